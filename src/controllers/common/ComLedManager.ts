@@ -1,0 +1,8 @@
+import { evMgr } from '../../event/eventManager.js';
+
+/** Pulses the device's communication LED; the engine link limits the pulses. */
+export function emitComLedEvent(): void {
+  evMgr.emitEvent('ComLed', 'Com LED', [], 0);
+}
+
+export const ComLedManager = { emitComLedEvent };
