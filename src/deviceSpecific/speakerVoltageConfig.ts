@@ -1,0 +1,8 @@
+import { getDescription } from './description.js';
+import type { DeviceDescription } from './types.js';
+
+export function isSpeakerVoltageConfigAvailable(
+  description: DeviceDescription = getDescription(),
+): boolean | undefined {
+  return description.FeatureFlags.SpeakerVoltageConfigAvailable;
+}
