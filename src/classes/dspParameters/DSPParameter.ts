@@ -14,8 +14,9 @@ export class DSPParameter {
   private id: string | undefined;
 
   /**
-   * An absent value would be refused anyway and leave the default, so it is not set: derived classes may then
-   * set up their own state after `super()` before they set the value themselves.
+   * An absent value would be refused anyway and leave the default, so it is not set. A derived class with
+   * state of its own (a filter shape) builds it after `super()` without a field initialiser, which would
+   * run after this constructor, and then sets the value itself.
    */
   constructor(value?: unknown) {
     if (isDefined(value)) this.setValue(value);

@@ -1,0 +1,24 @@
+import type { DSPBlockClass } from './DSPBlock.js';
+import { DCAGainBlock } from './DCAGainBlock.js';
+import { VCAGainBlock } from './VCAGainBlock.js';
+import { gainBlock } from './gainBlock.js';
+
+/**
+ * Every block type, in registry order; a new block type adds its class at its place here. Read only on first
+ * use, so block modules may reach the registry (and the reverse) without a load-order cycle.
+ */
+function registeredBlockClasses(): DSPBlockClass[] {
+  return [gainBlock, VCAGainBlock, DCAGainBlock];
+}
+
+let blocks: ReadonlyMap<string, DSPBlockClass> | undefined;
+
+/** The block registry: type name to block class, in registry order. */
+export function getBlocks(): ReadonlyMap<string, DSPBlockClass> {
+  blocks ??= new Map(registeredBlockClasses().map((blockClass) => [blockClass.getType(), blockClass]));
+  return blocks;
+}
+
+export function getBlockClass(type: string): DSPBlockClass | undefined {
+  return getBlocks().get(type);
+}
