@@ -1,0 +1,33 @@
+import type { BiquadSection, PoleEntry } from '../types.js';
+import { makeSection } from './biquadSection.js';
+import { LOW_PASS_OFF_ABOVE, lowPassBaseFilter } from './lowPassBaseFilter.js';
+import { getNullFilter } from './nullFilter.js';
+
+/**
+ * The first-order low-pass section of an odd order, from its real pole. Takes one pole and gives one
+ * section; a list still gives the inherited pair sections, so the class stays a lowPassBaseFilter.
+ */
+export class lpOddOrderBaseFilter extends lowPassBaseFilter {
+  override getCoeffs(cornerFrequency: number, pole: PoleEntry, sigma: number): BiquadSection;
+  override getCoeffs(cornerFrequency: number, poles: PoleEntry[], sigma: number): BiquadSection[];
+  override getCoeffs(
+    cornerFrequency: number,
+    pole: PoleEntry | PoleEntry[],
+    sigma: number,
+  ): BiquadSection | BiquadSection[] {
+    if (Array.isArray(pole)) {
+      return super.getCoeffs(cornerFrequency, pole, sigma);
+    }
+    return this._calculateLowPassOddOrderBiquad(cornerFrequency, pole, sigma);
+  }
+
+  _calculateLowPassOddOrderBiquad(cornerFrequency: number, pole: PoleEntry, sigma: number): BiquadSection {
+    if (cornerFrequency > LOW_PASS_OFF_ABOVE) {
+      return getNullFilter();
+    }
+    const { alpha: A } = this._getParams(pole.alpha, pole.beta, sigma, cornerFrequency);
+    const twoFs = this.getTwoTimesSampleRate();
+    const b0 = A / (A + twoFs);
+    return makeSection(1, (A - twoFs) / (A + twoFs), 0, b0, b0, 0);
+  }
+}

@@ -1,0 +1,18 @@
+import type { BiquadSection } from '../types.js';
+import { makeSection } from './biquadSection.js';
+import { filterCalc } from './filterCalc.js';
+
+/** Zeros on the unit circle at the frequency, poles of quality Q beside them. */
+export class notch extends filterCalc {
+  getCoeffs(frequency: number, _gain: number, Q: number): BiquadSection[] {
+    const phi = this.computePhi(frequency);
+    const omega = this.computeOmega(phi);
+    const omega2 = omega * omega;
+    const k = this.computeK(this.computeAlpha(Q, phi), omega);
+    const D = this.computeD(k, omega2, 1);
+    const sigma = this.computeB1(omega2, D, 1);
+    const gamma = this.computeB2(k, D);
+    const edge = (4 * this.fs2 + omega2) / D;
+    return [makeSection(1, -sigma, -gamma, edge, (2 * (omega2 - 4 * this.fs2)) / D, edge)];
+  }
+}
