@@ -1,10 +1,67 @@
-import { getInputChannelCount, getOutputChannelCount, getPlan } from './deviceSpecific/channelsPlan.js';
-import { getDeviceType } from './deviceSpecific/productName.js';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { localOrigin } from './config/server.js';
+import { getSettings } from './config/settings.js';
+import {
+  chromiumArguments,
+  describeMenu,
+  findChromium,
+  hasDisplay,
+  menuTemplate,
+  windowUrl,
+} from './config/shell.js';
 
-const plan = getPlan();
-console.log(
-  `${getDeviceType()}: ${plan.length} channels (${getInputChannelCount()} inputs, ${getOutputChannelCount()} outputs)`,
-);
-for (const channel of plan) {
-  console.log(`  ${channel.id}  "${channel.name}"  channel number ${channel.channelNumber}`);
+function printFailure(prefix: string, err: unknown): void {
+  console.error(prefix, err instanceof Error ? (err.stack ?? err.message) : err);
 }
+
+// First of all: an error nobody caught ends the process, loudly.
+process.on('uncaughtException', (err) => {
+  printFailure('Uncaught error:', err);
+  process.exit(1);
+});
+
+const template = menuTemplate();
+
+const server = await import('./server.js').catch((err: unknown) => {
+  printFailure('Loading the server failed:', err);
+  process.exit(1);
+});
+
+const handles = await server.startServer().catch((err: unknown) => {
+  if (!(err instanceof server.StartupError)) printFailure('Start-up failed:', err);
+  process.exit(1);
+});
+
+function quit(): void {
+  handles.stop().finally(() => process.exit(0));
+}
+
+function openWindow(browser: string): void {
+  const profile = mkdtempSync(join(tmpdir(), 'zentriocontrol-window-'));
+  const asRoot = process.getuid?.() === 0;
+  const window = spawn(browser, chromiumArguments(profile, windowUrl(), asRoot), { stdio: 'ignore' });
+  const removeProfile = () => rmSync(profile, { recursive: true, force: true });
+  process.on('exit', () => {
+    window.kill();
+    removeProfile();
+  });
+  window.on('error', (err) => {
+    printFailure('The window could not be opened:', err);
+    console.log('Open ' + localOrigin() + '/ in a browser.');
+  });
+  window.on('exit', () => {
+    removeProfile();
+    // On macOS an application outlives its last window.
+    if (getSettings().platform === 'darwin')
+      console.log('Window closed; the server goes on at ' + localOrigin() + '/');
+    else quit();
+  });
+  for (const line of describeMenu(template)) console.log(line);
+}
+
+const browser = process.argv.includes('--no-window') || !hasDisplay() ? undefined : findChromium();
+if (browser === undefined) console.log('Open ' + localOrigin() + '/ in a browser.');
+else openWindow(browser);

@@ -1,0 +1,45 @@
+/** What the login route seals into the session cookie. */
+export interface SessionRecord {
+  sid: string;
+  name: string;
+  userId: string;
+  /** Permission names held at login; routes admit a session that holds any one of theirs. */
+  scope: string[];
+}
+
+export const sessionCookieName = 'morvane-sid';
+
+/** One day; the login route replaces it per session. */
+export const sessionTimeToLive = 86_400_000;
+
+export function sessionCookieOptions(password: string) {
+  return {
+    name: sessionCookieName,
+    password,
+    path: '/',
+    ttl: sessionTimeToLive,
+    isSecure: false,
+    isHttpOnly: true,
+    isSameSite: 'Strict' as const,
+  };
+}
+
+export type SessionCheck = (session: SessionRecord) => boolean | Promise<boolean>;
+
+const isSessionShaped: SessionCheck = (session) =>
+  typeof session === 'object' && session !== null && typeof session.sid === 'string';
+
+let check: SessionCheck = isSessionShaped;
+
+/** The account store plugs its own check in here, so routes and sockets drop sessions of deleted accounts. */
+export function setSessionCheck(next: SessionCheck): void {
+  check = async (session) => isSessionShaped(session) && (await next(session));
+}
+
+export function resetSessionCheck(): void {
+  check = isSessionShaped;
+}
+
+export async function isValidSession(session: unknown): Promise<boolean> {
+  return check(session as SessionRecord);
+}

@@ -1,0 +1,54 @@
+/** Settings of the PC edition, read once from the environment; tests lay their own values over them. */
+export interface Settings {
+  /** Every operating-system branch follows this, so each branch can be run on any machine. */
+  platform: NodeJS.Platform;
+  /** Listening address of both servers; absent means every interface. */
+  host: string | undefined;
+  httpPort: number;
+  wsPort: number;
+  /** The browser that shows the window; absent means the first Chromium on PATH. */
+  chromePath: string | undefined;
+  /** What Help › "Learn More" opens. */
+  learnMoreUrl: string;
+  /** Sealing password of the session cookie; absent means the one generated for this installation. */
+  cookiePassword: string | undefined;
+}
+
+function portFrom(text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('Invalid port setting: ' + text);
+  return port;
+}
+
+function nonEmpty(text: string | undefined): string | undefined {
+  return text === undefined || text === '' ? undefined : text;
+}
+
+function fromEnvironment(env: NodeJS.ProcessEnv): Settings {
+  return {
+    platform: process.platform,
+    host: nonEmpty(env.LANTERN_HOST),
+    httpPort: portFrom(env.LANTERN_HTTP_PORT, 8002),
+    wsPort: portFrom(env.LANTERN_WS_PORT, 8003),
+    chromePath: nonEmpty(env.CHROME_PATH),
+    learnMoreUrl: nonEmpty(env.LANTERN_LEARN_MORE_URL) ?? 'https://morvane-audio.example/',
+    cookiePassword: nonEmpty(env.LANTERN_COOKIE_PASSWORD),
+  };
+}
+
+let current: Settings | undefined;
+
+export function getSettings(): Readonly<Settings> {
+  current ??= fromEnvironment(process.env);
+  return current;
+}
+
+export function overrideSettings(values: Partial<Settings>): void {
+  current = { ...getSettings(), ...values };
+}
+
+/** Back to what the environment says. */
+export function resetSettings(): void {
+  current = undefined;
+}

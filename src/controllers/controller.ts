@@ -1,0 +1,129 @@
+import Boom from '@hapi/boom';
+import type { Request, ResponseToolkit, RouteOptions, Server, ServerRoute } from '@hapi/hapi';
+import debug from 'debug';
+import { sessionCookieName, type SessionRecord } from '../config/session.js';
+import { getSession as readSessionCookie } from '../lib/helpers.js';
+import type { ResponseEnvelope } from '../lib/responseObject.js';
+
+const log = debug('controller');
+
+/** A route as a controller declares it; `path` is relative to the prefix until `setupRoutes` adds it. */
+export interface RouteRecord {
+  path: string;
+  method: string | string[];
+  handler?: ServerRoute['handler'];
+  config?: RouteOptions;
+  options?: RouteOptions;
+}
+
+/** Body of every successful REST answer. */
+export interface ReplyRecord<T = unknown> {
+  success: true;
+  data: T | [];
+}
+
+export type BusRoom = 'Preset' | 'WorkingSettings';
+
+/** Maps a kind of DSP record to the bus type its changes are announced on. */
+export class dspTypes {
+  getEventType(expectedDSPType?: unknown): BusRoom {
+    return expectedDSPType === 'preset' ? 'Preset' : 'WorkingSettings';
+  }
+}
+
+/** Whether a configuration record is the live one or a preset's. */
+export class configType {
+  readonly configType: 'working settings' | 'preset';
+
+  constructor(record: { isWorkingSettings?: unknown } | null | undefined) {
+    const flag = record?.isWorkingSettings;
+    this.configType =
+      flag !== undefined && flag !== null && flag !== false && flag !== '' ? 'working settings' : 'preset';
+  }
+
+  isCorrectConfigType(configType: unknown): boolean {
+    return configType === this.configType;
+  }
+}
+
+function isEmptyValue(data: unknown): boolean {
+  return (
+    data === undefined ||
+    data === null ||
+    data === false ||
+    data === 0 ||
+    data === '' ||
+    (typeof data === 'number' && Number.isNaN(data))
+  );
+}
+
+/** Base of every REST controller: route prefix, session id of a request, reply records. */
+export class Controller extends dspTypes {
+  name = 'controllerBaseClass';
+  apiVersion: number[] = [1, 0];
+  apiRelease = 'beta';
+  server: Server | undefined;
+  queries: unknown;
+
+  constructor(server?: Server, queries?: unknown) {
+    super();
+    this.server = server;
+    this.queries = queries;
+  }
+
+  /** Registers this controller's routes; controllers that start timers extend it. */
+  init(): void | Promise<void> {
+    if (this.server === undefined) throw new Error(this.name + ': no server to add routes to');
+    this.setupRoutes(this.getRoutes(), this.server);
+  }
+
+  getRoutes(): RouteRecord[] {
+    return [];
+  }
+
+  get routePrefix(): string {
+    const version = '/v' + this.apiVersion.join('.');
+    return this.apiRelease ? version + '-' + this.apiRelease : version;
+  }
+
+  setupRoutes(routes: RouteRecord[], server: Server): void {
+    const prefix = this.routePrefix;
+    for (const route of routes) {
+      route.path = prefix + route.path;
+      log('adding route: %s %s', route.method, route.path);
+      server.route(route as ServerRoute);
+    }
+  }
+
+  /** The session id of the request's cookie, so a client can tell its own echo; nothing without a valid cookie. */
+  getUniqueId(req: Request): string | undefined {
+    const session = (req.state as Record<string, unknown> | null)?.[sessionCookieName] as
+      Partial<SessionRecord> | undefined;
+    return typeof session?.sid === 'string' ? session.sid : undefined;
+  }
+
+  static createResponse<T>(_err: unknown, data: T, _action?: unknown, _h?: ResponseToolkit): ReplyRecord<T> {
+    return { success: true, data: isEmptyValue(data) ? [] : data };
+  }
+
+  static respond<T>(err: unknown, data: T, h?: ResponseToolkit): ReplyRecord<T> {
+    return this.createResponse(err, data, undefined, h);
+  }
+
+  /** A database update that found no row answers [0]; the client wants an empty list for it. */
+  static respondUpdated<T>(err: unknown, data: T, h?: ResponseToolkit): ReplyRecord<T> {
+    const nothingUpdated = Array.isArray(data) && data.length === 1 && data[0] === 0;
+    return this.createResponse(err, nothingUpdated ? ([] as T) : data, undefined, h);
+  }
+
+  /** The reply for a facade result: its data on success, otherwise 422 carrying its message. */
+  static respondEnvelope<T>(envelope: ResponseEnvelope<T>, h?: ResponseToolkit): ReplyRecord<T[]> {
+    if (!envelope.success) throw Boom.badData(envelope.errorMessage);
+    return this.respond(undefined, envelope.data, h);
+  }
+
+  /** The raw sealed cookie; state-changing routes keep it under `sid` as a prerequisite (null: hapi refuses undefined). */
+  static getSession(req: Request, _h?: ResponseToolkit): string | null {
+    return readSessionCookie(req.headers.cookie) ?? null;
+  }
+}

@@ -1,0 +1,81 @@
+import type { Plugin } from '@hapi/hapi';
+import { Server as SocketServer } from 'socket.io';
+import { evMgr, type BusListener } from '../event/eventManager.js';
+import type { SessionRecord } from '../config/session.js';
+import { subscriptions } from './availableSubscriptions.js';
+
+export interface SocketData {
+  /** The session sealed in the handshake's cookie; rooms can be joined only with one. */
+  session: SessionRecord | undefined;
+}
+
+export type RoomSocketServer = SocketServer<
+  Record<string, (room: unknown) => void>,
+  Record<string, (...args: unknown[]) => void>,
+  Record<string, never>,
+  SocketData
+>;
+
+export interface WsOptions {
+  /** Unseals a handshake's Cookie header into a valid session, or nothing. */
+  readSession(cookieHeader: string | undefined): Promise<SessionRecord | undefined>;
+}
+
+export interface WsLayer {
+  io: RoomSocketServer;
+}
+
+export const invalidRoomMessage = 'Invalid room specified';
+
+/** Ties the bus to the rooms: every event of a room's type goes to the connections in that room. */
+export const ws: Plugin<WsOptions> = {
+  name: 'ws',
+  version: '1.0',
+  register(server, options) {
+    const io: RoomSocketServer = new SocketServer(server.listener, {
+      allowEIO3: true,
+      serveClient: false,
+      cors: { origin: true, credentials: true },
+    });
+
+    const heard: [string, BusListener][] = subscriptions.getSubscriptions().map((room) => [
+      room,
+      (payload) => {
+        io.to(room).emit(room, payload);
+      },
+    ]);
+    for (const [room, listener] of heard) evMgr.addEventListener(room, listener);
+
+    io.use((socket, next) => {
+      options.readSession(socket.handshake.headers.cookie).then(
+        (session) => {
+          socket.data.session = session;
+          next();
+        },
+        () => {
+          socket.data.session = undefined;
+          next();
+        },
+      );
+    });
+
+    io.on('connection', (socket) => {
+      socket.on('join', (room) => {
+        if (socket.data.session !== undefined && subscriptions.validate(room)) void socket.join(room);
+      });
+      socket.on('leave', (room) => {
+        if (subscriptions.validate(room)) void socket.leave(room);
+        else socket.emit('error', invalidRoomMessage);
+      });
+    });
+
+    server.ext('onPreStop', () => {
+      for (const [room, listener] of heard) evMgr.removeEventListener(room, listener);
+      io.disconnectSockets(true);
+      io.engine.close();
+    });
+
+    const layer: WsLayer = { io };
+    server.expose('layer', layer);
+  },
+};
