@@ -17,7 +17,7 @@ export interface ParameterTypeData {
   minimumValue?: number;
   maximumValue?: number;
   stepSize?: number;
-  units?: string;
+  units?: string | null;
   minimumValueLabel?: string;
   maximumValueLabel?: string;
   allowedValues?: unknown[];

@@ -1,4 +1,41 @@
 import { DCAChannelAssign } from './DCAChannelAssign.js';
+import { thresholdParameter } from './thresholdParameter.js';
+import { attackParameter } from './attackParameter.js';
+import { showMeterOnGraphParameter } from './showMeterOnGraphParameter.js';
+import { ratioParameter } from './ratioParameter.js';
+import { releaseParameter } from './releaseParameter.js';
+import { compressorReleaseParameter } from './compressorReleaseParameter.js';
+import { compressorAttackParameter } from './compressorAttackParameter.js';
+import { compressorRatioParameter } from './compressorRatioParameter.js';
+import { detectorParameter } from './detectorParameter.js';
+import { attenuationBusParameter } from './attenuationBusParameter.js';
+import { targetLevelParameter } from './targetLevelParameter.js';
+import { actionParameter } from './actionParameter.js';
+import { maximumGainParameter } from './maximumGainParameter.js';
+import { thresholdBelowTargetParameter } from './thresholdBelowTargetParameter.js';
+import { gainIncreaseParameter } from './gainIncreaseParameter.js';
+import { gainDecreaseParameter } from './gainDecreaseParameter.js';
+import { holdTimeParameter } from './holdTimeParameter.js';
+import { autoLevelerRatioParameter } from './autoLevelerRatioParameter.js';
+import { maxGainParameter } from './maxGainParameter.js';
+import { minGainParameter } from './minGainParameter.js';
+import { gainChangeRateParameter } from './gainChangeRateParameter.js';
+import { mixerInputChannelParameter } from './mixerInputChannelParameter.js';
+import { noiseThresholdParameter } from './noiseThresholdParameter.js';
+import { programOrAmbientGainRatioParameter } from './programOrAmbientGainRatioParameter.js';
+import { gateThresholdParameter } from './gateThresholdParameter.js';
+import { rangeParameter } from './rangeParameter.js';
+import { gateAttackParameter } from './gateAttackParameter.js';
+import { gateReleaseParameter } from './gateReleaseParameter.js';
+import { keyFrequencyParameter } from './keyFrequencyParameter.js';
+import { keyBandwitdhParameter } from './keyBandwitdhParameter.js';
+import { sampleRateParameter } from './sampleRateParameter.js';
+import { numberOfTapsParameter } from './numberOfTapsParameter.js';
+import { firCoefficientsParameter } from './firCoefficientsParameter.js';
+import { delayLengthParameter } from './delayLengthParameter.js';
+import { typeParameter } from './typeParameter.js';
+import { signalGeneratorLevelParameter } from './signalGeneratorLevelParameter.js';
+import { sinWaveFrequencyParameter } from './sinWaveFrequencyParameter.js';
 import type { DSPParameterClass } from './DSPParameter.js';
 import { VCAAttenuationParameter } from './VCAAttenuationParameter.js';
 import { VCAEnableParameter } from './VCAEnableParameter.js';
@@ -23,6 +60,43 @@ function registeredParameterTypes(): ParameterRegistryEntry[] {
     ['VCA Enabled', VCAEnableParameter],
     ['VCA Attenuation', VCAAttenuationParameter],
     ['DCA Channel Assign', DCAChannelAssign],
+    ['Threshold', thresholdParameter],
+    ['Attack', attackParameter],
+    ['Show Meter On Graph', showMeterOnGraphParameter],
+    ['Ratio', ratioParameter],
+    ['Release', releaseParameter],
+    ['Compressor.Release', compressorReleaseParameter],
+    ['Compressor.Attack', compressorAttackParameter],
+    ['Compressor.Ratio', compressorRatioParameter],
+    ['Detector', detectorParameter],
+    ['Attenuation Bus', attenuationBusParameter],
+    ['Target Level', targetLevelParameter],
+    ['Action', actionParameter],
+    ['Maximum Gain', maximumGainParameter],
+    ['Threshold Below Target', thresholdBelowTargetParameter],
+    ['Gain Increase', gainIncreaseParameter],
+    ['Gain Decrease', gainDecreaseParameter],
+    ['Hold Time', holdTimeParameter],
+    ['Auto Leveler.Ratio', autoLevelerRatioParameter],
+    ['Max Gain', maxGainParameter],
+    ['Min Gain', minGainParameter],
+    ['Gain Change Rate', gainChangeRateParameter],
+    ['Mixer Input Chanel', mixerInputChannelParameter],
+    ['Noise Threshold', noiseThresholdParameter],
+    ['Program or Ambient Gain Ratio', programOrAmbientGainRatioParameter],
+    ['Gate.Threshold', gateThresholdParameter],
+    ['Range', rangeParameter],
+    ['Gate.Attack', gateAttackParameter],
+    ['Gate.Release', gateReleaseParameter],
+    ['Key Frequency', keyFrequencyParameter],
+    ['Key Bandwidth', keyBandwitdhParameter],
+    ['Sample Rate', sampleRateParameter],
+    ['Number Of Taps', numberOfTapsParameter],
+    ['FIR Coefficients', firCoefficientsParameter],
+    ['Delay Length', delayLengthParameter],
+    ['Type', typeParameter],
+    ['Signal Generator.Level', signalGeneratorLevelParameter],
+    ['Sin Wave Frequency', sinWaveFrequencyParameter],
   ];
 }
 
