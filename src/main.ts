@@ -35,6 +35,9 @@ const handles = await server.startServer().catch((err: unknown) => {
   process.exit(1);
 });
 
+// The port actually taken, which differs from the setting when that asks for any free one.
+const origin = localOrigin(handles.api.info.port as number);
+
 function quit(): void {
   handles.stop().finally(() => process.exit(0));
 }
@@ -42,7 +45,7 @@ function quit(): void {
 function openWindow(browser: string): void {
   const profile = mkdtempSync(join(tmpdir(), 'zentriocontrol-window-'));
   const asRoot = process.getuid?.() === 0;
-  const window = spawn(browser, chromiumArguments(profile, windowUrl(), asRoot), { stdio: 'ignore' });
+  const window = spawn(browser, chromiumArguments(profile, windowUrl(origin), asRoot), { stdio: 'ignore' });
   const removeProfile = () => rmSync(profile, { recursive: true, force: true });
   process.on('exit', () => {
     window.kill();
@@ -50,18 +53,18 @@ function openWindow(browser: string): void {
   });
   window.on('error', (err) => {
     printFailure('The window could not be opened:', err);
-    console.log('Open ' + localOrigin() + '/ in a browser.');
+    console.log('Open ' + origin + '/ in a browser.');
   });
   window.on('exit', () => {
     removeProfile();
     // On macOS an application outlives its last window.
     if (getSettings().platform === 'darwin')
-      console.log('Window closed; the server goes on at ' + localOrigin() + '/');
+      console.log('Window closed; the server goes on at ' + origin + '/');
     else quit();
   });
   for (const line of describeMenu(template)) console.log(line);
 }
 
 const browser = process.argv.includes('--no-window') || !hasDisplay() ? undefined : findChromium();
-if (browser === undefined) console.log('Open ' + localOrigin() + '/ in a browser.');
+if (browser === undefined) console.log('Open ' + origin + '/ in a browser.');
 else openWindow(browser);

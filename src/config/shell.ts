@@ -13,8 +13,8 @@ export const browserSwitches = [
 
 export const windowSize = { width: 1280, height: 1024 } as const;
 
-export function windowUrl(): string {
-  return localOrigin() + '/index.html';
+export function windowUrl(origin: string = localOrigin()): string {
+  return origin + '/index.html';
 }
 
 export type MenuAction = 'quit' | 'reload' | 'learnMore';

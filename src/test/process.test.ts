@@ -1,0 +1,100 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { projectRoot } from '../config/projectRoot.js';
+import { send } from './testServer.js';
+
+const tsxLoader = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
+const mainModule = join(projectRoot, 'src', 'main.ts');
+const throwWhenHandled = fileURLToPath(new URL('./fixtures/throwWhenHandled.ts', import.meta.url));
+
+interface Run {
+  child: ChildProcess;
+  stdout: string;
+  stderr: string;
+  exited: Promise<number | null>;
+}
+
+const running: Run[] = [];
+const folders: string[] = [];
+const blockers: Server[] = [];
+
+afterEach(() => {
+  for (const run of running.splice(0)) run.child.kill();
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+  for (const blocker of blockers.splice(0)) blocker.close();
+});
+
+/** The shell as a user starts it, from a fresh working folder so its state stays apart. */
+function startMain(env: Record<string, string>, nodeArgs: string[] = []): Run {
+  const cwd = mkdtempSync(join(tmpdir(), 'lantern-main-'));
+  folders.push(cwd);
+  const child = spawn(process.execPath, ['--import', tsxLoader, ...nodeArgs, mainModule, '--no-window'], {
+    cwd,
+    env: { ...process.env, LANTERN_HOST: '127.0.0.1', LANTERN_HTTP_PORT: '0', LANTERN_WS_PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const run: Run = {
+    child,
+    stdout: '',
+    stderr: '',
+    exited: new Promise((resolve) => child.on('exit', (code) => resolve(code))),
+  };
+  child.stdout?.on('data', (chunk: Buffer) => (run.stdout += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (run.stderr += chunk.toString()));
+  running.push(run);
+  return run;
+}
+
+async function printed(run: Run, text: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (!run.stdout.includes(text)) {
+    if (run.child.exitCode !== null || Date.now() > deadline) {
+      throw new Error(`"${text}" never came; stdout: ${run.stdout} stderr: ${run.stderr}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+function takenPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const blocker = createServer();
+    blockers.push(blocker);
+    blocker.listen(0, '127.0.0.1', () => resolve((blocker.address() as { port: number }).port));
+  });
+}
+
+describe('the shell process', () => {
+  it('with --no-window serves and prints the plugins, both addresses and where to open the page', async () => {
+    const run = startMain({});
+    await printed(run, 'in a browser.');
+    const lines = run.stdout.trim().split('\n');
+    expect(lines[0]).toBe('Plugins registered.');
+    expect(lines[1]).toMatch(/^api listening: http:\/\/127\.0\.0\.1:\d+$/);
+    expect(lines[2]).toMatch(/^ws listening: http:\/\/127\.0\.0\.1:\d+$/);
+    const port = Number(/:(\d+)$/.exec(lines[1])![1]);
+    expect(lines[3]).toBe(`Open http://127.0.0.1:${port}/ in a browser.`);
+    expect((await send(port, 'GET', '/doc/')).status).toBe(302);
+  });
+
+  it('an uncaught error prints its message and stack and ends the process with status 1', async () => {
+    const run = startMain({}, ['--import', pathToFileURL(throwWhenHandled).href]);
+    expect(await run.exited).toBe(1);
+    expect(run.stderr).toContain('Uncaught error: Error: deliberate failure for the test');
+    expect(run.stderr).toMatch(/\n\s+at .*throwWhenHandled\.ts/);
+  });
+
+  it('a taken port prints the failure and ends the process with status 1, without listening', async () => {
+    const port = await takenPort();
+    const run = startMain({ LANTERN_HTTP_PORT: String(port) });
+    expect(await run.exited).toBe(1);
+    expect(run.stderr).toContain('Start-up failed:');
+    expect(run.stderr).toContain('EADDRINUSE');
+    expect(run.stdout).not.toContain('api listening');
+  });
+});
