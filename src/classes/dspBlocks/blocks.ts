@@ -2,13 +2,29 @@ import type { DSPBlockClass } from './DSPBlock.js';
 import { DCAGainBlock } from './DCAGainBlock.js';
 import { VCAGainBlock } from './VCAGainBlock.js';
 import { gainBlock } from './gainBlock.js';
+import { graphicEqualizerBlock } from './graphicEqualizerBlock.js';
+import { audioMeterBlock } from './audioMeterBlock.js';
+import { lowPassFilterBlock } from './lowPassFilterBlock.js';
+import { highPassFilterBlock } from './highPassFilterBlock.js';
+import { crossoverBlock } from './crossoverBlock.js';
+import { stereoAudioMeterBlock } from './stereoAudioMeterBlock.js';
 
 /**
  * Every block type, in registry order; a new block type adds its class at its place here. Read only on first
  * use, so block modules may reach the registry (and the reverse) without a load-order cycle.
  */
 function registeredBlockClasses(): DSPBlockClass[] {
-  return [gainBlock, VCAGainBlock, DCAGainBlock];
+  return [
+    gainBlock,
+    VCAGainBlock,
+    DCAGainBlock,
+    graphicEqualizerBlock,
+    audioMeterBlock,
+    lowPassFilterBlock,
+    highPassFilterBlock,
+    crossoverBlock,
+    stereoAudioMeterBlock,
+  ];
 }
 
 let blocks: ReadonlyMap<string, DSPBlockClass> | undefined;

@@ -36,6 +36,23 @@ import { delayLengthParameter } from './delayLengthParameter.js';
 import { typeParameter } from './typeParameter.js';
 import { signalGeneratorLevelParameter } from './signalGeneratorLevelParameter.js';
 import { sinWaveFrequencyParameter } from './sinWaveFrequencyParameter.js';
+import { GEQlevelParameter } from './GEQlevelParameter.js';
+import { bandwidthParameter } from './bandwidthParameter.js';
+import { filterTypeParameter } from './filterTypeParameter.js';
+import { filterEnableParameter } from './filterEnableParameter.js';
+import { lowPassFilterFilterTypeParameter } from './lowPassFilterFilterTypeParameter.js';
+import { lowPassFilterFrequencyParameter } from './lowPassFilterFrequencyParameter.js';
+import { highPassFilterFilterTypeParameter } from './highPassFilterFilterTypeParameter.js';
+import { highPassFilterFrequencyParameter } from './highPassFilterFrequencyParameter.js';
+import { crossoverLowPassFilterTypeParameter } from './crossoverLowPassFilterTypeParameter.js';
+import { crossoverLowPassFrequencyParameter } from './crossoverLowPassFrequencyParameter.js';
+import { crossoverHighPassFilterTypeParameter } from './crossoverHighPassFilterTypeParameter.js';
+import { crossoverHighPassFrequencyParameter } from './crossoverHighPassFrequencyParameter.js';
+import { sensitivityParameter } from './sensitivityParameter.js';
+import { floatTimeParameter } from './floatTimeParameter.js';
+import { inOutParameter } from './inOutParameter.js';
+import { lockParameter } from './lockParameter.js';
+import { filterModeParameter } from './filterModeParameter.js';
 import type { DSPParameterClass } from './DSPParameter.js';
 import { VCAAttenuationParameter } from './VCAAttenuationParameter.js';
 import { VCAEnableParameter } from './VCAEnableParameter.js';
@@ -93,10 +110,27 @@ function registeredParameterTypes(): ParameterRegistryEntry[] {
     ['Sample Rate', sampleRateParameter],
     ['Number Of Taps', numberOfTapsParameter],
     ['FIR Coefficients', firCoefficientsParameter],
+    ['Graphic Equalizer.Filter Level', GEQlevelParameter],
+    ['Bandwidth', bandwidthParameter],
+    ['Filter Type', filterTypeParameter],
+    ['Filter Enable', filterEnableParameter],
     ['Delay Length', delayLengthParameter],
     ['Type', typeParameter],
     ['Signal Generator.Level', signalGeneratorLevelParameter],
     ['Sin Wave Frequency', sinWaveFrequencyParameter],
+    ['Low Pass Filter.Filter Type', lowPassFilterFilterTypeParameter],
+    ['Low Pass Filter.Frequency', lowPassFilterFrequencyParameter],
+    ['High Pass Filter.Filter Type', highPassFilterFilterTypeParameter],
+    ['High Pass Filter.Frequency', highPassFilterFrequencyParameter],
+    ['Crossover.Low Pass Filter Type', crossoverLowPassFilterTypeParameter],
+    ['Crossover.Low Pass Frequency', crossoverLowPassFrequencyParameter],
+    ['Crossover.High Pass Filter Type', crossoverHighPassFilterTypeParameter],
+    ['Crossover.High Pass Frequency', crossoverHighPassFrequencyParameter],
+    ['Sensitivity', sensitivityParameter],
+    ['Float Time', floatTimeParameter],
+    ['In - Out', inOutParameter],
+    ['Lock', lockParameter],
+    ['Filter Mode', filterModeParameter],
   ];
 }
 
