@@ -1,0 +1,78 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { projectRoot } from '../src/config/projectRoot.js';
+import { findChromium } from '../src/config/shell.js';
+import { startServer, type ServerHandles } from '../src/server.js';
+
+function newestChange(path: string): number {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return Math.max(info.mtimeMs, ...readdirSync(path).map((name) => newestChange(join(path, name))));
+}
+
+/** Builds the client into public/ when the build is missing or older than the client's sources. */
+function buildClientIfNeeded(): void {
+  const page = join(projectRoot, 'public', 'index.html');
+  if (existsSync(page) && statSync(page).mtimeMs >= newestChange(join(projectRoot, 'client'))) return;
+  const vite = join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js');
+  const result = spawnSync(
+    process.execPath,
+    [vite, 'build', '--config', 'client/vite.config.ts', '--logLevel', 'warn'],
+    {
+      cwd: projectRoot,
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) throw new Error('client build failed: ' + result.stdout + result.stderr);
+}
+
+let server: ServerHandles;
+let browser: Browser;
+let stateFolder: string;
+
+beforeAll(async () => {
+  buildClientIfNeeded();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found on PATH or in CHROME_PATH');
+  stateFolder = mkdtempSync(join(tmpdir(), 'lantern-e2e-'));
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await startServer({ host: '127.0.0.1', httpPort: 0, wsPort: 0, stateFolder });
+  log.mockRestore();
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+  if (stateFolder) rmSync(stateFolder, { recursive: true, force: true });
+});
+
+describe('web client', () => {
+  it('the server hands the built page to a real browser', async () => {
+    const page = await browser.newPage();
+    const failures: string[] = [];
+    page.on('pageerror', (err) => failures.push(err.message));
+    await page.goto(`http://127.0.0.1:${server.api.info.port}/`);
+    await expect.poll(() => page.title()).toBe('ZentrioControl Lantern');
+    await expect.poll(() => page.locator('#root h1').textContent()).toBe('ZentrioControl Lantern');
+    const config = await page.evaluate(() => fetch('/config.json').then((r) => r.json()));
+    expect(config).toMatchObject({ api: { port: 8002, basename: '/v1.0-beta' }, ws: { port: 8003 } });
+    expect(failures).toEqual([]);
+    await page.close();
+  });
+});
