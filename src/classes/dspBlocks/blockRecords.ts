@@ -102,6 +102,8 @@ export interface BlockMeterRecord {
   maximumTicValue: number;
   ticStepSize: number;
   warningThreshold?: number;
+  clipThreshold?: number;
+  splitMeterLevel?: number;
   meterType: string;
   monoColor?: string;
 }

@@ -2,6 +2,15 @@ import type { DSPBlockClass } from './DSPBlock.js';
 import { DCAGainBlock } from './DCAGainBlock.js';
 import { VCAGainBlock } from './VCAGainBlock.js';
 import { gainBlock } from './gainBlock.js';
+import { brickWallLimiterBlock } from './brickWallLimiterBlock.js';
+import { compressorBlock } from './compressorBlock.js';
+import { autoLevelerBlock } from './autoLevelerBlock.js';
+import { ambientNoiseCompensationBlock } from './ambientNoiseCompensationBlock.js';
+import { gateBlock } from './gateBlock.js';
+import { FIRFilterBlock } from './FIRFilterBlock.js';
+import { delayBlock } from './delayBlock.js';
+import { signalGeneratorBlock } from './signalGeneratorBlock.js';
+import { stereoCompressorBlock } from './stereoCompressorBlock.js';
 import { graphicEqualizerBlock } from './graphicEqualizerBlock.js';
 import { audioMeterBlock } from './audioMeterBlock.js';
 import { lowPassFilterBlock } from './lowPassFilterBlock.js';
@@ -18,11 +27,20 @@ function registeredBlockClasses(): DSPBlockClass[] {
     gainBlock,
     VCAGainBlock,
     DCAGainBlock,
+    brickWallLimiterBlock,
+    compressorBlock,
+    autoLevelerBlock,
+    ambientNoiseCompensationBlock,
+    gateBlock,
+    FIRFilterBlock,
     graphicEqualizerBlock,
+    delayBlock,
     audioMeterBlock,
+    signalGeneratorBlock,
     lowPassFilterBlock,
     highPassFilterBlock,
     crossoverBlock,
+    stereoCompressorBlock,
     stereoAudioMeterBlock,
   ];
 }
