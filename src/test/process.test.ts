@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -31,10 +31,10 @@ afterEach(() => {
 });
 
 /** The shell as a user starts it, from a fresh working folder so its state stays apart. */
-function startMain(env: Record<string, string>, nodeArgs: string[] = []): Run {
+function startMain(env: Record<string, string>, nodeArgs: string[] = [], shellArgs = ['--no-window']): Run {
   const cwd = mkdtempSync(join(tmpdir(), 'lantern-main-'));
   folders.push(cwd);
-  const child = spawn(process.execPath, ['--import', tsxLoader, ...nodeArgs, mainModule, '--no-window'], {
+  const child = spawn(process.execPath, ['--import', tsxLoader, ...nodeArgs, mainModule, ...shellArgs], {
     cwd,
     env: { ...process.env, LANTERN_HOST: '127.0.0.1', LANTERN_HTTP_PORT: '0', LANTERN_WS_PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -96,5 +96,31 @@ describe('the shell process', () => {
     expect(run.stderr).toContain('Start-up failed:');
     expect(run.stderr).toContain('EADDRINUSE');
     expect(run.stdout).not.toContain('api listening');
+  });
+
+  it('opens the window in app mode on the local page and quits when the window closes', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'lantern-window-'));
+    folders.push(folder);
+    const argsFile = join(folder, 'args');
+    const browser = join(folder, 'chromium');
+    // Stands in for Chromium: notes its command line, shows the window for a moment, closes it.
+    writeFileSync(browser, `#!/bin/sh\nprintf '%s\\n' "$@" > '${argsFile}'\nsleep 1\n`);
+    chmodSync(browser, 0o755);
+    const run = startMain({ CHROME_PATH: browser, DISPLAY: ':99' }, [], []);
+    expect(await run.exited).toBe(0);
+    const port = Number(/api listening: http:\/\/127\.0\.0\.1:(\d+)/.exec(run.stdout)![1]);
+    const args = readFileSync(argsFile, 'utf8').trim().split('\n');
+    expect(args[0]).toBe(`--app=http://127.0.0.1:${port}/index.html`);
+    expect(args).toEqual(
+      expect.arrayContaining([
+        '--disable-http-cache',
+        '--disable-local-storage',
+        '--guest',
+        '--disk-cache-size=0',
+      ]),
+    );
+    const profile = args.find((a) => a.startsWith('--user-data-dir='))!.slice('--user-data-dir='.length);
+    expect(existsSync(profile)).toBe(false);
+    expect(run.stdout).toContain('View: reload Ctrl+R');
   });
 });
