@@ -30,6 +30,7 @@ const server = await import('./server.js').catch((err: unknown) => {
   process.exit(1);
 });
 
+server.installUnhandledFailureHandler();
 const handles = await server.startServer().catch((err: unknown) => {
   if (!(err instanceof server.StartupError)) printFailure('Start-up failed:', err);
   process.exit(1);

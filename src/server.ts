@@ -192,7 +192,7 @@ export async function start_http_server(
 
 let unhandledFailureHandlerInstalled = false;
 
-/** A failure nobody awaited is printed; the server goes on serving. */
+/** A failure nobody awaited is printed; the server goes on serving. The shell installs it, tests do not. */
 export function installUnhandledFailureHandler(): void {
   if (unhandledFailureHandlerInstalled) return;
   unhandledFailureHandlerInstalled = true;
@@ -207,6 +207,5 @@ export function installUnhandledFailureHandler(): void {
  * their own modules; today the frame is all there is to start.
  */
 export async function startServer(options: ServerOptions = {}): Promise<ServerHandles> {
-  installUnhandledFailureHandler();
   return start_http_server(undefined, options);
 }

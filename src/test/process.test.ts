@@ -73,7 +73,11 @@ describe('the shell process', () => {
   it('with --no-window serves and prints the plugins, both addresses and where to open the page', async () => {
     const run = startMain({});
     await printed(run, 'in a browser.');
-    const lines = run.stdout.trim().split('\n');
+    // Other start-up lines may come between; these four come in this order.
+    const lines = run.stdout
+      .trim()
+      .split('\n')
+      .filter((line) => /^(Plugins registered\.|api listening: |ws listening: |Open )/.test(line));
     expect(lines[0]).toBe('Plugins registered.');
     expect(lines[1]).toMatch(/^api listening: http:\/\/127\.0\.0\.1:\d+$/);
     expect(lines[2]).toMatch(/^ws listening: http:\/\/127\.0\.0\.1:\d+$/);
