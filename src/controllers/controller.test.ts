@@ -78,6 +78,14 @@ describe('Controller', () => {
   });
 });
 
+describe('reply helpers', () => {
+  it('answer alike when handed over unbound', () => {
+    const { respond, respondUpdated } = Controller;
+    expect(respond(null, 0)).toStrictEqual({ success: true, data: [] });
+    expect(respondUpdated(null, [0])).toStrictEqual({ success: true, data: [] });
+  });
+});
+
 describe('dspTypes', () => {
   it.each([
     ['preset', 'Preset'],

@@ -106,20 +106,21 @@ export class Controller extends dspTypes {
     return { success: true, data: isEmptyValue(data) ? [] : data };
   }
 
+  // Statics read `this` so a controller's own override answers, and fall back when handed over unbound.
   static respond<T>(err: unknown, data: T, h?: ResponseToolkit): ReplyRecord<T> {
-    return this.createResponse(err, data, undefined, h);
+    return (this ?? Controller).createResponse(err, data, undefined, h);
   }
 
   /** A database update that found no row answers [0]; the client wants an empty list for it. */
   static respondUpdated<T>(err: unknown, data: T, h?: ResponseToolkit): ReplyRecord<T> {
     const nothingUpdated = Array.isArray(data) && data.length === 1 && data[0] === 0;
-    return this.createResponse(err, nothingUpdated ? ([] as T) : data, undefined, h);
+    return (this ?? Controller).createResponse(err, nothingUpdated ? ([] as T) : data, undefined, h);
   }
 
   /** The reply for a facade result: its data on success, otherwise 422 carrying its message. */
   static respondEnvelope<T>(envelope: ResponseEnvelope<T>, h?: ResponseToolkit): ReplyRecord<T[]> {
     if (!envelope.success) throw Boom.badData(envelope.errorMessage);
-    return this.respond(undefined, envelope.data, h);
+    return (this ?? Controller).respond(undefined, envelope.data, h);
   }
 
   /** The raw sealed cookie; state-changing routes keep it under `sid` as a prerequisite (null: hapi refuses undefined). */
