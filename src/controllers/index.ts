@@ -27,7 +27,7 @@ const loaderUnit = 'index' + unitSuffix;
 const notControllers = new Set(['controller', 'ControllersManager']);
 
 function isSourceUnit(fileName: string): boolean {
-  return !/\.(test|spec|d)\.[cm]?[jt]s$/.test(fileName);
+  return !/\.(test|d)\.[cm]?[jt]s$/.test(fileName);
 }
 
 function controllerClassOf(unit: Record<string, unknown>): ControllerClass | undefined {

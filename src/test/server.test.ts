@@ -77,12 +77,12 @@ describe('frame routes', () => {
   });
 
   it('describes the REST routes under the prefix with the documentation settings', async () => {
-    const spec = (await send(server.httpPort, 'GET', '/swagger.json')).json() as {
+    const described = (await send(server.httpPort, 'GET', '/swagger.json')).json() as {
       basePath: string;
       info: { title: string; version: string };
     };
-    expect(spec.basePath).toBe('/v1.0-beta');
-    expect(spec.info).toMatchObject({ title: 'API documentation', version: '1.0-beta' });
+    expect(described.basePath).toBe('/v1.0-beta');
+    expect(described.info).toMatchObject({ title: 'API documentation', version: '1.0-beta' });
   });
 
   it.each([
