@@ -7,7 +7,8 @@ let inputDefaultNames: string[] | undefined;
 
 /**
  * The default names of the inputs, taken once: a renamed channel keeps its default name, so stored values
- * stay valid for the life of the process.
+ * stay valid for the life of the process. Read from the channel plan that the channel set is built from,
+ * not from the set itself, which loads the blocks and so this module.
  */
 function inputNames(): string[] {
   inputDefaultNames ??= getPlan()
