@@ -28,7 +28,7 @@ export class graphicEqualizerBlock extends DSPBlock {
   }
 
   static override getRepeatParameterCount(): number {
-    return graphicEqualizerBlock.FILTER_LEVEL_COUNT;
+    return this.FILTER_LEVEL_COUNT;
   }
 
   static override getTypeData(): BlockTypeData {
