@@ -65,6 +65,6 @@ export class workingSettingsWrapper {
 let instance: workingSettingsWrapper | undefined;
 
 /** The one working-settings object of the process, built on first use. */
-export function getWorkingSettings(): workingSettingsWrapper {
+export function getWorkingSettingsWrapper(): workingSettingsWrapper {
   return (instance ??= new workingSettingsWrapper());
 }
