@@ -53,6 +53,8 @@ import { floatTimeParameter } from './floatTimeParameter.js';
 import { inOutParameter } from './inOutParameter.js';
 import { lockParameter } from './lockParameter.js';
 import { filterModeParameter } from './filterModeParameter.js';
+import { PEQfilterTypeParameter } from './PEQfilterTypeParameter.js';
+import { feedbackSuppressorFilterTypeParameter } from './feedbackSuppressorFilterTypeParameter.js';
 import type { DSPParameterClass } from './DSPParameter.js';
 import { VCAAttenuationParameter } from './VCAAttenuationParameter.js';
 import { VCAEnableParameter } from './VCAEnableParameter.js';
@@ -114,6 +116,7 @@ function registeredParameterTypes(): ParameterRegistryEntry[] {
     ['Bandwidth', bandwidthParameter],
     ['Filter Type', filterTypeParameter],
     ['Filter Enable', filterEnableParameter],
+    ['Parametric Equalizer.Filter Type', PEQfilterTypeParameter],
     ['Delay Length', delayLengthParameter],
     ['Type', typeParameter],
     ['Signal Generator.Level', signalGeneratorLevelParameter],
@@ -131,6 +134,7 @@ function registeredParameterTypes(): ParameterRegistryEntry[] {
     ['In - Out', inOutParameter],
     ['Lock', lockParameter],
     ['Filter Mode', filterModeParameter],
+    ['Feedback Suppressor.Filter Type', feedbackSuppressorFilterTypeParameter],
   ];
 }
 

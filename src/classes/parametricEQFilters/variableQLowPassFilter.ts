@@ -1,0 +1,14 @@
+import type { DSPParameterClass } from '../dspParameters/DSPParameter.js';
+import { frequencySubparameter } from '../dspSubparameters/frequencySubparameter.js';
+import { qSubparameter } from '../dspSubparameters/qSubparameter.js';
+import { filterShape } from './filterShape.js';
+
+export class variableQLowPassFilter extends filterShape {
+  static override getType(): string {
+    return 'Variable Q Low Pass';
+  }
+
+  static override getSubparameterClasses(): readonly DSPParameterClass[] {
+    return [frequencySubparameter, qSubparameter];
+  }
+}
