@@ -12,6 +12,14 @@ export interface Settings {
   learnMoreUrl: string;
   /** Sealing password of the session cookie; absent means the one generated for this installation. */
   cookiePassword: string | undefined;
+  /** Password of the built-in administrator on a new installation; the README tells users to change it. */
+  initialAdminPassword: string;
+  /** Name server of the network row a new database starts with. */
+  defaultDnsServer: string;
+  /** Kept with the database settings; SQLite itself takes no password. */
+  databasePassword: string | undefined;
+  /** Folder that holds both the state files (under "stateSaves/") and the database; absent means the platform's. */
+  stateFolder: string | undefined;
 }
 
 function portFrom(text: string | undefined, fallback: number): number {
@@ -34,6 +42,10 @@ function fromEnvironment(env: NodeJS.ProcessEnv): Settings {
     chromePath: nonEmpty(env.CHROME_PATH),
     learnMoreUrl: nonEmpty(env.LANTERN_LEARN_MORE_URL) ?? 'https://morvane-audio.example/',
     cookiePassword: nonEmpty(env.LANTERN_COOKIE_PASSWORD),
+    initialAdminPassword: nonEmpty(env.LANTERN_ADMIN_PASSWORD) ?? 'beacon',
+    defaultDnsServer: nonEmpty(env.LANTERN_DEFAULT_DNS) ?? '9.9.9.9',
+    databasePassword: nonEmpty(env.LANTERN_DB_PASSWORD),
+    stateFolder: nonEmpty(env.LANTERN_STATE_FOLDER),
   };
 }
 

@@ -2,7 +2,8 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FilePath } from './FilePath.js';
+import { getSettings, overrideSettings, resetSettings } from '../../config/settings.js';
+import { FilePath, getFilePath, resetFilePath } from './FilePath.js';
 
 const levels = 'Morvane Audio/ZentrioControl/KVR8812/stateSaves/';
 
@@ -14,10 +15,13 @@ beforeEach(() => {
   home = join(root, 'home');
   mkdirSync(home);
   logged = [];
+  overrideSettings({ stateFolder: undefined });
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.join(' ')));
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  resetSettings();
+  resetFilePath();
   rmSync(root, { recursive: true, force: true });
 });
 
@@ -64,5 +68,29 @@ describe('FilePath', () => {
     expect(logged).toEqual(['Creating Directories under: ' + base]);
     expect(existsSync(base)).toBe(true);
     expect(existsSync(paths.osPath)).toBe(true);
+  });
+
+  it.each(['linux', 'darwin', 'win32'])(
+    'on %s the state folder setting moves the state files and the database together',
+    (platform) => {
+      overrideSettings({ stateFolder: join(root, 'moved') });
+      const paths = new FilePath(platform, home, 'KVR8812', { APPDATA: join(root, 'Roaming') });
+      expect([paths.osPath, paths.dbPath]).toEqual([
+        join(root, 'moved') + '/stateSaves/',
+        join(root, 'moved') + '/',
+      ]);
+      expect(existsSync(paths.osPath)).toBe(true);
+      expect(existsSync(home + '/Documents')).toBe(false);
+      expect(logged).toEqual([]);
+    },
+  );
+
+  it('the process-wide folders follow the settings as they are at first use', () => {
+    overrideSettings({ stateFolder: join(root, 'first') });
+    expect(getFilePath().dbPath).toBe(join(root, 'first') + '/');
+    overrideSettings({ stateFolder: join(root, 'second') });
+    expect(getFilePath().dbPath).toBe(join(root, 'first') + '/');
+    resetFilePath();
+    expect(getFilePath().dbPath).toBe(getSettings().stateFolder + '/');
   });
 });

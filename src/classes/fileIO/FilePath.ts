@@ -16,6 +16,7 @@ export class FilePath {
     homeDir: string = homedir(),
     saveFolder: string = getSaveFolder(),
     private readonly env: NodeJS.ProcessEnv = process.env,
+    private readonly stateFolder: string | undefined = getSettings().stateFolder,
   ) {
     this.PLATFORM = platform;
     this.HOME_DIR = homeDir;
@@ -24,7 +25,13 @@ export class FilePath {
   }
 
   setPath(): void {
-    if (this.PLATFORM === 'win32') {
+    if (this.stateFolder !== undefined) {
+      // Laid out as on Linux, so the database sits beside the state folder wherever it is moved to.
+      const base = /[\\/]$/.test(this.stateFolder) ? this.stateFolder : this.stateFolder + '/';
+      this.osPath = base + 'stateSaves/';
+      this.dbPath = base;
+      if (!existsSync(this.osPath)) mkdirSync(this.osPath, { recursive: true });
+    } else if (this.PLATFORM === 'win32') {
       const roaming = this.env.APPDATA === undefined ? undefined : this.env.APPDATA + '1\\';
       let base: string;
       if (roaming !== undefined && existsSync(roaming)) {
@@ -62,4 +69,9 @@ let instance: FilePath | undefined;
 export function getFilePath(): FilePath {
   instance ??= new FilePath();
   return instance;
+}
+
+/** The next use decides the folders again, from the settings as they are then. */
+export function resetFilePath(): void {
+  instance = undefined;
 }

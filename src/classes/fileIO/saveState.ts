@@ -1,0 +1,176 @@
+import { mkdir } from 'node:fs/promises';
+import { getFilePath } from './FilePath.js';
+import { buildStateText } from './stateFileText.js';
+import { getStateMembers, type StateMembers } from './stateMembers.js';
+import { backupStateFileName, stateFileName } from './stateRecords.js';
+import { writeFileAtomically } from './writeFileAtomically.js';
+
+/** The one timer the saver needs; tests hand in their own. */
+export interface SaveTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const systemTimers: SaveTimers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as NodeJS.Timeout),
+};
+
+interface Logger {
+  log(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+export interface SaveStateOptions {
+  /** The state folder, ending in a separator; read when a save is written. */
+  folder?: () => string;
+  members?: StateMembers;
+  timers?: SaveTimers;
+  delayMs?: number;
+  log?: Logger;
+  /** Replaces one file with the text. */
+  writeFile?: (path: string, text: string) => Promise<void>;
+}
+
+/**
+ * Gathers the save requests of the whole model into one write of both state files, made when the
+ * first request not yet served is one delay old.
+ */
+export class SaveState {
+  static readonly SAVE_DELAY_MS = 1000;
+
+  private readonly folder: () => string;
+  private readonly members: StateMembers;
+  private readonly timers: SaveTimers;
+  private readonly delayMs: number;
+  private readonly log: Logger;
+  private readonly writeFile: (path: string, text: string) => Promise<void>;
+
+  private pending = false;
+  private timer: unknown;
+  private disposed = false;
+  /** While the state files are being read, a save would write the defaults over them. */
+  private hold: Promise<unknown> | undefined;
+  private heldSave = false;
+  /** The newest text not yet written; older ones it replaces are never written. */
+  private queuedText: string | undefined;
+  private writing: Promise<void> | undefined;
+
+  constructor(options: SaveStateOptions = {}) {
+    this.folder = options.folder ?? (() => getFilePath().osPath);
+    this.members = options.members ?? getStateMembers();
+    this.timers = options.timers ?? systemTimers;
+    this.delayMs = options.delayMs ?? SaveState.SAVE_DELAY_MS;
+    this.log = options.log ?? console;
+    this.writeFile = options.writeFile ?? writeFileAtomically;
+  }
+
+  getFileName(): string {
+    return stateFileName;
+  }
+
+  getBackupFileName(): string {
+    return backupStateFileName;
+  }
+
+  scheduleSave(): void {
+    if (this.pending || this.disposed) return;
+    this.pending = true;
+    this.timer = this.timers.setTimeout(() => this.saveData(), this.delayMs);
+  }
+
+  /** The timer's work: the record as the model holds it now goes to both files. */
+  saveData(): void {
+    this.log.log('Save happening!');
+    this.pending = false;
+    this.timer = undefined;
+    if (this.hold !== undefined) {
+      this.heldSave = true;
+      return;
+    }
+    let text: string;
+    try {
+      text = buildStateText(this.members.gather());
+    } catch (err) {
+      this.log.error('ERROR, Some code crashed during save, not saving', err);
+      return;
+    }
+    this.queuedText = text;
+    this.writing ??= this.writeQueued();
+  }
+
+  /** Saves that come due before `loading` settles are made once it has, from the loaded model. */
+  holdWhile(loading: Promise<unknown>): void {
+    const hold = loading.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.hold = hold;
+    void hold.then(() => {
+      if (this.hold !== hold) return;
+      this.hold = undefined;
+      if (this.heldSave && !this.disposed) {
+        this.heldSave = false;
+        this.saveData();
+      }
+    });
+  }
+
+  /** Settles when nothing is being written. */
+  async whenIdle(): Promise<void> {
+    while (this.writing !== undefined) await this.writing;
+  }
+
+  /** Stops the timer; a save not yet due is dropped, a write under way finishes. */
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer !== undefined) this.timers.clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending = false;
+    this.heldSave = false;
+  }
+
+  /** One write at a time, primary before backup, each replacing its file in one step. */
+  private async writeQueued(): Promise<void> {
+    try {
+      while (this.queuedText !== undefined) {
+        const text = this.queuedText;
+        this.queuedText = undefined;
+        const folder = this.folder();
+        try {
+          await mkdir(folder, { recursive: true });
+        } catch (err) {
+          this.log.error(err);
+        }
+        for (const name of [stateFileName, backupStateFileName]) {
+          try {
+            await this.writeFile(folder + name, text);
+          } catch (err) {
+            this.log.error(err);
+          }
+        }
+      }
+    } finally {
+      this.writing = undefined;
+    }
+  }
+}
+
+let instance: SaveState | undefined;
+
+export function getSaveState(): SaveState {
+  instance ??= new SaveState();
+  return instance;
+}
+
+/** Every change of saved state asks for a save through this. */
+export function scheduleSave(): void {
+  getSaveState().scheduleSave();
+}
+
+/** The process-wide saver as the model knows it. */
+export const saveState = {
+  scheduleSave,
+  getFileName: (): string => getSaveState().getFileName(),
+  getBackupFileName: (): string => getSaveState().getBackupFileName(),
+};

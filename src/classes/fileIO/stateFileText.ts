@@ -1,0 +1,36 @@
+import { md5Hex } from './md5.js';
+import type { StateRecord } from './stateRecords.js';
+
+export type StateFileCheck = { passed: true; record: StateRecord } | { passed: false; message: string };
+
+/** Compact JSON (a string's line breaks come out escaped), one line feed, then the JSON's digest. */
+export function buildStateText(record: StateRecord): string {
+  const json = JSON.stringify(record);
+  return json + '\n' + md5Hex(json);
+}
+
+/** Checks a state file's text; the first failure names what is wrong with it. */
+export function validateFile(text: string): StateFileCheck {
+  const newline = text.indexOf('\n');
+  if (newline === -1) return { passed: false, message: 'ERROR, new line file marker not found!' };
+  const json = text.slice(0, newline);
+  const stored = text.slice(newline + 1);
+  const computed = md5Hex(json);
+  if (computed !== stored) {
+    return {
+      passed: false,
+      message: 'New hash:(' + computed + ') did not match file hash: (' + stored + ')',
+    };
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch (err) {
+    return { passed: false, message: 'Failed to parse file as JSON:' + (err as Error).message };
+  }
+  // Only a record can be taken into the model part by part.
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    return { passed: false, message: 'Failed to parse file as JSON:' + 'the state is not a record' };
+  }
+  return { passed: true, record: parsed as StateRecord };
+}
