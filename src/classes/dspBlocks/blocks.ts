@@ -17,6 +17,8 @@ import { lowPassFilterBlock } from './lowPassFilterBlock.js';
 import { highPassFilterBlock } from './highPassFilterBlock.js';
 import { crossoverBlock } from './crossoverBlock.js';
 import { stereoAudioMeterBlock } from './stereoAudioMeterBlock.js';
+import { parametricEqualizerBlock } from './parametricEqualizerBlock.js';
+import { feedbackSuppressorBlock } from './feedbackSuppressorBlock.js';
 
 /**
  * Every block type, in registry order; a new block type adds its class at its place here. Read only on first
@@ -34,6 +36,7 @@ function registeredBlockClasses(): DSPBlockClass[] {
     gateBlock,
     FIRFilterBlock,
     graphicEqualizerBlock,
+    parametricEqualizerBlock,
     delayBlock,
     audioMeterBlock,
     signalGeneratorBlock,
@@ -42,6 +45,7 @@ function registeredBlockClasses(): DSPBlockClass[] {
     crossoverBlock,
     stereoCompressorBlock,
     stereoAudioMeterBlock,
+    feedbackSuppressorBlock,
   ];
 }
 
