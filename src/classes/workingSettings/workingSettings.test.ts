@@ -3,6 +3,8 @@ import { getBlockClass } from '../dspBlocks/blocks.js';
 import { DSPBlock } from '../dspBlocks/DSPBlock.js';
 import type { channel } from '../dspChannels/channel.js';
 import { dspChannels } from '../dspChannels/channelsWrapper.js';
+import { getSaveState } from '../fileIO/saveState.js';
+import { getStateMembers } from '../fileIO/stateMembers.js';
 import { getGpiPinStates } from '../gpio/gpiPins.js';
 import { getWorkingSettingsWrapper } from './workingSettingsWrapper.js';
 
@@ -44,11 +46,13 @@ function changeEverything(): void {
   ws.setGpiPinLow(6);
 }
 
+let saves: unknown;
+
 beforeEach(() => {
   vi.stubEnv('Development', '');
   ws.reset();
   dspChannels.setMaxAllowedUsage(97);
-  vi.spyOn(ws, 'scheduleSave');
+  saves = vi.spyOn(getSaveState(), 'scheduleSave').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -189,7 +193,37 @@ describe('the state record', () => {
   it('asks for no save when read, written or reset', () => {
     ws.update(ws.serialize());
     ws.reset();
-    expect(ws.scheduleSave).not.toHaveBeenCalled();
+    expect(saves).not.toHaveBeenCalled();
+  });
+});
+
+describe('in the system state file', () => {
+  it('leads the gathered record and takes the loaded one back', () => {
+    changeEverything();
+    const gathered = getStateMembers().gather();
+    expect(Object.keys(gathered).slice(0, 6)).toEqual([
+      'gpoPins',
+      'dca',
+      'mixers',
+      'channels',
+      'FILE_FORMAT',
+      'gpiPins',
+    ]);
+    const before = JSON.parse(JSON.stringify(ws.serialize())) as unknown;
+    ws.reset();
+    getStateMembers().restore(JSON.parse(JSON.stringify(gathered)) as typeof gathered);
+    expect(ws.serialize()).toEqual(before);
+  });
+
+  it('reports chain entries that it could not load', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const record = ws.serialize();
+    const stored = record.channels[0];
+    if (stored === undefined) throw new Error('no channel record');
+    stored.DSPBlocks[0] = { name: 'Crossover' };
+    getStateMembers().restore(record);
+    expect(log).toHaveBeenCalled();
+    expect(channelOf('InputChannel.1').getBlockAtSequence(1)).toBe(false);
   });
 });
 

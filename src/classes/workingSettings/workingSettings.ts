@@ -1,5 +1,5 @@
 import { isDefined } from '../../lib/isDefined.js';
-import type { BlockPosition, ChannelSlot } from '../dspChannels/channelRecords.js';
+import type { BlockPosition, ChannelSlot, LoadRefusal } from '../dspChannels/channelRecords.js';
 import type { channel } from '../dspChannels/channel.js';
 import { dspChannels, type dspChannelsWrapper } from '../dspChannels/channelsWrapper.js';
 import type { DSPBlock } from '../dspBlocks/DSPBlock.js';
@@ -69,12 +69,15 @@ export class workingSettings {
     return record;
   }
 
-  /** Each part judges its own member; an absent member leaves its part as it is. */
-  update(data: unknown): void {
+  /**
+   * Each part judges its own member; an absent member leaves its part as it is. Answers the chain entries
+   * that were not loaded, so the caller can report them.
+   */
+  update(data: unknown): LoadRefusal[] {
     const upgraded: unknown = this.upgrade(data);
     const record = isRecord(upgraded) ? upgraded : {};
     const channels = own(record, 'channels');
-    if (isDefined(channels)) this.channelSet.update(channels);
+    const refused = isDefined(channels) ? this.channelSet.update(channels) : [];
     const gpoPins = own(record, 'gpoPins');
     if (isDefined(gpoPins)) this.outputPins.update(gpoPins);
     const dca = own(record, 'dca');
@@ -83,10 +86,12 @@ export class workingSettings {
     if (isDefined(mixers)) this.mixerSet.update(mixers);
     const gpiPins = own(record, 'gpiPins');
     if (isDefined(gpiPins)) this.inputPinStates.update(gpiPins);
-    if (!isDevelopmentMode()) return;
-    const development = own(record, 'developement');
-    const limit = isRecord(development) ? own(development, 'maxDSPUsage') : undefined;
-    if (isDefined(limit)) this.channelSet.setMaxAllowedUsage(limit);
+    if (isDevelopmentMode()) {
+      const development = own(record, 'developement');
+      const limit = isRecord(development) ? own(development, 'maxDSPUsage') : undefined;
+      if (isDefined(limit)) this.channelSet.setMaxAllowedUsage(limit);
+    }
+    return refused;
   }
 
   /** Version steps from older records go here, one per version; 1.0 is the only version so far. */

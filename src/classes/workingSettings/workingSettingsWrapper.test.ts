@@ -7,6 +7,7 @@ import { VCAGainBlock } from '../dspBlocks/VCAGainBlock.js';
 import type { channel } from '../dspChannels/channel.js';
 import { dspChannels } from '../dspChannels/channelsWrapper.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
+import { getSaveState } from '../fileIO/saveState.js';
 import { getWorkingSettingsWrapper, workingSettingsWrapper } from './workingSettingsWrapper.js';
 
 const ws = getWorkingSettingsWrapper();
@@ -85,12 +86,12 @@ function typesOf(channelId: string): (string | null)[] {
     .map((slot) => (slot === false ? null : slot.getType()));
 }
 
-let saves: ReturnType<typeof vi.spyOn>;
+let saves: { mockClear(): void };
 
 beforeEach(() => {
   ws.reset();
   dspChannels.setMaxAllowedUsage(97);
-  saves = vi.spyOn(ws, 'scheduleSave');
+  saves = vi.spyOn(getSaveState(), 'scheduleSave').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -587,6 +588,28 @@ describe('parameters and subparameters', () => {
     expect(
       ws.getBlockSubparameter({ id: 'InputChannel.2.BlockPosition.1.VCA Attenuation.1.Q' }).data,
     ).toEqual([{ Q: '1.416' }]);
+  });
+
+  it('reads, sets and flattens filter 0 of a Parametric Equalizer', () => {
+    place('InputChannel.3', 'Parametric Equalizer', 2);
+    const id = 'InputChannel.3.BlockPosition.2.Filter Type.0.Q';
+    expect(ws.getBlockSubparameter({ id }).data).toEqual([{ Q: '1.416' }]);
+    const set = ws.setBlockSubparameter({ id, value: '2.023' });
+    expect(set.success).toBe(true);
+    expect(set.data[0]).toMatchObject({ id, value: 2.023 });
+    expect(ws.getBlockSubparameter({ id }).data).toEqual([{ Q: '2.023' }]);
+    expect(ws.getBlockSubparameter({ id: 'InputChannel.3.BlockPosition.2.Filter Type.1.Q' }).data).toEqual([
+      { Q: '1.416' },
+    ]);
+    const refused = ws.setBlockSubparameter({ id, value: 2 });
+    expect(refused.success).toBe(false);
+    expect(refused.errorMessage).toMatch(/^Error, invalid value: 2 for Q please use value from the list: \[/);
+    expect(
+      ws.getBlockSubparameter({ id: 'InputChannel.3.BlockPosition.2.Filter Type.0.Width' }).errorMessage,
+    ).toBe('Error, supplied subparam: Width was not valid for specified block parameter: Filter Type');
+    const flattened = ws.flattenFilters({ id: 'InputChannel.3.BlockPosition.2' });
+    expect(Object.keys(flattened.data[0] ?? {})).toEqual(['deletedData', 'modifiedData', 'newData']);
+    expect(saves).toHaveBeenCalledTimes(2);
   });
 
   it("passes the block's own subparameter refusal on, and honours blockSave", () => {

@@ -7,6 +7,8 @@ import type {
   RestParameterRecord,
 } from '../dspBlocks/blockRecords.js';
 import { blockTypes } from '../dspBlocks/blockTypes.js';
+import { scheduleSave as scheduleStateSave } from '../fileIO/saveState.js';
+import { registerStateMember } from '../fileIO/stateMembers.js';
 import type { DSPBlock } from '../dspBlocks/DSPBlock.js';
 import type { FlattenRecord } from '../dspBlocks/flattenRecords.js';
 import type { channel } from '../dspChannels/channel.js';
@@ -132,9 +134,6 @@ export interface GainLevelStepResult {
   channelsThatWereUdated: string[];
 }
 
-/** Where a save of the system state file is asked for; the state file module takes the request. */
-function requestStateSave(): void {}
-
 /**
  * The working settings as every caller reaches them: identifiers are checked, answers come in the response
  * envelope, and a successful change asks for a save of the system state file.
@@ -142,7 +141,7 @@ function requestStateSave(): void {}
 export class workingSettingsWrapper extends workingSettings {
   /** A request only; the state file module writes at most once per second. */
   scheduleSave(): void {
-    requestStateSave();
+    scheduleStateSave();
   }
 
   // ---- identifier checks ----
@@ -716,7 +715,17 @@ function keyed<T>(key: string, value: T): Record<string, T> {
 
 let instance: workingSettingsWrapper | undefined;
 
-/** The one working-settings object of the process, built on first use. */
+/** The one working-settings object of the process, built on first use; it then leads the state file. */
 export function getWorkingSettingsWrapper(): workingSettingsWrapper {
-  return (instance ??= new workingSettingsWrapper());
+  if (instance === undefined) {
+    const settings = new workingSettingsWrapper();
+    instance = settings;
+    registerStateMember('workingSettings', {
+      serialize: () => settings.getWorkingSettingsSaveData(),
+      restore: (record) => {
+        for (const refused of settings.update(record)) console.log(refused.message);
+      },
+    });
+  }
+  return instance;
 }
