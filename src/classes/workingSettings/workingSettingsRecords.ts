@@ -14,7 +14,7 @@ export interface DevelopmentRecord {
  * The live configuration as one record: the head of the system state file and of the system export.
  * The key order is the file's.
  */
-export interface WorkingSettingsStateRecord {
+export type WorkingSettingsStateRecord = {
   gpoPins: GPOPinsStateRecord;
   dca: DCAStateRecord;
   mixers: MixerStateRecord[];
@@ -22,7 +22,7 @@ export interface WorkingSettingsStateRecord {
   FILE_FORMAT: number;
   gpiPins?: unknown[];
   developement?: DevelopmentRecord;
-}
+};
 
 /** A request that names its target by a dotted id, with the value to set where there is one. */
 export interface IdRequest {
