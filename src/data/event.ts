@@ -1,0 +1,4 @@
+import { SeedDefinition } from './seedDefinition.js';
+
+/** No event is seeded. */
+export const event = new SeedDefinition('event', 'event', 50, () => []);

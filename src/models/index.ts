@@ -1,0 +1,227 @@
+import createDebug from 'debug';
+import type { Sequelize } from 'sequelize';
+import { loadSeedData } from '../data/index.js';
+import { getSeedContext, type SeedContext } from '../data/seedDefinition.js';
+import { getDescription } from '../deviceSpecific/description.js';
+import { isFrontPanelButtonsAvailable } from '../deviceSpecific/frontPanelButtons.js';
+import type { DeviceDescription } from '../deviceSpecific/types.js';
+import { action } from './action.js';
+import { actionParameter } from './actionParameter.js';
+import { actionParameterTypes } from './actionParameterTypes.js';
+import { actionTypes } from './actionTypes.js';
+import { associations } from './associations.js';
+import { buttonModeParameterType } from './buttonModeParameterType.js';
+import { buttonModeType } from './buttonModeType.js';
+import { getConnection, openConnection } from './connection.js';
+import { event } from './event.js';
+import { eventType } from './eventType.js';
+import { frontPanelButton } from './frontPanelButton.js';
+import { frontPanelButtonConfiguration } from './frontPanelButtonConfiguration.js';
+import { frontPanelButtonConfigurationParameter } from './frontPanelButtonConfigurationParameter.js';
+import { generalPurposeInput } from './generalPurposeInput.js';
+import { micPreamp } from './micPreamp.js';
+import { micPreampType } from './micPreampType.js';
+import { network } from './network.js';
+import { permission } from './permission.js';
+import { permissionType } from './permissionType.js';
+import { phantomPower } from './phantomPower.js';
+import { role } from './roles.js';
+import { roleType } from './roleType.js';
+import { schedule } from './schedule.js';
+import { scheduleParameter } from './scheduleParameter.js';
+import { scheduleParameterTypes } from './scheduleParameterTypes.js';
+import { scheduleTypes } from './scheduleTypes.js';
+import { systemFiles } from './systemFiles.js';
+import { systemInfo } from './systemInfo.js';
+import { systemLog } from './systemLog.js';
+import type { AnyTableModel, ModelContext, TableMap } from './tableMap.js';
+import { triggerConfiguration } from './triggerConfiguration.js';
+import { triggerOperationParameter } from './triggerOperationParameter.js';
+import { triggerOperationParameterType } from './triggerOperationParameterType.js';
+import { triggerOperationType } from './triggerOperationType.js';
+import { user } from './users.js';
+
+export type { ModelContext, ModelName, TableMap } from './tableMap.js';
+
+const debugModel = createDebug('model');
+
+/** Table definitions by module name; `user` and `role` come from `users` and `roles`. */
+const modelModules: Readonly<Record<string, (context: ModelContext) => AnyTableModel>> = {
+  network,
+  systemLog,
+  systemFiles,
+  systemInfo,
+  triggerOperationType,
+  actionTypes,
+  generalPurposeInput,
+  eventType,
+  event,
+  triggerOperationParameterType,
+  triggerConfiguration,
+  triggerOperationParameter,
+  roleType,
+  permissionType,
+  users: user,
+  roles: role,
+  permission,
+  phantomPower,
+  micPreampType,
+  micPreamp,
+  frontPanelButton,
+  buttonModeType,
+  buttonModeParameterType,
+  frontPanelButtonConfiguration,
+  frontPanelButtonConfigurationParameter,
+  actionParameterTypes,
+  action,
+  actionParameter,
+  scheduleTypes,
+  schedule,
+  scheduleParameterTypes,
+  scheduleParameter,
+};
+
+/** Every table comes after the tables its key columns refer to. */
+export function loadOrder(description: DeviceDescription = getDescription()): string[] {
+  return [
+    'network',
+    'systemLog',
+    'systemFiles',
+    'systemInfo',
+    'triggerOperationType',
+    'actionTypes',
+    'generalPurposeInput',
+    'eventType',
+    'event',
+    'triggerOperationParameterType',
+    'triggerConfiguration',
+    'triggerOperationParameter',
+    'roleType',
+    'permissionType',
+    'users',
+    'roles',
+    'permission',
+    'phantomPower',
+    'micPreampType',
+    'micPreamp',
+    ...(isFrontPanelButtonsAvailable(description) === true
+      ? [
+          'frontPanelButton',
+          'buttonModeType',
+          'buttonModeParameterType',
+          'frontPanelButtonConfiguration',
+          'frontPanelButtonConfigurationParameter',
+        ]
+      : []),
+    'actionParameterTypes',
+    'action',
+    'actionParameter',
+    'scheduleTypes',
+    'schedule',
+    'scheduleParameterTypes',
+    'scheduleParameter',
+  ];
+}
+
+export interface ModelsOptions {
+  /** Folder of db.sqlite; the platform's database folder by default. */
+  folder?: string;
+  /** A connection to use instead of opening one (the process's shared one when neither is given). */
+  connection?: Sequelize;
+  description?: DeviceDescription;
+  /** What a new database is seeded from; the process's seed data by default. */
+  seeds?: SeedContext;
+  /** Told of a failure to create the tables or to seed them; the callback is not called then. */
+  onFailure?: (err: unknown) => void;
+}
+
+/** Creates the tables in load order, seeds a new database, then calls back once. */
+export class ModelHandler {
+  models: TableMap;
+  modelIndex: AnyTableModel[] = [];
+  currentSyncIndex = 0;
+  callback: () => void;
+  /** The connection every table model of this handler is defined on. */
+  readonly connection: Sequelize;
+  /** Settles when the callback has been called, or with the failure that ended the sequence. */
+  readonly done: Promise<void>;
+  private readonly description: DeviceDescription;
+  private readonly seeds: SeedContext | undefined;
+
+  constructor(callback: () => void, options: ModelsOptions = {}) {
+    this.callback = callback;
+    this.description = options.description ?? getDescription();
+    this.seeds = options.seeds;
+    this.connection =
+      options.connection ?? (options.folder === undefined ? getConnection() : openConnection(options.folder));
+    this.models = {} as TableMap;
+    this.done = this.init();
+  }
+
+  init(): Promise<void> {
+    this.resetSyncIndex();
+    this.loadModels();
+    this.setAssociations();
+    console.log('Models started syncing...');
+    return this.syncModelsInOrder()
+      .then(() => {
+        console.log('Models done syncing');
+        return this.loadData();
+      })
+      .then(() => this.callback());
+  }
+
+  resetSyncIndex(): void {
+    this.currentSyncIndex = 0;
+  }
+
+  loadModels(): void {
+    for (const moduleName of loadOrder(this.description)) this.loadModel(moduleName);
+  }
+
+  loadModel(moduleName: string): void {
+    const define = modelModules[moduleName];
+    if (define === undefined) throw new Error('No table definition module ' + moduleName);
+    const model = define({ connection: this.connection, description: this.description });
+    debugModel('loading %s as %s', moduleName, model.name);
+    (this.models as unknown as Record<string, AnyTableModel>)[model.name] = model;
+    this.modelIndex.push(model);
+  }
+
+  setAssociations(): void {
+    associations(this.models, this.description);
+  }
+
+  /** One table at a time: the first creation starts before this returns. */
+  syncModelsInOrder(): Promise<void> {
+    if (this.currentSyncIndex >= this.modelIndex.length) return Promise.resolve();
+    return this.syncCurrentModel().then(() => {
+      this.incrementSyncIndex();
+      return this.syncModelsInOrder();
+    });
+  }
+
+  /** Creates the table unless the file holds it already; an existing table is never altered. */
+  async syncCurrentModel(): Promise<void> {
+    const model = this.modelIndex[this.currentSyncIndex] as AnyTableModel;
+    debugModel('Syncing', model.name, '...');
+    await model.db.sync({ logging: false });
+  }
+
+  incrementSyncIndex(): void {
+    this.currentSyncIndex += 1;
+  }
+
+  /** Seeds only a database whose user table is empty. */
+  async loadData(): Promise<void> {
+    const users = await this.models.user.getItems();
+    if (users.length === 0) await loadSeedData(this.models, this.seeds ?? (await getSeedContext()));
+  }
+}
+
+/** Builds the database and returns its table map at once, before any table exists. */
+export function Models(callback: () => void, options: ModelsOptions = {}): TableMap {
+  const handler = new ModelHandler(callback, options);
+  if (options.onFailure !== undefined) handler.done.catch(options.onFailure);
+  return handler.models;
+}
