@@ -1,0 +1,5 @@
+import { testBlock } from './blockTest.js';
+
+export function testAudioMeter(): void {
+  testBlock('Audio Meter', {}, {});
+}

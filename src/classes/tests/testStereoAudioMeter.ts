@@ -1,0 +1,5 @@
+import { testBlock } from './blockTest.js';
+
+export function testStereoAudioMeter(): void {
+  testBlock('Stereo Audio Meter', {}, {});
+}
