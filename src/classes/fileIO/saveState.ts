@@ -1,9 +1,9 @@
 import { mkdir } from 'node:fs/promises';
 import { getFilePath } from './FilePath.js';
-import { buildStateText } from './stateFileText.js';
+import { buildStateBytes } from './stateFileText.js';
 import { getStateMembers, type StateMembers } from './stateMembers.js';
 import { backupStateFileName, stateFileName } from './stateRecords.js';
-import { writeFileAtomically } from './writeFileAtomically.js';
+import { moveIntoPlace, writeAside } from './writeFileAtomically.js';
 
 /** The one timer the saver needs; tests hand in their own. */
 export interface SaveTimers {
@@ -28,8 +28,13 @@ export interface SaveStateOptions {
   timers?: SaveTimers;
   delayMs?: number;
   log?: Logger;
-  /** Replaces one file with the text. */
-  writeFile?: (path: string, text: string) => Promise<void>;
+  files?: StateFileWriter;
+}
+
+/** How a file is replaced: written and flushed beside it, then moved over it. */
+export interface StateFileWriter {
+  writeAside(path: string, data: readonly Uint8Array[]): Promise<string>;
+  moveIntoPlace(temporary: string, path: string): Promise<void>;
 }
 
 /**
@@ -44,7 +49,7 @@ export class SaveState {
   private readonly timers: SaveTimers;
   private readonly delayMs: number;
   private readonly log: Logger;
-  private readonly writeFile: (path: string, text: string) => Promise<void>;
+  private readonly files: StateFileWriter;
 
   private pending = false;
   private timer: unknown;
@@ -53,7 +58,7 @@ export class SaveState {
   private hold: Promise<unknown> | undefined;
   private heldSave = false;
   /** The newest text not yet written; older ones it replaces are never written. */
-  private queuedText: string | undefined;
+  private queuedText: [Buffer, Buffer] | undefined;
   private writing: Promise<void> | undefined;
 
   constructor(options: SaveStateOptions = {}) {
@@ -62,7 +67,7 @@ export class SaveState {
     this.timers = options.timers ?? systemTimers;
     this.delayMs = options.delayMs ?? SaveState.SAVE_DELAY_MS;
     this.log = options.log ?? console;
-    this.writeFile = options.writeFile ?? writeFileAtomically;
+    this.files = options.files ?? { writeAside, moveIntoPlace };
   }
 
   getFileName(): string {
@@ -88,9 +93,9 @@ export class SaveState {
       this.heldSave = true;
       return;
     }
-    let text: string;
+    let text: [Buffer, Buffer];
     try {
-      text = buildStateText(this.members.gather());
+      text = buildStateBytes(this.members.gather());
     } catch (err) {
       this.log.error('ERROR, Some code crashed during save, not saving', err);
       return;
@@ -130,11 +135,14 @@ export class SaveState {
     this.heldSave = false;
   }
 
-  /** One write at a time, primary before backup, each replacing its file in one step. */
+  /**
+   * One save at a time. Both files are written aside together, then the primary is replaced before the
+   * backup, so a pair of complete files is on the disk at every moment.
+   */
   private async writeQueued(): Promise<void> {
     try {
       while (this.queuedText !== undefined) {
-        const text = this.queuedText;
+        const data = this.queuedText;
         this.queuedText = undefined;
         const folder = this.folder();
         try {
@@ -142,9 +150,19 @@ export class SaveState {
         } catch (err) {
           this.log.error(err);
         }
-        for (const name of [stateFileName, backupStateFileName]) {
+        const paths = [folder + stateFileName, folder + backupStateFileName];
+        const aside = paths.map((path) =>
+          this.files.writeAside(path, data).then(
+            (temporary) => ({ temporary }),
+            (reason: unknown) => ({ reason }),
+          ),
+        );
+        // A file is replaced once it is written and the one before it is in place.
+        for (let i = 0; i < paths.length; i++) {
+          const written = await aside[i];
           try {
-            await this.writeFile(folder + name, text);
+            if ('reason' in written) throw written.reason;
+            await this.files.moveIntoPlace(written.temporary, paths[i]);
           } catch (err) {
             this.log.error(err);
           }

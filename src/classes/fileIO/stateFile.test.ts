@@ -1,13 +1,13 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadState } from './loadState.js';
 import { SaveState, type SaveTimers } from './saveState.js';
 import { StateMembers } from './stateMembers.js';
 import type { StateMemberName } from './stateRecords.js';
-import { writeFileAtomically } from './writeFileAtomically.js';
+import { moveIntoPlace, writeAside } from './writeFileAtomically.js';
 
 /** A clock that fires only when told to. */
 class ManualTimers implements SaveTimers {
@@ -233,30 +233,26 @@ describe('saveState', () => {
     expect(readFileSync(primaryPath(), 'utf8')).toContain('Lectern');
   });
 
-  it('never overlaps writes: the primary, then the backup, and a save due meanwhile waits with only its newest text', async () => {
+  it('never overlaps saves: both files go aside, the primary is replaced before the backup, and a save due meanwhile waits with only its newest text', async () => {
     const members = new StateMembers();
     const log = part([{ message: 'first' }]);
     members.register('diagnosticsLog', log.member);
-    const order: string[] = [];
-    let active = 0;
+    const steps: string[] = [];
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    let first = true;
+    const name = (path: string) => path.slice(folder.length);
     const saver = saverFor(members, {
-      writeFile: async (path, text) => {
-        active++;
-        expect(active).toBe(1);
-        order.push(
-          path.slice(folder.length) +
-            ':' +
-            (JSON.parse(text.split('\n')[0]).diagnosticsLog[0].message as string),
-        );
-        if (first) {
-          first = false;
-          await gate;
-        }
-        await writeFileAtomically(path, text);
-        active--;
+      files: {
+        writeAside: async (path, data) => {
+          const message = JSON.parse(data[0].toString()).diagnosticsLog[0].message;
+          steps.push('aside ' + name(path) + ':' + String(message));
+          if (message === 'first') await gate;
+          return writeAside(path, data);
+        },
+        moveIntoPlace: async (temporary, path) => {
+          steps.push('replace ' + name(path));
+          await moveIntoPlace(temporary, path);
+        },
       },
     });
 
@@ -268,27 +264,39 @@ describe('saveState', () => {
     log.state.value = [{ message: 'third' }];
     saver.scheduleSave();
     timers.advance(1000);
+    await vi.waitFor(() => expect(steps).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(steps).toEqual(['aside systemState.txt:first', 'aside backupSystemState.txt:first']);
     release();
     await saver.whenIdle();
 
-    expect(order).toEqual([
-      'systemState.txt:first',
-      'backupSystemState.txt:first',
-      'systemState.txt:third',
-      'backupSystemState.txt:third',
+    expect(steps).toEqual([
+      'aside systemState.txt:first',
+      'aside backupSystemState.txt:first',
+      'replace systemState.txt',
+      'replace backupSystemState.txt',
+      'aside systemState.txt:third',
+      'aside backupSystemState.txt:third',
+      'replace systemState.txt',
+      'replace backupSystemState.txt',
     ]);
     expect(readFileSync(backupPath(), 'utf8')).toContain('third');
+    expect(readdirSync(folder).sort()).toEqual(['backupSystemState.txt', 'systemState.txt']);
   });
 
-  it('still writes the backup when the primary cannot be written', async () => {
+  it('still replaces the backup when the primary cannot be written', async () => {
     const saver = saverFor(new StateMembers(), {
-      writeFile: async (path, text) => {
-        if (path.endsWith('/systemState.txt')) throw new Error('disk says no');
-        await writeFileAtomically(path, text);
+      files: {
+        writeAside: async (path, data) => {
+          if (path.endsWith('/systemState.txt')) throw new Error('disk says no');
+          return writeAside(path, data);
+        },
+        moveIntoPlace,
       },
     });
     await saveNow(saver);
     expect((quiet.errors[0][0] as Error).message).toBe('disk says no');
+    expect(existsSync(primaryPath())).toBe(false);
     expect(existsSync(backupPath())).toBe(true);
   });
 

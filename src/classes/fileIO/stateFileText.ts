@@ -9,6 +9,12 @@ export function buildStateText(record: StateRecord): string {
   return json + '\n' + md5Hex(json);
 }
 
+/** The same text as UTF-8 bytes in two pieces, the JSON encoded once for the digest and both files. */
+export function buildStateBytes(record: StateRecord): [Buffer, Buffer] {
+  const json = Buffer.from(JSON.stringify(record), 'utf8');
+  return [json, Buffer.from('\n' + md5Hex(json), 'latin1')];
+}
+
 /** Checks a state file's text; the first failure names what is wrong with it. */
 export function validateFile(text: string): StateFileCheck {
   const newline = text.indexOf('\n');

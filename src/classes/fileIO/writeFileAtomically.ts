@@ -1,32 +1,42 @@
-import { open, rename } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { open, rename, type FileHandle } from 'node:fs/promises';
 
-/** Makes a rename inside the folder last through a power cut; folders cannot be opened for this everywhere. */
-async function syncFolder(folder: string): Promise<void> {
-  let handle;
-  try {
-    handle = await open(folder, 'r');
-    await handle.sync();
-  } catch {
-    // Best effort only: Windows refuses to open folders like this.
-  } finally {
-    await handle?.close();
-  }
-}
-
-/**
- * Replaces the file in one step: the text goes to a temporary file beside it, is flushed to the disk and
- * then renamed over the file, so a crash at any moment leaves either the old or the new text.
- */
-export async function writeFileAtomically(path: string, text: string): Promise<void> {
+/** Writes the data to a temporary file beside `path` and flushes it to the disk; answers that file's path. */
+export async function writeAside(
+  path: string,
+  data: string | Uint8Array | readonly Uint8Array[],
+): Promise<string> {
   const temporary = path + '.tmp';
   const handle = await open(temporary, 'w');
   try {
-    await handle.writeFile(text, 'utf8');
-    await handle.sync();
+    if (typeof data === 'string' || data instanceof Uint8Array) await handle.writeFile(data);
+    else await writeAll(handle, data);
+    // The data and the length, which is all the rename needs; the times can wait.
+    await handle.datasync();
   } finally {
     await handle.close();
   }
+  return temporary;
+}
+
+async function writeAll(handle: FileHandle, pieces: readonly Uint8Array[]): Promise<void> {
+  const left = pieces.map((piece) => Buffer.from(piece.buffer, piece.byteOffset, piece.byteLength));
+  while (left.length > 0) {
+    // A vectored write may stop short; the rest goes again.
+    let { bytesWritten } = await handle.writev(left);
+    while (left.length > 0 && bytesWritten >= left[0].length) bytesWritten -= left.shift()!.length;
+    if (left.length > 0 && bytesWritten > 0) left[0] = left[0].subarray(bytesWritten);
+  }
+}
+
+/** Replaces `path` with a file written aside, in one step. */
+export async function moveIntoPlace(temporary: string, path: string): Promise<void> {
   await rename(temporary, path);
-  await syncFolder(dirname(path));
+}
+
+/** A crash at any moment leaves either the old or the new text in the file, never a part of it. */
+export async function writeFileAtomically(
+  path: string,
+  data: string | Uint8Array | readonly Uint8Array[],
+): Promise<void> {
+  await moveIntoPlace(await writeAside(path, data), path);
 }
