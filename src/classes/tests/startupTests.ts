@@ -18,6 +18,9 @@ import { testCrossover } from './testCrossover.js';
 import { testStereoCompressor } from './testStereoCompressor.js';
 import { testStereoAudioMeter } from './testStereoAudioMeter.js';
 import { testFeedbackSuppressor } from './testFeedbackSuppressor.js';
+import { testMixer } from './testMixer.js';
+import { testDCAChannels } from './testDCAChannels.js';
+import { testGPOPins } from './testGPOPins.js';
 
 /** One start-up check: builds its own instances, returns nothing, and raises a fatal error on a mismatch. */
 export type StartupTest = () => void;
@@ -47,7 +50,7 @@ export const blockChecks: readonly StartupTest[] = [
 ];
 
 /** Every start-up check in run order: the block types, then the mixer, the DCA channels and the output pins. */
-export const startupTests: readonly StartupTest[] = [...blockChecks];
+export const startupTests: readonly StartupTest[] = [...blockChecks, testMixer, testDCAChannels, testGPOPins];
 
 /** Runs every check in order; the first failure ends the run, and with it the start-up. */
 export function runStartupTests(): void {
