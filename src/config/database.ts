@@ -13,7 +13,8 @@ export interface DatabaseSettings {
   storage: string;
   logging: false;
   benchmark: false;
-  retry: { max: number };
+  /** Only a busy database is worth another try; a refused statement fails the same way again. */
+  retry: { max: number; match: RegExp[] };
   /** Kept for other engines; SQLite uses none of the three. */
   database: string;
   username: string;
@@ -27,7 +28,7 @@ export function databaseSettings(folder: string = getFilePath().dbPath): Databas
     storage: join(folder, databaseFileName),
     logging: false,
     benchmark: false,
-    retry: { max: 2 },
+    retry: { max: 2, match: [/SQLITE_BUSY/] },
     database: 'zentrio',
     username: 'zentrio',
     password: getSettings().databasePassword,

@@ -114,17 +114,17 @@ export class Model<R extends ModelResults = RowResults> {
     return values;
   }
 
-  findAllAndRelated(
+  async findAllAndRelated(
     related: readonly RelatedTable[] = [],
     filter: Filter = {},
     excluded: readonly string[] = [],
   ): Promise<TableRow[]> {
-    return this.db.findAll({
+    return (await this.db.findAll({
       where: filter,
       include: related.map((entry) => toInclude(this.db, entry)),
       attributes: { exclude: [...excluded] },
       ...statementLog(),
-    }) as Promise<TableRow[]>;
+    })) as TableRow[];
   }
 
   getItems(filter: Filter = {}, options: ReadOptions = {}): Promise<R['items'][]> {
@@ -166,8 +166,9 @@ export class Model<R extends ModelResults = RowResults> {
   ): Promise<number[]> {
     const values = this.columnValues(record);
     if (Object.keys(values).length === 0) return Promise.resolve([0]);
+    // Without sideEffects false the mapping reads the values back through the read rules before writing them.
     return this.db
-      .update(values, { ...options, where: filter, ...statementLog() })
+      .update(values, { ...options, where: filter, sideEffects: false, ...statementLog() })
       .catch(reported('setItem', this.name));
   }
 

@@ -1,5 +1,12 @@
 import type { BulkCreateOptions, CreateOptions, UpdateOptions } from 'sequelize';
-import { Model, type Filter, type ModelResults, type RowRecord, type TableRow } from './Model.js';
+import {
+  Model,
+  type Filter,
+  type ModelResults,
+  type ReadOptions,
+  type RowRecord,
+  type TableRow,
+} from './Model.js';
 import { trueValue } from './valueStrings.js';
 
 /** A created value row as handed out: its stored values with `value` typed. */
@@ -47,8 +54,8 @@ export class ModelWithValueStringExtension extends Model<ValueStringResults> {
   }
 
   /** Plain records, not rows: they carry no related rows and cannot update themselves. */
-  override async getItems(filter: Filter = {}): Promise<RowRecord[]> {
-    const rows = (await Model.prototype.getItems.call(this, filter)) as unknown as TableRow[];
+  override async getItems(filter: Filter = {}, options: ReadOptions = {}): Promise<RowRecord[]> {
+    const rows = (await Model.prototype.getItems.call(this, filter, options)) as unknown as TableRow[];
     return rows.map(typedRecord);
   }
 }

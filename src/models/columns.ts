@@ -7,9 +7,9 @@ export type Column = ModelAttributeColumnOptions<TableRowBase>;
 export const notNull = false;
 export const nullable = true;
 
-/** The id given by the writer, else the next free number. */
+/** The id given by the writer, else the next free number (SQLite's own, so the check of a missing id is left to it). */
 export function primaryKey(): Column {
-  return { type: DataTypes.INTEGER, primaryKey: true, allowNull: false };
+  return { type: DataTypes.INTEGER, primaryKey: true, allowNull: true };
 }
 
 /** The id given by the writer, else assigned in rising order and never given out twice. */
