@@ -91,6 +91,25 @@ describe('reads', () => {
     expect(JSON.parse(JSON.stringify(row)).allowedValues).toHaveLength(12);
   });
 
+  it.each([
+    ['micPreampType', 1, { allowedValues: 'None' }, 'allowedValues', []],
+    ['actionParameterTypes', 3, { defaultValue: null }, 'defaultValue', []],
+    [
+      'triggerOperationParameterType',
+      1,
+      { defaultValue: 'InputChannel.1' },
+      'defaultValue',
+      'InputChannel.1',
+    ],
+    ['triggerOperationParameterType', 1, { defaultValue: null }, 'defaultValue', []],
+    ['scheduleParameterTypes', 7, { allowedValues: null }, 'allowedValues', []],
+    ['scheduleParameterTypes', 1, { allowedValues: null }, 'allowedValues', null],
+    ['actionParameterTypes', 3, { apiFilterValue: 'None' }, 'apiFilterValue', 'None'],
+  ] as const)('%s %d stored as %j reads %s as %j', async (table, id, stored, column, typed) => {
+    await models[table].setItemById(id, stored);
+    expect((await models[table].getItemById(id))?.get(column)).toStrictEqual(typed);
+  });
+
   it('a text that is not JSON under a JSON rule fails the read of that column', async () => {
     await models.actionParameterTypes.setItemById(3, { defaultValue: 'InputChannel.1' });
     const row = await models.actionParameterTypes.getItemById(3);
