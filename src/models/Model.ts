@@ -118,8 +118,10 @@ export class Model<R extends ModelResults = RowResults> {
     related: readonly RelatedTable[] = [],
     filter: Filter = {},
     excluded: readonly string[] = [],
+    options: ReadOptions = {},
   ): Promise<TableRow[]> {
     return (await this.db.findAll({
+      ...options,
       where: filter,
       include: related.map((entry) => toInclude(this.db, entry)),
       attributes: { exclude: [...excluded] },
