@@ -29,6 +29,8 @@ export interface SaveStateOptions {
   delayMs?: number;
   log?: Logger;
   files?: StateFileWriter;
+  /** Writes nothing before the state files have been read (`holdWhile` with the load). */
+  holdUntilLoaded?: boolean;
 }
 
 /** How a file is replaced: written and flushed beside it, then moved over it. */
@@ -68,6 +70,7 @@ export class SaveState {
     this.delayMs = options.delayMs ?? SaveState.SAVE_DELAY_MS;
     this.log = options.log ?? console;
     this.files = options.files ?? { writeAside, moveIntoPlace };
+    if (options.holdUntilLoaded === true) this.hold = new Promise<never>(() => undefined);
   }
 
   getFileName(): string {
@@ -176,8 +179,9 @@ export class SaveState {
 
 let instance: SaveState | undefined;
 
+/** The process's saver; until the model is loaded from the state files it writes nothing over them. */
 export function getSaveState(): SaveState {
-  instance ??= new SaveState();
+  instance ??= new SaveState({ holdUntilLoaded: true });
   return instance;
 }
 

@@ -493,6 +493,21 @@ describe('loadState', () => {
     expect(readFileSync(primaryPath(), 'utf8')).toContain('-12.5');
   });
 
+  it('a saver that waits for the load writes nothing over the files until they have been read', async () => {
+    await savedModel();
+    const before = readFileSync(primaryPath(), 'utf8');
+    const model = freshModel();
+    const saver = saverFor(model.members, { holdUntilLoaded: true });
+    await saveNow(saver);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(readFileSync(primaryPath(), 'utf8')).toBe(before);
+
+    await loaderFor(model.members, saver).loadFiles();
+    await vi.waitFor(() => expect(readFileSync(primaryPath(), 'utf8')).not.toBe(before));
+    await saver.whenIdle();
+    expect(readFileSync(primaryPath(), 'utf8')).toContain('-12.5');
+  });
+
   it('loads only once', async () => {
     await savedModel();
     const model = freshModel();
