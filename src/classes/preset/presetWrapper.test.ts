@@ -6,11 +6,13 @@ import type { DSPBlock } from '../dspBlocks/DSPBlock.js';
 import { dspChannelsWrapper } from '../dspChannels/channelsWrapper.js';
 import type { channel } from '../dspChannels/channel.js';
 import { gpoPins } from '../gpio/gpoPins.js';
+import { presetFile } from '../fileIO/presetFile.js';
+import { getStateMembers } from '../fileIO/stateMembers.js';
 import { mixersWrapper } from '../mixer/mixersWrapper.js';
 import { nextImportName } from './importChecks.js';
 import type { PresetModelParts } from './preset.js';
 import type { PresetRecord, RecallResult } from './presetRecords.js';
-import { presetWrapper } from './presetWrapper.js';
+import { getPresetWrapper, presetWrapper } from './presetWrapper.js';
 
 interface Fixture {
   store: presetWrapper;
@@ -477,6 +479,26 @@ describe('import', () => {
   const exported = (f: Fixture, name: string): unknown =>
     JSON.parse(JSON.stringify(f.store.serializePreset(name)));
 
+  it('takes back an exported file as the preset that was exported', () => {
+    const f = fixture();
+    fill(f, 'OutputChannel.4', ['Gain', 'Delay']);
+    f.store.addSubpreset('Part', {
+      channelFlags: [{ channelId: 'OutputChannel.4', blockPositions: [2], mixerAssignMent: true }],
+      gpoFlags: [true, true],
+    });
+    const text = presetFile.getFileForExport(f.store.exportPreset('Part').data[0]);
+    const other = fixture();
+    const read = presetFile.getImportData(text);
+    expect(read.success).toBe(true);
+    expect(other.store.importPresets(read.data[0]).data[0]).toEqual([
+      { id: 'Part', name: 'Part', type: 'Preset' },
+    ]);
+    expect(JSON.stringify(other.store.serializePreset('Part'))).toBe(
+      JSON.stringify(f.store.serializePreset('Part')),
+    );
+    expect(other.store.serializePreset('Part')?.type).toBe('Subpreset');
+  });
+
   it('renames clashes with the store and within the file, and loses nothing', () => {
     const f = fixture();
     f.store.addFullPreset('Mix');
@@ -640,5 +662,14 @@ describe('state file member', () => {
       presets: {},
       lastRecalledPreset: { lastRecalledPreset: 'None', modified: false },
     });
+  });
+});
+
+describe('the process-wide store', () => {
+  it('is one instance that takes part in the state file', () => {
+    const store = getPresetWrapper();
+    expect(getPresetWrapper()).toBe(store);
+    expect(getStateMembers().isRegistered('presets')).toBe(true);
+    expect(getStateMembers().gather().presets).toEqual(store.serialize());
   });
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
 import { DSPUsage } from './DSPUsage.js';
+import { getStateMembers } from '../fileIO/stateMembers.js';
 import type { SystemTimePart } from './systemSettings.js';
 import { systemInfoWrapper } from './systemInfoWrapper.js';
-import { systemSettingsWrapper } from './systemSettingsWrapper.js';
+import { getSystemSettingsWrapper, systemSettingsWrapper } from './systemSettingsWrapper.js';
 import { systemTimeWrapper } from './systemTimeWrapper.js';
 
 /** A time store that records what reached it. */
@@ -192,5 +193,14 @@ describe('DSP usage', () => {
     const first = usage.getUsage();
     first.mem1 = 99;
     expect(usage.getUsage().mem1).toBe(0);
+  });
+});
+
+describe('the process-wide system settings', () => {
+  it('are one instance that takes part in the state file', () => {
+    const settings = getSystemSettingsWrapper();
+    expect(getSystemSettingsWrapper()).toBe(settings);
+    expect(getStateMembers().isRegistered('systemSettings')).toBe(true);
+    expect(getStateMembers().gather().systemSettings).toEqual(settings.getSystemSettingsSaveData());
   });
 });

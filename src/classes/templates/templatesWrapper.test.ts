@@ -3,8 +3,10 @@ import { getBlockClass } from '../dspBlocks/blocks.js';
 import type { DSPBlock } from '../dspBlocks/DSPBlock.js';
 import type { channel } from '../dspChannels/channel.js';
 import { dspChannelsWrapper } from '../dspChannels/channelsWrapper.js';
+import { templateFile } from '../fileIO/templateFile.js';
+import { getStateMembers } from '../fileIO/stateMembers.js';
 import type { TemplateListRecord } from './templateRecords.js';
-import { templatesWrapper } from './templatesWrapper.js';
+import { getTemplatesWrapper, templatesWrapper } from './templatesWrapper.js';
 
 interface Fixture {
   store: templatesWrapper;
@@ -246,6 +248,18 @@ describe('export and import', () => {
     );
   });
 
+  it('takes back an exported file as the template that was exported', () => {
+    const f = fixture();
+    fill(f, 'InputChannel.6', [null, 'Compressor']);
+    f.store.saveTemplate('Comp', 'InputChannel.6');
+    const read = templateFile.getImportData(templateFile.getFileForExport(f.store.getExport('Comp').data[0]));
+    const other = fixture();
+    expect(other.store.importTemplates(read.data[0]).data[0]).toEqual([
+      { id: 'Comp', name: 'Comp', channelType: 'Mic/Line Input' },
+    ]);
+    expect(JSON.stringify(other.store.serialize())).toBe(JSON.stringify(f.store.serialize()));
+  });
+
   it('takes every template under a free name, counting the ones the same file added', () => {
     const f = fixture();
     f.store.saveTemplate('Vocal', 'InputChannel.1');
@@ -329,5 +343,14 @@ describe('state file member', () => {
     f.store.saveTemplate('A', 'InputChannel.1');
     f.store.reset();
     expect(JSON.stringify(f.store.serialize())).toBe('{}');
+  });
+});
+
+describe('the process-wide store', () => {
+  it('is one instance that takes part in the state file', () => {
+    const store = getTemplatesWrapper();
+    expect(getTemplatesWrapper()).toBe(store);
+    expect(getStateMembers().isRegistered('templates')).toBe(true);
+    expect(getStateMembers().gather().templates).toEqual(store.serialize());
   });
 });
