@@ -4,8 +4,21 @@ import Inert from '@hapi/inert';
 import Vision from '@hapi/vision';
 import HapiSwagger from 'hapi-swagger';
 import Joi from 'joi';
+import { rename } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import type { Sequelize } from 'sequelize';
+// The server's own modules load in this order; several of them do their work when first loaded.
+import { Models, type TableMap } from './models/index.js';
+import { ControllersManager } from './controllers/ControllersManager.js';
+import { queries, type Queries } from './controllers/common/queries.js';
+import { backchannel } from './backchannel/backchannel.js';
+import { backChannelEventSubscriptions } from './backchannel/backChannelEventSubscriptions.js';
+import { evMgr } from './event/eventManager.js';
+import { subscriptions } from './ws/availableSubscriptions.js';
+import { ws, type WsLayer } from './ws/ws.js';
+// The model facade, classes/tests/test.js, loads here: last of these, and before the database is built.
+import { DatabaseValidation } from './classes/DBValidation/DatabaseValidation.js';
 import { getFilePath } from './classes/fileIO/FilePath.js';
 import { getCookiePassword } from './config/cookieSecret.js';
 import { projectRoot } from './config/projectRoot.js';
@@ -21,10 +34,8 @@ import {
   sessionCookieOptions,
   type SessionRecord,
 } from './config/session.js';
-import { ControllersManager } from './controllers/ControllersManager.js';
-import { evMgr } from './event/eventManager.js';
-import { subscriptions } from './ws/availableSubscriptions.js';
-import { ws, type WsLayer } from './ws/ws.js';
+import { databaseSettings } from './config/database.js';
+import { getSettings } from './config/settings.js';
 
 // The cookie scheme ships without type declarations.
 const Cookie = createRequire(import.meta.url)('@hapi/cookie') as Plugin<unknown>;
@@ -40,8 +51,10 @@ export interface ServerOptions {
   publicFolder?: string;
   /** Folder of the controller units. */
   controllersFolder?: string;
-  /** The data-access object handed to every controller. */
-  queries?: unknown;
+  /** Folder of db.sqlite: the state folder when one is given, else the platform's database folder. */
+  databaseFolder?: string;
+  /** The data-access object handed to every controller; the process's own by default. */
+  queries?: Queries;
 }
 
 export interface ServerHandles {
@@ -53,6 +66,14 @@ export interface ServerHandles {
   apiUri: string;
   wsUri: string;
   stop(): Promise<void>;
+}
+
+/** What the whole start-up hands back beside the frame. */
+export interface StartedServer extends ServerHandles {
+  models: TableMap;
+  queries: Queries;
+  /** The population check's answer, once it has been acted on. */
+  databaseChecked: Promise<boolean>;
 }
 
 /** A start-up failure that has been printed already; the shell ends the process with it. */
@@ -202,10 +223,114 @@ export function installUnhandledFailureHandler(): void {
   });
 }
 
+interface Database {
+  models: TableMap;
+  connection: Sequelize;
+  /** Opened for this start alone, so closed with it. */
+  ownConnection: boolean;
+  file: string;
+}
+
+/** Creates and seeds the tables; settles in the database callback, or with the failure that ended it. */
+function buildDatabase(folder: string | undefined): Promise<Database> {
+  return new Promise((resolve, reject) => {
+    const failed = (err: unknown) => {
+      console.error('Database creation failed.', err);
+      reject(new StartupError('Database creation failed.', { cause: err }));
+    };
+    try {
+      const models: TableMap = Models(
+        () =>
+          resolve({
+            models,
+            connection: connectionOf(models),
+            ownConnection: folder !== undefined,
+            file: databaseSettings(folder).storage,
+          }),
+        { folder, onFailure: failed },
+      );
+    } catch (err) {
+      failed(err);
+    }
+  });
+}
+
+function connectionOf(models: TableMap): Sequelize {
+  const connection = models.user.db.sequelize;
+  if (connection === undefined) throw new Error('The tables have no connection');
+  return connection;
+}
+
+function timeStamp(date = new Date()): string {
+  return date.toISOString().replace(/[:.]/g, '-');
+}
+
 /**
- * The server's start-up order. The database, the data-access layer, the engine link and the model come with
- * their own modules; today the frame is all there is to start.
+ * After a failed population check: on Linux the database file is moved aside and the process ends, so the next
+ * start builds a new database; elsewhere the server goes on with it.
  */
-export async function startServer(options: ServerOptions = {}): Promise<ServerHandles> {
-  return start_http_server(undefined, options);
+export async function remove_database_file(file: string, connection: Sequelize): Promise<void> {
+  const { platform } = getSettings();
+  if (platform !== 'linux') {
+    console.log('Removing the database file not supported on ' + platform);
+    return;
+  }
+  console.log('Removing the database file.');
+  const aside = file + '.' + timeStamp();
+  try {
+    await connection.close();
+    await rename(file, aside);
+    console.log('Sqlite database moved to ' + aside + '. Exiting.');
+  } catch (err) {
+    console.error('Sqlite database could not be moved. Exiting.', err);
+  }
+  process.exit(1);
+}
+
+async function checkDatabasePopulation(dataAccess: Queries, database: Database): Promise<boolean> {
+  const populated = await new DatabaseValidation(dataAccess).validateDatabasePopulation();
+  if (!populated) await remove_database_file(database.file, database.connection);
+  return populated;
+}
+
+/**
+ * The server's start-up order: the database with its tables and seed data, then in its callback the
+ * data-access object, the engine link and its bus listeners, the population check and the HTTP frame side by
+ * side. The modules themselves loaded with this one.
+ */
+export async function startServer(options: ServerOptions = {}): Promise<StartedServer> {
+  const database = await buildDatabase(options.databaseFolder ?? options.stateFolder);
+  const { models, connection, ownConnection } = database;
+  const close = async () => {
+    backChannelEventSubscriptions.dispose();
+    if (ownConnection) await connection.close();
+  };
+
+  const dataAccess = options.queries ?? queries;
+  dataAccess.init(models);
+  backchannel.init();
+  // First on their bus types: the engine link hears each event before the routes and the rooms do.
+  backChannelEventSubscriptions.init(dataAccess);
+  console.log('models ready. ' + new Date().toString());
+
+  const databaseChecked = checkDatabasePopulation(dataAccess, database);
+  databaseChecked.catch((err: unknown) => console.error('Database population check failed.', err));
+
+  let handles: ServerHandles;
+  try {
+    handles = await start_http_server(models, { ...options, queries: dataAccess });
+  } catch (err) {
+    await close();
+    throw err;
+  }
+  return {
+    ...handles,
+    models,
+    queries: dataAccess,
+    databaseChecked,
+    stop: async () => {
+      await handles.stop();
+      await close();
+    },
+  };
 }
