@@ -10,7 +10,8 @@ import { engineBusTypes } from '../backchannel/backChannelEventSubscriptions.js'
 import { projectRoot } from '../config/projectRoot.js';
 import { overrideSettings, resetSettings } from '../config/settings.js';
 import { evMgr } from '../event/eventManager.js';
-import { send, startTestServer, type TestServer } from './testServer.js';
+import type { StartedServer } from '../server.js';
+import { send, startTestServer as startFrameTestServer, type TestServer } from './testServer.js';
 
 const tsxLoader = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
 const mainModule = join(projectRoot, 'src', 'main.ts');
@@ -29,6 +30,11 @@ afterEach(async () => {
 afterAll(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
+
+/** The test server with what the whole start-up adds to its handles. */
+async function startTestServer(options: { stateFolder?: string } = {}): Promise<TestServer & StartedServer> {
+  return (await startFrameTestServer(options)) as TestServer & StartedServer;
+}
 
 function tempFolder(): string {
   const folder = mkdtempSync(join(tmpdir(), 'lantern-startup-'));
