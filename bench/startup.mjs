@@ -1,6 +1,7 @@
-// Median wall time from starting the application process to its "api listening" line, over 5 runs.
+// Median wall time from starting the application process to its "api listening" line, over 5 runs each: on a
+// fresh state folder (the database is created and seeded first) and on one whose database exists.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -11,13 +12,20 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const main = join(root, 'dist', 'src', 'main.js');
 const runs = 5;
 const timeoutMs = 30_000;
+const existingTargetMs = 1500;
 
-function startOnce(cwd) {
+function startOnce(folder) {
   return new Promise((resolve, reject) => {
     const started = performance.now();
     const child = spawn(process.execPath, [main, '--no-window'], {
-      cwd,
-      env: { ...process.env, LANTERN_HOST: '127.0.0.1', LANTERN_HTTP_PORT: '0', LANTERN_WS_PORT: '0' },
+      cwd: folder,
+      env: {
+        ...process.env,
+        LANTERN_STATE_FOLDER: folder,
+        LANTERN_HOST: '127.0.0.1',
+        LANTERN_HTTP_PORT: '0',
+        LANTERN_WS_PORT: '0',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
@@ -35,23 +43,49 @@ function startOnce(cwd) {
     child.on('exit', () => {
       clearTimeout(timer);
       if (elapsed === undefined) reject(new Error('no "api listening" line\n' + out + err));
-      else resolve(elapsed);
+      else resolve({ elapsed, seeded: out.includes('Begin Loading Data...') });
     });
   });
 }
 
-const cwd = mkdtempSync(join(tmpdir(), 'lantern-bench-'));
-try {
+const temps = [];
+function tempFolder() {
+  const folder = mkdtempSync(join(tmpdir(), 'lantern-bench-'));
+  temps.push(folder);
+  return folder;
+}
+
+function median(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function measure(label, folderFor, expectSeeding) {
   const times = [];
   for (let i = 0; i < runs; i++) {
-    const ms = await startOnce(cwd);
-    times.push(ms);
-    console.log(`run ${i + 1}: ${ms.toFixed(0)} ms`);
+    const folder = folderFor();
+    const { elapsed, seeded } = await startOnce(folder);
+    if (seeded !== expectSeeding)
+      throw new Error(`${label} run ${i + 1}: seeding ${seeded ? 'ran' : 'did not run'}`);
+    times.push(elapsed);
+    console.log(`${label} run ${i + 1}: ${elapsed.toFixed(0)} ms`);
   }
-  const sorted = [...times].sort((a, b) => a - b);
+  const middle = median(times);
+  console.log(`${label}: startup to "api listening": median ${middle.toFixed(0)} ms over ${runs} runs`);
+  return middle;
+}
+
+try {
+  await measure('fresh database', tempFolder, true);
+
+  const existing = tempFolder();
+  await startOnce(existing);
+  if (!existsSync(join(existing, 'db.sqlite'))) throw new Error('the first start left no database');
+  const middle = await measure('existing database', () => existing, false);
   console.log(
-    `startup to "api listening": median ${sorted[Math.floor(runs / 2)].toFixed(0)} ms over ${runs} runs`,
+    `existing database: ${middle < existingTargetMs ? 'within' : 'OVER'} the ${existingTargetMs} ms target`,
   );
+  if (middle >= existingTargetMs) process.exitCode = 1;
 } finally {
-  rmSync(cwd, { recursive: true, force: true });
+  for (const folder of temps) rmSync(folder, { recursive: true, force: true });
 }
