@@ -8,6 +8,7 @@ await vi.hoisted(async () => {
   process.env.LANTERN_STATE_FOLDER = mkdtempSync(join(tmpdir(), 'lantern-facade-'));
 });
 
+import type { Queries } from '../../controllers/common/queries.js';
 import type { DSPBlock } from '../dspBlocks/DSPBlock.js';
 import { dspChannels } from '../dspChannels/channelsWrapper.js';
 import { getSaveState } from '../fileIO/saveState.js';
@@ -374,7 +375,7 @@ describe('the system export and import', () => {
     place('InputChannel.1', 'Gain');
     const { importing, replaceDB, users } = importer();
     const callback = vi.fn();
-    const queries = {};
+    const queries = {} as Queries;
     importing.importFiles(
       { options: { UserAccounts: true }, inMemoryModel, databaseData: { events: [] } },
       callback,
@@ -388,6 +389,20 @@ describe('the system export and import', () => {
     expect(scheduleSave).toHaveBeenCalled();
   });
 
+  it('of user accounts alone reaches no table through the table replacement, and completes', async () => {
+    const transaction = vi.fn();
+    const queries = { hasFrontPanelButtons: () => false, transaction } as unknown as Queries;
+    const callback = vi.fn();
+    facade.importFiles(
+      { options: { UserAccounts: true }, inMemoryModel: { security: [] } },
+      callback,
+      queries,
+    );
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(callback).toHaveBeenCalledWith();
+    expect(transaction).not.toHaveBeenCalled();
+  });
+
   it('of all settings but the accounts replaces the model and hands the tables on', () => {
     const inMemoryModel = JSON.stringify(exported());
     facade.clearAllSettings(resetQueries);
@@ -397,7 +412,7 @@ describe('the system export and import', () => {
     importing.importFiles(
       { options: { AllSettingsExceptUserAccounts: true, UserAccounts: 'true' }, inMemoryModel, databaseData },
       vi.fn(),
-      {},
+      {} as Queries,
     );
     expect(dspChannels.getBlockIds()).toEqual(['OutputChannel.2.BlockPosition.1']);
     expect(facade.getAllPresets().data[0]).toEqual([{ name: 'Imported', type: 'Preset' }]);
@@ -412,7 +427,11 @@ describe('the system export and import', () => {
     place('InputChannel.1', 'Gain');
     const { importing, replaceDB, users } = importer();
     const callback = vi.fn();
-    importing.importFiles({ options: { AllSettings: true }, inMemoryModel, databaseData: {} }, callback, {});
+    importing.importFiles(
+      { options: { AllSettings: true }, inMemoryModel, databaseData: {} },
+      callback,
+      {} as Queries,
+    );
     expect(callback).toHaveBeenCalledWith(new Error('Error, Import Failed, please try a different file!'));
     expect(dspChannels.getBlockIds()).toEqual(['InputChannel.1.BlockPosition.1']);
     expect(users.updateFromImport).not.toHaveBeenCalled();

@@ -1,4 +1,6 @@
+import type { Queries } from '../../controllers/common/queries.js';
 import { responseObject, type ResponseEnvelope } from '../../lib/responseObject.js';
+import { databaseReplacement } from '../databaseReplacement/databaseReplacement.js';
 import {
   diagnosticsLog,
   type LogEntryRecord,
@@ -37,7 +39,7 @@ import { runStartupTests } from './startupTests.js';
 
 /** How a system import's database part reaches the tables; the callback is called exactly once. */
 export interface DatabaseReplacement {
-  replaceDB(dbFile: unknown, callback: ImportCallback, queries: unknown): void;
+  replaceDB(dbFile: unknown, callback: ImportCallback, queries: Queries): void;
 }
 
 /** Called with nothing when the import is done, or with what made it fail. */
@@ -55,14 +57,6 @@ export interface ImportRecord {
   databaseData?: unknown;
   manifest?: unknown;
 }
-
-/**
- * Until the table replacement is built the database part of an import is left as it is: the import
- * completes at once, touching no table.
- */
-export const databaseReplacement: DatabaseReplacement = {
-  replaceDB: (_dbFile, callback) => callback(),
-};
 
 /** The model parts the facade reaches; each is the process's own unless a test hands in another. */
 export interface ModelFacadeParts {
@@ -501,7 +495,7 @@ export class modelFacade {
    * A system import. An import whose in-memory part is missing or unreadable while an option needs it is
    * refused whole: applying it would first empty every chain and then have nothing to load.
    */
-  importFiles(importRecord: ImportRecord | undefined, callback: ImportCallback, queries: unknown): void {
+  importFiles(importRecord: ImportRecord | undefined, callback: ImportCallback, queries: Queries): void {
     const options = own(importRecord, 'options');
     const allSettings = own(options, 'AllSettings') === true;
     const allButAccounts = own(options, 'AllSettingsExceptUserAccounts') === true;
