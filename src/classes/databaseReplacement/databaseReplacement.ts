@@ -76,9 +76,10 @@ function presentEntries(dbFile: unknown, buttons: boolean): { entry: Entry; rows
 export class DatabaseReplacement {
   /**
    * Clears the tables of every entry present, then fills them in order, all in one transaction: a failure leaves
-   * the tables as they were. The callback is called once, with the failure if there is one.
+   * the tables as they were. The callback is called once, with the failure if there is one. `dbFile` is a
+   * `DatabasePart`, or nothing when only user accounts are imported.
    */
-  replaceDB(dbFile: DatabasePart | null | undefined, callback: ReplacementCallback, queries: Queries): void {
+  replaceDB(dbFile: unknown, callback: ReplacementCallback, queries: Queries): void {
     this.replace(dbFile, queries).then(
       () => callback(),
       (err: unknown) => callback(err),
