@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Remotes } from './Remotes.js';
 
 let remotes: Remotes;
-let newDelete: ReturnType<typeof vi.fn>;
-let renamed: ReturnType<typeof vi.fn>;
+let newDelete: ReturnType<typeof vi.fn<() => void>>;
+let renamed: ReturnType<typeof vi.fn<(newName: string, oldName: string) => void>>;
 
 beforeEach(() => {
   remotes = new Remotes();
-  newDelete = vi.fn();
-  renamed = vi.fn();
+  newDelete = vi.fn<() => void>();
+  renamed = vi.fn<(newName: string, oldName: string) => void>();
   remotes.subscribeNewDelete(newDelete);
   remotes.subscribeNameChange(renamed);
 });
