@@ -17,7 +17,8 @@ import { backChannelEventSubscriptions } from './backchannel/backChannelEventSub
 import { evMgr } from './event/eventManager.js';
 import { subscriptions } from './ws/availableSubscriptions.js';
 import { ws, type WsLayer } from './ws/ws.js';
-// The model facade, classes/tests/test.js, loads here: last of these, and before the database is built.
+// The model facade last: building it runs the start-up self-tests and starts reading the state file.
+import './classes/tests/test.js';
 import { DatabaseValidation } from './classes/DBValidation/DatabaseValidation.js';
 import { getFilePath } from './classes/fileIO/FilePath.js';
 import { getCookiePassword } from './config/cookieSecret.js';
