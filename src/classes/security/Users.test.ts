@@ -590,6 +590,15 @@ describe('loading and importing', () => {
     expect(users.getUserById('root')!.password).toBe(hash);
   });
 
+  it("a regular account under the system account's final name is kept under a free name", () => {
+    const notes = users.updateFromFile([regular('admin'), regular('admin2')]);
+    expect(users.getUsers().data[0].map((u) => u.id)).toEqual(['admin', 'admin3', 'admin2']);
+    expect(users.getUserById('admin')!.isSystem).toBe(true);
+    expect(notes).toEqual([
+      'Error, account admin has the name of the system account and was stored as admin3',
+    ]);
+  });
+
   it('skips entries that cannot be accounts and loads the rest', () => {
     const skipped = users.updateFromFile([
       'text',
@@ -643,6 +652,7 @@ describe('loading and importing', () => {
     expect(users.getUserById('mallory')).toBeDefined();
     expect(hashOf('admin')).toBe(systemHash);
     expect(users.getUserById('admin')!.isSystem).toBe(true);
+    expect(users.getUserById('admin2')!.isSystem).toBe(false);
   });
 
   it('lifts an account out of the older database rows', () => {

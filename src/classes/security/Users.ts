@@ -489,8 +489,8 @@ export class Users {
 
   /**
    * Restores the `security` member read at start-up. Of the system account only the hash and the name are
-   * taken; a regular account that would take the system account's final name is skipped. Answers the
-   * reasons of skipped entries.
+   * taken; a regular account never replaces it. Answers the reports on entries skipped or stored under
+   * another name.
    */
   updateFromFile(records?: unknown): string[] {
     if (records === undefined || records === null) return [];
@@ -524,10 +524,8 @@ export class Users {
         system.setPassword(record.password);
         this.users.delete(system.name);
         this.users.set(system.name, system);
-      } else if (record.name === system?.name) {
-        skipped.push('Error, account ' + record.name + ' has the name of the system account and was skipped');
       } else {
-        this.store(record);
+        this.storeBesideSystem(record, system, checked, skipped);
       }
     }
     return skipped;
@@ -535,11 +533,13 @@ export class Users {
 
   /**
    * Takes the regular accounts of an imported `security` member; the system account is never taken.
-   * Only an Admin imports accounts; internal moves pass no caller. data[0] lists the skipped entries.
+   * Only an Admin imports accounts; internal moves pass no caller. data[0] reports the entries skipped or
+   * stored under another name.
    */
   updateFromImport(records?: unknown, caller?: SecurityCaller): ResponseEnvelope<string[]> {
     if (caller !== undefined && !this.callerIsAdmin(caller)) return fail(rightsMessages.importAccounts);
     const skipped: string[] = [];
+    const checked: UserSaveRecord[] = [];
     if (records !== undefined && records !== null) {
       if (!Array.isArray(records)) skipped.push('Error, the security member is not a list of accounts');
       else {
@@ -547,12 +547,10 @@ export class Users {
           const result = checkSaveRecord(value, at);
           if ('error' in result) skipped.push(result.error);
           else if (result.record.isSystem === true) return;
-          else if (result.record.name === this.systemAccount()?.name)
-            skipped.push(
-              'Error, account ' + result.record.name + ' has the name of the system account and was skipped',
-            );
-          else this.store(result.record);
+          else checked.push(result.record);
         });
+        const system = this.systemAccount();
+        for (const record of checked) this.storeBesideSystem(record, system, checked, skipped);
       }
     }
     for (const message of skipped) console.log(message);
@@ -609,6 +607,30 @@ export class Users {
     user.load(record);
     this.users.get(record.name)?.dispose();
     this.users.set(record.name, user);
+  }
+
+  /**
+   * A regular account never replaces the system account: one that carries its name is stored under the
+   * first free name made of its own and a number, so neither account is lost.
+   */
+  private storeBesideSystem(
+    record: UserSaveRecord,
+    system: User | undefined,
+    all: readonly UserSaveRecord[],
+    notes: string[],
+  ): void {
+    if (record.name !== system?.name) {
+      this.store(record);
+      return;
+    }
+    const taken = new Set(all.map((entry) => entry.name));
+    let number = 2;
+    while (this.users.has(record.name + String(number)) || taken.has(record.name + String(number))) number++;
+    const name = record.name + String(number);
+    notes.push(
+      'Error, account ' + record.name + ' has the name of the system account and was stored as ' + name,
+    );
+    this.store({ ...record, name });
   }
 
   /** Admin accounts and the system account are changed only by Admins. */
