@@ -277,7 +277,8 @@ export async function remove_database_file(file: string, connection: Sequelize):
     return;
   }
   console.log('Removing the database file.');
-  const aside = file + '.' + timeStamp();
+  // Kept as a .sqlite file: it still opens as a database for whoever looks into it.
+  const aside = file.replace(/\.sqlite$/, '') + '-' + timeStamp() + '.sqlite';
   try {
     await connection.close();
     await rename(file, aside);

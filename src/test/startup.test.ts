@@ -140,7 +140,7 @@ describe('the whole start-up, as a process', () => {
     const moved = /^Sqlite database moved to (.+)\. Exiting\.$/m.exec(failed.stdout);
     expect(failed.stdout).toContain('Removing the database file.\n');
     expect(moved).not.toBeNull();
-    expect(moved![1]).toMatch(/db\.sqlite\.\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z$/);
+    expect(moved![1]).toMatch(/db-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.sqlite$/);
     expect(existsSync(moved![1]!)).toBe(true);
     expect(existsSync(join(folder, 'db.sqlite'))).toBe(false);
 
@@ -148,7 +148,7 @@ describe('the whole start-up, as a process', () => {
     await next.status;
     expect(next.stdout).toContain('Begin Loading Data...');
     expect(next.stdout).toContain('api listening: ');
-    expect(readdirSync(folder).filter((name) => name.startsWith('db.sqlite'))).toHaveLength(2);
+    expect(readdirSync(folder).filter((name) => name.endsWith('.sqlite'))).toHaveLength(2);
   });
 
   it('a database that cannot be seeded ends the start-up with a message and status 1, without serving', async () => {
