@@ -36,7 +36,14 @@ function startMain(env: Record<string, string>, nodeArgs: string[] = [], shellAr
   folders.push(cwd);
   const child = spawn(process.execPath, ['--import', tsxLoader, ...nodeArgs, mainModule, ...shellArgs], {
     cwd,
-    env: { ...process.env, LANTERN_HOST: '127.0.0.1', LANTERN_HTTP_PORT: '0', LANTERN_WS_PORT: '0', ...env },
+    env: {
+      ...process.env,
+      LANTERN_STATE_FOLDER: cwd,
+      LANTERN_HOST: '127.0.0.1',
+      LANTERN_HTTP_PORT: '0',
+      LANTERN_WS_PORT: '0',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const run: Run = {
