@@ -9,6 +9,10 @@ import type { BlockMeterTypeRecord, ParameterTypeEntry } from './dspBlockCore/ds
 import { dspUsageReport, processUsageSources } from './dspBlockCore/dspUsageReport.js';
 import { buildBlockMeterTypeList, meterRoutes } from './dspBlockCore/meterRoutes.js';
 import { buildParameterTypeList, parameterRoutes, stepGainLevels } from './dspBlockCore/parameterRoutes.js';
+import { chainEditingRoutes } from './dspBlockRoutes/chainEditingRoutes.js';
+import { setFeedbackSuppressorFilterParameters } from './dspBlockRoutes/feedbackSuppressorUpdate.js';
+import { firUploadRoutes } from './dspBlockRoutes/firUploadRoutes.js';
+import { subparameterRoutes } from './dspBlockRoutes/subparameterRoutes.js';
 
 /** A module's routes of this controller, keyed by handler name; the controller lists them in its own order. */
 export type DspBlockRouteMap = Partial<Record<DspBlockHandlerName, RouteRecord>>;
@@ -63,7 +67,14 @@ function totalCostRoutes(): DspBlockRouteMap {
 }
 
 /** Route modules of this controller; each adds its routes by handler name. */
-const routeModules: DspBlockRouteModule[] = [totalCostRoutes, parameterRoutes, meterRoutes];
+const routeModules: DspBlockRouteModule[] = [
+  totalCostRoutes,
+  parameterRoutes,
+  meterRoutes,
+  chainEditingRoutes,
+  subparameterRoutes,
+  firUploadRoutes,
+];
 
 /** REST controller of the working settings' signal chains: blocks, parameters, catalogues, meters. */
 export default class dspBlock extends Controller {
@@ -138,5 +149,10 @@ export default class dspBlock extends Controller {
   /** The gain step of the event actions: levels move by `levelChange` dB, announced under uniqueId 0. */
   updateGainBlockLevelParameters(channelIds: unknown, levelChange: unknown): void {
     stepGainLevels(channelIds, levelChange);
+  }
+
+  /** The engine's feedback suppressor feed: the filters it placed on input `channel` (counted from 0). */
+  setFeedbackSuppressorFilterParameters(channel: unknown, filters: unknown): void {
+    setFeedbackSuppressorFilterParameters(channel, filters);
   }
 }

@@ -1,0 +1,25 @@
+import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
+
+export const blockApi = '/workingsettings/dsp/block';
+export const parameterApi = '/workingsettings/dsp/block/parameter';
+export const subparameterApi = '/workingsettings/dsp/block/parameter/subparameter';
+
+export const workingSettingsRoom = 'WorkingSettings';
+
+export function changeSet<R>(api: string, records: R[], type: ChangeSetType): ChangeSet<R> {
+  return evMgr.createEventResponseObject(api, records, type);
+}
+
+/** Clients take an empty change set for a change, so most pushes leave them out. */
+export function withRecords(sets: ChangeSet[]): ChangeSet[] {
+  return sets.filter((set) => set.records.length > 0);
+}
+
+export function emitWorkingSettings(
+  name: string,
+  sets: ChangeSet[],
+  uniqueId: string | number | null | undefined,
+  skipVelkor?: boolean,
+): void {
+  evMgr.emitEvent(workingSettingsRoom, name, sets, uniqueId, skipVelkor);
+}

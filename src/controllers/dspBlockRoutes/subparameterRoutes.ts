@@ -1,0 +1,174 @@
+import Boom from '@hapi/boom';
+import type { Request } from '@hapi/hapi';
+import Joi from 'joi';
+import type { RestSubparameterRecord } from '../../classes/dspBlocks/blockRecords.js';
+import { test } from '../../classes/tests/test.js';
+import { emitComLedEvent } from '../common/ComLedManager.js';
+import { Controller } from '../controller.js';
+import type { DspBlockRouteMap } from '../dspBlock.js';
+import { changeSet, emitWorkingSettings, subparameterApi } from './changeSets.js';
+import type { BlockTypeCatalogue, DspBlockRouteHost } from './routeHost.js';
+
+const editSignalChain = 'Edit Signal Chain';
+const viewers = ['View All DSP settings', editSignalChain];
+
+/** One subparameter type, keys in the order clients expect. */
+export interface SubparameterTypeRecord {
+  defaultValue: unknown;
+  allowedValues: unknown;
+  id: string;
+  type: string;
+  minimumValue: unknown;
+  maximumValue: unknown;
+  stepSize: unknown;
+  dataType: unknown;
+  units: unknown;
+  dependentParameterValueId: string;
+  displayName: unknown;
+}
+
+interface SubparameterPair {
+  id: string;
+  value: unknown;
+}
+
+interface SubparameterFailure {
+  id: string;
+  error: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A member the record sets, even to null, is copied; one it lacks becomes `absent`. */
+function member(record: Record<string, unknown>, key: string, absent: unknown = null): unknown {
+  return Object.hasOwn(record, key) ? record[key] : absent;
+}
+
+export function buildSubparameterTypeList(catalogue: BlockTypeCatalogue): SubparameterTypeRecord[] {
+  const list: SubparameterTypeRecord[] = [];
+  for (const [blockType, description] of Object.entries(catalogue)) {
+    for (const [parameterType, typeData] of Object.entries(description)) {
+      const dependents = isRecord(typeData) ? typeData.subparameterTypes : undefined;
+      if (!isRecord(dependents)) continue;
+      for (const [dependentValue, subparameters] of Object.entries(dependents)) {
+        if (!isRecord(subparameters)) continue;
+        const dependentParameterValueId = blockType + '.' + parameterType + '.' + dependentValue;
+        for (const [type, record] of Object.entries(subparameters)) {
+          const data = isRecord(record) ? record : {};
+          list.push({
+            defaultValue: member(data, 'defaultValue'),
+            allowedValues: member(data, 'allowedValues', []),
+            id: dependentParameterValueId + '.' + type,
+            type,
+            minimumValue: member(data, 'minimumValue'),
+            maximumValue: member(data, 'maximumValue'),
+            stepSize: member(data, 'stepSize'),
+            dataType: member(data, 'dataType'),
+            units: member(data, 'units'),
+            dependentParameterValueId,
+            displayName: member(data, 'displayName'),
+          });
+        }
+      }
+    }
+  }
+  return list;
+}
+
+export function getBlockSubparameterTypeData(host: DspBlockRouteHost): SubparameterTypeRecord[] {
+  return host.cached('subparameterTypeList', () => buildSubparameterTypeList(host._getBlockTypeData()));
+}
+
+const idParams = Joi.object({ id: Joi.string().min(1).required() });
+const valuePayload = Joi.object({ value: Joi.any().required() }).required();
+const bulkPayload = Joi.object({
+  ids: Joi.array().items(Joi.string().min(1)).min(1).required(),
+  values: Joi.array().required(),
+}).required();
+
+/** Subparameter sets, one or many, the subparameter type list and every block's subparameters. */
+export function subparameterRoutes(host: DspBlockRouteHost) {
+  return {
+    setBulkBlockSubparameter: {
+      method: 'POST',
+      path: '/workingsettings/dsp/block/parameter/subparameter/bulk',
+      handler: (req: Request) => {
+        emitComLedEvent();
+        const { ids, values } = req.payload as { ids: string[]; values: unknown[] };
+        if (ids.length !== values.length) {
+          throw Boom.badData('Error, id an value arrays must be the same length');
+        }
+        const changed: RestSubparameterRecord[] = [];
+        const successful: SubparameterPair[] = [];
+        const errors: SubparameterFailure[] = [];
+        ids.forEach((id, i) => {
+          const result = test.setBlockSubparam({ id, value: values[i] });
+          if (!result.success) {
+            errors.push({ id, error: result.errorMessage });
+            return;
+          }
+          for (const record of result.data) {
+            changed.push(record);
+            successful.push({ id: record.id, value: record.value });
+          }
+        });
+        // Under 0: linked blocks' changes are among them, which the caller's client does not know of.
+        if (changed.length > 0) {
+          emitWorkingSettings('Modify DSP Subparameters', [changeSet(subparameterApi, changed, 'modify')], 0);
+        }
+        if (errors.length > 0) {
+          throw Boom.badData(
+            JSON.stringify({ successful: JSON.stringify(successful), errors: JSON.stringify(errors) }),
+          );
+        }
+        return Controller.respond(undefined, JSON.stringify(successful));
+      },
+      options: { auth: { scope: [editSignalChain] }, validate: { payload: bulkPayload } },
+    },
+
+    setBlockSubparameter: {
+      method: 'POST',
+      path: '/workingsettings/dsp/block/parameter/subparameter/{id}',
+      handler: (req: Request) => {
+        const { value } = req.payload as { value: unknown };
+        const result = test.setBlockSubparam({ id: String(req.params.id), value });
+        emitComLedEvent();
+        if (!result.success) throw Boom.badData(result.errorMessage);
+        result.data.forEach((record, i) => {
+          // The first record is the caller's own change; the linked blocks' follow under 0.
+          emitWorkingSettings(
+            'Modify DSP Subparameter',
+            [changeSet(subparameterApi, [record], 'modify')],
+            i === 0 ? host.getUniqueId(req) : 0,
+          );
+        });
+        return Controller.respond(undefined, { value });
+      },
+      options: { auth: { scope: [editSignalChain] }, validate: { params: idParams, payload: valuePayload } },
+    },
+
+    getBlockSubparametertypes: {
+      method: 'GET',
+      path: '/workingsettings/dsp/block/parameter/subparameter/type',
+      handler: () => {
+        emitComLedEvent();
+        return Controller.respond(undefined, getBlockSubparameterTypeData(host));
+      },
+      options: { auth: { scope: viewers } },
+    },
+
+    getBlockSubparameters: {
+      method: 'GET',
+      path: '/workingsettings/dsp/block/parameter/subparameter',
+      handler: () => {
+        const result = test.getAllBlockSubparams();
+        emitComLedEvent();
+        if (!result.success) throw Boom.badData(result.errorMessage);
+        return Controller.respond(undefined, result.data[0]);
+      },
+      options: { auth: { scope: viewers } },
+    },
+  } satisfies DspBlockRouteMap;
+}
