@@ -8,7 +8,7 @@ import { databaseSettings } from '../config/database.js';
 export function openConnection(folder?: string): Sequelize {
   const { dialect, storage, retry } = databaseSettings(folder);
   // The password stays out: the SQLite dialect would send it as an encryption key.
-  return new Sequelize({
+  const sequelize = new Sequelize({
     dialect,
     storage,
     logging: false,
@@ -16,6 +16,34 @@ export function openConnection(folder?: string): Sequelize {
     retry,
     define: { timestamps: false },
   });
+  waitWhenBusy(sequelize);
+  return sequelize;
+}
+
+export const BUSY_TIMEOUT_MS = 5000;
+
+interface SqliteHandle {
+  configure(option: 'busyTimeout', value: number): void;
+}
+
+/**
+ * A write that meets a replacement or reset transaction (which holds the write lock on a connection of its own)
+ * waits for it instead of failing. The SQLite dialect runs no connect hooks, so its connection getter is wrapped.
+ */
+function waitWhenBusy(sequelize: Sequelize): void {
+  const manager = sequelize.connectionManager as unknown as {
+    getConnection(options?: unknown): Promise<SqliteHandle>;
+  };
+  const getConnection = manager.getConnection.bind(manager);
+  const configured = new WeakSet<SqliteHandle>();
+  manager.getConnection = async (options?: unknown) => {
+    const handle = await getConnection(options);
+    if (!configured.has(handle)) {
+      handle.configure('busyTimeout', BUSY_TIMEOUT_MS);
+      configured.add(handle);
+    }
+    return handle;
+  };
 }
 
 let shared: Sequelize | undefined;
