@@ -23,7 +23,7 @@ export interface RoomListener {
   socket: Socket;
   heard: BusPayload[];
   /** Waits until `count` pushes have arrived, then answers them all. */
-  next(count?: number): Promise<BusPayload[]>;
+  next(count?: number, timeout?: number): Promise<BusPayload[]>;
   /** Forgets what was heard so far. */
   clear(): void;
   close(): void;
@@ -49,10 +49,13 @@ export async function joinRoom(server: TestServer, cookie: string, room: string)
   return {
     socket,
     heard,
-    async next(count = 1) {
-      await vi.waitFor(() => {
-        if (heard.length < count) throw new Error(`heard ${heard.length} of ${count}`);
-      });
+    async next(count = 1, timeout = 1000) {
+      await vi.waitFor(
+        () => {
+          if (heard.length < count) throw new Error(`heard ${heard.length} of ${count}`);
+        },
+        { timeout },
+      );
       return [...heard];
     },
     clear: () => void heard.splice(0),
