@@ -43,3 +43,18 @@ export function resetSessionCheck(): void {
 export async function isValidSession(session: unknown): Promise<boolean> {
   return check(session as SessionRecord);
 }
+
+/** Told the name of an account whose sessions end at once (it was deleted or renamed by someone else). */
+export type SessionEndListener = (userId: string) => void;
+
+const endListeners = new Set<SessionEndListener>();
+
+/** Answers a function that takes the listener off again. */
+export function onSessionsEnded(listener: SessionEndListener): () => void {
+  endListeners.add(listener);
+  return () => endListeners.delete(listener);
+}
+
+export function endSessionsOf(userId: string): void {
+  for (const listener of [...endListeners]) listener(userId);
+}

@@ -1,7 +1,7 @@
 import type { Plugin } from '@hapi/hapi';
 import { Server as SocketServer } from 'socket.io';
 import { evMgr, type BusListener } from '../event/eventManager.js';
-import type { SessionRecord } from '../config/session.js';
+import { onSessionsEnded, type SessionRecord } from '../config/session.js';
 import { subscriptions } from './availableSubscriptions.js';
 
 export interface SocketData {
@@ -69,7 +69,15 @@ export const ws: Plugin<WsOptions> = {
       });
     });
 
+    // A socket keeps the session of its handshake, so one whose account is gone is let go here.
+    const stopEnding = onSessionsEnded((userId) => {
+      for (const socket of io.of('/').sockets.values()) {
+        if (socket.data.session?.userId === userId) socket.disconnect(true);
+      }
+    });
+
     server.ext('onPreStop', () => {
+      stopEnding();
       for (const [room, listener] of heard) evMgr.removeEventListener(room, listener);
       io.disconnectSockets(true);
       io.engine.close();

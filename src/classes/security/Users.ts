@@ -537,7 +537,8 @@ export class Users {
    * stored under another name.
    */
   updateFromImport(records?: unknown, caller?: SecurityCaller): ResponseEnvelope<string[]> {
-    if (caller !== undefined && !this.callerIsAdmin(caller)) return fail(rightsMessages.importAccounts);
+    const refused = this.importRefusal(caller);
+    if (refused !== undefined) return fail(refused);
     const skipped: string[] = [];
     const checked: UserSaveRecord[] = [];
     if (records !== undefined && records !== null) {
@@ -555,6 +556,11 @@ export class Users {
     }
     for (const message of skipped) console.log(message);
     return succeed(skipped);
+  }
+
+  /** Why the caller may not import accounts, or nothing; an import checks it before it applies anything. */
+  importRefusal(caller?: SecurityCaller): string | undefined {
+    return caller !== undefined && !this.callerIsAdmin(caller) ? rightsMessages.importAccounts : undefined;
   }
 
   /** A save record of an account kept in the older database tables; the list is not touched. */

@@ -18,7 +18,7 @@ import { getMixersWrapper, type mixersWrapper } from '../mixer/mixersWrapper.js'
 import type { SubpresetFlags } from '../preset/presetRecords.js';
 import { getPresetWrapper, type presetWrapper } from '../preset/presetWrapper.js';
 import { getRemotesInstance, type Remotes } from '../remotes/Remotes.js';
-import { getUsersInstance, type Users } from '../security/Users.js';
+import { getUsersInstance, type SecurityCaller, type Users } from '../security/Users.js';
 import { getSystemSettingsWrapper, type systemSettingsWrapper } from '../system/systemSettingsWrapper.js';
 import { getTemplatesWrapper, type templatesWrapper } from '../templates/templatesWrapper.js';
 import {
@@ -495,7 +495,12 @@ export class modelFacade {
    * A system import. An import whose in-memory part is missing or unreadable while an option needs it is
    * refused whole: applying it would first empty every chain and then have nothing to load.
    */
-  importFiles(importRecord: ImportRecord | undefined, callback: ImportCallback, queries: Queries): void {
+  importFiles(
+    importRecord: ImportRecord | undefined,
+    callback: ImportCallback,
+    queries: Queries,
+    caller?: SecurityCaller,
+  ): void {
     const options = own(importRecord, 'options');
     const allSettings = own(options, 'AllSettings') === true;
     const allButAccounts = own(options, 'AllSettingsExceptUserAccounts') === true;
@@ -505,6 +510,12 @@ export class modelFacade {
     const model = readModel(own(importRecord, 'inMemoryModel'));
     if ((takesSettings || takesAccounts) && model === undefined) {
       callback(new Error(importFailed));
+      return;
+    }
+    // Internal moves pass no caller; a caller's rights are checked before anything is applied.
+    const refused = takesAccounts && caller !== undefined ? this.users.importRefusal(caller) : undefined;
+    if (refused !== undefined) {
+      callback(new Error(refused));
       return;
     }
     if (takesSettings && model !== undefined) {
@@ -720,9 +731,12 @@ export class modelFacade {
     this.users.resetAdminUser();
   }
 
-  importJustSecurityData(...args: Parameters<Users['updateFromImport']>): void {
-    this.users.updateFromImport(...args);
+  importJustSecurityData(
+    ...args: Parameters<Users['updateFromImport']>
+  ): ReturnType<Users['updateFromImport']> {
+    const answer = this.users.updateFromImport(...args);
     this.save();
+    return answer;
   }
 
   getAllRoles(...args: Parameters<Users['getRoles']>): ReturnType<Users['getRoles']> {

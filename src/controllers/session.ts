@@ -1,0 +1,261 @@
+import Boom from '@hapi/boom';
+import type { Request, ResponseToolkit, Server } from '@hapi/hapi';
+import bcrypt from 'bcrypt';
+import debug from 'debug';
+import Joi from 'joi';
+import { v1 as newSessionId } from 'uuid';
+import { userLoginLogMessage, userLogoutLogMessage } from '../classes/diagnosticsLog/logMessages/index.js';
+import type { User } from '../classes/security/User.js';
+import { getUsersInstance } from '../classes/security/Users.js';
+import { sessionCookieName, setSessionCheck, type SessionRecord } from '../config/session.js';
+import { emitComLedEvent } from './common/ComLedManager.js';
+import { emitLogEntry, lettersAndDigits, sessionOf } from './common/securityRoutes.js';
+import { Controller, type RouteRecord } from './controller.js';
+
+const log = debug('session');
+
+/** Ten years of 365 days: the lifetime of a cookie of a login that keeps the user logged in. */
+export const KEEP_LOGGED_IN_MS = 315_360_000_000;
+
+const REMOTE_LOGOUT = 'Remote Logout';
+
+export const sessionMessages = {
+  unknownUser: 'Error, Authentication failed for user ',
+  wrongPassword: 'Error, Authentication failed for password',
+  invalidUsername: 'Error! Username is invalid, please use a valid username',
+  invalidPassword: 'Error! Password is invalid, please use a valid password',
+  noRemoteLogout: 'Error!, User does not have valid permission to logout from a remote screen',
+} as const;
+
+export interface LoginPayload {
+  username: string;
+  password: string;
+  keepLoggedIn?: boolean;
+}
+
+/** The reply of a login; the key order is the interface. */
+export interface LoginRecord {
+  loggedIn: true;
+  userId: string;
+  username: string;
+  enabledPermissions: string[];
+  enabledRemotePermissions: string[];
+  lastLogin: string;
+  uniqueId: string;
+  keepLoggedIn?: boolean;
+}
+
+export interface CurrentLoginRecord {
+  roleType: { id: string; name: string };
+  loggedIn: true;
+  userId: string;
+  username: string;
+  enabledPermissions: string[];
+  enabledRemotePermissions: string[];
+  uniqueId: string;
+}
+
+export interface CheckLoginResult {
+  success: boolean;
+  errorMessage: string;
+  /** The account whose password matched. */
+  data: User | null;
+}
+
+export interface CheckResult {
+  success: boolean;
+  errorMessage: string;
+}
+
+/** Local time, e.g. "Tue Mar 05 2024, 14:03:09 GMT+0100 (Central European Standard Time)". */
+export function lastLoginStamp(date: Date = new Date()): string {
+  return date.toDateString() + ', ' + date.toTimeString();
+}
+
+function isSessionRecord(value: unknown): value is SessionRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const { sid, name, userId, scope } = value as Partial<SessionRecord>;
+  return (
+    typeof sid === 'string' && typeof name === 'string' && typeof userId === 'string' && Array.isArray(scope)
+  );
+}
+
+/** A session stays valid only while its account exists. */
+function sessionNamesAccount(session: SessionRecord): boolean {
+  return typeof session.userId === 'string' && getUsersInstance().getUserById(session.userId) !== undefined;
+}
+
+const credentials = Joi.object({
+  username: lettersAndDigits().required(),
+  password: lettersAndDigits().required(),
+});
+
+/** Login, the current login, the logouts, and the name and password check of the factory reset. */
+export default class session extends Controller {
+  constructor(server?: Server, queries?: unknown) {
+    super(server, queries);
+    this.name = 'session';
+    setSessionCheck(sessionNamesAccount);
+  }
+
+  override getRoutes(): RouteRecord[] {
+    return [
+      {
+        method: 'POST',
+        path: '/session/login',
+        options: {
+          auth: false,
+          tags: ['api'],
+          description: 'Log in and receive the session cookie',
+          validate: {
+            payload: Joi.object({
+              username: lettersAndDigits().required(),
+              password: lettersAndDigits().required(),
+              keepLoggedIn: Joi.boolean(),
+            }),
+          },
+          handler: (req, h) => this.login(req, h),
+        },
+      },
+      {
+        method: 'GET',
+        path: '/session/checkCurrentLogin',
+        options: {
+          auth: false,
+          tags: ['api'],
+          description: 'Who is logged in with this cookie',
+          handler: (req, h) => this.checkCurrentLogin(req, h),
+        },
+      },
+      {
+        method: 'GET',
+        path: '/session/logout',
+        options: {
+          tags: ['api'],
+          description: 'End this session',
+          handler: (req, h) => this.logout(req, h),
+        },
+      },
+      {
+        method: 'POST',
+        path: '/session/authorizedlogout',
+        options: {
+          tags: ['api'],
+          description: 'End this session of a locked remote screen with the credentials of an account',
+          validate: { payload: credentials },
+          handler: (req, h) => this.authorizedLogout(req, h),
+        },
+      },
+    ];
+  }
+
+  async login(req: Request, h: ResponseToolkit) {
+    emitComLedEvent();
+    const { username, password, keepLoggedIn } = req.payload as LoginPayload;
+    log('POST LOGIN %s %s', username, keepLoggedIn);
+    const users = getUsersInstance();
+    const user = users.getUserById(username);
+    if (user === undefined) throw Boom.unauthorized(sessionMessages.unknownUser);
+    const hash = user.password;
+    const matches = await bcrypt.compare(password, hash);
+    // Other requests ran during the comparison: the account may be gone or have a new password.
+    if (users.getUserById(username) !== user) throw Boom.unauthorized(sessionMessages.unknownUser);
+    if (!matches || user.password !== hash) throw Boom.unauthorized(sessionMessages.wrongPassword);
+
+    const record: SessionRecord = {
+      sid: newSessionId(),
+      name: username,
+      userId: user.name,
+      scope: user.getEnabledPermissions(),
+    };
+    h.state(sessionCookieName, record, { ttl: keepLoggedIn === true ? KEEP_LOGGED_IN_MS : null });
+
+    const lastLogin = lastLoginStamp();
+    user.setLastLogIn(lastLogin);
+    user.setKeepLoggedIn(keepLoggedIn);
+    emitLogEntry(userLoginLogMessage.getMessage('User Login: ' + user.name));
+
+    const reply: LoginRecord = {
+      loggedIn: true,
+      userId: user.name,
+      username: user.name,
+      enabledPermissions: [...record.scope],
+      enabledRemotePermissions: user.getRemotePermissionStrings(),
+      lastLogin,
+      uniqueId: record.sid,
+    };
+    if (keepLoggedIn !== undefined) reply.keepLoggedIn = keepLoggedIn;
+    return Controller.respond(null, [reply]);
+  }
+
+  checkCurrentLogin(req: Request, h: ResponseToolkit) {
+    const state: unknown = (req.state as Record<string, unknown> | null)?.[sessionCookieName];
+    emitComLedEvent();
+    const notLoggedIn = Controller.respond(null, { data: { loggedIn: false } });
+    if (!isSessionRecord(state)) return notLoggedIn;
+    const user = getUsersInstance().getUserById(state.name);
+    if (user === undefined) {
+      // The account is gone, so the cookie admits nothing any more.
+      h.unstate(sessionCookieName);
+      return notLoggedIn;
+    }
+    const roleType = user.getRole();
+    const current: CurrentLoginRecord = {
+      roleType: { id: roleType, name: roleType },
+      loggedIn: true,
+      userId: state.userId,
+      username: state.name,
+      enabledPermissions: state.scope,
+      enabledRemotePermissions: user.getRemotePermissionStrings(),
+      uniqueId: state.sid,
+    };
+    return Controller.respond(null, [current]);
+  }
+
+  logout(req: Request, h: ResponseToolkit) {
+    return this.endSession(sessionOf(req), h);
+  }
+
+  async authorizedLogout(req: Request, h: ResponseToolkit) {
+    const { username, password } = req.payload as { username: string; password: string };
+    const check = await this._checklogin(username, password);
+    if (!check.success || check.data === null) throw Boom.unauthorized(check.errorMessage);
+    const permitted = await this.checkUserHasRemoteLogoutPermission(check.data.name);
+    if (!permitted.success) throw Boom.unauthorized(permitted.errorMessage);
+    return this.endSession(sessionOf(req), h);
+  }
+
+  private endSession(current: SessionRecord, h: ResponseToolkit) {
+    emitComLedEvent();
+    h.unstate(sessionCookieName);
+    emitLogEntry(userLogoutLogMessage.getMessage('User Logout: ' + current.name));
+    return Controller.createResponse(null, 'Logged out.', 'delete');
+  }
+
+  /** The name and password check; the comparison lets other requests run meanwhile. */
+  async _checklogin(username: unknown, password: unknown): Promise<CheckLoginResult> {
+    const users = getUsersInstance();
+    const user = typeof username === 'string' ? users.getUserById(username) : undefined;
+    if (user === undefined)
+      return { success: false, errorMessage: sessionMessages.invalidUsername, data: null };
+    const hash = user.password;
+    const matches = typeof password === 'string' && (await bcrypt.compare(password, hash));
+    if (users.getUserById(username as string) !== user)
+      return { success: false, errorMessage: sessionMessages.invalidUsername, data: null };
+    if (!matches || user.password !== hash)
+      return { success: false, errorMessage: sessionMessages.invalidPassword, data: null };
+    return { success: true, errorMessage: '', data: user };
+  }
+
+  /** Reads the account's permissions as they are now, not any session's scope. */
+  async checkUserHasRemoteLogoutPermission(userId: string): Promise<CheckResult> {
+    const user = getUsersInstance().getUserById(userId);
+    if (user?.getEnabledPermissions().includes(REMOTE_LOGOUT) === true)
+      return { success: true, errorMessage: '' };
+    return { success: false, errorMessage: sessionMessages.noRemoteLogout };
+  }
+
+  equals(first: unknown, second: unknown): boolean {
+    return JSON.stringify(first) === JSON.stringify(second);
+  }
+}
