@@ -1,0 +1,165 @@
+import { request as httpRequest } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { io as connect, type Socket } from 'socket.io-client';
+import { vi } from 'vitest';
+import { getSaveState } from '../classes/fileIO/saveState.js';
+import { test as facade } from '../classes/tests/test.js';
+import { securityDefaults } from '../data/securityDefaults.js';
+import type { BusPayload } from '../event/eventManager.js';
+import { evMgr } from '../event/eventManager.js';
+import { send, sessionCookie, startTestServer, type Answer, type TestServer } from './testServer.js';
+
+const controllersFolder = fileURLToPath(new URL('./fixtures/dspControllers', import.meta.url));
+
+/** Every permission name, the role-level ones included: what an Admin's session holds. */
+export const adminScope = [
+  ...Object.values(securityDefaults()).map((entry) => entry.name),
+  'View Remotes',
+  'Edit Remotes',
+  'Add Remotes',
+  'Dynamic Remotes',
+];
+
+const marker = 'route test marker';
+
+export interface DspRouteKit {
+  server: TestServer;
+  cookie: string;
+  sid: string;
+  /** Every push heard on the WorkingSettings room since the kit started. */
+  heard: BusPayload[];
+  /** A save request counter in place of the real one-second saves. */
+  saves: ReturnType<typeof vi.fn>;
+  /** Communication LED pulses since the last `clearChains`. */
+  ledPulses(): number;
+  call(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer>;
+  /** What the room heard while `action` ran: up to a marker sent after it, so "nothing" is exact. */
+  pushesDuring<T>(action: () => Promise<T>): Promise<{ result: T; pushes: BusPayload[] }>;
+  /** Empties every chain, so each test starts from a device without blocks. */
+  clearChains(): void;
+  close(): Promise<void>;
+}
+
+export async function startDspRouteKit(): Promise<DspRouteKit> {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const server = await startTestServer({ controllersFolder });
+  log.mockRestore();
+  await facade.whenLoaded();
+  const saves = vi.fn();
+  const saving = vi.spyOn(getSaveState(), 'scheduleSave').mockImplementation(saves);
+  const { cookie, sid } = await sessionCookie(server.httpPort, adminScope);
+  let pulses = 0;
+  const countPulse = () => void pulses++;
+  evMgr.addEventListener('ComLed', countPulse);
+
+  const socket: Socket = connect(`http://127.0.0.1:${server.wsPort}`, {
+    transports: ['websocket'],
+    extraHeaders: { cookie },
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.on('connect', () => resolve());
+    socket.on('connect_error', reject);
+  });
+  const heard: BusPayload[] = [];
+  socket.on('WorkingSettings', (payload: BusPayload) => heard.push(payload));
+  socket.emit('join', 'WorkingSettings');
+  // Joins are handled in order, so once a marker comes back the room has the socket.
+  await vi.waitFor(
+    () => {
+      evMgr.emitEvent('WorkingSettings', marker, [], null);
+      if (!heard.some((p) => p.name === marker)) throw new Error('not in the room yet');
+    },
+    { timeout: 5000, interval: 20 },
+  );
+
+  const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
+    send(server.httpPort, method, '/v1.0-beta' + path, { headers: { cookie, ...headers }, body });
+
+  return {
+    server,
+    cookie,
+    sid,
+    heard,
+    saves,
+    ledPulses: () => pulses,
+    call,
+    async pushesDuring(action) {
+      const from = heard.length;
+      const result = await action();
+      const id = Math.random().toString(36);
+      evMgr.emitEvent('WorkingSettings', marker, [id], null);
+      await vi.waitFor(() => {
+        if (!heard.slice(from).some((p) => p.name === marker && p.data[0] === id)) throw new Error('waiting');
+      });
+      return { result, pushes: heard.slice(from).filter((p) => p.name !== marker) };
+    },
+    clearChains() {
+      for (const { id } of facade.getChannels().data[0] ?? []) facade.clearChannel({ id });
+      saves.mockClear();
+      pulses = 0;
+    },
+    async close() {
+      socket.close();
+      evMgr.removeEventListener('ComLed', countPulse);
+      saving.mockRestore();
+      await server.dispose();
+    },
+  };
+}
+
+/** A multipart/form-data body as a browser sends it, with each part's name, file name and text. */
+export function multipartBody(parts: { name: string; filename?: string; content: string }[]): {
+  body: Buffer;
+  contentType: string;
+} {
+  const boundary = '----routeTestBoundary' + Math.random().toString(16).slice(2);
+  const pieces = parts.map(({ name, filename, content }) => {
+    const disposition =
+      'Content-Disposition: form-data; name="' +
+      name +
+      '"' +
+      (filename === undefined ? '' : '; filename="' + filename + '"');
+    const type = filename === undefined ? '' : '\r\nContent-Type: text/plain';
+    return '--' + boundary + '\r\n' + disposition + type + '\r\n\r\n' + content + '\r\n';
+  });
+  return {
+    body: Buffer.from(pieces.join('') + '--' + boundary + '--\r\n'),
+    contentType: 'multipart/form-data; boundary=' + boundary,
+  };
+}
+
+/** A request with a body sent exactly as given. */
+export function sendRaw(
+  port: number,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body: Buffer,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path,
+        headers: { ...headers, 'content-length': String(body.length) },
+      },
+      (res) => {
+        let data = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (data += chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: data,
+            json: () => JSON.parse(data),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
