@@ -1,0 +1,170 @@
+import { request as httpRequest } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { io as connect, type Socket } from 'socket.io-client';
+import { vi } from 'vitest';
+import { getSaveState } from '../classes/fileIO/saveState.js';
+import { test as facade } from '../classes/tests/test.js';
+import { securityDefaults } from '../data/securityDefaults.js';
+import { evMgr, type BusPayload } from '../event/eventManager.js';
+import { send, sessionCookie, startTestServer, type Answer, type TestServer } from './testServer.js';
+
+const controllersFolder = fileURLToPath(new URL('./fixtures/channelControllers', import.meta.url));
+
+/** Every permission name, the role-level ones included. */
+export const adminScope = [
+  ...Object.values(securityDefaults()).map((entry) => entry.name),
+  'View Remotes',
+  'Edit Remotes',
+  'Add Remotes',
+  'Dynamic Remotes',
+];
+
+/** The rooms the kit's socket joins. */
+export const kitRooms = ['MicPreamp', 'PhantomPower', 'WorkingSettings'] as const;
+export type KitRoom = (typeof kitRooms)[number];
+
+export interface HeardPush extends BusPayload {
+  room: KitRoom;
+}
+
+const marker = 'channel route test marker';
+
+export interface ChannelRouteKit {
+  server: TestServer;
+  cookie: string;
+  sid: string;
+  heard: HeardPush[];
+  /** Stands in for the one-second state saves. */
+  saves: ReturnType<typeof vi.fn>;
+  call(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer>;
+  /** A request as a session of the given scope sends it. */
+  callAs(scope: string[], method: string, path: string, body?: unknown): Promise<Answer>;
+  /** What the rooms heard while `action` ran, up to a marker sent after it, so "nothing" is exact. */
+  pushesDuring<T>(action: () => Promise<T>): Promise<{ result: T; pushes: HeardPush[] }>;
+  close(): Promise<void>;
+}
+
+export async function startChannelRouteKit(): Promise<ChannelRouteKit> {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const server = await startTestServer({ controllersFolder });
+  log.mockRestore();
+  await facade.whenLoaded();
+  const saves = vi.fn();
+  const saving = vi.spyOn(getSaveState(), 'scheduleSave').mockImplementation(saves);
+  const { cookie, sid } = await sessionCookie(server.httpPort, adminScope);
+
+  const socket: Socket = connect(`http://127.0.0.1:${server.wsPort}`, {
+    transports: ['websocket'],
+    extraHeaders: { cookie },
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.on('connect', () => resolve());
+    socket.on('connect_error', reject);
+  });
+  const heard: HeardPush[] = [];
+  for (const room of kitRooms) {
+    socket.on(room, (payload: BusPayload) => heard.push({ room, ...payload }));
+    socket.emit('join', room);
+  }
+  // Joins are handled in order: once the room joined last echoes a marker, the socket is in every room.
+  await vi.waitFor(
+    () => {
+      evMgr.emitEvent('WorkingSettings', marker, [], null);
+      if (!heard.some((p) => p.name === marker)) throw new Error('not in the rooms yet');
+    },
+    { timeout: 5000, interval: 20 },
+  );
+
+  const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
+    send(server.httpPort, method, '/v1.0-beta' + path, { headers: { cookie, ...headers }, body });
+
+  return {
+    server,
+    cookie,
+    sid,
+    heard,
+    saves,
+    call,
+    async callAs(scope, method, path, body) {
+      const other = await sessionCookie(server.httpPort, scope);
+      return send(server.httpPort, method, '/v1.0-beta' + path, { headers: { cookie: other.cookie }, body });
+    },
+    async pushesDuring(action) {
+      const from = heard.length;
+      const result = await action();
+      const id = Math.random().toString(36);
+      // One socket: the marker comes after everything any room was sent before it.
+      evMgr.emitEvent('WorkingSettings', marker, [id], null);
+      await vi.waitFor(() => {
+        if (!heard.slice(from).some((p) => p.name === marker && p.data[0] === id)) throw new Error('waiting');
+      });
+      return { result, pushes: heard.slice(from).filter((p) => p.name !== marker) };
+    },
+    async close() {
+      socket.close();
+      saving.mockRestore();
+      await server.dispose();
+    },
+  };
+}
+
+/** A multipart/form-data body as a browser sends it. */
+export function multipartBody(parts: { name: string; filename?: string; content: string | Buffer }[]): {
+  body: Buffer;
+  contentType: string;
+} {
+  const boundary = '----channelRouteBoundary' + Math.random().toString(16).slice(2);
+  const pieces = parts.flatMap(({ name, filename, content }) => {
+    const disposition =
+      'Content-Disposition: form-data; name="' +
+      name +
+      '"' +
+      (filename === undefined ? '' : '; filename="' + filename + '"');
+    const type = filename === undefined ? '' : '\r\nContent-Type: application/octet-stream';
+    return [
+      Buffer.from('--' + boundary + '\r\n' + disposition + type + '\r\n\r\n'),
+      Buffer.isBuffer(content) ? content : Buffer.from(content, 'utf8'),
+      Buffer.from('\r\n'),
+    ];
+  });
+  return {
+    body: Buffer.concat([...pieces, Buffer.from('--' + boundary + '--\r\n')]),
+    contentType: 'multipart/form-data; boundary=' + boundary,
+  };
+}
+
+/** A request whose body is sent byte for byte. */
+export function sendRaw(
+  port: number,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body: Buffer,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path,
+        headers: { ...headers, 'content-length': String(body.length) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: text,
+            json: () => JSON.parse(text),
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
