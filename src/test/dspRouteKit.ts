@@ -22,6 +22,21 @@ export const adminScope = [
 
 const marker = 'route test marker';
 
+/** A REST reply or error body as the tests read it. */
+export interface Reply {
+  success?: boolean;
+  // Replies are arbitrary JSON; each test reads the members it checks.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data?: any;
+  statusCode?: number;
+  error?: string;
+  message?: string;
+}
+
+export interface KitAnswer extends Omit<Answer, 'json'> {
+  json(): Reply;
+}
+
 export interface DspRouteKit {
   server: TestServer;
   cookie: string;
@@ -32,7 +47,7 @@ export interface DspRouteKit {
   saves: ReturnType<typeof vi.fn>;
   /** Communication LED pulses since the last `clearChains`. */
   ledPulses(): number;
-  call(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer>;
+  call(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<KitAnswer>;
   /** What the room heard while `action` ran: up to a marker sent after it, so "nothing" is exact. */
   pushesDuring<T>(action: () => Promise<T>): Promise<{ result: T; pushes: BusPayload[] }>;
   /** Empties every chain, so each test starts from a device without blocks. */
@@ -73,7 +88,10 @@ export async function startDspRouteKit(): Promise<DspRouteKit> {
   );
 
   const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
-    send(server.httpPort, method, '/v1.0-beta' + path, { headers: { cookie, ...headers }, body });
+    send(server.httpPort, method, '/v1.0-beta' + path, {
+      headers: { cookie, ...headers },
+      body,
+    }) as Promise<KitAnswer>;
 
   return {
     server,
@@ -135,7 +153,7 @@ export function sendRaw(
   path: string,
   headers: Record<string, string>,
   body: Buffer,
-): Promise<Answer> {
+): Promise<KitAnswer> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
       {

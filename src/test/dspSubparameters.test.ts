@@ -149,7 +149,7 @@ describe('bulk', () => {
       kit.call('POST', bulk, { ids, values: [200, 300, 400] }),
     );
     expect(result.status).toBe(422);
-    const message = JSON.parse(result.json().message);
+    const message = JSON.parse(result.json().message ?? '');
     expect(JSON.parse(message.successful)).toEqual([
       { id: ids[0], value: 200 },
       { id: ids[2], value: 400 },
