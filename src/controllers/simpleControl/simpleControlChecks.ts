@@ -1,0 +1,18 @@
+import Boom from '@hapi/boom';
+import { isInProgress } from '../common/presetProgress.js';
+import type { RemoteLoginResult } from '../common/remoteLoginAuthentication.js';
+
+export const presetInProgressMessage =
+  'Error, a Preset currently in progress. Please wait until the Preset Recall is finished';
+
+/** The simple-control gate of a read route; a refusal answers 422 and pulses nothing. */
+export async function passSimpleControlGate(login: () => Promise<RemoteLoginResult>): Promise<void> {
+  const gate = await login();
+  if (!gate.success) throw Boom.badData(gate.errorMessage);
+}
+
+/** A write route also waits while a recall runs; the flag is read only once the gate has answered. */
+export async function passSimpleControlWriteGate(login: () => Promise<RemoteLoginResult>): Promise<void> {
+  await passSimpleControlGate(login);
+  if (isInProgress()) throw Boom.badData(presetInProgressMessage);
+}

@@ -1,0 +1,147 @@
+import { io as connect, type Socket } from 'socket.io-client';
+import { fileURLToPath } from 'node:url';
+import { vi } from 'vitest';
+import { getSaveState } from '../classes/fileIO/saveState.js';
+import { test } from '../classes/tests/test.js';
+import { evMgr, type BusListener, type BusPayload } from '../event/eventManager.js';
+import { send, sessionCookie, startTestServer, type Answer, type TestServer } from './testServer.js';
+
+/** The mixer, DCA and preset controllers with a login route, and nothing else that pushes on its own. */
+export const presetControllers = fileURLToPath(new URL('./fixtures/presetControllers', import.meta.url));
+
+/** Every permission these routes name: the tests take admission apart where it is the subject. */
+export const fullScope = [
+  'View All DSP settings',
+  'Edit Signal Chain',
+  'Preset Recall',
+  'Preset View',
+  'View Remotes',
+  'DCA Remote',
+  'Mixer 1 Remote',
+];
+
+const rooms = ['WorkingSettings', 'Preset', 'System'] as const;
+type Room = (typeof rooms)[number];
+
+const barrierName = '__barrier__';
+
+export interface Harness {
+  server: TestServer;
+  cookie: string;
+  sid: string;
+  socket: Socket;
+  /** What the socket heard, per room, in arrival order; barriers left out. */
+  heard: Record<Room, BusPayload[]>;
+  /** Communication LED pulses seen on the bus. */
+  pulses(): number;
+  saves(): number;
+  get(path: string, headers?: Record<string, string>): Promise<Answer>;
+  post(path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer>;
+  del(path: string): Promise<Answer>;
+  /** Resolves once every push emitted so far has reached the socket. */
+  settle(): Promise<void>;
+  /** Forgets what was heard, pulsed and saved so far. */
+  clear(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+/**
+ * A whole server on loopback with a socket in the WorkingSettings, Preset and System rooms. The state saver
+ * is stubbed: requests for a save are counted, nothing is written.
+ */
+export async function startHarness(): Promise<Harness> {
+  const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const server = await startTestServer({ controllersFolder: presetControllers });
+  quiet.mockRestore();
+  await test.whenLoaded();
+  let saveCount = 0;
+  const saveSpy = vi.spyOn(getSaveState(), 'scheduleSave').mockImplementation(() => {
+    saveCount++;
+  });
+  let pulseCount = 0;
+  const onPulse: BusListener = () => {
+    pulseCount++;
+  };
+  evMgr.addEventListener('ComLed', onPulse);
+
+  const { cookie, sid } = await sessionCookie(server.httpPort, fullScope);
+  const socket = connect(`http://127.0.0.1:${server.wsPort}`, {
+    transports: ['websocket'],
+    extraHeaders: { cookie },
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.on('connect', () => resolve());
+    socket.on('connect_error', reject);
+  });
+  const heard = { WorkingSettings: [], Preset: [], System: [] } as Record<Room, BusPayload[]>;
+  let barriersSeen = 0;
+  for (const room of rooms) {
+    socket.on(room, (payload: BusPayload) => {
+      if (payload.name === barrierName) barriersSeen++;
+      else heard[room].push(payload);
+    });
+  }
+  for (const room of rooms) socket.emit('join', room);
+  await vi.waitFor(async () => {
+    for (const room of rooms) {
+      if ((await server.io!.in(room).fetchSockets()).length !== 1) throw new Error('not joined yet');
+    }
+  });
+
+  let barriersSent = 0;
+  // Straight to the sockets, past the bus, so no listener of the server hears it.
+  const settle = async () => {
+    for (const room of rooms) server.io!.to(room).emit(room, { name: barrierName, data: [], uniqueId: null });
+    barriersSent += rooms.length;
+    await vi.waitFor(() => {
+      if (barriersSeen < barriersSent) throw new Error('pushes still on their way');
+    });
+  };
+  const withCookie = (headers: Record<string, string> = {}) => ({ cookie, ...headers });
+
+  return {
+    server,
+    cookie,
+    sid,
+    socket,
+    heard,
+    pulses: () => pulseCount,
+    saves: () => saveCount,
+    get: (path, headers) => send(server.httpPort, 'GET', path, { headers: withCookie(headers) }),
+    post: (path, body, headers) =>
+      send(server.httpPort, 'POST', path, { headers: withCookie(headers), body: body ?? {} }),
+    del: (path) => send(server.httpPort, 'DELETE', path, { headers: withCookie() }),
+    settle,
+    async clear() {
+      await settle();
+      for (const room of rooms) heard[room].length = 0;
+      pulseCount = 0;
+      saveCount = 0;
+    },
+    async dispose() {
+      socket.close();
+      evMgr.removeEventListener('ComLed', onPulse);
+      saveSpy.mockRestore();
+      await server.dispose();
+    },
+  };
+}
+
+/** Makes the simple-control gate open or closed. */
+export function setSimpleControlUser(present: boolean): void {
+  if (present) {
+    if (test.getUsersByIds(['SimpleControl']).success) return;
+    const added = test.addNewUser('SimpleControl', 'panel-pass', 'Operator', [], []);
+    if (!added.success) throw new Error(added.errorMessage);
+  } else if (test.getUsersByIds(['SimpleControl']).success) {
+    const deleted = test.deleteUser('SimpleControl');
+    if (!deleted.success) throw new Error(deleted.errorMessage);
+  }
+}
+
+export const v = '/v1.0-beta';
+
+/** A path segment as a client sends it. */
+export function seg(text: string): string {
+  return encodeURIComponent(text);
+}
