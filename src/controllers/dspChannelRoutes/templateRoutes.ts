@@ -1,0 +1,199 @@
+import Boom from '@hapi/boom';
+import type { Request, ResponseToolkit } from '@hapi/hapi';
+import Joi from 'joi';
+import type { Readable } from 'node:stream';
+import { importFailedMessage } from '../../classes/fileIO/FileImportExport.js';
+import { templateFile } from '../../classes/fileIO/templateFile.js';
+import type { SkippedTemplate, TemplateListRecord } from '../../classes/templates/templateRecords.js';
+import { test } from '../../classes/tests/test.js';
+import type { ResponseEnvelope } from '../../lib/responseObject.js';
+import { Controller, type RouteRecord } from '../controller.js';
+import type dspChannel from '../dspChannel.js';
+import { blockChangeSets } from './chainRoutes.js';
+import { changeSet, emitWorkingSettings, templateApi } from './channelRecords.js';
+
+/** Far above a file of every template a device could hold; larger uploads answer 413. */
+export const TEMPLATE_IMPORT_MAX_BYTES = 4 * 1024 * 1024;
+
+export const templateImportMessages = {
+  noFile: 'No File Detected!',
+  notAFile: 'Error, the file field must be an uploaded file, not a form value',
+  severalFiles: 'Error, only one file can be uploaded at a time',
+  unreadable: 'Error, the uploaded file could not be read',
+} as const;
+
+export const exportFileNameHeader = '.template.bin';
+
+const editSignalChain = 'Edit Signal Chain';
+const viewScope = ['View All DSP settings', editSignalChain, 'View Remotes'];
+
+const templateParams = Joi.object({ templateId: Joi.string().min(1).required() });
+const trimmedName = Joi.string().trim().min(1).required();
+const savePayload = Joi.object({ channelId: Joi.string().min(1).required(), name: trimmedName }).required();
+const renamePayload = Joi.object({ name: trimmedName }).required();
+const loadPayload = Joi.object({
+  channelId: Joi.string().min(1).required(),
+  templateId: Joi.string().min(1).required(),
+}).required();
+
+/** What the import answers; skipped entries of the file are listed only when there are any. */
+export interface TemplateImportReply {
+  success: true;
+  addedTemplates: TemplateListRecord[];
+  skippedTemplates?: SkippedTemplate[];
+}
+
+type FilePart = Readable & { hapi?: { filename?: unknown } };
+
+function isFilePart(value: unknown): value is FilePart {
+  return typeof (value as Readable | undefined)?.pipe === 'function';
+}
+
+function templateId(req: Request): string {
+  return String(req.params.templateId);
+}
+
+function answered<T>(result: ResponseEnvelope<T>): T[] {
+  if (!result.success) throw Boom.badData(result.errorMessage);
+  return result.data;
+}
+
+function filePartOf(payload: unknown): FilePart {
+  const file = (payload as { file?: unknown } | null)?.file;
+  if (file === undefined) throw Boom.badData(templateImportMessages.noFile);
+  if (Array.isArray(file)) throw Boom.badData(templateImportMessages.severalFiles);
+  if (!isFilePart(file)) throw Boom.badData(templateImportMessages.notAFile);
+  return file;
+}
+
+/** The whole part as text; bytes that are not UTF-8 make the file unusable. */
+async function readText(part: Readable): Promise<string> {
+  const chunks: Buffer[] = [];
+  try {
+    for await (const chunk of part) chunks.push(Buffer.from(chunk as Uint8Array));
+  } catch {
+    throw Boom.badData(templateImportMessages.unreadable);
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks));
+  } catch {
+    throw Boom.badData(importFailedMessage);
+  }
+}
+
+/** Saving, renaming, loading, deleting, listing, exporting and importing channel templates. */
+export function templateRoutes(controller: dspChannel): RouteRecord[] {
+  return [
+    {
+      method: 'POST',
+      path: '/workingsettings/dsp/channel/template/save',
+      handler: (req: Request) => {
+        const { channelId, name } = req.payload as { channelId: string; name: string };
+        const [saved] = answered(test.saveTemplate({ name, channelId }));
+        emitWorkingSettings(
+          'Template',
+          [changeSet(templateApi, [saved], 'new')],
+          controller.getUniqueId(req),
+        );
+        return Controller.respond(undefined, saved);
+      },
+      options: { auth: { scope: [editSignalChain] }, validate: { payload: savePayload } },
+    },
+    {
+      method: 'POST',
+      path: '/workingsettings/dsp/channel/template/name/{templateId}',
+      handler: (req: Request) => {
+        const { name } = req.payload as { name: string };
+        const [renamed] = answered(test.changeTemplateName({ oldName: templateId(req), newName: name }));
+        emitWorkingSettings(
+          'Template',
+          [changeSet(templateApi, [renamed], 'modify')],
+          controller.getUniqueId(req),
+        );
+        return Controller.respond(undefined, renamed);
+      },
+      options: {
+        auth: { scope: [editSignalChain] },
+        validate: { params: templateParams, payload: renamePayload },
+      },
+    },
+    {
+      method: 'POST',
+      path: '/workingsettings/dsp/channel/template/load',
+      handler: (req: Request) => {
+        const { channelId, templateId: name } = req.payload as { channelId: string; templateId: string };
+        const [{ newBlockData, deletedBlockData }] = answered(test.loadTemplate(name, channelId));
+        emitWorkingSettings(
+          'Template Loaded',
+          [...blockChangeSets(newBlockData, 'new'), ...blockChangeSets(deletedBlockData, 'delete')],
+          controller.getUniqueId(req),
+        );
+        return Controller.respond(undefined, { loaded: true, templateId: name });
+      },
+      options: { auth: { scope: [editSignalChain] }, validate: { payload: loadPayload } },
+    },
+    {
+      method: 'DELETE',
+      path: '/workingsettings/dsp/channel/template/{templateId}',
+      handler: (req: Request) => {
+        const name = templateId(req);
+        answered(test.deleteTemplate(name));
+        emitWorkingSettings(
+          'Template Deleted',
+          [changeSet(templateApi, [{ id: name }], 'delete')],
+          controller.getUniqueId(req),
+        );
+        return Controller.respond(undefined, { templateId: name, deleted: true });
+      },
+      options: { auth: { scope: [editSignalChain] }, validate: { params: templateParams } },
+    },
+    {
+      method: 'GET',
+      path: '/workingsettings/dsp/channel/template',
+      handler: () => Controller.respond(undefined, answered(test.getTemplates())[0]),
+      options: { auth: { scope: viewScope } },
+    },
+    {
+      method: 'GET',
+      path: '/workingsettings/dsp/channel/template/export/{templateId}',
+      handler: (req: Request, h: ResponseToolkit) => {
+        const [content] = answered(test.getTemplateExport(templateId(req)));
+        const body = Buffer.from(templateFile.getFileForExport(content), 'utf8');
+        return h
+          .response(body)
+          .type('text/plain; charset=utf-8')
+          .header('FileName', exportFileNameHeader)
+          .header('Content-Length', String(body.length));
+      },
+      options: { auth: { scope: viewScope }, validate: { params: templateParams } },
+    },
+    {
+      method: 'POST',
+      path: '/workingsettings/dsp/channel/template/import',
+      handler: async (req: Request) => {
+        const text = await readText(filePartOf(req.payload));
+        const [content] = answered(templateFile.getImportData(text));
+        if (content === null || content === undefined) throw Boom.badData(importFailedMessage);
+        const [added = [], skipped = []] = test.importTemplates(content).data as [
+          TemplateListRecord[]?,
+          SkippedTemplate[]?,
+        ];
+        emitWorkingSettings('Template', [changeSet(templateApi, added, 'new')], controller.getUniqueId(req));
+        const reply: TemplateImportReply = { success: true, addedTemplates: added };
+        if (skipped.length > 0) reply.skippedTemplates = skipped;
+        return Controller.respond(undefined, reply);
+      },
+      options: {
+        auth: { scope: [editSignalChain] },
+        payload: {
+          output: 'stream',
+          parse: true,
+          multipart: { output: 'stream' },
+          allow: 'multipart/form-data',
+          maxBytes: TEMPLATE_IMPORT_MAX_BYTES,
+        },
+        validate: { payload: Joi.object({ file: Joi.any() }) },
+      },
+    },
+  ];
+}
