@@ -503,3 +503,29 @@ describe('flattening', () => {
     }
   });
 });
+
+describe('identifiers are data', () => {
+  const names = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+  const requests = names.flatMap((name) => [
+    ['DELETE', block + '/' + name + '.1.BlockPosition.1', undefined],
+    ['DELETE', block + '/InputChannel.1.' + name + '.1', undefined],
+    ['POST', block + '/copyto/' + name + '.1.BlockPosition.1', { chainId: 'InputChannel.1', sequence: 2 }],
+    ['POST', block + '/cutpaste/InputChannel.1.BlockPosition.1', { chainId: name, sequence: 2 }],
+    ['POST', block, { chainId: name, sequence: 2, blockTypeId: 'Gain' }],
+    ['POST', block, { chainId: 'InputChannel.1', sequence: 2, blockTypeId: name }],
+    ['POST', block + '/peq/flattenFilters/' + name, undefined],
+    ['POST', subparameter + '/InputChannel.1.BlockPosition.1.' + name + '.0.Q', { value: 1 }],
+    ['POST', subparameter + '/InputChannel.1.BlockPosition.1.Filter%20Type.0.' + name, { value: 1 }],
+    ['POST', '/workingsettings/dsp/fir/' + name, undefined],
+  ]) as [string, string, unknown][];
+
+  it('names of object members in paths and payloads are refused like any other unknown name', async () => {
+    place('InputChannel.1', 1, 'Parametric Equalizer');
+    for (const [method, path, body] of requests) {
+      const answer = await kit.call(method, path, body);
+      // The FIR route wants a multipart form, so its JSON-less request stops at the media type.
+      expect([422, 415], method + ' ' + path + ' ' + answer.body).toContain(answer.status);
+    }
+    expect(blockIds()).toEqual(['InputChannel.1.BlockPosition.1']);
+  });
+});

@@ -109,6 +109,7 @@ describe('one subparameter', () => {
     expect(pushes).toEqual([]);
     expect(facade.getAllBlockSubparams().data[0]).toEqual(before);
     expect(kit.saves).not.toHaveBeenCalled();
+    expect(kit.ledPulses()).toBe(1);
   });
 
   it.each([
