@@ -58,7 +58,7 @@ export function buildBlockTypeList(catalogue: BlockTypeCatalogue): BlockTypeList
   }));
 }
 
-export function getJustBlockTypeData(host: DspBlockRouteHost): BlockTypeListRecord[] {
+export function _getJustBlockTypeData(host: DspBlockRouteHost): BlockTypeListRecord[] {
   return host.cached('blockTypeList', () => buildBlockTypeList(host._getBlockTypeData()));
 }
 
@@ -142,7 +142,7 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
       path: '/workingsettings/dsp/block/type',
       handler: () => {
         emitComLedEvent();
-        return Controller.respond(undefined, getJustBlockTypeData(host));
+        return Controller.respond(undefined, _getJustBlockTypeData(host));
       },
       options: { auth: { scope: ['View All DSP settings', 'View Device Misc.'] } },
     },

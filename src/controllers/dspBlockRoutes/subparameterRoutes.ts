@@ -77,7 +77,7 @@ export function buildSubparameterTypeList(catalogue: BlockTypeCatalogue): Subpar
   return list;
 }
 
-export function getBlockSubparameterTypeData(host: DspBlockRouteHost): SubparameterTypeRecord[] {
+export function _getBlockSubparameterTypeData(host: DspBlockRouteHost): SubparameterTypeRecord[] {
   return host.cached('subparameterTypeList', () => buildSubparameterTypeList(host._getBlockTypeData()));
 }
 
@@ -154,7 +154,7 @@ export function subparameterRoutes(host: DspBlockRouteHost) {
       path: '/workingsettings/dsp/block/parameter/subparameter/type',
       handler: () => {
         emitComLedEvent();
-        return Controller.respond(undefined, getBlockSubparameterTypeData(host));
+        return Controller.respond(undefined, _getBlockSubparameterTypeData(host));
       },
       options: { auth: { scope: viewers } },
     },
