@@ -13,6 +13,7 @@ import { chainEditingRoutes } from './dspBlockRoutes/chainEditingRoutes.js';
 import { setFeedbackSuppressorFilterParameters } from './dspBlockRoutes/feedbackSuppressorUpdate.js';
 import { firUploadRoutes } from './dspBlockRoutes/firUploadRoutes.js';
 import { subparameterRoutes } from './dspBlockRoutes/subparameterRoutes.js';
+import { signalChainResetRoutes } from './signalChainReset/resetRoute.js';
 
 /** A module's routes of this controller, keyed by handler name; the controller lists them in its own order. */
 export type DspBlockRouteMap = Partial<Record<DspBlockHandlerName, RouteRecord>>;
@@ -74,6 +75,7 @@ const routeModules: DspBlockRouteModule[] = [
   chainEditingRoutes,
   subparameterRoutes,
   firUploadRoutes,
+  signalChainResetRoutes,
 ];
 
 /** REST controller of the working settings' signal chains: blocks, parameters, catalogues, meters. */

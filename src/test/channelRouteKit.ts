@@ -41,6 +41,8 @@ export interface ChannelRouteKit {
   callAs(scope: string[], method: string, path: string, body?: unknown): Promise<Answer>;
   /** What the rooms heard while `action` ran, up to a marker sent after it, so "nothing" is exact. */
   pushesDuring<T>(action: () => Promise<T>): Promise<{ result: T; pushes: HeardPush[] }>;
+  /** Everything the rooms heard from entry `from` of `heard` on, once all that was sent so far has come in. */
+  heardSince(from: number): Promise<HeardPush[]>;
   close(): Promise<void>;
 }
 
@@ -78,6 +80,16 @@ export async function startChannelRouteKit(): Promise<ChannelRouteKit> {
   const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
     send(server.httpPort, method, '/v1.0-beta' + path, { headers: { cookie, ...headers }, body });
 
+  const heardSince = async (from: number): Promise<HeardPush[]> => {
+    const id = Math.random().toString(36);
+    // One socket: the marker comes after everything any room was sent before it.
+    evMgr.emitEvent('WorkingSettings', marker, [id], null);
+    await vi.waitFor(() => {
+      if (!heard.slice(from).some((p) => p.name === marker && p.data[0] === id)) throw new Error('waiting');
+    });
+    return heard.slice(from).filter((p) => p.name !== marker);
+  };
+
   return {
     server,
     cookie,
@@ -89,16 +101,11 @@ export async function startChannelRouteKit(): Promise<ChannelRouteKit> {
       const other = await sessionCookie(server.httpPort, scope);
       return send(server.httpPort, method, '/v1.0-beta' + path, { headers: { cookie: other.cookie }, body });
     },
+    heardSince,
     async pushesDuring(action) {
       const from = heard.length;
       const result = await action();
-      const id = Math.random().toString(36);
-      // One socket: the marker comes after everything any room was sent before it.
-      evMgr.emitEvent('WorkingSettings', marker, [id], null);
-      await vi.waitFor(() => {
-        if (!heard.slice(from).some((p) => p.name === marker && p.data[0] === id)) throw new Error('waiting');
-      });
-      return { result, pushes: heard.slice(from).filter((p) => p.name !== marker) };
+      return { result, pushes: await heardSince(from) };
     },
     async close() {
       socket.close();
