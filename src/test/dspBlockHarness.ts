@@ -9,13 +9,32 @@ import { send, startTestServer, type Answer, type TestServer } from './testServe
 /** The probe's test login beside the dspBlock controller. */
 export const dspControllers = fileURLToPath(new URL('./fixtures/dspControllers', import.meta.url));
 
-export async function startDspServer(): Promise<TestServer> {
+/** The real login beside the dspBlock controller: sessions name accounts that exist. */
+export const dspAdminControllers = fileURLToPath(new URL('./fixtures/dspAdminControllers', import.meta.url));
+
+export async function startDspServer(controllersFolder = dspControllers): Promise<TestServer> {
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
-    return await startTestServer({ controllersFolder: dspControllers });
+    return await startTestServer({ controllersFolder });
   } finally {
     log.mockRestore();
   }
+}
+
+/** Logs an account in through the session route; answers the Cookie header and the session id. */
+export async function login(
+  server: TestServer,
+  username: string,
+  password: string,
+): Promise<{ cookie: string; sid: string }> {
+  const answer = await call(server, 'POST', '/session/login', { body: { username, password } });
+  const setCookie = ([] as string[]).concat(answer.headers['set-cookie'] ?? []);
+  const cookie = setCookie.find((c) => c.startsWith('morvane-sid='));
+  if (answer.status !== 200 || !cookie) throw new Error('login failed: ' + answer.status + ' ' + answer.body);
+  return {
+    cookie: cookie.split(';')[0],
+    sid: (answer.json() as { data: [{ uniqueId: string }] }).data[0].uniqueId,
+  };
 }
 
 /** A socket in one room that keeps every push it hears. */

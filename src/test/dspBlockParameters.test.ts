@@ -3,13 +3,15 @@ import { getSaveState } from '../classes/fileIO/saveState.js';
 import { test } from '../classes/tests/test.js';
 import { presetProgress } from '../controllers/common/presetProgress.js';
 import type dspBlock from '../controllers/dspBlock.js';
+import { getSettings } from '../config/settings.js';
 import type { TestServer } from './testServer.js';
-import { sessionCookie } from './testServer.js';
 import {
   call,
   clearChains,
   countLedPulses,
+  dspAdminControllers,
   joinRoom,
+  login,
   paramValue,
   pathId,
   placeBlock,
@@ -29,8 +31,9 @@ let room: RoomListener;
 
 beforeAll(async () => {
   vi.spyOn(getSaveState(), 'scheduleSave').mockImplementation(() => undefined);
-  server = await startDspServer();
-  editor = await sessionCookie(server.httpPort, ['Edit Signal Chain', 'View All DSP settings']);
+  server = await startDspServer(dspAdminControllers);
+  editor = await login(server, 'admin', getSettings().initialAdminPassword);
+  expect(test.addNewUser('viewer', 'view1234', 'View Only', [], []).success).toBe(true);
   room = await joinRoom(server, editor.cookie, 'WorkingSettings');
 });
 
@@ -48,6 +51,7 @@ afterEach(() => {
 afterAll(async () => {
   room?.close();
   clearChains();
+  test.deleteUser('viewer');
   await server?.dispose();
 });
 
@@ -170,9 +174,9 @@ describe('one parameter set', () => {
 
   it.each([
     ['no session', undefined, 401],
-    ['a session without the right', 'View All DSP settings', 403],
-  ])('with %s answers %s', async (_case, scope, status) => {
-    const cookie = scope ? (await sessionCookie(server.httpPort, [scope])).cookie : undefined;
+    ['a View Only session', 'viewer', 403],
+  ])('with %s answers %s', async (_case, account, status) => {
+    const cookie = account ? (await login(server, account, 'view1234')).cookie : undefined;
     const answer = await call(server, 'POST', '/workingsettings/dsp/block/parameter/' + pathId(level1), {
       cookie,
       body: { value: 1 },
