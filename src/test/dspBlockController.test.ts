@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSaveState } from '../classes/fileIO/saveState.js';
 import { test } from '../classes/tests/test.js';
+import type dspBlock from '../controllers/dspBlock.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import type { TestServer } from './testServer.js';
 import { sessionCookie } from './testServer.js';
@@ -202,7 +203,7 @@ describe('DSP usage report', () => {
 
   it('ends with the server', async () => {
     // This file's own server would go on reporting; only the stopped one is watched.
-    server.registry.getController<{ dispose(): void }>('dspBlock')!.dispose();
+    server.registry.getController<dspBlock>('dspBlock')!.dispose();
     const other = await startDspServer();
     await other.dispose();
     const heard: BusPayload[] = [];
