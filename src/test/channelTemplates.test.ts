@@ -203,6 +203,19 @@ describe('renaming', () => {
     expect(dataOf<{ id: string }[]>(await kit.call('GET', base)).map((t) => t.id)).toStrictEqual(['Stage']);
   });
 
+  it.each(['Front/Back', '50% mix', 'Why? #2'])(
+    'renames and deletes %j through its encoded path',
+    async (name) => {
+      await save(name, 'InputChannel.1');
+      const renamed = await kit.call('POST', base + '/name/' + encodeURIComponent(name), {
+        name: name + '!',
+      });
+      expect(dataOf<{ previousName: string }>(renamed).previousName).toBe(name);
+      const deleted = await kit.call('DELETE', base + '/' + encodeURIComponent(name + '!'));
+      expect(dataOf(deleted)).toStrictEqual({ templateId: name + '!', deleted: true });
+    },
+  );
+
   it('refuses a name that no template has', async () => {
     const { result, pushes } = await kit.pushesDuring(() =>
       kit.call('POST', base + '/name/Ghost', { name: 'X' }),

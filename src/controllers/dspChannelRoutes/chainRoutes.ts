@@ -7,9 +7,9 @@ import { getMeterMap } from '../../deviceSpecific/meterDescritpion.js';
 import type { ChangeSet } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
 import { emitComLedEvent } from '../common/ComLedManager.js';
-import { isInProgress } from '../common/presetProgress.js';
 import { Controller, type RouteRecord } from '../controller.js';
 import type dspChannel from '../dspChannel.js';
+import { passSimpleControlGate, passSimpleControlWriteGate } from '../simpleControl/simpleControlChecks.js';
 import {
   blockApi,
   chainApi,
@@ -26,9 +26,6 @@ import {
 const editSignalChain = 'Edit Signal Chain';
 const viewAllDSP = 'View All DSP settings';
 const viewRemotes = 'View Remotes';
-
-export const presetInProgressMessage =
-  'Error, a Preset currently in progress. Please wait until the Preset Recall is finished';
 
 const meterMapScope = [
   viewAllDSP,
@@ -94,11 +91,7 @@ export function chainRoutes(controller: dspChannel): RouteRecord[] {
     );
   };
 
-  /** Refusals of the gate itself pulse no LED. */
-  const passGate = async (): Promise<void> => {
-    const gate = await controller.login();
-    if (!gate.success) throw Boom.badData(gate.errorMessage);
-  };
+  const login = () => controller.login();
 
   return [
     {
@@ -115,7 +108,7 @@ export function chainRoutes(controller: dspChannel): RouteRecord[] {
       method: 'GET',
       path: '/simplecontrol/workingsettings/dsp/chain/mute/',
       handler: async () => {
-        await passGate();
+        await passSimpleControlGate(login);
         return Controller.respond(undefined, channelsOf().map(muteStatusOf));
       },
       options: { auth: false },
@@ -179,8 +172,7 @@ export function chainRoutes(controller: dspChannel): RouteRecord[] {
       method: 'POST',
       path: '/simplecontrol/workingsettings/dsp/chain/mute/{id}',
       handler: async (req: Request) => {
-        await passGate();
-        if (isInProgress()) throw Boom.badData(presetInProgressMessage);
+        await passSimpleControlWriteGate(login);
         return setDSPChannelMute(req);
       },
       options: { auth: false, validate: { params: idParams, payload: mutePayload } },
