@@ -29,6 +29,49 @@ afterAll(async () => {
   await server?.dispose();
 });
 
+describe('route table', () => {
+  it('lists the 26 routes in their order', () => {
+    const routes = server.registry.getController<dspBlock>('dspBlock')!.getRoutes();
+    expect(routes.map((r) => `${String(r.method)} ${r.path}`)).toStrictEqual([
+      'POST /workingsettings/dsp/resetSignalChain',
+      'GET /workingsettings/dsp/totalDSPCost',
+      'GET /workingsettings/dsp/block',
+      'POST /workingsettings/dsp/block',
+      'DELETE /workingsettings/dsp/block/{id}',
+      'POST /workingsettings/dsp/block/copyto/{id}',
+      'POST /workingsettings/dsp/block/cutpaste/{id}',
+      'GET /simplecontrol/workingsettings/dsp/block/gain/level',
+      'GET /workingsettings/dsp/block/parameter',
+      'GET /workingsettings/dsp/block/parameterTypes',
+      'GET /workingsettings/dsp/block/type',
+      'POST /workingsettings/dsp/block/fbs/flattenFilters/{id}',
+      'POST /workingsettings/dsp/block/peq/flattenFilters/{id}',
+      'POST /workingsettings/dsp/block/geq/flattenFilters/{id}',
+      'POST /workingsettings/dsp/block/fbs/flattenFloatingFilters/{id}',
+      'POST /workingsettings/dsp/fir/{channelId}',
+      'GET /workingsettings/dsp/block/parameter/{id}',
+      'POST /simplecontrol/workingsettings/dsp/block/gain/level{id}',
+      'POST /workingsettings/dsp/block/parameter/{id}',
+      'POST /workingsettings/dsp/block/parameter/bulk',
+      'POST /workingsettings/dsp/block/parameter/subparameter/bulk',
+      'POST /workingsettings/dsp/block/parameter/subparameter/{id}',
+      'GET /workingsettings/dsp/block/parameter/subparameter/type',
+      'GET /workingsettings/dsp/block/parameter/subparameter',
+      'GET /workingsettings/dsp/channel/meterParameter',
+      'GET /workingsettings/dsp/block/meterParameter',
+    ]);
+  });
+
+  it('a literal last segment wins over the parameter at its place', async () => {
+    placeBlock('InputChannel.1', 1, 'Parametric Equalizer');
+    const answer = await call(server, 'GET', '/workingsettings/dsp/block/parameter/subparameter', {
+      cookie: viewer,
+    });
+    expect(answer.status).toBe(200);
+    expect((answer.json() as { data: unknown[] }).data.length).toBeGreaterThan(0);
+  });
+});
+
 describe('total DSP cost', () => {
   it('with empty chains answers the overhead alone', async () => {
     const answer = await call(server, 'GET', '/workingsettings/dsp/totalDSPCost', { cookie: viewer });
