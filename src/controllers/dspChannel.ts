@@ -15,6 +15,11 @@ import { templateRoutes } from './dspChannelRoutes/templateRoutes.js';
 export type MuteWorkerSuccess<R> = (record: ChainStateRecord) => R;
 export type MuteWorkerFailure<R> = (message: string) => R;
 
+/** Listed in the interface documentation. */
+function documented(route: RouteRecord): RouteRecord {
+  return { ...route, options: { ...route.options, tags: ['api'] } };
+}
+
 /** REST controller of the working settings' channels: names, mutes, mixer feeds, whole chains and templates. */
 export default class dspChannel extends Controller {
   constructor(server?: Server, queries?: unknown) {
@@ -23,7 +28,7 @@ export default class dspChannel extends Controller {
   }
 
   override getRoutes(): RouteRecord[] {
-    return [...chainRoutes(this), ...templateRoutes(this)];
+    return [...chainRoutes(this), ...templateRoutes(this)].map(documented);
   }
 
   /** The simple-control gate. */

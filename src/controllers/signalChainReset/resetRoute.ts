@@ -23,7 +23,11 @@ export function signalChainResetRoutes(controller: dspBlock): DspBlockRouteMap {
         return Controller.respond(undefined, true);
       },
       // Any body is taken and ignored.
-      options: { auth: { scope: ['Edit Signal Chain'] }, payload: { parse: false, output: 'data' } },
+      options: {
+        auth: { scope: ['Edit Signal Chain'] },
+        payload: { parse: false, output: 'data' },
+        tags: ['api'],
+      },
     },
   };
 }
