@@ -221,7 +221,7 @@ describe('one parameter', () => {
   ])(
     'is refused before the handler with %s',
     async (_case, setup: { scope?: string[]; body?: unknown }, status) => {
-      const headers = setup.scope
+      const headers: Record<string, string> = setup.scope
         ? { cookie: (await sessionCookie(h.server.httpPort, setup.scope)).cookie }
         : {};
       const answer = await send(h.server.httpPort, 'POST', parameterPath('Mixer.1.Ducking Enabled'), {

@@ -1,4 +1,5 @@
 import { io as connect, type Socket } from 'socket.io-client';
+import { request as httpRequest } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
 import { getSaveState } from '../classes/fileIO/saveState.js';
@@ -32,12 +33,16 @@ export interface Harness {
   socket: Socket;
   /** What the socket heard, per room, in arrival order; barriers left out. */
   heard: Record<Room, BusPayload[]>;
+  /** "room: event name" of every push heard, across the rooms, in arrival order. */
+  order: string[];
   /** Communication LED pulses seen on the bus. */
   pulses(): number;
   saves(): number;
   get(path: string, headers?: Record<string, string>): Promise<Answer>;
   post(path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer>;
   del(path: string): Promise<Answer>;
+  /** A multipart form post. */
+  upload(path: string, parts: FormPart[], headers?: Record<string, string>): Promise<Answer>;
   /** Resolves once every push emitted so far has reached the socket. */
   settle(): Promise<void>;
   /** Forgets what was heard, pulsed and saved so far. */
@@ -74,11 +79,16 @@ export async function startHarness(): Promise<Harness> {
     socket.on('connect_error', reject);
   });
   const heard = { WorkingSettings: [], Preset: [], System: [] } as Record<Room, BusPayload[]>;
+  const order: string[] = [];
   let barriersSeen = 0;
   for (const room of rooms) {
     socket.on(room, (payload: BusPayload) => {
-      if (payload.name === barrierName) barriersSeen++;
-      else heard[room].push(payload);
+      if (payload.name === barrierName) {
+        barriersSeen++;
+        return;
+      }
+      heard[room].push(payload);
+      order.push(room + ': ' + payload.name);
     });
   }
   for (const room of rooms) socket.emit('join', room);
@@ -105,16 +115,19 @@ export async function startHarness(): Promise<Harness> {
     sid,
     socket,
     heard,
+    order,
     pulses: () => pulseCount,
     saves: () => saveCount,
     get: (path, headers) => send(server.httpPort, 'GET', path, { headers: withCookie(headers) }),
     post: (path, body, headers) =>
       send(server.httpPort, 'POST', path, { headers: withCookie(headers), body: body ?? {} }),
     del: (path) => send(server.httpPort, 'DELETE', path, { headers: withCookie() }),
+    upload: (path, parts, headers) => upload(server.httpPort, path, parts, withCookie(headers)),
     settle,
     async clear() {
       await settle();
       for (const room of rooms) heard[room].length = 0;
+      order.length = 0;
       pulseCount = 0;
       saveCount = 0;
     },
@@ -140,6 +153,70 @@ export function setSimpleControlUser(present: boolean): void {
 }
 
 export const v = '/v1.0-beta';
+
+/** One member of a multipart form: a file when it has a file name. */
+export interface FormPart {
+  name: string;
+  content: string | Buffer;
+  filename?: string;
+}
+
+const boundary = '----lantern-test-boundary';
+
+export function multipartBody(parts: FormPart[]): Buffer {
+  const pieces: Buffer[] = [];
+  for (const part of parts) {
+    const disposition =
+      'Content-Disposition: form-data; name="' +
+      part.name +
+      '"' +
+      (part.filename === undefined ? '' : '; filename="' + part.filename + '"');
+    const type = part.filename === undefined ? '' : '\r\nContent-Type: application/octet-stream';
+    pieces.push(Buffer.from('--' + boundary + '\r\n' + disposition + type + '\r\n\r\n'));
+    pieces.push(Buffer.isBuffer(part.content) ? part.content : Buffer.from(part.content));
+    pieces.push(Buffer.from('\r\n'));
+  }
+  pieces.push(Buffer.from('--' + boundary + '--\r\n'));
+  return Buffer.concat(pieces);
+}
+
+/** Sends raw bytes; `send` would encode them as JSON. */
+export function sendBytes(
+  port: number,
+  path: string,
+  body: Buffer,
+  headers: Record<string, string>,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, method: 'POST', path, headers }, (res) => {
+      let data = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (data += chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: data,
+          json: () => JSON.parse(data),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+function upload(
+  port: number,
+  path: string,
+  parts: FormPart[],
+  headers: Record<string, string>,
+): Promise<Answer> {
+  return sendBytes(port, path, multipartBody(parts), {
+    'content-type': 'multipart/form-data; boundary=' + boundary,
+    ...headers,
+  });
+}
 
 /** A path segment as a client sends it. */
 export function seg(text: string): string {

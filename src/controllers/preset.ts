@@ -1,0 +1,135 @@
+import Boom from '@hapi/boom';
+import type { Server } from '@hapi/hapi';
+import { presetRecallLogMessage } from '../classes/diagnosticsLog/logMessages/index.js';
+import { emitSystemLogEntry } from '../classes/diagnosticsLog/logBusEvents.js';
+import type { PresetType } from '../classes/preset/presetRecords.js';
+import { test } from '../classes/tests/test.js';
+import { evMgr, type BusListener, type ChangeSet } from '../event/eventManager.js';
+import { setFinished, setInProgress } from './common/presetProgress.js';
+import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
+import { Controller, type RouteRecord } from './controller.js';
+import { ControllersManager } from './ControllersManager.js';
+import type { RecallOutcome } from './presetRoutes/presetRouteRecords.js';
+import { presetRecallRoutes } from './presetRoutes/presetRecallRoutes.js';
+import { presetStorageRoutes } from './presetRoutes/presetStorageRoutes.js';
+import { recallChangeSets } from './presetRoutes/recallChangeSets.js';
+
+const room = 'Preset';
+
+/** The text an event action gives for "no preset". */
+const noPreset = 'None';
+
+/** REST controller of the stored presets and sub-presets and of their recall. */
+export default class preset extends Controller {
+  private listening = false;
+  private disposed = false;
+
+  /** Every live change after a recall marks the recalled preset as modified, announced once. */
+  private readonly markLastRecalledModified: BusListener = () => {
+    const answer = test.setLastRecalledPresetModified();
+    if (answer.success) evMgr.emitEvent(room, 'Last Recalled Preset Modified', answer.data, null);
+  };
+
+  constructor(server?: Server, queries?: unknown) {
+    super(server, queries);
+    this.name = 'preset';
+    // Added once every controller exists: after the engine link's listener, before the rooms'.
+    ControllersManager.addManagerInstanceListener(() => this._listen());
+  }
+
+  /** A stopped server leaves no listener on the shared bus. */
+  override init(): void {
+    super.init();
+    this.server?.ext('onPreStop', () => this.dispose());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (!this.listening) return;
+    evMgr.removeEventListener('WorkingSettings', this.markLastRecalledModified);
+    this.listening = false;
+  }
+
+  override getRoutes(): RouteRecord[] {
+    return [...presetStorageRoutes(this), ...presetRecallRoutes(this)];
+  }
+
+  /** The simple-control gate. */
+  login(): Promise<RemoteLoginResult> {
+    return remoteLoginAuthentication();
+  }
+
+  /**
+   * Applies a preset once the model's checks pass; "Preset Recall Begin" goes out before anything changes.
+   * Callers announce the recall and end it.
+   */
+  _loadPreset(name: string): RecallOutcome {
+    let begun = false;
+    let result: ReturnType<typeof test.loadPreset>;
+    try {
+      result = test.loadPreset(name, () => {
+        begun = true;
+        setInProgress();
+        evMgr.emitEvent(room, 'Preset Recall Begin', [], 0);
+      });
+    } catch (err) {
+      // A recall that broke half-way must not block the simple-control routes for good.
+      if (begun) this._endRecall();
+      throw err;
+    }
+    const recall = result.data[0];
+    if (!result.success || recall === undefined) return { success: false, errorMessage: result.errorMessage };
+    return {
+      success: true,
+      data: recallChangeSets(recall),
+      presetName: recall.name,
+      presetType: recall.type,
+    };
+  }
+
+  /** The recall a client asks for; its answer is the reply data. */
+  recall(name: string, uniqueId: string | undefined): { name: string; type: PresetType } {
+    const outcome = this._loadPreset(name);
+    if (!outcome.success) throw Boom.badData(outcome.errorMessage);
+    try {
+      this._announceRecall(outcome.data, uniqueId ?? null);
+      emitSystemLogEntry(presetRecallLogMessage.getMessage('Preset Recalled: ' + name));
+    } finally {
+      this._endRecall();
+    }
+    return { name: outcome.presetName, type: outcome.presetType };
+  }
+
+  /** The recall of an event action or a front panel preset button; it answers nothing and never refuses. */
+  recallSelectedPresetForEvent(presetName: unknown): void {
+    if (presetName === noPreset) return;
+    const name = String(presetName);
+    const outcome = this._loadPreset(name);
+    if (!outcome.success) {
+      emitSystemLogEntry(presetRecallLogMessage.getMessage(' (Blocked) Subpreset Recall: ' + name + '.'));
+      return;
+    }
+    try {
+      emitSystemLogEntry(presetRecallLogMessage.getMessage('Preset Recalled: ' + name));
+      this._announceRecall(outcome.data, 0);
+    } finally {
+      this._endRecall();
+    }
+  }
+
+  /** No engine reports the end of a recall here, on any system, so the server ends it itself. */
+  _endRecall(): void {
+    setFinished();
+    evMgr.emitEvent(room, 'Preset Recall End', [], 0);
+  }
+
+  private _announceRecall(changeSets: ChangeSet[], uniqueId: string | number | null): void {
+    evMgr.emitEvent(room, 'Preset Recall', changeSets, uniqueId);
+  }
+
+  private _listen(): void {
+    if (this.listening || this.disposed) return;
+    evMgr.addEventListener('WorkingSettings', this.markLastRecalledModified);
+    this.listening = true;
+  }
+}

@@ -1,0 +1,51 @@
+import type { Request } from '@hapi/hapi';
+import Joi from 'joi';
+import { isInProgress } from '../common/presetProgress.js';
+import { Controller, type RouteRecord } from '../controller.js';
+import type preset from '../preset.js';
+import { passSimpleControlGate, passSimpleControlWriteGate } from '../simpleControl/simpleControlChecks.js';
+import { presetListScope } from './presetStorageRoutes.js';
+
+const idParams = Joi.object({ id: Joi.string().required() });
+
+/** The recall of a client, the open recall of an outside controller, and the progress query. */
+export function presetRecallRoutes(controller: preset): RouteRecord[] {
+  return [
+    {
+      method: 'POST',
+      path: '/preset/recall/{id}',
+      options: {
+        auth: { scope: ['Preset Recall', 'View Remotes'] },
+        validate: { params: idParams },
+        handler: (req: Request) =>
+          Controller.respond(null, controller.recall(String(req.params.id), controller.getUniqueId(req))),
+      },
+    },
+    {
+      method: 'POST',
+      path: '/simplecontrol/preset/recall/{id}',
+      options: {
+        auth: false,
+        validate: { params: idParams },
+        handler: async (req: Request) => {
+          await passSimpleControlWriteGate(() => controller.login());
+          return Controller.respond(
+            null,
+            controller.recall(String(req.params.id), controller.getUniqueId(req)),
+          );
+        },
+      },
+    },
+    {
+      method: 'GET',
+      path: '/simplecontrol/preset/progress',
+      options: {
+        auth: { scope: presetListScope },
+        handler: async () => {
+          await passSimpleControlGate(() => controller.login());
+          return Controller.respond(null, { inProgress: isInProgress() });
+        },
+      },
+    },
+  ];
+}
