@@ -5,6 +5,8 @@ export interface SessionRecord {
   userId: string;
   /** Permission names held at login; routes admit a session that holds any one of theirs. */
   scope: string[];
+  /** When the cookie was sealed (ms since the epoch); ends it once its account name has been deleted since. */
+  issuedAt?: number;
 }
 
 export const sessionCookieName = 'morvane-sid';
@@ -40,8 +42,17 @@ export function resetSessionCheck(): void {
   check = isSessionShaped;
 }
 
+/** Account names whose sessions were ended, with when: a later account of the same name must not inherit them. */
+const endedAt = new Map<string, number>();
+
+function endedBefore(session: SessionRecord): boolean {
+  const ended = endedAt.get(session.userId);
+  return ended !== undefined && !(typeof session.issuedAt === 'number' && session.issuedAt > ended);
+}
+
 export async function isValidSession(session: unknown): Promise<boolean> {
-  return check(session as SessionRecord);
+  if (!(await check(session as SessionRecord))) return false;
+  return !endedBefore(session as SessionRecord);
 }
 
 /** Told the name of an account whose sessions end at once (it was deleted or renamed by someone else). */
@@ -56,5 +67,6 @@ export function onSessionsEnded(listener: SessionEndListener): () => void {
 }
 
 export function endSessionsOf(userId: string): void {
+  endedAt.set(userId, Date.now());
   for (const listener of [...endListeners]) listener(userId);
 }

@@ -167,6 +167,7 @@ export default class session extends Controller {
       name: username,
       userId: user.name,
       scope: user.getEnabledPermissions(),
+      issuedAt: Date.now(),
     };
     h.state(sessionCookieName, record, { ttl: keepLoggedIn === true ? KEEP_LOGGED_IN_MS : null });
 

@@ -234,7 +234,7 @@ export default class users extends Controller {
     const keep = getUsersInstance().getUserById(newName)?.keepLoggedIn === true;
     h.state(
       sessionCookieName,
-      { ...current, name: newName, userId: newName },
+      { ...current, name: newName, userId: newName, issuedAt: Date.now() },
       { ttl: keep ? KEEP_LOGGED_IN_MS : null },
     );
   }

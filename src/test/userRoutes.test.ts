@@ -365,6 +365,19 @@ describe('deleting an account', () => {
   });
 });
 
+describe('a new account under a deleted name', () => {
+  it("does not inherit the deleted account's sessions", async () => {
+    const name = fresh('reused');
+    const { client } = await createAndLogin(admin, { username: name, roleTypeId: 'Guest Admin' });
+    const stale = client.copy();
+    expect((await admin.delete('/security/users/' + name)).status).toBe(200);
+    const { client: successor } = await createAndLogin(admin, { username: name, roleTypeId: 'View Only' });
+
+    expect((await stale.get('/security/users')).status).toBe(401);
+    expect((await successor.get('/remotes')).status).toBe(200);
+  });
+});
+
 describe('renaming', () => {
   it('oneself re-issues the cookie under the new name, which keeps working', async () => {
     const name = fresh('self');
