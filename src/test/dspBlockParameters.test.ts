@@ -205,7 +205,8 @@ describe('bulk parameter set', () => {
     const bad = 'InputChannel.1.BlockPosition.1.Nothing';
     const answer = await bulk({ ids: [level1, bad, level2], values: [2, 5, '4'] });
     expect(answer.status).toBe(422);
-    const outcome = JSON.parse((answer.json() as { message: string }).message) as Record<string, unknown>;
+    const rendered = JSON.parse((answer.json() as { message: string }).message) as Record<string, string>;
+    const outcome = { successful: JSON.parse(rendered.successful), errors: JSON.parse(rendered.errors) };
     expect(outcome).toStrictEqual({
       successful: [
         { id: level1, value: 2 },

@@ -92,7 +92,12 @@ export function setBulkParameters(ids: readonly unknown[], values: readonly unkn
   });
   emitChanges(manyParametersEvent, joinChanges(own), uniqueId ?? null, errors.length === 0);
   emitChanges(manyParametersEvent, joinChanges(linked), 0, false);
-  if (errors.length > 0) throw Boom.badData(JSON.stringify({ successful, errors }));
+  // Each member is itself a text, as on the subparameter bulk route.
+  if (errors.length > 0) {
+    throw Boom.badData(
+      JSON.stringify({ successful: JSON.stringify(successful), errors: JSON.stringify(errors) }),
+    );
+  }
   return Controller.respond(null, JSON.stringify(successful));
 }
 
