@@ -78,7 +78,10 @@ export default class preset extends Controller {
       throw err;
     }
     const recall = result.data[0];
-    if (!result.success || recall === undefined) return { success: false, errorMessage: result.errorMessage };
+    if (!result.success || recall === undefined) {
+      if (begun) this._endRecall();
+      return { success: false, errorMessage: result.errorMessage };
+    }
     return {
       success: true,
       data: recallChangeSets(recall),
