@@ -1,0 +1,33 @@
+import type { Server } from '@hapi/hapi';
+import type { Queries } from './common/queries.js';
+import { emitComLedEvent } from './common/ComLedManager.js';
+import { Controller, type RouteRecord } from './controller.js';
+
+/** The input pins to which triggered events are assigned. */
+export default class generalPurposeInput extends Controller {
+  constructor(server?: Server, queries?: unknown) {
+    super(server, queries);
+    this.name = 'generalPurposeInput';
+  }
+
+  override getRoutes(): RouteRecord[] {
+    return [
+      {
+        method: 'GET',
+        path: '/generalPurposeInput',
+        options: {
+          auth: { scope: ['Trigger Settings View', 'Event Scheduler View'] },
+          tags: ['api', 'pub'],
+          description: 'The general-purpose input pins',
+          handler: () => this.getGeneralPurposeInputs(),
+        },
+      },
+    ];
+  }
+
+  async getGeneralPurposeInputs() {
+    emitComLedEvent();
+    const rows = await (this.queries as Queries).getGeneralPurposeInputPins();
+    return Controller.respond(null, rows);
+  }
+}

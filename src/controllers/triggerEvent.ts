@@ -1,0 +1,115 @@
+import Boom from '@hapi/boom';
+import type { Request, Server } from '@hapi/hapi';
+import Joi from 'joi';
+import { evMgr, type BusListener } from '../event/eventManager.js';
+import { validateData } from '../lib/validateData.js';
+import { getEventQueue, type eventQueue } from '../trigger_event/eventQueue.js';
+import type { Queries } from './common/queries.js';
+import { emitComLedEvent } from './common/ComLedManager.js';
+import { Controller, type RouteRecord } from './controller.js';
+
+const VIEW_MISC = 'View Device Misc.';
+const EDIT_MISC = 'Edit Device Misc.';
+
+const TEST_STATES = ['low', 'high'];
+
+/** Hands fired events to the queue, shows what it holds and ends the suspension of today's schedules. */
+export default class triggerEvent extends Controller {
+  readonly EventQueue: eventQueue;
+  private readonly occurrences: BusListener;
+
+  constructor(server?: Server, queries?: unknown) {
+    super(server, queries);
+    this.name = 'triggerEvent';
+    this.EventQueue = getEventQueue();
+    this.EventQueue.addQueries(queries as Queries);
+    this.occurrences = (payload) => this.EventQueue.handleEventId(payload);
+    evMgr.addEventListener('AddEvents', this.occurrences);
+    server?.events.on('stop', () => evMgr.removeEventListener('AddEvents', this.occurrences));
+  }
+
+  override getRoutes(): RouteRecord[] {
+    return [
+      {
+        method: 'GET',
+        path: '/event/triggerEvent/runningEvents',
+        options: {
+          auth: { scope: [VIEW_MISC] },
+          tags: ['api', 'pub'],
+          description: 'The queued events, the running one first',
+          handler: () => this.getRunningEvents(),
+        },
+      },
+      {
+        method: 'GET',
+        path: '/event/getCancellationStatus',
+        options: {
+          auth: { scope: [VIEW_MISC] },
+          tags: ['api', 'pub'],
+          description: "Whether today's scheduled events are suspended",
+          handler: () => this.getCancellationStatus(),
+        },
+      },
+      {
+        method: 'POST',
+        path: '/event/resumeSchedule',
+        options: {
+          auth: { scope: [EDIT_MISC] },
+          tags: ['api'],
+          description: "Ends the suspension of today's scheduled events",
+          handler: () => this.resumeSchedule(),
+        },
+      },
+      {
+        method: 'POST',
+        path: '/event/triggerEvent/runTestEvent/{id}',
+        options: {
+          auth: { scope: [EDIT_MISC] },
+          tags: ['api'],
+          description: 'Fires an event by hand with the given input state',
+          validate: {
+            params: Joi.object({ id: Joi.number().integer().required() }),
+            payload: Joi.object({ state: Joi.string().required() }),
+          },
+          handler: (req) => this.setRunTestEvent(req),
+        },
+      },
+    ];
+  }
+
+  resumeScheduledEvents(): void {
+    console.log('resuming scheduled events');
+    this.EventQueue.setScheduleEventsEnable(true);
+  }
+
+  getRunningEvents() {
+    emitComLedEvent();
+    return Controller.respond(null, this.EventQueue.getActiveEvents());
+  }
+
+  getCancellationStatus() {
+    emitComLedEvent();
+    return Controller.respond(null, [{ status: !this.EventQueue.scheduledEventsEnabled }]);
+  }
+
+  resumeSchedule() {
+    this.resumeScheduledEvents();
+    return Controller.respond(null, [{ success: true }]);
+  }
+
+  async setRunTestEvent(req: Request) {
+    const id = req.params.id as unknown as number;
+    const { state } = req.payload as { state: string };
+    const event = await (this.queries as Queries).getEventById(id);
+    if (event === null) {
+      throw Boom.badData('The supplied ID (' + id + ') refers to a event record that does not exist');
+    }
+    const checked = validateData('string').validate(state, { allowedValues: TEST_STATES });
+    if (!checked.success) throw Boom.badData(checked.error);
+    if (this.EventQueue.queue.hasItem({ id })) throw Boom.badData('Event already running');
+    evMgr.emitEvent('AddEvents', 'Event Occurred', [
+      evMgr.createEventResponseObject('update', [{ id, state }], 'Event ID'),
+    ]);
+    return Controller.respond(null, checked);
+  }
+}
