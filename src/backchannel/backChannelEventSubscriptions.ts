@@ -1,5 +1,6 @@
 import type { Queries } from '../controllers/common/queries.js';
 import { evMgr, type BusListener } from '../event/eventManager.js';
+import { faultLogManager } from './faultLogManager.js';
 
 /** The bus types the engine link hears, in the order it starts hearing them. */
 export const engineBusTypes = [
@@ -17,14 +18,17 @@ export const engineBusTypes = [
 
 /**
  * The engine link's bus listeners. Installed before any other listener of these types, so the link hears each
- * event first; with no engine attached, what they hear builds no message yet and is dropped.
+ * event first; with no engine attached, what they hear builds no message yet and is dropped, except the
+ * diagnostics log entries, which the link stores.
  */
 class backChannelSubscriptions {
   private installed: [string, BusListener][] = [];
+  faultLog = new faultLogManager();
 
   init(_queries: Queries): void {
     for (const type of engineBusTypes) {
-      const listener: BusListener = () => undefined;
+      const listener: BusListener =
+        type === 'System' ? (payload) => this.faultLog.handleSystemEvent(payload) : () => undefined;
       evMgr.addEventListener(type, listener);
       this.installed.push([type, listener]);
     }
