@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { emitSystemLogEntry } from '../classes/diagnosticsLog/logBusEvents.js';
 import { getSaveState } from '../classes/fileIO/saveState.js';
 import test from '../classes/tests/test.js';
+import { queries } from '../controllers/common/queries.js';
 import type { ChangeSet } from '../event/eventManager.js';
 import { getEventQueue } from '../trigger_event/eventQueue.js';
 import { errorOf, loginAsAdmin, recordBus, type BusRecorder, type Client } from './securityServer.js';
@@ -56,9 +57,9 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, ms 
 
 /** A triggered event on input 1 with the given operation type (1 Paging ... 9 Action Sequence). */
 async function triggeredEvent(name: string, triggerOperationTypeId: number): Promise<number> {
-  const event = await server.queries.addNewEvent({ name, eventTypeId: 1 });
+  const event = await queries.addNewEvent({ name, eventTypeId: 1 });
   const id = event.get('id') as number;
-  await server.queries.addTriggerConfigurations([{ eventId: id, triggerOperationTypeId }]);
+  await queries.addTriggerConfigurations([{ eventId: id, triggerOperationTypeId }]);
   return id;
 }
 
