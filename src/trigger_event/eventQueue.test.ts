@@ -47,7 +47,7 @@ const events: Record<number, FakeEvent> = {
 };
 
 let queue: eventQueue;
-let save: ReturnType<typeof vi.fn>;
+let save: ReturnType<typeof vi.fn<() => void>>;
 let heard: string[];
 const listener = (p: BusPayload) => heard.push(p.name);
 
@@ -57,7 +57,7 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 5, 10, 12, 0, 0) });
-  save = vi.fn();
+  save = vi.fn<() => void>();
   heard = [];
   evMgr.addEventListener('Events', listener);
   setQueueConsumerFactories({ triggerOperationHandler: undefined, actionSequenceController: undefined });
