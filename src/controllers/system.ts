@@ -1,0 +1,716 @@
+import Boom from '@hapi/boom';
+import type { Request, ResponseToolkit, Server } from '@hapi/hapi';
+import Joi from 'joi';
+import type { SystemTimeRecord } from '../classes/system/systemTime.js';
+import { formatDateTime } from '../classes/system/systemTime.js';
+import { getUsersInstance } from '../classes/security/Users.js';
+import test from '../classes/tests/test.js';
+import { getSettings } from '../config/settings.js';
+import { isBridgeModeAvailable } from '../deviceSpecific/bridgeMode.js';
+import {
+  isFrontPanelButtonsAvailable,
+  isFrontPanelPowerButtonAvailable,
+} from '../deviceSpecific/frontPanelButtons.js';
+import { getFrontPanelMeterType } from '../deviceSpecific/frontPanelMeterType.js';
+import { getMeterScreenType } from '../deviceSpecific/meterScreenType.js';
+import { isPowerOnOffAvailable } from '../deviceSpecific/powerOnOff.js';
+import { isPowerPlugVoltageAvailable } from '../deviceSpecific/powerPlugVoltage.js';
+import { isSleepModeAvailable } from '../deviceSpecific/sleepMode.js';
+import { isSpeakerVoltageConfigAvailable } from '../deviceSpecific/speakerVoltageConfig.js';
+import { isStandbyModeAvailable } from '../deviceSpecific/standbyMode.js';
+import { getTextDescripitonsData } from '../deviceSpecific/textDescriptions.js';
+import { evMgr } from '../event/eventManager.js';
+import { isDevelopmentMode } from '../classes/workingSettings/workingSettings.js';
+import { subscriptions } from '../ws/availableSubscriptions.js';
+import { endSessionsOf } from '../config/session.js';
+import { emitComLedEvent } from './common/ComLedManager.js';
+import { path as DevicePaths } from './common/path.js';
+import { isInProgress as isPresetRecallInProgress } from './common/presetProgress.js';
+import type { Queries } from './common/queries.js';
+import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
+import { changeSet, lettersAndDigits } from './common/securityRoutes.js';
+import { Controller, type RouteRecord } from './controller.js';
+import { ControllersManager } from './ControllersManager.js';
+import type session from './session.js';
+import { dateTimePush } from './systemRoutes/dateTimePush.js';
+import {
+  frontPanelPayload,
+  frontPanelRecord,
+  matchParams,
+  NO_CHANGE_IN_DATABASE,
+  panelFeatures,
+  rearPanelPayload,
+  rearPanelRecord,
+  systemInfoPayload,
+  validateInfoParams,
+  type InfoParams,
+  type PanelFeatures,
+} from './systemRoutes/systemInfoParams.js';
+import {
+  NO_CHANGE_IN_MEMORY,
+  systemTimePayload,
+  validateTimeParams,
+} from './systemRoutes/systemTimeParams.js';
+import { clearWindowData } from './systemRoutes/windowData.js';
+
+const VIEW_DEVICE_MISC = 'View Device Misc.';
+const EDIT_DEVICE_MISC = 'Edit Device Misc.';
+const SYSTEM_TIME_VIEW = 'System Time View';
+const SYSTEM_TIME_EDIT = 'System Time Edit';
+const FRONT_PANELS_VIEW = 'Front Panels Control View';
+const FRONT_PANELS_EDIT = 'Front Panels Control Edit';
+const EDIT_SIGNAL_CHAIN = 'Edit Signal Chain';
+
+const INFO_API = '/system/info';
+const FRONT_PANEL_API = '/system/frontPanel/info';
+const REAR_PANEL_API = '/system/rearPanel/info';
+const TIME_API = '/system/time';
+
+export const systemMessages = {
+  notAdmin: 'Error!, only Admin accounts can perform factory reset!',
+  presetInProgress: 'Error, a Preset currently in progress. Please wait until the Preset Recall is finished',
+  identify: 'Turning Com LED on for 10 seconds',
+  resetFailed: 'Error, the factory reset of the database failed: ',
+} as const;
+
+/** The feature flags as clients get them; fields in this order. */
+export interface SystemFeaturesRecord {
+  sleepModeAvailable: boolean;
+  bridgeModeAvailable: boolean;
+  standbyAvailable: boolean;
+  frontPanelButtonsAvailable: boolean;
+  powerPlugVoltageAvailable: boolean;
+  speakerVoltageConfigAvailable: boolean;
+  frontPanelPowerButtonAvailable: boolean;
+  powerOnOffAvailable: boolean;
+}
+
+/** What the time change needs of the trigger event controller. */
+interface ScheduleResumer {
+  resumeScheduledEvents?(): unknown;
+}
+
+interface PeerControllers {
+  triggerEvent?: ScheduleResumer;
+  session?: session;
+}
+
+interface FactoryResetPayload {
+  username: string;
+  password: string;
+}
+
+type Row = Record<string, unknown>;
+
+function plain(row: { toJSON(): unknown } | null | undefined): Row | undefined {
+  return row === null || row === undefined ? undefined : (row.toJSON() as Row);
+}
+
+/** A failure the caller must see with its text; hapi hides the text of a plain 500. */
+function failure(message: string): Boom.Boom {
+  const error = Boom.badImplementation(message);
+  error.output.payload.message = message;
+  return error;
+}
+
+export function systemFeatures(): SystemFeaturesRecord {
+  return {
+    sleepModeAvailable: isSleepModeAvailable() === true,
+    bridgeModeAvailable: isBridgeModeAvailable() === true,
+    standbyAvailable: isStandbyModeAvailable() === true,
+    frontPanelButtonsAvailable: isFrontPanelButtonsAvailable() === true,
+    powerPlugVoltageAvailable: isPowerPlugVoltageAvailable() === true,
+    speakerVoltageConfigAvailable: isSpeakerVoltageConfigAvailable() === true,
+    frontPanelPowerButtonAvailable: isFrontPanelPowerButtonAvailable() === true,
+    powerOnOffAvailable: isPowerOnOffAvailable() === true,
+  };
+}
+
+/** The device as a whole: identity, features, panels and power, time, identify, sync and factory reset. */
+export default class system extends Controller {
+  readonly FIRMWARE_FILE_NAME: string;
+  readonly Paths: DevicePaths;
+  firmwareInfo: Record<string, unknown>;
+  firmwareUpgradeInProgress: boolean;
+  firmwareBegin: boolean;
+  controllers: PeerControllers = {};
+  /** Fixed by `init`: later changes of the platform or the environment have no effect. */
+  platform: string = getSettings().platform;
+  development = false;
+  private readonly dateTime: dateTimePush;
+
+  constructor(server?: Server, queries?: unknown) {
+    super(server, queries);
+    this.FIRMWARE_FILE_NAME = 'firmware.bin';
+    this.name = 'system';
+    this.dateTime = new dateTimePush(() => this.sendDateTime());
+    server?.events.on('stop', () => this.dateTime.dispose());
+    this.Paths = new DevicePaths();
+    this.firmwareInfo = {};
+    void this.checkForNewFwAndReboot();
+    void this.checkPCUpgrade();
+    this.firmwareUpgradeInProgress = false;
+    this.firmwareBegin = false;
+    this.addController();
+  }
+
+  override init(): void {
+    this.platform = getSettings().platform;
+    this.development = isDevelopmentMode();
+    super.init();
+  }
+
+  /** Ends the date-time push; the server's stop does it too. */
+  dispose(): void {
+    this.dateTime.dispose();
+  }
+
+  addController(): void {
+    ControllersManager.addManagerInstanceListener((manager) => {
+      this.controllers = {
+        triggerEvent: manager.getController('triggerEvent') as ScheduleResumer | undefined,
+        session: manager.getController<session>('session'),
+      };
+    });
+  }
+
+  private get dataAccess(): Queries {
+    return this.queries as Queries;
+  }
+
+  override getRoutes(): RouteRecord[] {
+    const features = panelFeatures();
+    return [
+      ...this.getAlwaysPresentRoutes(features),
+      ...this.getPCOnlyRoutes(),
+      ...this.getChangeSystemRearPanelSystemInfoApi(features),
+      ...this.getPauseResumeAPIS(),
+      ...this.getMaxDSPUsageAPI(),
+    ];
+  }
+
+  private getAlwaysPresentRoutes(features: PanelFeatures): RouteRecord[] {
+    return [
+      this.read('/system/meterScreenType', false, 'Meter screen type of the model', () =>
+        this.getMeterScreenType(),
+      ),
+      this.read(
+        '/system/frontPanelMeterType',
+        [VIEW_DEVICE_MISC, EDIT_DEVICE_MISC],
+        'Front panel meter type',
+        () => this.getFrontPanelMeterType(),
+      ),
+      this.read('/system/platform', false, 'Operating system of the server', () => this.getPlatform()),
+      this.read('/system/errorCodes', false, 'Error code table', () => this.getErrorCodes()),
+      this.read('/system/sync', [VIEW_DEVICE_MISC], 'Rebuild the engine state from the model', () =>
+        this.sync(),
+      ),
+      this.read('/system/identify', [VIEW_DEVICE_MISC], 'Light the device LED', () => this.identify()),
+      this.read('/system/time', [SYSTEM_TIME_VIEW, SYSTEM_TIME_EDIT], 'System time and zones', () =>
+        this.getSystemTime(),
+      ),
+      this.read('/system/info', [VIEW_DEVICE_MISC, EDIT_DEVICE_MISC], 'System info', () =>
+        this.getSystemInfo(),
+      ),
+      this.read('/system/firmwareRev', false, 'Firmware revision', () => this.getFirmwareRev()),
+      this.read('/simplecontrol/system/frontPanel/info/power', false, 'Power state for simple control', () =>
+        this.getSystemPowerForSimpleControl(),
+      ),
+      this.read('/system/frontPanel/info', [FRONT_PANELS_VIEW], 'Front panel info', () =>
+        this.getSystemFrontPanelInfo(),
+      ),
+      this.read('/system/features', [VIEW_DEVICE_MISC], 'Feature flags of the model', () =>
+        this.getSystemFeatures(),
+      ),
+      this.read('/system/info/channels', [VIEW_DEVICE_MISC], 'Blocks per chain', () =>
+        this.getSystemInfoJustChannelData(),
+      ),
+      {
+        method: 'POST',
+        path: TIME_API,
+        options: {
+          auth: { scope: [SYSTEM_TIME_EDIT] },
+          tags: ['api'],
+          description: 'Change the time zone, date and time or the time switches',
+          validate: { payload: systemTimePayload() },
+          handler: (req) => this.changeSystemTime(req),
+        },
+      },
+      {
+        method: 'POST',
+        path: INFO_API,
+        options: {
+          auth: { scope: [EDIT_DEVICE_MISC] },
+          tags: ['api'],
+          description: 'Change name, group and notes',
+          validate: { payload: systemInfoPayload() },
+          handler: (req, h) => this.changeSystemInfo(req, h),
+        },
+      },
+      {
+        method: 'POST',
+        path: '/simplecontrol/system/frontPanel/info/power',
+        options: {
+          auth: false,
+          tags: ['api'],
+          description: 'Power on or off for simple control',
+          validate: { payload: Joi.object({ value: Joi.string().valid('On', 'Off') }) },
+          handler: (req) => this.changeSystemPowerState(req),
+        },
+      },
+      ...this.getFrontPanelChangeApi(features),
+      this.read(REAR_PANEL_API, [EDIT_SIGNAL_CHAIN, FRONT_PANELS_VIEW], 'Rear panel info', () =>
+        this.getSystemRearPanelInfo(),
+      ),
+      this.read('/system/debugControl/info', [FRONT_PANELS_VIEW], 'DSP usage and message rates', () =>
+        this.getSystemDebugControlInfo(),
+      ),
+    ];
+  }
+
+  private read(
+    path: string,
+    scope: string[] | false,
+    description: string,
+    handler: () => unknown,
+  ): RouteRecord {
+    return {
+      method: 'GET',
+      path,
+      options: {
+        auth: scope === false ? false : { scope },
+        tags: ['api'],
+        description,
+        handler: () => handler(),
+      },
+    };
+  }
+
+  getPCOnlyRoutes(): RouteRecord[] {
+    if (this.platform === 'linux') return [];
+    return [
+      {
+        method: 'POST',
+        path: '/system/factoryReset',
+        options: {
+          auth: { scope: [EDIT_DEVICE_MISC] },
+          tags: ['api'],
+          description: 'Factory reset, with the name and password of an Admin account',
+          validate: {
+            payload: Joi.object({
+              username: lettersAndDigits().required(),
+              password: lettersAndDigits().required(),
+            }),
+          },
+          handler: (req) => this.clearSystem(req),
+        },
+      },
+    ];
+  }
+
+  getFrontPanelChangeApi(features: PanelFeatures): RouteRecord[] {
+    return [
+      {
+        method: 'POST',
+        path: FRONT_PANEL_API,
+        options: {
+          auth: { scope: [FRONT_PANELS_EDIT] },
+          tags: ['api'],
+          description: 'Change the front panel switches and the power state',
+          validate: { payload: frontPanelPayload(features) },
+          handler: (req, h) => this.changeSystemFrontPanelSystemInfo(req, h),
+        },
+      },
+    ];
+  }
+
+  /** Offered only where the model has both standby and bridge mode. */
+  getChangeSystemRearPanelSystemInfoApi(features: PanelFeatures): RouteRecord[] {
+    if (!features.standby || !features.bridgeMode) return [];
+    return [
+      {
+        method: 'POST',
+        path: REAR_PANEL_API,
+        options: {
+          auth: { scope: [FRONT_PANELS_EDIT] },
+          tags: ['api'],
+          description: 'Change the standby pin polarity and the bridge mode',
+          validate: { payload: rearPanelPayload(features) },
+          handler: (req, h) => this.changeSystemRearPanelSystemInfo(req, h),
+        },
+      },
+    ];
+  }
+
+  getPauseResumeAPIS(): RouteRecord[] {
+    if (!this.development) return [];
+    return [
+      {
+        method: 'POST',
+        path: '/development/pauseAllMeters',
+        options: {
+          auth: { scope: [FRONT_PANELS_VIEW] },
+          tags: ['api'],
+          description: 'Stop the engine meter queries',
+          handler: () => this.pauseMeters(),
+        },
+      },
+      this.read('/development/resumeAllMeters', [FRONT_PANELS_VIEW], 'Restart the engine meter queries', () =>
+        this.resumeMeters(),
+      ),
+    ];
+  }
+
+  getMaxDSPUsageAPI(): RouteRecord[] {
+    if (!this.development) return [];
+    return [
+      {
+        method: 'POST',
+        path: '/_development/setMaxDSPUsage/{maxDSPUsage}',
+        options: {
+          auth: { scope: [EDIT_DEVICE_MISC] },
+          tags: ['api'],
+          description: 'Change the DSP usage limit',
+          validate: { params: Joi.object({ maxDSPUsage: Joi.number().required() }) },
+          handler: (req) => this.setMaxDSPUsage(req),
+        },
+      },
+    ];
+  }
+
+  // ---- small handlers ----
+
+  getMeterScreenType() {
+    return Controller.respond(null, { type: getMeterScreenType() });
+  }
+
+  getFrontPanelMeterType() {
+    return Controller.respond(null, { type: getFrontPanelMeterType() });
+  }
+
+  getPlatform() {
+    return Controller.respond(null, { OS: this.platform });
+  }
+
+  getErrorCodes() {
+    emitComLedEvent();
+    return Controller.respond(null, test.getErrorCodes());
+  }
+
+  sync() {
+    evMgr.emitEvent(subscriptions.workingSettings, 'Sync', [], 0);
+    return Controller.respond(null, []);
+  }
+
+  identify() {
+    evMgr.emitEvent(
+      subscriptions.system,
+      'System Identify',
+      [changeSet('/system/identify', [], 'modify')],
+      0,
+    );
+    return Controller.respond(null, { msg: systemMessages.identify });
+  }
+
+  getSystemFeatures() {
+    return Controller.respond(null, [systemFeatures()]);
+  }
+
+  setMaxDSPUsage(req: Request) {
+    test.setMaxDSPUsage(req.params.maxDSPUsage);
+    return Controller.respond(null, [{ msg: 'Max Usage Updated' }]);
+  }
+
+  pauseMeters() {
+    this.emitMeterSwitch('Pause Meters');
+    return Controller.respond(null, [{ msg: 'Meters Paused' }]);
+  }
+
+  resumeMeters() {
+    this.emitMeterSwitch('Resume Meters');
+    return Controller.respond(null, [{ msg: 'Meters Resumed' }]);
+  }
+
+  private emitMeterSwitch(name: string): void {
+    evMgr.emitEvent(subscriptions.firmware, name, [{ api: null, records: [null], type: 'modify' }], 0);
+  }
+
+  // ---- factory reset ----
+
+  /** Answers once the database is back to its defaults too, so a failure reaches the caller. */
+  async clearSystem(req: Request) {
+    const { username, password } = req.payload as FactoryResetPayload;
+    const peer = this.controllers.session;
+    if (peer === undefined) throw failure('Error, the session controller is missing');
+    const check = await peer._checklogin(username, password);
+    if (!check.success) throw Boom.unauthorized(check.errorMessage);
+    if (getUsersInstance().getUserById(username)?.isAdmin() !== true)
+      throw Boom.unauthorized(systemMessages.notAdmin);
+
+    evMgr.emitEvent(subscriptions.system, 'System Factory Reset Begin', [], 0);
+    let failed: unknown;
+    try {
+      await test.clearAllSettings(this.dataAccess);
+      this.resetAccountsToDatabase();
+    } catch (err) {
+      failed = err;
+      console.error('Factory reset of the database failed.', err);
+    }
+    // The clients' screens stay blocked until this, whatever the outcome.
+    evMgr.emitEvent(subscriptions.system, 'System Factory Reset End', [], 0);
+    if (failed !== undefined)
+      throw failure(systemMessages.resetFailed + (failed instanceof Error ? failed.message : String(failed)));
+    void clearWindowData();
+    return Controller.respond(null, true);
+  }
+
+  /** The database now holds the system account alone, with the initial password: so does the model. */
+  private resetAccountsToDatabase(): void {
+    const users = getUsersInstance();
+    for (const record of users.getUsers().data[0] ?? []) {
+      const answer = users.deleteUser(record.username);
+      if (answer.success) endSessionsOf(record.username);
+    }
+    test.resetAdminPassword();
+    test.saveState();
+  }
+
+  // ---- system info, panels and power ----
+
+  async getSystemInfo() {
+    emitComLedEvent();
+    const row = await this.firstInfoRow();
+    const record = {
+      id: row.id,
+      name: row.name,
+      group: row.group,
+      deviceType: row.deviceType,
+      platformType: row.platformType,
+      notes: row.notes,
+      softwareRevision: row.softwareRevision,
+      hardwareRevision: row.hardwareRevision,
+      ...getTextDescripitonsData(),
+    };
+    return Controller.respond(null, [record]);
+  }
+
+  async getFirmwareRev() {
+    emitComLedEvent();
+    const row = await this.firstInfoRow();
+    return Controller.respond(null, [{ softwareRevision: row.softwareRevision }]);
+  }
+
+  async getSystemFrontPanelInfo() {
+    emitComLedEvent();
+    return Controller.respond(null, [frontPanelRecord(await this.firstInfoRow())]);
+  }
+
+  async getSystemRearPanelInfo() {
+    emitComLedEvent();
+    return Controller.respond(null, [rearPanelRecord(await this.firstInfoRow(), () => test.getBridgeMode())]);
+  }
+
+  async getSystemInfoJustChannelData() {
+    emitComLedEvent();
+    const row = (await this.infoRow()) ?? {};
+    return Controller.respond(null, [
+      {
+        numberOfBlocksPerInputChain: row.numberOfBlocksPerInputChain,
+        numberOfBlocksPerOutputChain: row.numberOfBlocksPerOutputChain,
+      },
+    ]);
+  }
+
+  async getSystemDebugControlInfo() {
+    emitComLedEvent();
+    const row = await this.firstInfoRow();
+    return Controller.respond(null, [
+      {
+        dspCyclesUsage: row.dspCyclesUsage,
+        dspCyclesThreshold: row.dspCyclesThreshold,
+        dspRamUsage: row.dspRamUsage,
+        meterMsgRate: row.meterMsgRate,
+        ampMsgRate: row.ampMsgRate,
+      },
+    ]);
+  }
+
+  async getSystemPowerForSimpleControl() {
+    const gate = await this.login();
+    if (!gate.success) throw Boom.badData(gate.errorMessage);
+    emitComLedEvent();
+    const row = await this.firstInfoRow();
+    return Controller.respond(null, [{ powerState: row.powerState }]);
+  }
+
+  changeSystemInfo(req: Request, _h?: ResponseToolkit, api: string = INFO_API) {
+    return this.applySystemInfoChange(req.payload, api, this.getUniqueId(req) ?? null);
+  }
+
+  changeSystemFrontPanelSystemInfo(req: Request, h?: ResponseToolkit) {
+    return this.changeSystemInfo(req, h, FRONT_PANEL_API);
+  }
+
+  changeSystemRearPanelSystemInfo(req: Request, h?: ResponseToolkit) {
+    return this.changeSystemInfo(req, h, REAR_PANEL_API);
+  }
+
+  async changeSystemPowerState(req: Request) {
+    const gate = await this.login();
+    if (!gate.success) throw Boom.badData(gate.errorMessage);
+    if (isPresetRecallInProgress()) throw Boom.badData(systemMessages.presetInProgress);
+    const { value } = (req.payload ?? {}) as { value?: string };
+    return this.applySystemInfoChange({ powerState: value }, FRONT_PANEL_API, this.getUniqueId(req) ?? null);
+  }
+
+  /** The change step shared by the info, panel and power routes. */
+  private async applySystemInfoChange(body: unknown, api: string, uniqueId: string | null) {
+    const stored = (await this.infoRow()) ?? {};
+    const { error, msg, params } = validateInfoParams(body);
+    if (error) throw Boom.badData(msg);
+    if (matchParams(stored, params)) return Controller.respond(null, { msg: NO_CHANGE_IN_DATABASE });
+    test.setSystemInfoParams(params);
+    await this.dataAccess.setSystemInfoParams(params);
+    this.emitSystemInfoChange(api, params, uniqueId);
+    return Controller.respond(null, params);
+  }
+
+  private emitSystemInfoChange(api: string, params: InfoParams, uniqueId: string | number | null): void {
+    evMgr.emitEvent(
+      subscriptions.system,
+      'Modify system info',
+      [changeSet(api, [params], 'modify')],
+      uniqueId,
+    );
+  }
+
+  /** The power change of scheduled and triggered events; always completes, so the running event ends. */
+  async changeSystemInfoSoftwarePower(value: unknown): Promise<void> {
+    await this.changeSystemInfoOnOffParameter(value === 'high' ? 'On' : 'Off', 'powerState');
+  }
+
+  async changeSystemInfoOnOffParameter(value: 'On' | 'Off', field: string): Promise<void> {
+    try {
+      const stored = await this.infoRow();
+      if (stored?.[field] === value) return;
+      await this.dataAccess.setSystemInfoParams({ [field]: value });
+      this.emitSystemInfoChange(FRONT_PANEL_API, { [field]: value }, 0);
+    } catch (err) {
+      console.error('The power change of an event failed.', err);
+    }
+  }
+
+  /** The simple-control gate: open while an account named "SimpleControl" exists. */
+  login(): Promise<RemoteLoginResult> {
+    return remoteLoginAuthentication();
+  }
+
+  private async infoRow(): Promise<Row | undefined> {
+    return plain(await this.dataAccess.getSystemInfo());
+  }
+
+  private async firstInfoRow(): Promise<Row> {
+    const [first] = await this.dataAccess.getAllSystemInfo();
+    return plain(first) ?? {};
+  }
+
+  // ---- time ----
+
+  getSystemTime() {
+    const record = this.timeRecord();
+    emitComLedEvent();
+    return Controller.respond(null, [record]);
+  }
+
+  async changeSystemTime(req: Request) {
+    const record = this.timeRecord();
+    emitComLedEvent();
+    const { error, msg, params } = validateTimeParams(req.payload, String(record.dateTime), {
+      timeZone: record.timeZone,
+      autoTimeControlEnable: record.autoTimeControlEnable,
+      setTimeEdited: () => test.setTimeEdited(),
+      getTimeEdited: () => test.getTimeEdited(),
+    });
+    if (error) throw Boom.badData(msg);
+    if (matchParams(record as unknown as Row, params))
+      return Controller.respond(null, { msg: NO_CHANGE_IN_MEMORY });
+
+    console.log('Setting Clock to ' + String(params.dateTime ?? ''));
+    const applied = test.setSystemTimeParams(params);
+    if (!applied.success) throw Boom.badData(applied.errorMessage);
+    evMgr.emitEvent(
+      subscriptions.system,
+      'Modify system time',
+      [changeSet(TIME_API, [params], 'modify')],
+      this.getUniqueId(req) ?? null,
+    );
+    this.updateSystemDateTime(params);
+    await this.controllers.triggerEvent?.resumeScheduledEvents?.();
+    if (test.isAutoTimeControlEnabled()) this.sendDateTime();
+    return Controller.respond(null, params);
+  }
+
+  /** The engine link's copy of a time change. */
+  updateSystemDateTime(params: Record<string, unknown>): void {
+    evMgr.emitEvent(
+      subscriptions.system,
+      'Modify system date and time',
+      [changeSet(TIME_API, [params], 'modify')],
+      null,
+    );
+  }
+
+  sendDateTime(): void {
+    evMgr.emitEvent(
+      subscriptions.system,
+      'DateTime',
+      [changeSet('update', [this.getSystemDateTime()], 'modify')],
+      0,
+    );
+  }
+
+  getSystemDateTime(): string {
+    return formatDateTime(new Date());
+  }
+
+  private timeRecord(): SystemTimeRecord {
+    return test.getAllSystemTime().data[0] as SystemTimeRecord;
+  }
+
+  // ---- firmware flags; the procedure itself comes with the firmware routes ----
+
+  /** Stand-in: no firmware image is ever stored for installation yet. */
+  async checkForNewFwAndReboot(): Promise<void> {}
+
+  /** Stand-in: no upgrade of the PC edition is ever pending yet. */
+  async checkPCUpgrade(): Promise<void> {}
+
+  setFirmwareBegin(): void {
+    this.firmwareBegin = true;
+  }
+
+  getFirmwareBegin(): boolean {
+    return this.firmwareBegin;
+  }
+
+  resteFirmwareBegin(): void {
+    this.firmwareBegin = false;
+  }
+
+  setFirmwareUpgradeInProgress(): void {
+    this.firmwareUpgradeInProgress = true;
+  }
+
+  getFirmwareUpgradeProgress(): boolean {
+    return this.firmwareUpgradeInProgress;
+  }
+
+  firmwareUpgradeCancelled(): void {
+    this.firmwareUpgradeInProgress = false;
+    this.firmwareBegin = false;
+  }
+
+  isDefined(value: unknown): boolean {
+    return value !== undefined;
+  }
+}
