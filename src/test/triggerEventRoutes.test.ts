@@ -11,7 +11,7 @@ import { getEventQueue } from '../trigger_event/eventQueue.js';
 import { errorOf, loginAsAdmin, recordBus, type BusRecorder, type Client } from './securityServer.js';
 import { send, startTestServer, type TestServer } from './testServer.js';
 
-const controllersFolder = fileURLToPath(new URL('./fixtures/eventControllers', import.meta.url));
+const controllersFolder = fileURLToPath(new URL('./fixtures/triggerEventControllers', import.meta.url));
 
 let server: TestServer;
 let admin: Client;
