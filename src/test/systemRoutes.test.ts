@@ -20,6 +20,7 @@ import { setFinished, setInProgress } from '../controllers/common/presetProgress
 import { queries } from '../controllers/common/queries.js';
 import type system from '../controllers/system.js';
 import { setDateTimePushTimers } from '../controllers/systemRoutes/dateTimePush.js';
+import { setWindowDataClearer } from '../controllers/systemRoutes/windowData.js';
 import type { BusPayload, ChangeSet } from '../event/eventManager.js';
 import type triggerEvent from './fixtures/systemControllers/triggerEvent.js';
 import { send, startTestServer, type TestServer } from './testServer.js';
@@ -471,8 +472,12 @@ describe('factory reset', () => {
   it('answers after the database reset; then only the system account is left, in memory and stored', async () => {
     await admin.post('/system/info', { notes: 'before the reset' });
     bus.clear();
+    const clearWindow = vi.fn(() => Promise.resolve());
+    setWindowDataClearer(clearWindow);
     const answer = await reset(admin, 'admin', adminPassword());
+    setWindowDataClearer();
     expect(dataOf(answer)).toBe(true);
+    expect(clearWindow).toHaveBeenCalledOnce();
     expect(bus.names()).toEqual(['System Factory Reset Begin', 'System Factory Reset End']);
 
     expect((getUsersInstance().getUsers().data[0] ?? []).map((user) => user.username)).toEqual(['admin']);
