@@ -32,6 +32,7 @@ import { changeSet, lettersAndDigits } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { ControllersManager } from './ControllersManager.js';
 import type session from './session.js';
+import { systemLogRoutes } from './systemLogRoutes/systemLogRoutes.js';
 import { dateTimePush } from './systemRoutes/dateTimePush.js';
 import {
   frontPanelPayload,
@@ -206,6 +207,7 @@ export default class system extends Controller {
         this.sync(),
       ),
       this.read('/system/identify', [VIEW_DEVICE_MISC], 'Light the device LED', () => this.identify()),
+      ...systemLogRoutes(this, { platform: () => this.platform }),
       this.read('/system/time', [SYSTEM_TIME_VIEW, SYSTEM_TIME_EDIT], 'System time and zones', () =>
         this.getSystemTime(),
       ),

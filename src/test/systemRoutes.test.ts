@@ -150,6 +150,17 @@ describe('open routes and the type tables', () => {
   });
 });
 
+describe('the diagnostics log routes among the system routes', () => {
+  it('exports the log as CSV text with its header line and LF line ends', async () => {
+    const answer = await admin.get('/system/log/export/None');
+    expect(answer.status).toBe(200);
+    const csv = dataOf(answer) as string;
+    expect(csv.startsWith('ID, Event, Status or Fault, Event Type, Message, Date & Time ')).toBe(true);
+    expect(csv).not.toContain('\r');
+    expect((await send(port, 'GET', api + '/system/log')).status).toBe(401);
+  });
+});
+
 describe('identify, sync, meters and the DSP usage limit', () => {
   it('identify emits its event for the engine and answers its message', async () => {
     expect(dataOf(await admin.get('/system/identify'))).toEqual({ msg: 'Turning Com LED on for 10 seconds' });
