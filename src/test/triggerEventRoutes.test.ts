@@ -1,11 +1,16 @@
 // First, so the settings are read with the temp state folder in place.
 import { releaseStateFolder, stateFolder } from './fixtures/securityState.js';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitSystemLogEntry } from '../classes/diagnosticsLog/logBusEvents.js';
 import { getSaveState } from '../classes/fileIO/saveState.js';
 import test from '../classes/tests/test.js';
 import { queries } from '../controllers/common/queries.js';
+import { Controller } from '../controllers/controller.js';
+import { systemLogRoutes } from '../controllers/systemLogRoutes/systemLogRoutes.js';
 import type { ChangeSet } from '../event/eventManager.js';
 import { getEventQueue } from '../trigger_event/eventQueue.js';
 import { errorOf, loginAsAdmin, recordBus, type BusRecorder, type Client } from './securityServer.js';
@@ -364,5 +369,38 @@ describe('diagnostics log routes', () => {
     [{ message: 'no kinds' }, 422],
   ])('answer %j with %d', async (body, status) => {
     expect((await admin.post('/system/log', body)).status).toBe(status);
+  });
+});
+
+describe('the macOS copy of an export', () => {
+  const exportHandler = (folder: string) => {
+    const route = systemLogRoutes(new Controller(), {
+      platform: () => 'darwin',
+      exportFolder: () => folder,
+    }).find((r) => r.path === '/system/log/export/{filters}')!;
+    return route.options!.handler as (req: unknown) => { data: string };
+  };
+
+  it('is written to the export folder under the date-time name', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'lantern-export-')) + '/';
+    try {
+      const answer = exportHandler(folder)({ params: { filters: 'None' } });
+      await vi.waitFor(() => expect(readdirSync(folder)).toHaveLength(1));
+      const [name] = readdirSync(folder);
+      expect(name).toMatch(/^MorvaneEventLog_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.csv$/);
+      await vi.waitFor(() => expect(readFileSync(folder + name, 'utf8')).toBe(answer.data));
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('that cannot be written leaves the answer as it is and reports the text', async () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answer = exportHandler(join(tmpdir(), 'no-such-export-folder', 'x') + '/')({
+      params: { filters: 'None' },
+    });
+    expect(answer.data.startsWith('ID, Event')).toBe(true);
+    await vi.waitFor(() => expect(report).toHaveBeenCalledWith(answer.data, expect.anything()));
+    report.mockRestore();
   });
 });
