@@ -391,6 +391,7 @@ export default class system extends Controller {
   }
 
   getPlatform() {
+    emitComLedEvent();
     return Controller.respond(null, { OS: this.platform });
   }
 

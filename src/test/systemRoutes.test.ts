@@ -480,6 +480,23 @@ describe('factory reset', () => {
     expect(getUsersInstance().getUserById('clerk')).toBeDefined();
   });
 
+  it('reports a failed database reset, after ending the wait of the clients', async () => {
+    const failing = vi.spyOn(queries, 'clearAll').mockRejectedValueOnce(new Error('disk full'));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const answer = await reset(admin, 'admin', adminPassword());
+      expect([answer.status, errorOf(answer).message]).toEqual([
+        500,
+        'Error, the factory reset of the database failed: disk full',
+      ]);
+    } finally {
+      failing.mockRestore();
+      quiet.mockRestore();
+    }
+    expect(bus.names()).toEqual(['System Factory Reset Begin', 'System Factory Reset End']);
+    expect(getUsersInstance().getUserById('clerk')).toBeDefined();
+  });
+
   it('answers after the database reset; then only the system account is left, in memory and stored', async () => {
     await admin.post('/system/info', { notes: 'before the reset' });
     bus.clear();
