@@ -20,6 +20,7 @@ import { ws, type WsLayer } from './ws/ws.js';
 // The model facade last: building it runs the start-up self-tests and starts reading the state file.
 import './classes/tests/test.js';
 import './trigger_event/eventQueue.js';
+import './trigger_event/eventConsumers.js';
 import { DatabaseValidation } from './classes/DBValidation/DatabaseValidation.js';
 import { getFilePath } from './classes/fileIO/FilePath.js';
 import { getCookiePassword } from './config/cookieSecret.js';
