@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queries } from '../controllers/common/queries.js';
+import { evMgr } from '../event/eventManager.js';
 import { maximumActionDelay } from '../controllers/eventRoutes/eventBodies.js';
 import { sessionCookie } from './testServer.js';
 import {
@@ -117,6 +118,21 @@ describe('type tables', () => {
       dataType: 'number',
       scheduleTypeId: 3,
     });
+  });
+
+  it('pulses the communication LED on reads, not on writes', async () => {
+    let pulses = 0;
+    const onPulse = () => void pulses++;
+    evMgr.addEventListener('ComLed', onPulse);
+    try {
+      await h.get('/event/scheduled/type');
+      await h.get('/event');
+      expect(pulses).toBe(2);
+      await created('/event/scheduled', oneTimeSchedule('quiet'));
+      expect(pulses).toBe(2);
+    } finally {
+      evMgr.removeEventListener('ComLed', onPulse);
+    }
   });
 
   it('answers an empty list when no event is stored', async () => {
