@@ -266,6 +266,40 @@ describe('an action sequence fired "low"', () => {
   });
 });
 
+describe('a scheduled event', () => {
+  it('lowers the Gain levels of two inputs and one output by 3 dB in one push', async () => {
+    const gained = ['InputChannel.6', 'InputChannel.7', 'OutputChannel.2'];
+    for (const id of gained) {
+      if (!test.addBlock({ id, blockType: 'Gain', blockPosition: 1 }).success)
+        throw new Error('no Gain on ' + id);
+    }
+    const id = await storeEvent(2, [
+      {
+        actionTypeId: 9,
+        delay: 0,
+        sequence: 1,
+        params: [
+          [10, '-3'],
+          [11, flags(['InputChannel.7', 'InputChannel.6'])],
+          [12, flags(['OutputChannel.2', 'OutputChannel.3'])],
+        ],
+      },
+    ]);
+    await fire(id, 'low');
+    await runQueue();
+    await until(() => named('Modify DSP Parameters').length === 1, 'the level push');
+    const [push] = named('Modify DSP Parameters');
+    expect(push!.uniqueId).toBe(0);
+    expect(
+      push!.data[0]!.records.map((r) => [(r as { id: string }).id, (r as { value: number }).value]),
+    ).toEqual([
+      ['InputChannel.7.BlockPosition.1.Level', -3],
+      ['InputChannel.6.BlockPosition.1.Level', -3],
+      ['OutputChannel.2.BlockPosition.1.Level', -3],
+    ]);
+  });
+});
+
 describe("Cancel Today's Scheduled Events", () => {
   it('suspends scheduled events and the state file holds the suspension about a second later', async () => {
     const stateFile = join(getFilePath().osPath, 'systemState.txt');
