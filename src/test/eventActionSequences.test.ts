@@ -51,7 +51,12 @@ beforeAll(async () => {
   server = await startTestServer({ stateFolder, controllersFolder });
   quiet.mockRestore();
   await test.whenLoaded();
-  ({ cookie } = await sessionCookie(server.httpPort, ['View Device Misc.', 'Edit Device Misc.']));
+  ({ cookie } = await sessionCookie(server.httpPort, [
+    'View Device Misc.',
+    'Edit Device Misc.',
+    'Trigger Settings View',
+    'Trigger Settings Edit',
+  ]));
   socket = connect(`http://127.0.0.1:${server.wsPort}`, {
     transports: ['websocket'],
     extraHeaders: { cookie },
@@ -166,18 +171,8 @@ const runners = () =>
   (queue.triggerOperationHandler as eventOperationHandler).actionSequenceController.EventScheduler;
 
 describe('an action sequence fired "low"', () => {
-  it('runs its actions in sequence order, each delay counted from the action before, then finishes', async () => {
-    // Stored out of order: the run follows the sequence numbers.
-    const id = await storeEvent(
-      1,
-      [
-        channelMute(10, 3, 'InputChannel.3'),
-        channelMute(0, 1, 'InputChannel.1'),
-        channelMute(5, 2, 'InputChannel.2'),
-      ],
-      9,
-    );
-    await fire(id, 'low');
+  /** Runs the fired event under a fake clock: its three mutes come at 0 s, 5 s and 15 s, then the item ends. */
+  async function runThreeMutesUnderFakeClock(id: number): Promise<Push[]> {
     const mutes = () => named('Set Chain Mute');
     // A save timer left behind by the fake clock would hold back every later save.
     const saves = vi.spyOn(getSaveState(), 'scheduleSave').mockImplementation(() => undefined);
@@ -203,7 +198,46 @@ describe('an action sequence fired "low"', () => {
       vi.useRealTimers();
       saves.mockRestore();
     }
-    expect(mutes().map((p) => [firstRecord(p).id, firstRecord(p).muted, p.uniqueId])).toEqual([
+    return mutes();
+  }
+
+  const muteRows = (mutes: Push[]) => mutes.map((p) => [firstRecord(p).id, firstRecord(p).muted, p.uniqueId]);
+
+  it('runs the actions of an event made through its route, each delay counted from the action before', async () => {
+    const answer = await send(server.httpPort, 'POST', `${v}/event/triggered/actionSequence`, {
+      headers: { cookie },
+      body: {
+        name: 'Three mutes',
+        generalPurposeInputId: 3,
+        actions: [0, 5, 10].map((delay, k) => ({
+          actionTypeId: 10,
+          delay,
+          actionParameters: [{ parameterTypeId: 13, parameterValue: flags(['InputChannel.' + (k + 1)]) }],
+        })),
+      },
+    });
+    expect(answer.status, answer.body).toBe(200);
+    const { id } = (answer.json() as { data: { id: number } }).data;
+    await fire(id, 'low');
+    expect(muteRows(await runThreeMutesUnderFakeClock(id))).toEqual([
+      ['InputChannel.1', true, 0],
+      ['InputChannel.2', true, 0],
+      ['InputChannel.3', true, 0],
+    ]);
+  });
+
+  it('runs stored actions by their sequence numbers, not their storage order', async () => {
+    const id = await storeEvent(
+      1,
+      [
+        channelMute(10, 3, 'InputChannel.3'),
+        channelMute(0, 1, 'InputChannel.1'),
+        channelMute(5, 2, 'InputChannel.2'),
+      ],
+      9,
+    );
+    await fire(id, 'low');
+    expect(muteRows(await runThreeMutesUnderFakeClock(id))).toEqual([
       ['InputChannel.1', true, 0],
       ['InputChannel.2', true, 0],
       ['InputChannel.3', true, 0],
