@@ -87,6 +87,8 @@ export async function startHarness(): Promise<Harness> {
         barriersSeen++;
         return;
       }
+      // The log's own echo of an entry comes later and only once per time limit; its feed is tested apart.
+      if (room === 'System' && payload.name === 'System Log') return;
       heard[room].push(payload);
       order.push(room + ': ' + payload.name);
     });

@@ -51,7 +51,8 @@ afterEach(() => {
 const securityEvents = () => bus.heard.filter((h) => h.type === 'Security').map((h) => h.payload);
 const setsOf = (name: string) =>
   securityEvents().find((p) => p.name === name)?.data as ChangeSet[] | undefined;
-const pushed = () => bus.heard.filter((h) => h.type !== 'ComLed');
+// The log's own echo of an entry ("System Log") comes later and is tested with its feed.
+const pushed = () => bus.heard.filter((h) => h.type !== 'ComLed' && h.payload.name !== 'System Log');
 
 /** A socket in the Security room on the client's cookie. */
 async function securitySocket(client: Client): Promise<Socket> {
