@@ -1,9 +1,19 @@
 import Boom from '@hapi/boom';
 import type { Request, ResponseToolkit, Server } from '@hapi/hapi';
 import Joi from 'joi';
+import { join } from 'node:path';
+import type { Readable } from 'node:stream';
 import type { SystemTimeRecord } from '../classes/system/systemTime.js';
 import { formatDateTime } from '../classes/system/systemTime.js';
-import { getUsersInstance } from '../classes/security/Users.js';
+import {
+  firmwareUpdateLogMessage,
+  firmwareUpdateOperationLogMessage,
+  systemExportLogMessage,
+  systemImportLogMessage,
+} from '../classes/diagnosticsLog/logMessages/index.js';
+import { getFilePath } from '../classes/fileIO/FilePath.js';
+import { getUsersInstance, isInsufficientRights } from '../classes/security/Users.js';
+import { softwareRevision as buildRevision } from '../data/systemInfo.js';
 import test from '../classes/tests/test.js';
 import { getSettings } from '../config/settings.js';
 import { isBridgeModeAvailable } from '../deviceSpecific/bridgeMode.js';
@@ -28,7 +38,8 @@ import { path as DevicePaths } from './common/path.js';
 import { isInProgress as isPresetRecallInProgress } from './common/presetProgress.js';
 import type { Queries } from './common/queries.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
-import { changeSet, lettersAndDigits } from './common/securityRoutes.js';
+import { callerOf, changeSet, emitLogEntry, lettersAndDigits } from './common/securityRoutes.js';
+import { readUploadText } from './presetRoutes/presetUpload.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { ControllersManager } from './ControllersManager.js';
 import type session from './session.js';
@@ -52,6 +63,41 @@ import {
   systemTimePayload,
   validateTimeParams,
 } from './systemRoutes/systemTimeParams.js';
+import {
+  cancelReasons,
+  clearedFirmwareRecord,
+  compareStringRevsAGreaterThanB,
+  dottedRevision,
+  dottedValue,
+  firmwareFolder,
+  firmwareMessages,
+  firmwareUploadLimitBytes,
+  logErrorText,
+  migrationNeeded,
+  storeFirmwareUpload,
+  undottedValue,
+  type FirmwareRecord,
+  type UploadOutcome,
+  type VerificationReport,
+} from './systemRoutes/firmwareUpdate.js';
+import { meterPause } from './systemRoutes/meterPause.js';
+import {
+  databaseHalfEntries,
+  delimiterField,
+  DELIMITER,
+  EXPORT_FILE_NAME,
+  extractSecurityDataFromDatabaseUsers,
+  importUploadLimitBytes,
+  parseImportFlags,
+  parseImportText,
+  restrictSystemInfos,
+  rowRecord,
+  settingsFileMessages,
+  signedExportText,
+  upgradeFrom1_0to1_1,
+  upgradeImportFile,
+  type ParsedImportRecord,
+} from './systemRoutes/settingsFile.js';
 import { clearWindowData } from './systemRoutes/windowData.js';
 
 const VIEW_DEVICE_MISC = 'View Device Misc.';
@@ -66,6 +112,7 @@ const INFO_API = '/system/info';
 const FRONT_PANEL_API = '/system/frontPanel/info';
 const REAR_PANEL_API = '/system/rearPanel/info';
 const TIME_API = '/system/time';
+const FIRMWARE_API = '/system/upload/firmware';
 
 export const systemMessages = {
   notAdmin: 'Error!, only Admin accounts can perform factory reset!',
@@ -261,12 +308,82 @@ export default class system extends Controller {
         },
       },
       ...this.getFrontPanelChangeApi(features),
+      ...this.getFirmwareAndSettingsFileRoutes(),
       this.read(REAR_PANEL_API, [EDIT_SIGNAL_CHAIN, FRONT_PANELS_VIEW], 'Rear panel info', () =>
         this.getSystemRearPanelInfo(),
       ),
       this.read('/system/debugControl/info', [FRONT_PANELS_VIEW], 'DSP usage and message rates', () =>
         this.getSystemDebugControlInfo(),
       ),
+      {
+        method: 'GET',
+        path: '/system/firFile/info/{channel}',
+        options: {
+          auth: { scope: [FRONT_PANELS_VIEW] },
+          tags: ['api'],
+          description: 'Name and tap count of the FIR file of a channel',
+          validate: { params: Joi.object({ channel: Joi.number().integer().required() }) },
+          handler: (req) => this.getFirFileInfo(req),
+        },
+      },
+    ];
+  }
+
+  /** Firmware upload and the settings file, in their place between the front and rear panel routes. */
+  private getFirmwareAndSettingsFileRoutes(): RouteRecord[] {
+    return [
+      this.read('/system/upload/firmware/begin', [EDIT_DEVICE_MISC], 'Begin a firmware update', () =>
+        this.startFirmwareProcess(),
+      ),
+      {
+        method: 'POST',
+        path: FIRMWARE_API,
+        options: {
+          auth: { scope: [EDIT_DEVICE_MISC] },
+          tags: ['api'],
+          description: 'Upload the firmware file',
+          payload: {
+            output: 'stream',
+            parse: false,
+            allow: 'multipart/form-data',
+            maxBytes: firmwareUploadLimitBytes,
+            timeout: false,
+          },
+          handler: (req) => this.addNewFirmware(req),
+        },
+      },
+      this.read(FIRMWARE_API, false, 'State of the firmware update', () => this.getNewFirmware()),
+      {
+        method: 'POST',
+        path: '/system/upload/import/{flags}',
+        options: {
+          auth: { scope: [EDIT_DEVICE_MISC] },
+          tags: ['api'],
+          description: 'Import a settings export file',
+          payload: {
+            output: 'stream',
+            parse: true,
+            multipart: true,
+            allow: 'multipart/form-data',
+            maxBytes: importUploadLimitBytes,
+          },
+          validate: {
+            params: Joi.object({ flags: Joi.string().required() }),
+            payload: Joi.object({ file: Joi.any() }),
+          },
+          handler: (req) => this.addNewImport(req),
+        },
+      },
+      {
+        method: 'GET',
+        path: '/system/export',
+        options: {
+          auth: { scope: [VIEW_DEVICE_MISC] },
+          tags: ['api'],
+          description: 'The settings export file',
+          handler: (_req, h) => this.getExportData(h),
+        },
+      },
     ];
   }
 
@@ -680,13 +797,326 @@ export default class system extends Controller {
     return test.getAllSystemTime().data[0] as SystemTimeRecord;
   }
 
-  // ---- firmware flags; the procedure itself comes with the firmware routes ----
+  // ---- settings export and import ----
 
-  /** Stand-in: no firmware image is ever stored for installation yet. */
-  async checkForNewFwAndReboot(): Promise<void> {}
+  _getDelimiter(): string {
+    return DELIMITER;
+  }
 
-  /** Stand-in: no upgrade of the PC edition is ever pending yet. */
-  async checkPCUpgrade(): Promise<void> {}
+  /** Fills member `key` of the target with the rows of the named read, cut to the columns when given. */
+  async _getData(target: Row, queryName: string, key: string, columns?: readonly string[]): Promise<void> {
+    const read = (this.dataAccess as unknown as Record<string, () => Promise<unknown[] | null>>)[queryName];
+    if (typeof read !== 'function') throw new Error('No read operation ' + queryName);
+    const rows = (await read.call(this.dataAccess)) ?? [];
+    target[key] = rows.map((row) => rowRecord(row, columns));
+  }
+
+  /** The database half as an object, members in the order of the export. */
+  private async databaseHalf(): Promise<Row> {
+    const entries = databaseHalfEntries(this.dataAccess.seedContext.description);
+    const filled: Row[] = entries.map(() => ({}));
+    await Promise.all(
+      entries.map((entry, k) => this._getData(filled[k]!, entry.query, entry.key, entry.columns)),
+    );
+    const half: Row = {};
+    entries.forEach((entry, k) => (half[entry.key] = filled[k]![entry.key]));
+    return half;
+  }
+
+  async _getDBData(): Promise<string> {
+    return JSON.stringify(await this.databaseHalf());
+  }
+
+  async getExportData(h: ResponseToolkit) {
+    emitComLedEvent();
+    const databaseHalf = await this.databaseHalf();
+    const inMemoryHalf = test.getSaveState();
+    // Such a file would split into more pieces than it has and could never be imported.
+    const field =
+      delimiterField(databaseHalf, 'databaseData') ??
+      delimiterField(JSON.parse(inMemoryHalf), 'inMemoryDataModel');
+    if (field !== undefined) throw Boom.badData(settingsFileMessages.delimiterInData(field));
+    const bytes = Buffer.from(signedExportText(JSON.stringify(databaseHalf), inMemoryHalf), 'utf8');
+    emitLogEntry(systemExportLogMessage.getMessage('System Settings Exported'));
+    return h
+      .response(bytes)
+      .type('text/plain')
+      .header('FileName', EXPORT_FILE_NAME)
+      .header('Content-length', String(bytes.length));
+  }
+
+  upgradeImportFile(record: ParsedImportRecord): ParsedImportRecord {
+    return upgradeImportFile(record);
+  }
+
+  upgradeFrom1_0to1_1(record: ParsedImportRecord): ParsedImportRecord {
+    return upgradeFrom1_0to1_1(record);
+  }
+
+  extractSecurityDataFromDatabaseUsers(users: Row[] | undefined, roles: Row[], permissions: Row[]) {
+    return extractSecurityDataFromDatabaseUsers(users, roles, permissions);
+  }
+
+  async addNewImport(req: Request) {
+    const options = parseImportFlags(String(req.params.flags));
+    if (options === undefined) throw Boom.badData(settingsFileMessages.urlMalformed);
+    const text = await readUploadText((req.payload as { file?: unknown } | null)?.file);
+    const parsed = parseImportText(text, options);
+    if ('error' in parsed) throw Boom.badData(parsed.error);
+    let record: ParsedImportRecord;
+    try {
+      record = upgradeImportFile(parsed.record);
+    } catch (err) {
+      throw Boom.badData(
+        settingsFileMessages.upgradeFailed + (err instanceof Error ? err.message : String(err)),
+      );
+    }
+    record.databaseData = restrictSystemInfos(record.databaseData, this.dataAccess.seedContext.description);
+
+    const caller = callerOf(req);
+    const takesAccounts = options.AllSettings === true || options.UserAccounts === true;
+    const refused = takesAccounts ? getUsersInstance().importRefusal(caller) : undefined;
+    if (refused !== undefined) throw Boom.forbidden(refused);
+
+    evMgr.emitEvent(subscriptions.system, 'System Import Begin', [], 0);
+    const databaseStep = new Promise<unknown>((resolve) =>
+      test.importFiles(record, (failed) => resolve(failed), this.dataAccess, caller),
+    );
+    // No engine is attached to report the end of its sync, so the clients are released here.
+    evMgr.emitEvent(subscriptions.system, 'System Import End', [], 0);
+    const failed = await databaseStep;
+    if (failed !== undefined && failed !== null) {
+      const message = failed instanceof Error ? failed.message : String(failed);
+      throw isInsufficientRights(message) ? Boom.forbidden(message) : Boom.badData(message);
+    }
+    evMgr.emitEvent(subscriptions.workingSettings, 'Sync', [], 0);
+    emitLogEntry(systemImportLogMessage.getMessage('System Settings Imported'));
+    return Controller.respond(null, { message: settingsFileMessages.validated });
+  }
+
+  // ---- firmware update ----
+
+  logFirmwareStep(text: string): void {
+    console.log(text);
+    emitLogEntry(firmwareUpdateLogMessage.getMessage(text));
+  }
+
+  private emitFirmware(
+    name: string,
+    api: string | null,
+    records: unknown[],
+    uniqueId: string | number | null,
+  ) {
+    evMgr.emitEvent(subscriptions.firmware, name, [{ api, records, type: 'modify' }], uniqueId);
+  }
+
+  /** Clears the flags and tells the clients why, so they lift their blocking dialog. */
+  private cancelFirmware(errorMsg: string): void {
+    this.firmwareUpgradeCancelled();
+    this.emitFirmware('Firmware Cancel', null, [null], 0);
+    this.emitFirmware('Firmware Validation Error', FIRMWARE_API, [{ errorMsg }], null);
+  }
+
+  private writeFirmwareRecord(record: Readonly<FirmwareRecord>): Promise<unknown> {
+    return this.dataAccess.setSystemFileParams(1, { ...record });
+  }
+
+  startFirmwareProcess() {
+    if (this.firmwareUpgradeInProgress) {
+      this.logFirmwareStep('Step 1E: Error! Begin Failed');
+      throw Boom.badData(firmwareMessages.alreadyInProgress);
+    }
+    this.logFirmwareStep('Step 1: Begin Firmware Update Process');
+    this.setFirmwareBegin();
+    this.setFirmwareUpgradeInProgress();
+    meterPause();
+    this.emitFirmware('Pause Meters', null, [null], 0);
+    this.emitFirmware('Firmware Begin', null, [null], 0);
+    return Controller.respond(null, [{ msg: firmwareMessages.begun }]);
+  }
+
+  /** Where uploads are stored: never under a name the client sent. */
+  firmwareTarget(): string {
+    const folder = firmwareFolder(this.platform, getFilePath().osPath, this.Paths.getFilePath('FW'));
+    return join(folder, this.FIRMWARE_FILE_NAME);
+  }
+
+  async addNewFirmware(req: Request) {
+    if (!this.firmwareBegin) {
+      this.logFirmwareStep('Step 2e2: Error! Start Fimrware Process First');
+      throw Boom.badData(firmwareMessages.beginFirst);
+    }
+    let outcome: UploadOutcome;
+    try {
+      this.logFirmwareStep('Step 2: Check File Sent From Browser');
+      const body = req.payload as Readable | null | undefined;
+      const length = req.headers['content-length'];
+      outcome =
+        body === null || body === undefined || length === '0'
+          ? { kind: 'noFile' }
+          : await storeFirmwareUpload(body, req.raw.req.headers, this.firmwareTarget(), {
+              creating: () => this.logFirmwareStep('Step 3: Creating File Write Stream'),
+              open: () =>
+                this.logFirmwareStep('Step 4: Write Stream now open. Pipe Read Stream to Write Stream'),
+            });
+    } catch (err) {
+      this.logFirmwareStep('Step ??: Unhandled Exception: ' + logErrorText(err));
+      this.cancelFirmware(cancelReasons.uploadFailed);
+      throw Boom.badData(String(err));
+    }
+    switch (outcome.kind) {
+      case 'noFile':
+        this.logFirmwareStep('Step 2e: Error! Missing File Stream from browser post');
+        this.cancelFirmware(cancelReasons.noFile);
+        throw Boom.badData(firmwareMessages.noFile);
+      case 'openFailed':
+        this.logFirmwareStep('Step 3e: Failed To Create File Write Stream: ' + logErrorText(outcome.error));
+        this.cancelFirmware(cancelReasons.streamInit);
+        throw Boom.badData(firmwareMessages.streamInit + String(outcome.error));
+      case 'streamError':
+        this.logFirmwareStep('Step 4e: Error! Stream issue. File closed: ' + logErrorText(outcome.error));
+        this.cancelFirmware(cancelReasons.uploadFailed);
+        throw Boom.badData(firmwareMessages.streamError + String(outcome.error));
+      case 'stored':
+        break;
+    }
+    this.logFirmwareStep('Step 5: File now Saved. Begin firmware file validation');
+    this.emitFirmware(
+      'Uploaded firmware file change',
+      null,
+      [this.FIRMWARE_FILE_NAME],
+      this.getUniqueId(req) ?? null,
+    );
+    return Controller.respond(null, [{ fileValid: true, msg: firmwareMessages.written }]);
+  }
+
+  /** The engine's verdict on the uploaded file; no request waits for it. */
+  async sendAddNewFirmwareResponse(report: VerificationReport): Promise<void> {
+    try {
+      if (report.verification !== 'PASS') {
+        this.logFirmwareStep('Step 6e: Error! Firmware Validation Failed');
+        await this.writeFirmwareRecord(clearedFirmwareRecord);
+        this.cancelFirmware(cancelReasons.invalidFile(report.fileName));
+        return;
+      }
+      this.logFirmwareStep('Step 6: Firmwate Validation Passed');
+      const installed = (await this.firstInfoRow()).softwareRevision;
+      const revision = dottedRevision(report.newFileRevision);
+      if (undottedValue(report.newFileRevision) > dottedValue(installed)) {
+        this.logFirmwareStep('Step 7: Firmware Rev check passed');
+        await this.writeFirmwareRecord({
+          newSoftwareInstalled: true,
+          newSoftwareRevision: revision,
+          newSoftwareFileName: report.fileName,
+          rebootRequired: report.rebootRequired,
+          newDspImage: report.newDspImage,
+        });
+        this.emitFirmware(
+          'Firmware File Verified',
+          FIRMWARE_API,
+          [{ fileValid: true, msg: firmwareMessages.written, newFileRevision: revision }],
+          null,
+        );
+        this.logFirmwareStep('Step 8: Begin installing firmware');
+        this.installUploadedFirmware();
+        return;
+      }
+      this.logFirmwareStep('Step 7e: Error! Firmware Rev check failed');
+      await this.writeFirmwareRecord(clearedFirmwareRecord);
+      this.cancelFirmware(cancelReasons.notNewer(revision, installed));
+    } catch (err) {
+      console.error('The firmware verdict could not be processed.', err);
+    }
+  }
+
+  installUploadedFirmware(): void {
+    this.emitFirmware('Firmware update beginning', FIRMWARE_API + '/install', [true], null);
+  }
+
+  async getNewFirmware() {
+    emitComLedEvent();
+    const row = plain(await this.dataAccess.getSystemFiles(1)) ?? {};
+    return Controller.respond(null, [
+      {
+        newSoftwareRevision: row.newSoftwareRevision,
+        newSoftwareFileName: row.newSoftwareFileName,
+        inProgress: this.firmwareUpgradeInProgress,
+      },
+    ]);
+  }
+
+  async getFirFileInfo(req: Request) {
+    emitComLedEvent();
+    const row = plain(await this.dataAccess.getSystemFiles(req.params.channel));
+    if (row === undefined) return Controller.respond(null, []);
+    return Controller.respond(null, [{ fileName: row.firFileName, numCoefficients: row.firNumTaps }]);
+  }
+
+  /** At start: confirms an install recorded before the restart, or reports that it did not take effect. */
+  async checkForNewFwAndReboot(): Promise<void> {
+    if (this.queries === undefined) return;
+    try {
+      const record = plain(await this.dataAccess.getSystemFiles(1));
+      if (record?.newSoftwareInstalled !== true) return;
+      const newRevision = record.newSoftwareRevision;
+      if (buildRevision !== newRevision) {
+        this.logFirmwareStep('Step 9e: firmware install failed');
+        await this.writeFirmwareRecord(clearedFirmwareRecord);
+        this.emitFirmware('Firmware update failed', null, [null], null);
+        return;
+      }
+      this.logFirmwareStep('Step 9: firmware install sucessful');
+      const previous = String((await this.firstInfoRow()).softwareRevision);
+      await this.dataAccess.setSystemInfoParams({ softwareRevision: newRevision });
+      this.logFirmwareStep('Step 10: update log and notify client');
+      await this.writeFirmwareRecord(clearedFirmwareRecord);
+      await this.postFirmwareUpdates(previous);
+      emitLogEntry(firmwareUpdateOperationLogMessage.getMessage('Firmware Update: ' + String(newRevision)));
+    } catch (err) {
+      console.error('The firmware boot check failed.', err);
+    }
+  }
+
+  /** Windows only: the PC edition is upgraded by its installer, so the migration runs for the stored revision. */
+  async checkPCUpgrade(): Promise<void> {
+    if (this.queries === undefined || this.platform !== 'win32') return;
+    try {
+      const row = await this.firstInfoRow();
+      this.postFirmwareUpdates(String(row.softwareRevision)).catch((err: unknown) =>
+        console.error('The account migration failed.', err),
+      );
+      this.dataAccess
+        .setSystemInfoParams({ softwareRevision: buildRevision })
+        .catch((err: unknown) => console.error('The revision could not be stored.', err));
+    } catch (err) {
+      console.error('The PC upgrade check failed.', err);
+    }
+  }
+
+  async postFirmwareUpdates(previous: string): Promise<void> {
+    if (migrationNeeded(previous)) await this.moveSecurityModelFromDatabaseToInMemory();
+  }
+
+  async moveSecurityModelFromDatabaseToInMemory(): Promise<void> {
+    const { users, roles, permissions } = await this._exportUserDBData();
+    test.importJustSecurityData(extractSecurityDataFromDatabaseUsers(users, roles, permissions));
+  }
+
+  async _exportUserDBData(): Promise<{ permissions: Row[]; roles: Row[]; users: Row[] }> {
+    const [permissions, roles, users] = await Promise.all([
+      this.dataAccess.getAllPermissions(),
+      this.dataAccess.getAllRoles(),
+      this.dataAccess.getAllUserRecords(),
+    ]);
+    const rows = (list: { toJSON(): unknown }[]) => list.map((row) => row.toJSON() as Row);
+    return { permissions: rows(permissions), roles: rows(roles), users: rows(users) };
+  }
+
+  compareStringRevsAGreaterThanB(a: string, b: string): boolean {
+    return compareStringRevsAGreaterThanB(a, b);
+  }
+
+  // ---- firmware flags ----
 
   setFirmwareBegin(): void {
     this.firmwareBegin = true;
