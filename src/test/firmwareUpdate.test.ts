@@ -1,0 +1,334 @@
+import {
+  errorOf,
+  loginAsAdmin,
+  recordBus,
+  stopSecurityServer,
+  type BusRecorder,
+  type Client,
+} from './securityServer.js';
+import { stateFolder } from './fixtures/securityState.js';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getSaveState } from '../classes/fileIO/saveState.js';
+import { test } from '../classes/tests/test.js';
+import { overrideSettings, resetSettings } from '../config/settings.js';
+import { queries } from '../controllers/common/queries.js';
+import type system from '../controllers/system.js';
+import { setDateTimePushTimers } from '../controllers/systemRoutes/dateTimePush.js';
+import {
+  clearedFirmwareRecord,
+  type VerificationReport,
+} from '../controllers/systemRoutes/firmwareUpdate.js';
+import { setMeterPause } from '../controllers/systemRoutes/meterPause.js';
+import type { BusPayload, ChangeSet } from '../event/eventManager.js';
+import { multipartBody, sendRaw, uploadHeaders, type FilePart } from './settingsFileHttp.js';
+import { send, startTestServer, type TestServer } from './testServer.js';
+
+const systemControllers = fileURLToPath(new URL('./fixtures/systemControllers', import.meta.url));
+const api = '/v1.0-beta';
+const stored = join(stateFolder, 'stateSaves', 'firmware.bin');
+
+let server: TestServer;
+let port: number;
+let admin: Client;
+let adminSid: string;
+let bus: BusRecorder;
+let meterPauses = 0;
+
+beforeAll(async () => {
+  setDateTimePushTimers({ setInterval: () => 0, clearInterval: () => undefined });
+  setMeterPause(() => meterPauses++);
+  // Off Windows the device folder does not exist on this machine, so uploads go to the state folder.
+  overrideSettings({ platform: 'linux' });
+  const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    server = await startTestServer({ stateFolder, controllersFolder: systemControllers });
+  } finally {
+    quiet.mockRestore();
+  }
+  await test.whenLoaded();
+  port = server.httpPort;
+  const session = await loginAsAdmin(port);
+  admin = session.client;
+  adminSid = session.data.uniqueId;
+});
+
+afterAll(async () => {
+  setMeterPause();
+  setDateTimePushTimers();
+  resetSettings();
+  await stopSecurityServer(server);
+});
+
+beforeEach(() => {
+  bus?.stop();
+  bus = recordBus(['System', 'Firmware', 'ComLed']);
+  vi.spyOn(getSaveState(), 'scheduleSave').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const controller = () => server.registry.getController<system>('system')!;
+const firmware = () => bus.heard.filter((h) => h.type === 'Firmware').map((h) => h.payload);
+const firmwareNames = () => firmware().map((p) => p.name);
+const records = (payload: BusPayload | undefined) => (payload?.data[0] as ChangeSet).records;
+const logTexts = () =>
+  bus.heard
+    .filter((h) => h.payload.name === 'System Log Entry')
+    .map((h) => (h.payload.data[0] as ChangeSet<{ message: string }>).records[0]!.message);
+
+function upload(parts: FilePart[], client: Client = admin) {
+  const body = multipartBody(parts);
+  return sendRaw(port, 'POST', api + '/system/upload/firmware', uploadHeaders(client.cookie, body), body);
+}
+
+const begin = () => admin.get('/system/upload/firmware/begin');
+const state = async () => (await send(port, 'GET', api + '/system/upload/firmware')).json();
+const firmwareRecord = async () => (await queries.getSystemFiles(1))!.toJSON();
+
+describe('the firmware update over HTTP', () => {
+  it('reports no update on a fresh start, without a session', async () => {
+    expect(await state()).toEqual({
+      success: true,
+      data: [
+        {
+          newSoftwareRevision: null,
+          newSoftwareFileName: 'Firmware source filename not available',
+          inProgress: false,
+        },
+      ],
+    });
+    expect(bus.count('ComLed')).toBe(1);
+  });
+
+  it('refuses an upload before begin, and begin is still accepted', async () => {
+    const answer = await upload([{ field: 'file', fileName: 'fw.bin', content: 'x' }]);
+    expect(answer.status).toBe(422);
+    expect(errorOf(answer).message).toBe(
+      'Error, please call GET system/upload/firmware/begin first to start the firmware install process',
+    );
+    expect(firmwareNames()).toEqual([]);
+    expect(logTexts()).toEqual(['Step 2e2: Error! Start Fimrware Process First']);
+
+    const begun = await begin();
+    expect(begun.json()).toEqual({ success: true, data: [{ msg: 'Firmware Install Process has started' }] });
+    expect(firmwareNames()).toEqual(['Pause Meters', 'Firmware Begin']);
+    expect(meterPauses).toBe(1);
+  });
+
+  it('refuses a second begin and reports the update in progress', async () => {
+    const answer = await begin();
+    expect(answer.status).toBe(422);
+    expect(errorOf(answer).message).toBe('Error, Firmware update already in progress');
+    expect(logTexts()).toEqual(['Step 1E: Error! Begin Failed']);
+    expect(((await state()) as { data: { inProgress: boolean }[] }).data[0]!.inProgress).toBe(true);
+  });
+
+  it('cancels a body without a file part; a new begin is then accepted', async () => {
+    const answer = await upload([{ field: 'note', content: 'no file here' }]);
+    expect(answer.status).toBe(422);
+    expect(errorOf(answer).message).toBe('No File Detected!');
+    expect(firmwareNames()).toEqual(['Firmware Cancel', 'Firmware Validation Error']);
+    expect(records(firmware()[1])).toEqual([{ errorMsg: 'Error! browser failed to include file.' }]);
+    expect((await begin()).status).toBe(200);
+  });
+
+  it('refuses a JSON body in the HTTP layer', async () => {
+    const answer = await sendRaw(
+      port,
+      'POST',
+      api + '/system/upload/firmware',
+      { cookie: admin.cookie!, 'content-type': 'application/json' },
+      Buffer.from('{}'),
+    );
+    expect(answer.status).toBe(415);
+  });
+
+  it('refuses a body announced as larger than 268435456 bytes with 413', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: api + '/system/upload/firmware',
+          headers: {
+            cookie: admin.cookie!,
+            'content-type': 'multipart/form-data; boundary=x',
+            'content-length': '268435457',
+          },
+        },
+        (res) => {
+          resolve(res.statusCode ?? 0);
+          req.destroy();
+        },
+      );
+      req.on('error', (err) => (req.destroyed ? undefined : reject(err)));
+      // The server reads what is sent before it answers; the body is sent in full, as a browser would.
+      const chunk = Buffer.alloc(1 << 20);
+      let left = 268435457;
+      const pump = () => {
+        while (left > 0) {
+          const size = Math.min(left, chunk.length);
+          left -= size;
+          if (!req.write(size === chunk.length ? chunk : chunk.subarray(0, size)))
+            return req.once('drain', pump);
+        }
+        req.end();
+      };
+      pump();
+    });
+    expect(status).toBe(413);
+  }, 60000);
+
+  it('stores exactly the uploaded bytes as firmware.bin, whatever the client named the file', async () => {
+    const bytes = Buffer.from(Array.from({ length: 3 << 20 }, (_, k) => (k * 31) % 251));
+    const answer = await upload([
+      { field: 'note', content: 'first a field' },
+      { field: 'file', fileName: '../../escaped.bin', content: bytes },
+    ]);
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toEqual({
+      success: true,
+      data: [{ fileValid: true, msg: 'Firmware File Written Succesfully' }],
+    });
+    expect(readFileSync(stored).equals(bytes)).toBe(true);
+    expect(existsSync(join(stateFolder, 'escaped.bin'))).toBe(false);
+    expect(readdirSync(join(stateFolder, 'stateSaves')).filter((f) => f.endsWith('.bin'))).toEqual([
+      'firmware.bin',
+    ]);
+    expect(firmware()).toEqual([
+      {
+        name: 'Uploaded firmware file change',
+        data: [{ api: null, records: ['firmware.bin'], type: 'modify' }],
+        uniqueId: adminSid,
+        skipVelkor: undefined,
+      },
+    ]);
+    expect(logTexts()).toEqual([
+      'Step 2: Check File Sent From Browser',
+      'Step 3: Creating File Write Stream',
+      'Step 4: Write Stream now open. Pipe Read Stream to Write Stream',
+      'Step 5: File now Saved. Begin firmware file validation',
+    ]);
+    // No engine gives its verdict here: the update stays in progress until a restart.
+    expect(((await state()) as { data: { inProgress: boolean }[] }).data[0]!.inProgress).toBe(true);
+    expect((await begin()).status).toBe(422);
+  });
+});
+
+function report(fields: Partial<VerificationReport>): VerificationReport {
+  return {
+    newFileRevision: null,
+    buildId: null,
+    productId: null,
+    buildDate: null,
+    fileName: 'fw-2.bin',
+    verification: 'PASS',
+    newDspImage: false,
+    rebootRequired: true,
+    ...fields,
+  };
+}
+
+describe("the engine's verdict", () => {
+  it.each([
+    [
+      'verification in small letters',
+      { verification: 'pass' },
+      'Error, selected file (fw-2.bin) is not a valid firmware file.',
+    ],
+    [
+      'no file name',
+      { verification: null, fileName: null },
+      'Error, selected file (null) is not a valid firmware file.',
+    ],
+    [
+      'the installed revision',
+      { newFileRevision: '001000002' },
+      'Error! Attempt to install firmware revision (1.0.2) failed. Selected firmware revison must be greater than currentlly installed revision(1.0.2)',
+    ],
+    [
+      'no revision',
+      {},
+      'Error! Attempt to install firmware revision (null) failed. Selected firmware revison must be greater than currentlly installed revision(1.0.2)',
+    ],
+  ])('with %s cancels and clears the firmware record', async (_name, fields, errorMsg) => {
+    await queries.setSystemFileParams(1, { newSoftwareRevision: '9.9.9', newSoftwareFileName: 'old.bin' });
+    controller().setFirmwareBegin();
+    controller().setFirmwareUpgradeInProgress();
+    await controller().sendAddNewFirmwareResponse(report(fields));
+    expect(firmwareNames()).toEqual(['Firmware Cancel', 'Firmware Validation Error']);
+    expect(records(firmware()[1])).toEqual([{ errorMsg }]);
+    expect(await firmwareRecord()).toMatchObject(clearedFirmwareRecord);
+    expect([controller().getFirmwareBegin(), controller().getFirmwareUpgradeProgress()]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it('with a newer revision records it and asks for the install', async () => {
+    await controller().sendAddNewFirmwareResponse(report({ newFileRevision: '001001000' }));
+    expect(await firmwareRecord()).toMatchObject({
+      newSoftwareInstalled: true,
+      newSoftwareRevision: '1.1.0',
+      newSoftwareFileName: 'fw-2.bin',
+      rebootRequired: true,
+      newDspImage: false,
+    });
+    expect(firmwareNames()).toEqual(['Firmware File Verified', 'Firmware update beginning']);
+    expect(records(firmware()[0])).toEqual([
+      { fileValid: true, msg: 'Firmware File Written Succesfully', newFileRevision: '1.1.0' },
+    ]);
+    expect(firmware()[1]!.data).toEqual([
+      { api: '/system/upload/firmware/install', records: [true], type: 'modify' },
+    ]);
+    expect(logTexts()).toEqual([
+      'Step 6: Firmwate Validation Passed',
+      'Step 7: Firmware Rev check passed',
+      'Step 8: Begin installing firmware',
+    ]);
+  });
+});
+
+describe('the boot check', () => {
+  it('confirms an install of the running revision and logs it', async () => {
+    await queries.setSystemInfoParams({ softwareRevision: '1.0.1' });
+    await queries.setSystemFileParams(1, { newSoftwareInstalled: true, newSoftwareRevision: '1.0.2' });
+    await controller().checkForNewFwAndReboot();
+    expect((await queries.getSystemInfo())!.get('softwareRevision')).toBe('1.0.2');
+    expect(await firmwareRecord()).toMatchObject(clearedFirmwareRecord);
+    expect(logTexts()).toEqual([
+      'Step 9: firmware install sucessful',
+      'Step 10: update log and notify client',
+      'Firmware Update: 1.0.2',
+    ]);
+  });
+
+  it('reports an install that did not take effect and keeps the revision', async () => {
+    await queries.setSystemFileParams(1, { newSoftwareInstalled: true, newSoftwareRevision: '1.1.0' });
+    await controller().checkForNewFwAndReboot();
+    expect((await queries.getSystemInfo())!.get('softwareRevision')).toBe('1.0.2');
+    expect(firmwareNames()).toEqual(['Firmware update failed']);
+    expect(await firmwareRecord()).toMatchObject(clearedFirmwareRecord);
+  });
+
+  it('does nothing without a recorded install', async () => {
+    await controller().checkForNewFwAndReboot();
+    expect(bus.heard).toEqual([]);
+  });
+});
+
+describe('FIR file info', () => {
+  it.each([
+    ['1', 200, [{ fileName: 'FIR source filename not available', numCoefficients: 0 }]],
+    ['9', 200, []],
+    ['one', 400, undefined],
+  ])('for channel %s', async (channel, status, data) => {
+    const answer = await admin.get('/system/firFile/info/' + channel);
+    expect(answer.status).toBe(status);
+    if (data !== undefined) expect((answer.json() as { data: unknown }).data).toEqual(data);
+  });
+});
