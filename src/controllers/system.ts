@@ -181,6 +181,8 @@ export default class system extends Controller {
   firmwareInfo: Record<string, unknown>;
   firmwareUpgradeInProgress: boolean;
   firmwareBegin: boolean;
+  /** Two uploads writing the one firmware file at once would leave it a mix of both. */
+  private firmwareWriting = false;
   controllers: PeerControllers = {};
   /** Fixed by `init`: later changes of the platform or the environment have no effect. */
   platform: string = getSettings().platform;
@@ -946,7 +948,9 @@ export default class system extends Controller {
       this.logFirmwareStep('Step 2e2: Error! Start Fimrware Process First');
       throw Boom.badData(firmwareMessages.beginFirst);
     }
+    if (this.firmwareWriting) throw Boom.badData(firmwareMessages.uploadRunning);
     let outcome: UploadOutcome;
+    this.firmwareWriting = true;
     try {
       this.logFirmwareStep('Step 2: Check File Sent From Browser');
       const body = req.payload as Readable | null | undefined;
@@ -963,6 +967,8 @@ export default class system extends Controller {
       this.logFirmwareStep('Step ??: Unhandled Exception: ' + logErrorText(err));
       this.cancelFirmware(cancelReasons.uploadFailed);
       throw Boom.badData(String(err));
+    } finally {
+      this.firmwareWriting = false;
     }
     switch (outcome.kind) {
       case 'noFile':

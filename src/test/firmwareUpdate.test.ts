@@ -7,12 +7,13 @@ import {
   type Client,
 } from './securityServer.js';
 import { stateFolder } from './fixtures/securityState.js';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSaveState } from '../classes/fileIO/saveState.js';
+import { getUsersInstance } from '../classes/security/Users.js';
 import { test } from '../classes/tests/test.js';
 import { overrideSettings, resetSettings } from '../config/settings.js';
 import { queries } from '../controllers/common/queries.js';
@@ -219,6 +220,55 @@ describe('the firmware update over HTTP', () => {
   });
 });
 
+describe('uploads that go wrong', () => {
+  it('refuses a second upload while one is writing the file, and the first completes', async () => {
+    const first = Buffer.alloc(200000, 7);
+    const body = multipartBody([{ field: 'file', fileName: 'a.bin', content: first }]);
+    const headers = uploadHeaders(admin.cookie, body);
+    let req: ReturnType<typeof httpRequest> | undefined;
+    const firstAnswer = new Promise<number>((resolve, reject) => {
+      req = httpRequest(
+        { host: '127.0.0.1', port, method: 'POST', path: api + '/system/upload/firmware', headers },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.write(body.subarray(0, 100000));
+    });
+    await vi.waitFor(() => {
+      if (!logTexts().includes('Step 4: Write Stream now open. Pipe Read Stream to Write Stream'))
+        throw new Error('not writing yet');
+    });
+    const second = await upload([{ field: 'file', fileName: 'b.bin', content: Buffer.alloc(10, 9) }]);
+    expect(second.status).toBe(422);
+    expect(errorOf(second).message).toBe(
+      'Error, a firmware file is being uploaded already, please wait until it is stored',
+    );
+    req!.end(body.subarray(100000));
+    expect(await firstAnswer).toBe(200);
+    expect(readFileSync(stored).equals(first)).toBe(true);
+  });
+
+  it('cancels when the file cannot be written, and a new begin is accepted', async () => {
+    rmSync(stored);
+    mkdirSync(stored);
+    try {
+      const answer = await upload([{ field: 'file', fileName: 'fw.bin', content: 'abc' }]);
+      expect(answer.status).toBe(422);
+      expect(errorOf(answer).message).toMatch(/^Stream Error: Error: EISDIR/);
+      expect(firmwareNames()).toEqual(['Firmware Cancel', 'Firmware Validation Error']);
+      expect(records(firmware()[1])).toEqual([{ errorMsg: 'Error! Firmware file failed to upload.' }]);
+      expect(logTexts().at(-1)).toMatch(/^Step 4e: Error! Stream issue. File closed: Error: EISDIR/);
+      expect(controller().getFirmwareUpgradeProgress()).toBe(false);
+      expect((await begin()).status).toBe(200);
+    } finally {
+      rmSync(stored, { recursive: true, force: true });
+    }
+  });
+});
+
 function report(fields: Partial<VerificationReport>): VerificationReport {
   return {
     newFileRevision: null,
@@ -318,6 +368,26 @@ describe('the boot check', () => {
   it('does nothing without a recorded install', async () => {
     await controller().checkForNewFwAndReboot();
     expect(bus.heard).toEqual([]);
+  });
+});
+
+describe('the account migration', () => {
+  it('after 1.0.2 takes the accounts of the database, never its system account', async () => {
+    const adminHash = getUsersInstance().getUserById('admin')!.password;
+    await queries.addNewItem('users', {
+      id: 2,
+      username: 'fromDatabase',
+      password: '$2a$10$' + 'b'.repeat(53),
+      active: true,
+      system: false,
+    });
+    await queries.addNewItem('roles', { id: 2, userId: 2, roleTypeId: 4 });
+    await controller().postFirmwareUpdates('1.1.5');
+    expect(getUsersInstance().getUserById('fromDatabase')).toBeUndefined();
+    await controller().postFirmwareUpdates('1.0.2');
+    expect(getUsersInstance().getUserById('fromDatabase')?.getRole()).toBe('View Only');
+    expect(getUsersInstance().getUserById('admin')!.password).toBe(adminHash);
+    getUsersInstance().deleteUser('fromDatabase');
   });
 });
 

@@ -14,6 +14,7 @@ export const firmwareMessages = {
   written: 'Firmware File Written Succesfully',
   streamInit: 'Stream failed to initialize!',
   streamError: 'Stream Error: ',
+  uploadRunning: 'Error, a firmware file is being uploaded already, please wait until it is stored',
 } as const;
 
 /** The `errorMsg` texts of "Firmware Validation Error". */
