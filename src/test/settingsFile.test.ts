@@ -248,6 +248,19 @@ describe('the settings import', () => {
     }
   });
 
+  it('counts AllSettings given as text as no flag: the accounts stay and the tables are replaced', async () => {
+    const text = resigned(await exportText(), ({ database, memory }) => {
+      database.events = [{ id: 12, name: 'Replaced', eventTypeId: 2 }];
+      const security = memory.security as Record<string, unknown>[];
+      security.push({ ...security[0], name: 'textFlag', isSystem: false });
+    });
+    const answer = await importFile(text, { AllSettings: 'true' });
+    expect(answer.status).toBe(200);
+    expect((await queries.getEventById(12))?.get('name')).toBe('Replaced');
+    expect(getUsersInstance().getUserById('textFlag')).toBeUndefined();
+    await queries.clearEvents();
+  });
+
   it('takes only the system info columns an export writes', async () => {
     const text = resigned(await exportText(), ({ database }) => {
       database.systemInfos![0] = {
