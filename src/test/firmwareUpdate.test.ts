@@ -391,6 +391,26 @@ describe('the account migration', () => {
   });
 });
 
+describe('the PC start-up check', () => {
+  it.each([
+    ['win32', '1.0.2'],
+    ['linux', '0.9.0'],
+  ])('on %s leaves the stored revision at %s', async (platform, expected) => {
+    await queries.setSystemInfoParams({ softwareRevision: '0.9.0' });
+    const own = controller().platform;
+    controller().platform = platform;
+    try {
+      await controller().checkPCUpgrade();
+      await vi.waitFor(async () =>
+        expect((await queries.getSystemInfo())!.get('softwareRevision')).toBe(expected),
+      );
+    } finally {
+      controller().platform = own;
+      await queries.setSystemInfoParams({ softwareRevision: '1.0.2' });
+    }
+  });
+});
+
 describe('FIR file info', () => {
   it.each([
     ['1', 200, [{ fileName: 'FIR source filename not available', numCoefficients: 0 }]],
