@@ -1,0 +1,20 @@
+import type { Queries } from '../../controllers/common/queries.js';
+import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
+import type { TranslationResult } from '../messageTypes.js';
+
+export class SysIdMessageTranslator extends backChannelTranslatorBaseClass {
+  protected readonly queries: Queries | undefined;
+
+  constructor(queries?: Queries) {
+    super();
+    this.queries = queries;
+  }
+
+  _systemIdentify(_data: unknown[]): TranslationResult {
+    return Promise.resolve(undefined);
+  }
+
+  _commLed(): TranslationResult {
+    return Promise.resolve(undefined);
+  }
+}
