@@ -1,37 +1,16 @@
-import createDebug from 'debug';
-import type { DeviceSettingsQueries } from './deviceQueries.js';
-import {
-  firstRecordOfFirstMatch,
-  pickedRecord,
-  singleMessage,
-  type OutgoingMessage,
-  type TranslatorRecord,
-} from './translatorSupport.js';
+import type { Queries } from '../../controllers/common/queries.js';
+import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
+import type {  } from '../messageTypes.js';
 
-export const networkDebug = createDebug('NetworkBackChannelTranslator');
+export class NetworkMessageTranslator extends backChannelTranslatorBaseClass {
+  protected readonly queries: Queries | undefined;
 
-const storedMembers = ['type', 'address', 'netmask', 'gateway', 'dns', 'hwaddress'] as const;
-
-export class NetworkMessageData {
-  readonly NetworkRecords: TranslatorRecord | [] | undefined;
-
-  constructor(data: unknown) {
-    this.NetworkRecords = firstRecordOfFirstMatch(data, '/network');
+  constructor(queries?: Queries) {
+    super();
+    this.queries = queries;
   }
-}
 
-export class NetworkMessageTranslator {
-  constructor(readonly queries: DeviceSettingsQueries) {}
-
-  /** The stored six first, then the event's members laid over them (new ones such as id after). */
-  async _setNetworkParam(data: unknown): Promise<OutgoingMessage<Record<string, unknown>> | undefined> {
-    const record = pickedRecord(new NetworkMessageData(data).NetworkRecords);
-    if (record === undefined) return undefined;
-    const row = await this.queries.getNetworkInfo();
-    if (row === null) throw new Error('No stored network row');
-    const message: Record<string, unknown> = {};
-    for (const member of storedMembers) message[member] = row[member];
-    for (const [member, value] of Object.entries(record)) message[member] = value;
-    return singleMessage('update', 'Network', message);
+  _setNetworkParam(_data: unknown[]): TranslationResult {
+    return Promise.resolve(undefined);
   }
 }

@@ -1,45 +1,16 @@
-import createDebug from 'debug';
-import type { DeviceSettingsQueries } from './deviceQueries.js';
-import {
-  firstRecordOfFirstMatch,
-  numberAfterPoint,
-  pickedRecord,
-  singleMessage,
-  type OutgoingMessage,
-  type TranslatorRecord,
-} from './translatorSupport.js';
+import type { Queries } from '../../controllers/common/queries.js';
+import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
+import type {  } from '../messageTypes.js';
 
-export const ppwrDebug = createDebug('PpwrBackChannelTranslator');
+export class PPwrMessageTranslator extends backChannelTranslatorBaseClass {
+  protected readonly queries: Queries | undefined;
 
-export interface PhantomPowerData {
-  channelNumber: number;
-  phantomPowerEnabled: unknown;
-}
-
-export class PPwrMessageData {
-  readonly PhantomPowerRecords: TranslatorRecord | [] | undefined;
-
-  constructor(data: unknown) {
-    this.PhantomPowerRecords = firstRecordOfFirstMatch(data, '/phantomPower');
-  }
-}
-
-function phantomPowerMessage(row: Record<string, unknown>): OutgoingMessage<PhantomPowerData> {
-  return singleMessage('update', 'Phantom Power', {
-    channelNumber: numberAfterPoint(row.DSPChannelId),
-    phantomPowerEnabled: row.phantomPowerEnabled,
-  });
-}
-
-export class PPwrMessageTranslator {
-  constructor(readonly queries: DeviceSettingsQueries) {}
-
-  _modifyPhantomPower(data: unknown): Promise<OutgoingMessage<PhantomPowerData> | undefined> {
-    const record = pickedRecord(new PPwrMessageData(data).PhantomPowerRecords);
-    return Promise.resolve(record === undefined ? undefined : phantomPowerMessage(record));
+  constructor(queries?: Queries) {
+    super();
+    this.queries = queries;
   }
 
-  async _getPhantomPower(): Promise<OutgoingMessage<PhantomPowerData>[]> {
-    return (await this.queries.getAllPhantomPower()).map(phantomPowerMessage);
+  _modifyPhantomPower(_data: unknown[]): TranslationResult {
+    return Promise.resolve(undefined);
   }
 }
