@@ -1,6 +1,6 @@
 import type { Queries } from '../../controllers/common/queries.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
-import type { _deleteEventOperation:r } from '../messageTypes.js';
+import type { SendFunction, TranslationResult } from '../messageTypes.js';
 
 export class EventsMessageTranslator extends backChannelTranslatorBaseClass {
   protected readonly queries: Queries | undefined;

@@ -1,6 +1,6 @@
 import type { Queries } from '../../controllers/common/queries.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
-import type {  } from '../messageTypes.js';
+import type { TranslationResult } from '../messageTypes.js';
 
 export class PPwrMessageTranslator extends backChannelTranslatorBaseClass {
   protected readonly queries: Queries | undefined;
