@@ -1,5 +1,6 @@
 import type { Queries } from '../../controllers/common/queries.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
+import { comLedLimiter } from '../comLedLimiter.js';
 import type { TranslationResult } from '../messageTypes.js';
 
 export class SysIdMessageTranslator extends backChannelTranslatorBaseClass {
@@ -16,5 +17,17 @@ export class SysIdMessageTranslator extends backChannelTranslatorBaseClass {
 
   _commLed(): TranslationResult {
     return Promise.resolve(undefined);
+  }
+
+  _startTimer(): void {
+    comLedLimiter._startTimer();
+  }
+
+  _getTimerStatus(): boolean {
+    return comLedLimiter._getTimerStatus();
+  }
+
+  clearTimeOut(): void {
+    comLedLimiter.clearTimeOut();
   }
 }
