@@ -110,14 +110,14 @@ async function storeEvent(eventTypeId: number, actions: ActionSpec[], operation?
       generalPurposeInputId: 1,
     });
   }
-  for (const spec of actions) {
+  for (const planned of actions) {
     const action = await queries.addNewAction({
       eventId,
-      actionTypeId: spec.actionTypeId,
-      delay: spec.delay,
-      sequence: spec.sequence,
+      actionTypeId: planned.actionTypeId,
+      delay: planned.delay,
+      sequence: planned.sequence,
     });
-    for (const [actionParameterTypeId, value] of spec.params ?? []) {
+    for (const [actionParameterTypeId, value] of planned.params ?? []) {
       await queries.addNewActionParameter({ actionId: action.get('id'), actionParameterTypeId, value });
     }
   }
