@@ -1,4 +1,3 @@
-import { request as httpRequest } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { io as connect, type Socket } from 'socket.io-client';
 import { vi } from 'vitest';
@@ -6,6 +5,7 @@ import { getSaveState } from '../classes/fileIO/saveState.js';
 import { test as facade } from '../classes/tests/test.js';
 import { securityDefaults } from '../data/securityDefaults.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
+import { sendRaw as sendBytes } from './rawHttp.js';
 import { send, sessionCookie, startTestServer, type Answer, type TestServer } from './testServer.js';
 
 const controllersFolder = fileURLToPath(new URL('./fixtures/channelControllers', import.meta.url));
@@ -115,32 +115,9 @@ export async function startChannelRouteKit(): Promise<ChannelRouteKit> {
   };
 }
 
-/** A multipart/form-data body as a browser sends it. */
-export function multipartBody(parts: { name: string; filename?: string; content: string | Buffer }[]): {
-  body: Buffer;
-  contentType: string;
-} {
-  const boundary = '----channelRouteBoundary' + Math.random().toString(16).slice(2);
-  const pieces = parts.flatMap(({ name, filename, content }) => {
-    const disposition =
-      'Content-Disposition: form-data; name="' +
-      name +
-      '"' +
-      (filename === undefined ? '' : '; filename="' + filename + '"');
-    const type = filename === undefined ? '' : '\r\nContent-Type: application/octet-stream';
-    return [
-      Buffer.from('--' + boundary + '\r\n' + disposition + type + '\r\n\r\n'),
-      Buffer.isBuffer(content) ? content : Buffer.from(content, 'utf8'),
-      Buffer.from('\r\n'),
-    ];
-  });
-  return {
-    body: Buffer.concat([...pieces, Buffer.from('--' + boundary + '--\r\n')]),
-    contentType: 'multipart/form-data; boundary=' + boundary,
-  };
-}
+export { multipartBody } from './rawHttp.js';
 
-/** A request whose body is sent byte for byte. */
+/** A request whose body is sent byte for byte, with its length. */
 export function sendRaw(
   port: number,
   method: string,
@@ -148,30 +125,5 @@ export function sendRaw(
   headers: Record<string, string>,
   body: Buffer,
 ): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path,
-        headers: { ...headers, 'content-length': String(body.length) },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: text,
-            json: () => JSON.parse(text),
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  return sendBytes(port, method, path, { ...headers, 'content-length': String(body.length) }, body);
 }

@@ -1,10 +1,10 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { request as httpRequest } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
 import { getSaveState } from '../classes/fileIO/saveState.js';
 import { test } from '../classes/tests/test.js';
 import { evMgr, type BusListener, type BusPayload } from '../event/eventManager.js';
+import { formBody, sendRaw, type FormPart } from './rawHttp.js';
 import { send, sessionCookie, startTestServer, type Answer, type TestServer } from './testServer.js';
 
 /** The mixer, DCA and preset controllers with a login route, and nothing else that pushes on its own. */
@@ -156,30 +156,12 @@ export function setSimpleControlUser(present: boolean): void {
 
 export const v = '/v1.0-beta';
 
-/** One member of a multipart form: a file when it has a file name. */
-export interface FormPart {
-  name: string;
-  content: string | Buffer;
-  filename?: string;
-}
+export type { FormPart };
 
 const boundary = '----lantern-test-boundary';
 
 export function multipartBody(parts: FormPart[]): Buffer {
-  const pieces: Buffer[] = [];
-  for (const part of parts) {
-    const disposition =
-      'Content-Disposition: form-data; name="' +
-      part.name +
-      '"' +
-      (part.filename === undefined ? '' : '; filename="' + part.filename + '"');
-    const type = part.filename === undefined ? '' : '\r\nContent-Type: application/octet-stream';
-    pieces.push(Buffer.from('--' + boundary + '\r\n' + disposition + type + '\r\n\r\n'));
-    pieces.push(Buffer.isBuffer(part.content) ? part.content : Buffer.from(part.content));
-    pieces.push(Buffer.from('\r\n'));
-  }
-  pieces.push(Buffer.from('--' + boundary + '--\r\n'));
-  return Buffer.concat(pieces);
+  return formBody(parts, boundary);
 }
 
 /** Sends raw bytes; `send` would encode them as JSON. */
@@ -189,23 +171,7 @@ export function sendBytes(
   body: Buffer,
   headers: Record<string, string>,
 ): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, method: 'POST', path, headers }, (res) => {
-      let data = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (data += chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          body: data,
-          json: () => JSON.parse(data),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+  return sendRaw(port, 'POST', path, headers, body);
 }
 
 function upload(

@@ -1,4 +1,3 @@
-import { request as httpRequest } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { io as connect, type Socket } from 'socket.io-client';
 import { vi } from 'vitest';
@@ -7,6 +6,7 @@ import { test as facade } from '../classes/tests/test.js';
 import { securityDefaults } from '../data/securityDefaults.js';
 import type { BusPayload } from '../event/eventManager.js';
 import { evMgr } from '../event/eventManager.js';
+import { sendRaw as sendBytes } from './rawHttp.js';
 import { send, sessionCookie, startTestServer, type Answer, type TestServer } from './testServer.js';
 
 const controllersFolder = fileURLToPath(new URL('./fixtures/dspControllers', import.meta.url));
@@ -125,28 +125,9 @@ export async function startDspRouteKit(): Promise<DspRouteKit> {
   };
 }
 
-/** A multipart/form-data body as a browser sends it, with each part's name, file name and text. */
-export function multipartBody(parts: { name: string; filename?: string; content: string }[]): {
-  body: Buffer;
-  contentType: string;
-} {
-  const boundary = '----routeTestBoundary' + Math.random().toString(16).slice(2);
-  const pieces = parts.map(({ name, filename, content }) => {
-    const disposition =
-      'Content-Disposition: form-data; name="' +
-      name +
-      '"' +
-      (filename === undefined ? '' : '; filename="' + filename + '"');
-    const type = filename === undefined ? '' : '\r\nContent-Type: text/plain';
-    return '--' + boundary + '\r\n' + disposition + type + '\r\n\r\n' + content + '\r\n';
-  });
-  return {
-    body: Buffer.from(pieces.join('') + '--' + boundary + '--\r\n'),
-    contentType: 'multipart/form-data; boundary=' + boundary,
-  };
-}
+export { multipartBody } from './rawHttp.js';
 
-/** A request with a body sent exactly as given. */
+/** A request with a body sent exactly as given, with its length. */
 export function sendRaw(
   port: number,
   method: string,
@@ -154,30 +135,11 @@ export function sendRaw(
   headers: Record<string, string>,
   body: Buffer,
 ): Promise<KitAnswer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path,
-        headers: { ...headers, 'content-length': String(body.length) },
-      },
-      (res) => {
-        let data = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (data += chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: data,
-            json: () => JSON.parse(data),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  return sendBytes(
+    port,
+    method,
+    path,
+    { ...headers, 'content-length': String(body.length) },
+    body,
+  ) as Promise<KitAnswer>;
 }
