@@ -1,6 +1,11 @@
 import type { Queries } from '../controllers/common/queries.js';
 import { evMgr, type BusListener } from '../event/eventManager.js';
+import { initHandler } from './backChannelMsgHandler.js';
+import { commLed, init as initTranslator, translate } from './backChannelTranslator.js';
+import { backchannel } from './backchannel.js';
+import { comLedLimiter } from './comLedLimiter.js';
 import { faultLogManager } from './faultLogManager.js';
+import type { SendFunction } from './messageTypes.js';
 
 /** The bus types the engine link hears, in the order it starts hearing them. */
 export const engineBusTypes = [
@@ -16,19 +21,23 @@ export const engineBusTypes = [
   'Firmware',
 ] as const;
 
+/** Read at call time, so a spy put on the transport after start-up still sees every hand-over. */
+const send: SendFunction = (message) => backchannel.send(message);
+
 /**
  * The engine link's bus listeners. Installed before any other listener of these types, so the link hears each
- * event first; with no engine attached, what they hear builds no message yet and is dropped, except the
- * diagnostics log entries, which the link stores.
+ * event first and translates it against the model exactly as the emitting route left it.
  */
 class backChannelSubscriptions {
   private installed: [string, BusListener][] = [];
   faultLog = new faultLogManager();
 
-  init(_queries: Queries): void {
+  init(queries: Queries): void {
+    initTranslator(queries, this.faultLog);
+    initHandler(queries, this.faultLog);
     for (const type of engineBusTypes) {
       const listener: BusListener =
-        type === 'System' ? (payload) => this.faultLog.handleSystemEvent(payload) : () => undefined;
+        type === 'ComLed' ? (event) => commLed(event, send) : (event) => translate(event, send);
       evMgr.addEventListener(type, listener);
       this.installed.push([type, listener]);
     }
@@ -37,6 +46,7 @@ class backChannelSubscriptions {
   /** Lets a server stopped inside a test process stop hearing the shared bus. */
   dispose(): void {
     for (const [type, listener] of this.installed.splice(0)) evMgr.removeEventListener(type, listener);
+    comLedLimiter.dispose();
   }
 }
 

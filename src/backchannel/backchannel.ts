@@ -1,8 +1,18 @@
-/** The transport to the DSP engine. No engine is attached in the PC edition: messages are dropped. */
+import createDebug from 'debug';
+
+const log = createDebug('BackChannelEvents');
+
+/**
+ * The transport to the DSP engine. No engine is attached in the PC edition: each message is written to the
+ * debug channel, so what would have gone out can be seen, and dropped.
+ */
 class backchannelLink {
   init(): void {}
 
-  send(_data: unknown): void {}
+  send(data: unknown): void {
+    if (data === undefined || data === null) return;
+    log('%s', JSON.stringify(data));
+  }
 }
 
 export const backchannel = new backchannelLink();

@@ -1,0 +1,139 @@
+import type { Queries } from '../controllers/common/queries.js';
+import { faultLogManager } from './faultLogManager.js';
+import { VelkorToHolvinProtocolAPITypes as API, type IncomingMessage } from './messageTypes.js';
+
+type HandlerEntry = (data: unknown) => unknown;
+
+/** Engine reports arrive only through a working transport; none is attached, so these hear nothing. */
+class inertReportHandler {
+  constructor(_queries?: Queries) {}
+
+  handle(_data: unknown): void {}
+}
+
+class PanelMessageHandler extends inertReportHandler {
+  handleFrontPannelButton = this.handle;
+  handleAdcGpiDipData = this.handle;
+  handleTriggerMessageData = this.handle;
+  handleLedMessageData = this.handle;
+  handleVCAMessageData = this.handle;
+}
+
+class MeterMessageHandler extends inertReportHandler {
+  _handleChannelMeterData = this.handle;
+  _handlePluginMeterData = this.handle;
+  _handleAutomixMeterData = this.handle;
+  pauseMeters(): void {}
+}
+
+class EventIdMessageHandler extends inertReportHandler {
+  _handleEventIdData = this.handle;
+}
+
+class FactoryResetMessageHandler extends inertReportHandler {
+  _handleFactoryReset = this.handle;
+}
+
+class SystemInfoMessageHandler extends inertReportHandler {
+  _handleSystemInfoData = this.handle;
+  _handleFirmwareFileVerification = this.handle;
+  _handleSyncMessage = this.handle;
+  _handlePresetFinishMessage = this.handle;
+  _handleAdminResetMessage = this.handle;
+}
+
+class FBSUpdater extends inertReportHandler {
+  update = this.handle;
+}
+
+/** Hands each engine report to the handler of its kind. */
+export class MessageHandler {
+  _dataMap: Map<string, HandlerEntry>;
+  RearPanelBackChannelMsgHandler: PanelMessageHandler;
+  MeterBackChannelMsgHandler: MeterMessageHandler;
+  EventIdBackChannelMsgHandler: EventIdMessageHandler;
+  FactoryResetBackChannelMsgHandler: FactoryResetMessageHandler;
+  SystemInfoMessageHandler: SystemInfoMessageHandler;
+  faultLogManager: faultLogManager;
+  feedbackSuppressorMsgHandler: FBSUpdater;
+
+  constructor(queries?: Queries, faultLog: faultLogManager = new faultLogManager()) {
+    this._dataMap = this._createMessageMap();
+    this.RearPanelBackChannelMsgHandler = new PanelMessageHandler(queries);
+    this.MeterBackChannelMsgHandler = new MeterMessageHandler(queries);
+    this.EventIdBackChannelMsgHandler = new EventIdMessageHandler();
+    this.FactoryResetBackChannelMsgHandler = new FactoryResetMessageHandler();
+    this.SystemInfoMessageHandler = new SystemInfoMessageHandler(queries);
+    this.faultLogManager = faultLog;
+    this.feedbackSuppressorMsgHandler = new FBSUpdater();
+  }
+
+  _createMessageMap(): Map<string, HandlerEntry> {
+    const panel = () => this.RearPanelBackChannelMsgHandler;
+    const meter = () => this.MeterBackChannelMsgHandler;
+    const info = () => this.SystemInfoMessageHandler;
+    const entries: [string, HandlerEntry][] = [
+      [API.BUTTON, (d) => panel().handleFrontPannelButton(d)],
+      [API.CHANNEL, (d) => meter()._handleChannelMeterData(d)],
+      [API.PLUGIN, (d) => meter()._handlePluginMeterData(d)],
+      [API.ADCGPIDIP, (d) => panel().handleAdcGpiDipData(d)],
+      [API.TRIGGER, (d) => panel().handleTriggerMessageData(d)],
+      [API.LED, (d) => panel().handleLedMessageData(d)],
+      [API.VCA, (d) => panel().handleVCAMessageData(d)],
+      [API.EVENT, (d) => this.EventIdBackChannelMsgHandler._handleEventIdData(d)],
+      [API.FACTORYRESET, (d) => this.FactoryResetBackChannelMsgHandler._handleFactoryReset(d)],
+      [API.AUTOMIX, (d) => meter()._handleAutomixMeterData(d)],
+      [API.SYSTEMINFO, (d) => info()._handleSystemInfoData(d)],
+      [API.FIRMWARE, (d) => info()._handleFirmwareFileVerification(d)],
+      [API.SYNC, (d) => info()._handleSyncMessage(d)],
+      [API.SYSTEMLOG, (d) => this._handleLogMessageFromVelkor(d)],
+      [API.PRESET, (d) => info()._handlePresetFinishMessage(d)],
+      [API.ADMINRESET, (d) => info()._handleAdminResetMessage(d)],
+      [API.FEEDBACKSUPPRESSOR, (d) => this.feedbackSuppressorMsgHandler.update(d)],
+    ];
+    return new Map(entries);
+  }
+
+  /** An engine log report is a diagnostics log entry like any other. */
+  private _handleLogMessageFromVelkor(data: unknown): void {
+    const record = Array.isArray(data) ? data[0] : data;
+    if (record !== null && typeof record === 'object') this.faultLogManager.logMessage(record);
+  }
+
+  handleData(apiType: string, data: unknown): unknown {
+    const entry = this._dataMap.get(apiType);
+    return entry ? entry(data) : undefined;
+  }
+
+  hasHandler(apiType: string): boolean {
+    return this._dataMap.has(apiType);
+  }
+}
+
+let handler: MessageHandler | undefined;
+
+export function initHandler(queries?: Queries, faultLog?: faultLogManager): MessageHandler {
+  handler = new MessageHandler(queries, faultLog);
+  return handler;
+}
+
+export async function handleVelkorMessage(message: IncomingMessage): Promise<void> {
+  if (!handler) {
+    throw new Error(
+      'Please Call Init on backchannel handler before attempting to use handlers!:' + message.apiType,
+    );
+  }
+  if (!handler.hasHandler(message.apiType)) {
+    console.log('Error! Unhandled Incomming Velkor Message:', message);
+    return;
+  }
+  handler.handleData(message.apiType, message.data);
+}
+
+export function pauseMeters(): void {
+  handler?.MeterBackChannelMsgHandler.pauseMeters();
+}
+
+export function isInitialized(): MessageHandler | undefined {
+  return handler;
+}
