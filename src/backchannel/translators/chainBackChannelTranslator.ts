@@ -1,24 +1,143 @@
+import createDebug from 'debug';
 import type { Queries } from '../../controllers/common/queries.js';
+import { getWorkingSettingsWrapper } from '../../classes/workingSettings/workingSettingsWrapper.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
-import type { SendFunction, TranslationResult } from '../messageTypes.js';
+import { recordsOfFirstMatch } from '../messageDataPickers.js';
+import type { OutgoingMessage, SendFunction, TranslationResult } from '../messageTypes.js';
+import { coefficientBlockTypes, DspMessageTranslator } from './dspBackChannelTranslator.js';
+import { asList, numberAfterPoint, type TranslatorRecord } from './translatorSupport.js';
+
+export const chainDebug = createDebug('ChainBackChannelTranslator');
+
+const chainApi = '/workingsettings/dsp/chain';
+const blockApi = '/workingsettings/dsp/block';
+
+/** The mixer is passed as the model holds it: "None" or a mixer identifier such as "Mixer.3". */
+export interface RouterItem {
+  channelNumber: number;
+  mixer: unknown;
+}
+
+export class ChainMessageData {
+  readonly ChainRecords: TranslatorRecord[];
+  readonly modifiedOutputChainRecords: TranslatorRecord[];
+  readonly DeleteBlockRecords: TranslatorRecord[];
+  readonly NewBlockRecords: TranslatorRecord[];
+  readonly NewParamRecords: TranslatorRecord[];
+  readonly NewSubParamRecords: TranslatorRecord[];
+  readonly NewChainRecords: TranslatorRecord[];
+
+  constructor(data: unknown) {
+    this.ChainRecords = this.getChainRecordFromData(data);
+    this.modifiedOutputChainRecords = this.getModifiedOutputChainsRecordFromData(data);
+    this.DeleteBlockRecords = this.getDeleteBlockRecordsFromData(data);
+    this.NewBlockRecords = this.getNewBlockRecordsFromData(data);
+    this.NewParamRecords = this.getNewParamRecordsFromData(data);
+    this.NewSubParamRecords = this.getNewSubParamRecordsFromData(data);
+    this.NewChainRecords = this.getNewChainRecordsFromData(data);
+  }
+
+  getChainRecordFromData(data: unknown): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(asList(data), chainApi);
+  }
+
+  getModifiedOutputChainsRecordFromData(data: unknown): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(asList(data), chainApi, 'modify').filter((record) =>
+      String(record.id).includes('OutputChannel'),
+    );
+  }
+
+  getDeleteBlockRecordsFromData(data: unknown): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(asList(data), blockApi, 'delete');
+  }
+
+  getNewBlockRecordsFromData(data: unknown): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(asList(data), blockApi, 'new');
+  }
+
+  getNewParamRecordsFromData(data: unknown): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(asList(data), '/workingsettings/dsp/block/parameter', 'new');
+  }
+
+  getNewSubParamRecordsFromData(data: unknown): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(
+      asList(data),
+      '/workingsettings/dsp/block/parameter/subparameter',
+      'new',
+    );
+  }
+
+  getNewChainRecordsFromData(data: unknown): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(asList(data), chainApi);
+  }
+}
 
 export class ChainMessageTranslator extends backChannelTranslatorBaseClass {
   protected readonly queries: Queries | undefined;
+  readonly DspTranslator: DspMessageTranslator;
 
   constructor(queries?: Queries) {
     super();
     this.queries = queries;
+    this.DspTranslator = new DspMessageTranslator(queries);
   }
 
-  _copyDspChainBlocks(_data: unknown[], _send: SendFunction): TranslationResult {
-    return Promise.resolve(undefined);
+  private async sendDeletes(picker: ChainMessageData, send: SendFunction): Promise<void> {
+    for (const record of picker.DeleteBlockRecords) {
+      send(await this.DspTranslator._deleteDSPBlockTranslateForChain(record));
+    }
   }
 
-  _clearDspChain(_data: unknown[], _send: SendFunction): TranslationResult {
-    return Promise.resolve(undefined);
+  _clearDspChain(data: unknown[], send: SendFunction): TranslationResult {
+    return this.sendDeletes(new ChainMessageData(data), send);
   }
 
-  _setMixerToOutputChain(_data: unknown[]): TranslationResult {
-    return Promise.resolve(undefined);
+  /**
+   * Every deletion reaches the engine before the first new block, which may take a deleted block's
+   * position. The new blocks are read from the model once the emitting route has finished.
+   */
+  async _copyDspChainBlocks(data: unknown[], send: SendFunction): TranslationResult {
+    const picker = new ChainMessageData(data);
+    await this.sendDeletes(picker, send);
+    const records = picker.NewBlockRecords;
+    const plain = records.filter((r) => !isCoefficientType(r));
+    const withCoefficients = records.filter(isCoefficientType);
+    void (async () => {
+      for (const record of [...plain, ...withCoefficients]) {
+        send(await this.DspTranslator._newDSPBlockTanslateForChain(record, send));
+      }
+    })().catch((error: unknown) => {
+      console.error('Reason:', error);
+    });
+    return undefined;
   }
+
+  private routers(records: readonly TranslatorRecord[]): OutgoingMessage<RouterItem[]> {
+    const message = this.createChainsMessageObject<RouterItem>();
+    for (const record of records) {
+      message.addData({ channelNumber: numberAfterPoint(record.id), mixer: record.mixerId });
+    }
+    return message.getMessage();
+  }
+
+  _setMixerToOutputChain(data: unknown[]): TranslationResult {
+    return Promise.resolve(this.routers(new ChainMessageData(data).NewChainRecords));
+  }
+
+  _getMixerAssignmentsFromChannels(): OutgoingMessage<RouterItem[]> {
+    const message = this.createChainsMessageObject<RouterItem>();
+    for (const item of getWorkingSettingsWrapper().getMixerAssignmentMessages()) {
+      message.addData({ channelNumber: item.channelNumber, mixer: item.mixer });
+    }
+    return message.getMessage();
+  }
+
+  /** Output chains of the recall's "modify" set only; a record without mixerId leaves mixer absent. */
+  _setMultipleMixerAssignmentsFromPreset(data: unknown[]): OutgoingMessage<RouterItem[]> {
+    return this.routers(new ChainMessageData(data).modifiedOutputChainRecords);
+  }
+}
+
+function isCoefficientType(record: TranslatorRecord): boolean {
+  return coefficientBlockTypes.includes(String(record.DSPBlockTypeId));
 }

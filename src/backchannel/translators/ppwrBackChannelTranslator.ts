@@ -1,6 +1,19 @@
+import createDebug from 'debug';
 import type { Queries } from '../../controllers/common/queries.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
-import type { TranslationResult } from '../messageTypes.js';
+import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
+import type { MessageData, OutgoingMessage, TranslationResult } from '../messageTypes.js';
+import { asList, numberAfterPoint, pickedRecord, type TranslatorRecord } from './translatorSupport.js';
+
+export const ppwrDebug = createDebug('PpwrBackChannelTranslator');
+
+export class PPwrMessageData {
+  readonly PhantomPowerRecords: TranslatorRecord | [] | undefined;
+
+  constructor(data: unknown) {
+    this.PhantomPowerRecords = firstRecordOfFirstMatch<TranslatorRecord>(asList(data), '/phantomPower');
+  }
+}
 
 export class PPwrMessageTranslator extends backChannelTranslatorBaseClass {
   protected readonly queries: Queries | undefined;
@@ -10,7 +23,27 @@ export class PPwrMessageTranslator extends backChannelTranslatorBaseClass {
     this.queries = queries;
   }
 
-  _modifyPhantomPower(_data: unknown[]): TranslationResult {
-    return Promise.resolve(undefined);
+  private phantomPowerMessage(row: Record<string, unknown>): OutgoingMessage<MessageData> {
+    const message = this._createNewMessageObject(
+      this._getMessageMethod('UPDATE')!,
+      this._getMessageType('PPWR')!,
+    );
+    message.data = {
+      channelNumber: numberAfterPoint(row.DSPChannelId),
+      phantomPowerEnabled: row.phantomPowerEnabled,
+    };
+    return message;
+  }
+
+  /** The event's record has the stored row's shape: no read needed. */
+  _modifyPhantomPower(data: unknown[]): TranslationResult {
+    const record = pickedRecord(new PPwrMessageData(data).PhantomPowerRecords);
+    return Promise.resolve(record === undefined ? undefined : this.phantomPowerMessage(record));
+  }
+
+  async _getPhantomPower(): Promise<OutgoingMessage<MessageData>[]> {
+    if (this.queries === undefined) throw new Error('Phantom power translation has no data access');
+    const rows = await this.queries.getAllPhantomPower();
+    return rows.map((row) => this.phantomPowerMessage(row as unknown as Record<string, unknown>));
   }
 }
