@@ -3,7 +3,6 @@ import { evMgr, type BusListener } from '../event/eventManager.js';
 import { initHandler } from './backChannelMsgHandler.js';
 import { commLed, init as initTranslator, translate } from './backChannelTranslator.js';
 import { backchannel } from './backchannel.js';
-import { comLedLimiter } from './comLedLimiter.js';
 import { faultLogManager } from './faultLogManager.js';
 import type { SendFunction } from './messageTypes.js';
 
@@ -46,7 +45,6 @@ class backChannelSubscriptions {
   /** Lets a server stopped inside a test process stop hearing the shared bus. */
   dispose(): void {
     for (const [type, listener] of this.installed.splice(0)) evMgr.removeEventListener(type, listener);
-    comLedLimiter.dispose();
   }
 }
 

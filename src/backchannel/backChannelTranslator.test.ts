@@ -3,7 +3,7 @@ import { evMgr } from '../event/eventManager.js';
 import { backChannelEventSubscriptions } from './backChannelEventSubscriptions.js';
 import { MessageTranslator, commLed, init, translate } from './backChannelTranslator.js';
 import { backchannel } from './backchannel.js';
-import { comLedLimiter } from './comLedLimiter.js';
+import { SysIdMessageTranslator } from './translators/index.js';
 import type { OutgoingMessage, SendFunction } from './messageTypes.js';
 import type { Queries } from '../controllers/common/queries.js';
 
@@ -210,7 +210,7 @@ describe('translate and the bus', () => {
 
 describe('the Com LED limiter', () => {
   afterEach(() => {
-    comLedLimiter.dispose();
+    new SysIdMessageTranslator().clearTimeOut();
     vi.useRealTimers();
   });
 

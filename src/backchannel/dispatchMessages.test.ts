@@ -36,6 +36,52 @@ const rows: [string, unknown[], string, string, unknown][] = [
   ],
   ['Reboot DSP', ['now'], 'update', 'System', ['now']],
   ['startup', [], 'update', 'startup', {}],
+  [
+    'Set Chain Mute',
+    [
+      {
+        api: '/workingsettings/dsp/chain',
+        records: [{ id: 'OutputChannel.3', muted: true }],
+        type: 'modify',
+      },
+    ],
+    'update',
+    'Channel Mutes',
+    [{ channelNumber: 3, channelType: 'Auxiliary Line Output', channelMuted: true }],
+  ],
+  [
+    'Modify DSP Mixer Parameter Value',
+    [
+      {
+        api: '/workingsettings/dsp/mixer/config/parameter',
+        records: [{ id: 'Mixer.2.InputChannel.5.Source Level', value: -10, channelId: 'InputChannel.5' }],
+        type: 'modify',
+      },
+    ],
+    'update',
+    'Mixer Config',
+    [{ mixer: 2, channelNumber: 5, 'Source Level': -10 }],
+  ],
+  [
+    'Change Phantom Power',
+    [
+      {
+        api: '/phantomPower',
+        records: [{ id: 4, DSPChannelId: 'InputChannel.4', phantomPowerEnabled: true }],
+        type: 'modify',
+      },
+    ],
+    'update',
+    'Phantom Power',
+    { channelNumber: 4, phantomPowerEnabled: true },
+  ],
+  [
+    'System Identify',
+    [{ api: '/system/identify', records: [{}], type: 'update' }],
+    'update',
+    'System Identify',
+    { msg: 'Solid LED' },
+  ],
 ];
 
 afterEach(() => vi.restoreAllMocks());
