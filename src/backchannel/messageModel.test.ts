@@ -90,3 +90,14 @@ describe('the inert transport', () => {
     expect(lines[0]).toContain('{"method":"update","apiType":"startup","data":{}}');
   });
 });
+
+describe('the database failure message', () => {
+  it('is an update of "Database Intialization Failed" with an empty record', async () => {
+    const { DB_Init_Failure_Message } = await import('./DatabaseInitFailMessage.js');
+    expect(DB_Init_Failure_Message.getMessage()).toEqual({
+      method: 'update',
+      apiType: 'Database Intialization Failed',
+      data: {},
+    });
+  });
+});
