@@ -122,6 +122,9 @@ describe('scheduled events', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await events._newScheduledEvent([changeSet({ id: 5, schedule: {} }, 'new')])).toBeUndefined();
     expect(
+      await events._newScheduledEvent([{ api: '/other', records: [{ id: 5 }], type: 'new' }]),
+    ).toBeUndefined();
+    expect(
       new EventsMessageData([{ api: '/other', records: [{ id: 1 }], type: 'new' }]).EventsRecords,
     ).toEqual([]);
   });

@@ -103,7 +103,7 @@ export class EventsMessageTranslator extends backChannelTranslatorBaseClass {
    */
   private async scheduledMessage(
     eventId: unknown,
-    parameters: () => Promise<readonly ScheduleParameter[]>,
+    parameters: (schedule: TableRow) => Promise<readonly ScheduleParameter[]>,
   ): Promise<EventsMessage | undefined> {
     const schedule = await this.dataAccess.getScheduleByEventId(eventId);
     const scheduleType =
@@ -114,7 +114,7 @@ export class EventsMessageTranslator extends backChannelTranslatorBaseClass {
       console.error('Event ' + String(eventId) + ' has no schedule or schedule type; not sent to the engine');
       return undefined;
     }
-    const list = await parameters();
+    const list = await parameters(schedule);
     const types = await Promise.all(
       list.map((p) => this.dataAccess.getScheduleParameterTypeById(p.scheduleParameterTypeId)),
     );
@@ -138,7 +138,7 @@ export class EventsMessageTranslator extends backChannelTranslatorBaseClass {
   /** From the bus record; its parameters are the ones the route wrote, not read again. */
   private async fromRecord(record: Row): Promise<EventsMessage | undefined> {
     const eventId = record.id;
-    log('event %o', await this.dataAccess.getEventById(eventId));
+    if (eventId !== undefined) log('event %o', await this.dataAccess.getEventById(eventId));
     const schedule = isRow(record.schedule) ? record.schedule : {};
     const parameters = Array.isArray(schedule.scheduleParameters)
       ? (schedule.scheduleParameters as unknown[]).filter(isRow).map((p) => ({
@@ -175,8 +175,7 @@ export class EventsMessageTranslator extends backChannelTranslatorBaseClass {
     await Promise.all(
       events.map(async (event) => {
         const eventId = column(event, 'id');
-        const message = await this.scheduledMessage(eventId, async () => {
-          const schedule = await this.dataAccess.getScheduleByEventId(eventId);
+        const message = await this.scheduledMessage(eventId, async (schedule) => {
           const rows = await this.dataAccess.getScheduleParametersByScheduleEventId(column(schedule, 'id'));
           return rows.map((row) => ({
             scheduleParameterTypeId: column(row, 'scheduleParameterTypeId'),
