@@ -6,6 +6,7 @@ import { recordsOfFirstMatch } from '../messageDataPickers.js';
 import type { OutgoingMessage, SendFunction, TranslationResult } from '../messageTypes.js';
 import { coefficientBlockTypes, DspMessageTranslator } from './dspBackChannelTranslator.js';
 import { asList, numberAfterPoint, type TranslatorRecord } from './translatorSupport.js';
+import { settle } from './translatorSupport.js';
 
 export const chainDebug = createDebug('ChainBackChannelTranslator');
 
@@ -89,7 +90,9 @@ export class ChainMessageTranslator extends backChannelTranslatorBaseClass {
   }
 
   _clearDspChain(data: unknown[], send: SendFunction): TranslationResult {
-    return this.sendDeletes(new ChainMessageData(data), send);
+    return settle(() => {
+      return this.sendDeletes(new ChainMessageData(data), send);
+    });
   }
 
   /**
@@ -121,7 +124,9 @@ export class ChainMessageTranslator extends backChannelTranslatorBaseClass {
   }
 
   _setMixerToOutputChain(data: unknown[]): TranslationResult {
-    return Promise.resolve(this.routers(new ChainMessageData(data).NewChainRecords));
+    return settle(() => {
+      return Promise.resolve(this.routers(new ChainMessageData(data).NewChainRecords));
+    });
   }
 
   _getMixerAssignmentsFromChannels(): OutgoingMessage<RouterItem[]> {

@@ -304,3 +304,51 @@ describe('chain changes', () => {
     expect(preset.data).toEqual([{ channelNumber: 4, mixer: 'Mixer.5' }]);
   });
 });
+
+describe('single subparameters, flattening and failures', () => {
+  it('sends one band entry carrying only the changed subparameter', async () => {
+    place('InputChannel.4', 'Parametric Equalizer', 2);
+    const id = 'InputChannel.4.BlockPosition.2.Filter Type.3.Frequency';
+    const message = (await translator._modifyDSPSubparameterTranslate([
+      { api: subparameterApi, type: 'modify', records: [{ id, value: 1000 }] },
+    ])) as Sent;
+    expect(message.method).toBe('update');
+    const entries = message.data['Filter Type'] as { index: number; subParameters: object }[];
+    expect(entries.map((e) => [e.index, Object.keys(e.subParameters)])).toEqual([[4, ['Frequency']]]);
+  });
+
+  it('reports a flattened GEQ with its levels and fresh coefficients', async () => {
+    const block = place('OutputChannel.5', 'Graphic Equalizer', 1) as DSPBlock & {
+      flattenAllFilters(): { modifiedData: { parameters: { id: string | null }[] } };
+    };
+    const flattened = block.flattenAllFilters().modifiedData.parameters;
+    const { sent, send } = sink();
+    await translator._modifyFlattenGEQFiltersTranslate(
+      [
+        {
+          api: parameterApi,
+          type: 'modify',
+          records: flattened.map((r) => parameterRecord(String(r.id), 0)),
+        },
+      ],
+      send,
+    );
+    expect(sent).toHaveLength(1);
+    expect((sent[0].data['Filter Level'] as unknown[]).length).toBe(31);
+    expect((sent[0].data['Filter Coefficients'] as unknown[]).length).toBe(31);
+  });
+
+  it('fails the result, never the caller, for a block that is not in the model', () => {
+    const { send } = sink();
+    const records = [parameterRecord('InputChannel.9.BlockPosition.5.Level', 0)];
+    let result: Promise<unknown> | undefined;
+    expect(() => {
+      result = translator._modifyDSPParameterTranslate(
+        [{ api: parameterApi, type: 'modify', records }],
+        undefined,
+        send,
+      );
+    }).not.toThrow();
+    return expect(result).rejects.toThrow();
+  });
+});

@@ -12,6 +12,7 @@ import {
   recordsOfFirstMatchOfTypes,
   type TranslatorRecord,
 } from './translatorSupport.js';
+import { settle } from './translatorSupport.js';
 
 export const dspDebug = createDebug('DspBackChannelTranslator');
 
@@ -210,9 +211,11 @@ export class DspMessageTranslator extends backChannelTranslatorBaseClass {
   }
 
   _deleteDSPBlockTranslate(data: unknown[]): TranslationResult {
-    const record = pickedRecord(new DspMessageData(data).DSPBlockRecords);
-    if (record === undefined) return Promise.resolve(undefined);
-    return Promise.resolve(this.dspMessage('DELETE', this._getDSPBlockDataSyncronous(record)));
+    return settle(() => {
+      const record = pickedRecord(new DspMessageData(data).DSPBlockRecords);
+      if (record === undefined) return Promise.resolve(undefined);
+      return Promise.resolve(this.dspMessage('DELETE', this._getDSPBlockDataSyncronous(record)));
+    });
   }
 
   /** The engine's own feedback suppressor updates come back with skipVelkor: it knows them already. */
@@ -221,42 +224,50 @@ export class DspMessageTranslator extends backChannelTranslatorBaseClass {
     skipVelkor: boolean | undefined,
     send: SendFunction,
   ): TranslationResult {
-    if (skipVelkor === true) return Promise.resolve(undefined);
-    const records = new DspMessageData(data).DSPModifiedOrNewParamsRecords;
-    return this.sendAll(
-      records.map((record) => this.selectedParametersMessage([String(record.id)])),
-      send,
-    );
+    return settle(() => {
+      if (skipVelkor === true) return Promise.resolve(undefined);
+      const records = new DspMessageData(data).DSPModifiedOrNewParamsRecords;
+      return this.sendAll(
+        records.map((record) => this.selectedParametersMessage([String(record.id)])),
+        send,
+      );
+    });
   }
 
   _modifyDSPParametersTranslate(data: unknown[], send: SendFunction): TranslationResult {
-    const groups = groupByBlock(new DspMessageData(data).DSPBlockParamsRecords, (r) => String(r.DSPBlockId));
-    const messages = groups.map((ids) => this.selectedParametersMessage(ids));
-    // The result does not wait for the messages.
-    void this.sendAll(messages, send).catch((error: unknown) => {
-      console.error('Reason:', error);
+    return settle(() => {
+      const groups = groupByBlock(new DspMessageData(data).DSPBlockParamsRecords, (r) =>
+        String(r.DSPBlockId),
+      );
+      const messages = groups.map((ids) => this.selectedParametersMessage(ids));
+      // The result does not wait for the messages.
+      void this.sendAll(messages, send).catch((error: unknown) => {
+        console.error('Reason:', error);
+      });
+      return Promise.resolve(undefined);
     });
-    return Promise.resolve(undefined);
   }
 
   /** The engine knows the band width subparameter as "Q". */
   _modifyDSPSubparameterTranslate(data: unknown[]): TranslationResult {
-    const record = new DspMessageData(data).DSPBlockSubParamRecords[0];
-    if (record === undefined) return Promise.resolve(undefined);
-    const message = this.dspMessage(
-      'UPDATE',
-      required(dspChannels.getBlockAndSubparamDataFromSubparamId(record.id), 'block', record.id),
-    );
-    for (const value of Object.values(message.data)) {
-      if (!Array.isArray(value)) continue;
-      for (const entry of value as EngineRepeatedEntry[]) {
-        const subparameters = entry.subParameters;
-        if (subparameters !== undefined && Object.hasOwn(subparameters, 'Bandwidth')) {
-          entry.subParameters = { Q: subparameters.Bandwidth };
+    return settle(() => {
+      const record = new DspMessageData(data).DSPBlockSubParamRecords[0];
+      if (record === undefined) return Promise.resolve(undefined);
+      const message = this.dspMessage(
+        'UPDATE',
+        required(dspChannels.getBlockAndSubparamDataFromSubparamId(record.id), 'block', record.id),
+      );
+      for (const value of Object.values(message.data)) {
+        if (!Array.isArray(value)) continue;
+        for (const entry of value as EngineRepeatedEntry[]) {
+          const subparameters = entry.subParameters;
+          if (subparameters !== undefined && Object.hasOwn(subparameters, 'Bandwidth')) {
+            entry.subParameters = { Q: subparameters.Bandwidth };
+          }
         }
       }
-    }
-    return Promise.resolve(message);
+      return Promise.resolve(message);
+    });
   }
 
   private subparameterMessages(records: readonly TranslatorRecord[], send: SendFunction): Promise<undefined> {
@@ -268,32 +279,40 @@ export class DspMessageTranslator extends backChannelTranslatorBaseClass {
   }
 
   _modifyDSPSubparametersTranslate(data: unknown[], send: SendFunction): TranslationResult {
-    return this.subparameterMessages(new DspMessageData(data).DSPBlockSubParamRecords, send);
+    return settle(() => {
+      return this.subparameterMessages(new DspMessageData(data).DSPBlockSubParamRecords, send);
+    });
   }
 
   /** Each record of the event's first change set is a list led by a block record. */
   _deleteDSPBlocks(data: unknown[], send: SendFunction): TranslationResult {
-    const first = asList(data)[0] as { records?: unknown } | undefined;
-    const entries = Array.isArray(first?.records) ? (first.records as unknown[]) : [];
-    for (const entry of entries) {
-      const record = pickedRecord(Array.isArray(entry) ? entry[0] : undefined);
-      if (record !== undefined) send(this.dspMessage('DELETE', this._getDSPBlockDataSyncronous(record)));
-    }
-    return Promise.resolve(undefined);
+    return settle(() => {
+      const first = asList(data)[0] as { records?: unknown } | undefined;
+      const entries = Array.isArray(first?.records) ? (first.records as unknown[]) : [];
+      for (const entry of entries) {
+        const record = pickedRecord(Array.isArray(entry) ? entry[0] : undefined);
+        if (record !== undefined) send(this.dspMessage('DELETE', this._getDSPBlockDataSyncronous(record)));
+      }
+      return Promise.resolve(undefined);
+    });
   }
 
   _modifyFlattenGEQFiltersTranslate(data: unknown[], send: SendFunction): TranslationResult {
-    const groups = groupByBlock(new DspMessageData(data).DSPModifiedOrNewParamsRecords, (r) =>
-      blockIdOf(r.id),
-    );
-    return this.sendAll(
-      groups.map((ids) => this.selectedParametersMessage(ids)),
-      send,
-    );
+    return settle(() => {
+      const groups = groupByBlock(new DspMessageData(data).DSPModifiedOrNewParamsRecords, (r) =>
+        blockIdOf(r.id),
+      );
+      return this.sendAll(
+        groups.map((ids) => this.selectedParametersMessage(ids)),
+        send,
+      );
+    });
   }
 
   _modifyFlattenPEQFiltersTranslate(data: unknown[], send: SendFunction): TranslationResult {
-    return this.subparameterMessages(new DspMessageData(data).DSPModifiedOrSubParamRecords, send);
+    return settle(() => {
+      return this.subparameterMessages(new DspMessageData(data).DSPModifiedOrSubParamRecords, send);
+    });
   }
 
   async _modifyFlattenFBSFiltersTranslate(data: unknown[], send: SendFunction): TranslationResult {

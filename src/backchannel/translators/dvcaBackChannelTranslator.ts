@@ -5,6 +5,7 @@ import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClas
 import { firstRecordOfFirstMatch, recordsOfFirstMatch } from '../messageDataPickers.js';
 import type { MessageData, OutgoingMessage, TranslationResult } from '../messageTypes.js';
 import { asList, pickedRecord, type TranslatorRecord } from './translatorSupport.js';
+import { settle } from './translatorSupport.js';
 
 export const dvcaDebug = createDebug('DVCABackChannelTranslator');
 
@@ -46,12 +47,14 @@ export class DvcaMessageTranslator extends backChannelTranslatorBaseClass {
   }
 
   _modifyVirtualDVCA(data: unknown[]): TranslationResult {
-    const record = pickedRecord(new DvcaMessageData(data).DvcaRecords);
-    dvcaDebug('_modifyVirtualDVCA data', record);
-    if (record === undefined) return Promise.resolve(undefined);
-    const message = this.fromRecord(record);
-    dvcaDebug('DVCA data', message);
-    return Promise.resolve(message);
+    return settle(() => {
+      const record = pickedRecord(new DvcaMessageData(data).DvcaRecords);
+      dvcaDebug('_modifyVirtualDVCA data', record);
+      if (record === undefined) return Promise.resolve(undefined);
+      const message = this.fromRecord(record);
+      dvcaDebug('DVCA data', message);
+      return Promise.resolve(message);
+    });
   }
 
   /** Levels and mutes only: names are not synchronised. */

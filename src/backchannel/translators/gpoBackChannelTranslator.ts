@@ -5,6 +5,7 @@ import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClas
 import { firstRecordOfFirstMatch, recordsOfFirstMatch } from '../messageDataPickers.js';
 import type { MessageData, OutgoingMessage, TranslationResult } from '../messageTypes.js';
 import { asList, pickedRecord, type TranslatorRecord } from './translatorSupport.js';
+import { settle } from './translatorSupport.js';
 
 export const gpoDebug = createDebug('GpoBackChannelTranslator');
 
@@ -38,10 +39,12 @@ export class GpoMessageTranslator extends backChannelTranslatorBaseClass {
   }
 
   _modifyGpoCfg(data: unknown[]): TranslationResult {
-    const record = pickedRecord(new GpoMessageData(data).GPORecords);
-    return Promise.resolve(
-      record === undefined ? undefined : this.gpoMessage(record.value, record.generalPurposeOutputId),
-    );
+    return settle(() => {
+      const record = pickedRecord(new GpoMessageData(data).GPORecords);
+      return Promise.resolve(
+        record === undefined ? undefined : this.gpoMessage(record.value, record.generalPurposeOutputId),
+      );
+    });
   }
 
   _getGPOParameters(): OutgoingMessage<MessageData>[] {

@@ -4,6 +4,7 @@ import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClas
 import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
 import type { OutgoingMessage, TranslationResult } from '../messageTypes.js';
 import { asList, type TranslatorRecord } from './translatorSupport.js';
+import { settle } from './translatorSupport.js';
 
 export const ledDebug = createDebug('LedBackChannelTranslator');
 
@@ -38,12 +39,16 @@ export class SysIdMessageTranslator extends backChannelTranslatorBaseClass {
 
   /** How long the LED stays lit is the engine's business. */
   _systemIdentify(data: unknown[]): TranslationResult {
-    new IdentMessageData(data);
-    return Promise.resolve(this.ledMessage('SYSID', 'Solid LED'));
+    return settle(() => {
+      new IdentMessageData(data);
+      return Promise.resolve(this.ledMessage('SYSID', 'Solid LED'));
+    });
   }
 
   _commLed(): TranslationResult {
-    return Promise.resolve(this.ledMessage('COMLED', 'Com LED'));
+    return settle(() => {
+      return Promise.resolve(this.ledMessage('COMLED', 'Com LED'));
+    });
   }
 
   _startTimer(): void {

@@ -5,6 +5,7 @@ import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClas
 import { recordsOfFirstMatch } from '../messageDataPickers.js';
 import type { OutgoingMessage, TranslationResult } from '../messageTypes.js';
 import { asList, numberAfterPoint, type TranslatorRecord } from './translatorSupport.js';
+import { settle } from './translatorSupport.js';
 
 export const mixerDebug = createDebug('MixerBackChannelTranslator');
 
@@ -49,9 +50,11 @@ export class MixerMessageTranslator extends backChannelTranslatorBaseClass {
   }
 
   _modifyDSPMixerParameterValue(data: unknown[]): TranslationResult {
-    return Promise.resolve(
-      this.configMessage(new MixerMessageData(data).MixerParamRecords.map(mixerConfigItem)),
-    );
+    return settle(() => {
+      return Promise.resolve(
+        this.configMessage(new MixerMessageData(data).MixerParamRecords.map(mixerConfigItem)),
+      );
+    });
   }
 
   _getMultipleMixerParameterValues(): OutgoingMessage<MixerConfigItem[]> {

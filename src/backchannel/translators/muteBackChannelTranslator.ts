@@ -5,6 +5,7 @@ import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClas
 import { recordsOfFirstMatch } from '../messageDataPickers.js';
 import type { TranslationResult } from '../messageTypes.js';
 import { asList, numberAfterPoint, type TranslatorRecord } from './translatorSupport.js';
+import { settle } from './translatorSupport.js';
 
 export const muteDebug = createDebug('MuteBackChannelTranslator');
 
@@ -31,15 +32,17 @@ export class MuteMessageTranslator extends backChannelTranslatorBaseClass {
   }
 
   _setChainMute(data: unknown[]): TranslationResult {
-    const settings = getWorkingSettingsWrapper();
-    const message = this.createMuteMessageObject<ChannelMutesItem>();
-    for (const record of new MuteMessageData(data).DspChainRecords) {
-      message.addData({
-        channelNumber: numberAfterPoint(record.id),
-        channelType: settings.getChannelTypeFromChannelId(record.id),
-        channelMuted: record.muted,
-      });
-    }
-    return Promise.resolve(message.getMessage());
+    return settle(() => {
+      const settings = getWorkingSettingsWrapper();
+      const message = this.createMuteMessageObject<ChannelMutesItem>();
+      for (const record of new MuteMessageData(data).DspChainRecords) {
+        message.addData({
+          channelNumber: numberAfterPoint(record.id),
+          channelType: settings.getChannelTypeFromChannelId(record.id),
+          channelMuted: record.muted,
+        });
+      }
+      return Promise.resolve(message.getMessage());
+    });
   }
 }

@@ -4,6 +4,7 @@ import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClas
 import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
 import type { MessageData, OutgoingMessage, TranslationResult } from '../messageTypes.js';
 import { asList, numberAfterPoint, pickedRecord, type TranslatorRecord } from './translatorSupport.js';
+import { settle } from './translatorSupport.js';
 
 export const ppwrDebug = createDebug('PpwrBackChannelTranslator');
 
@@ -37,8 +38,10 @@ export class PPwrMessageTranslator extends backChannelTranslatorBaseClass {
 
   /** The event's record has the stored row's shape: no read needed. */
   _modifyPhantomPower(data: unknown[]): TranslationResult {
-    const record = pickedRecord(new PPwrMessageData(data).PhantomPowerRecords);
-    return Promise.resolve(record === undefined ? undefined : this.phantomPowerMessage(record));
+    return settle(() => {
+      const record = pickedRecord(new PPwrMessageData(data).PhantomPowerRecords);
+      return Promise.resolve(record === undefined ? undefined : this.phantomPowerMessage(record));
+    });
   }
 
   async _getPhantomPower(): Promise<OutgoingMessage<MessageData>[]> {

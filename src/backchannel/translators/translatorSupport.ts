@@ -47,3 +47,12 @@ export function numberAfterPoint(id: unknown): number {
 export function asList(data: unknown): readonly unknown[] {
   return Array.isArray(data) ? data : [];
 }
+
+/** Runs the build at once; a failure becomes the failed result rather than a throw inside the bus emit. */
+export function settle<T>(build: () => T | Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(build());
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
