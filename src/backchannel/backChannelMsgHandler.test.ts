@@ -60,11 +60,14 @@ describe('the incoming dispatcher', () => {
     expect(pause).toHaveBeenCalledTimes(1);
   });
 
-  it('stores a "System Log" report through the fault log feed', async () => {
+  it('stores every "System Log" report, none held back by the repeat limit', async () => {
     const add = vi.fn().mockReturnValue(undefined);
     initHandler(undefined, new faultLogManager({ add }));
     const record = { eventType: 12, message: 'amplifier warm' };
+    const limited = { ...record, limitForSeconds: 60 };
     await handleVelkorMessage({ apiType: 'System Log', data: record });
-    expect(add).toHaveBeenCalledWith(record);
+    await handleVelkorMessage({ apiType: 'System Log', data: limited });
+    await handleVelkorMessage({ apiType: 'System Log', data: limited });
+    expect(add.mock.calls).toEqual([[record], [limited], [limited]]);
   });
 });

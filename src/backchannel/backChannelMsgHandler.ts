@@ -97,7 +97,8 @@ export class MessageHandler {
   /** An engine log report is a diagnostics log entry like any other. */
   private _handleLogMessageFromVelkor(data: unknown): void {
     const record = Array.isArray(data) ? data[0] : data;
-    if (record !== null && typeof record === 'object') this.faultLogManager.logMessage(record);
+    if (record !== null && typeof record === 'object')
+      this.faultLogManager._handleLogMessageFromVelkor(record);
   }
 
   handleData(apiType: string, data: unknown): unknown {

@@ -46,6 +46,11 @@ export class faultLogManager {
     const last = this.lastTaken.get(record.eventType);
     if (typeof limit === 'number' && last !== undefined && now - last < limit * 1000) return;
     this.lastTaken.set(record.eventType, now);
+    this._handleLogMessageFromVelkor(record);
+  }
+
+  /** Stores the entry as it stands: the engine's own reports are not held back. */
+  _handleLogMessageFromVelkor(record: Partial<LogMessageRecord>): void {
     Promise.resolve(this.add(record))
       .then((entry) => {
         if (entry !== undefined && messageOkForUI(entry)) emitSystemLog(entry);
