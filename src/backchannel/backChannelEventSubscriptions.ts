@@ -1,6 +1,7 @@
 import type { Queries } from '../controllers/common/queries.js';
 import { evMgr, type BusListener } from '../event/eventManager.js';
-import { initHandler } from './backChannelMsgHandler.js';
+import { setMeterPause } from '../controllers/systemRoutes/meterPause.js';
+import { initHandler, pauseMeters } from './backChannelMsgHandler.js';
 import { commLed, init as initTranslator, translate } from './backChannelTranslator.js';
 import { backchannel } from './backchannel.js';
 import { faultLogManager } from './faultLogManager.js';
@@ -34,6 +35,8 @@ class backChannelSubscriptions {
   init(queries: Queries): void {
     initTranslator(queries, this.faultLog);
     initHandler(queries, this.faultLog);
+    // A firmware install stops the meter pushes through the incoming dispatcher.
+    setMeterPause(pauseMeters);
     for (const type of engineBusTypes) {
       const listener: BusListener =
         type === 'ComLed' ? (event) => commLed(event, send) : (event) => translate(event, send);
@@ -45,6 +48,7 @@ class backChannelSubscriptions {
   /** Lets a server stopped inside a test process stop hearing the shared bus. */
   dispose(): void {
     for (const [type, listener] of this.installed.splice(0)) evMgr.removeEventListener(type, listener);
+    setMeterPause();
   }
 }
 

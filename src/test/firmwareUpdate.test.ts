@@ -41,7 +41,6 @@ let meterPauses = 0;
 
 beforeAll(async () => {
   setDateTimePushTimers({ setInterval: () => 0, clearInterval: () => undefined });
-  setMeterPause(() => meterPauses++);
   // Off Windows the device folder does not exist on this machine, so uploads go to the state folder.
   overrideSettings({ platform: 'linux' });
   const quiet = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -51,6 +50,8 @@ beforeAll(async () => {
     quiet.mockRestore();
   }
   await test.whenLoaded();
+  // After the start-up, which hands the engine link's own pause in.
+  setMeterPause(() => meterPauses++);
   port = server.httpPort;
   const session = await loginAsAdmin(port);
   admin = session.client;
