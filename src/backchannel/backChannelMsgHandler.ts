@@ -1,4 +1,8 @@
 import type { Queries } from '../controllers/common/queries.js';
+import { EventIdMessageHandler } from './eventIdBackChannelMsgHandler.js';
+import { FactoryResetMessageHandler } from './factoryResetBackChannelMsgHandler.js';
+import { FBSUpdater } from './feedbackSuppressorTranslator.js';
+import { SystemInfoMessageHandler } from './systemInfoMsgHandler.js';
 import { faultLogManager } from './faultLogManager.js';
 import { VelkorToHolvinProtocolAPITypes as API, type IncomingMessage } from './messageTypes.js';
 
@@ -24,26 +28,6 @@ class MeterMessageHandler extends inertReportHandler {
   _handlePluginMeterData = this.handle;
   _handleAutomixMeterData = this.handle;
   pauseMeters(): void {}
-}
-
-class EventIdMessageHandler extends inertReportHandler {
-  _handleEventIdData = this.handle;
-}
-
-class FactoryResetMessageHandler extends inertReportHandler {
-  _handleFactoryReset = this.handle;
-}
-
-class SystemInfoMessageHandler extends inertReportHandler {
-  _handleSystemInfoData = this.handle;
-  _handleFirmwareFileVerification = this.handle;
-  _handleSyncMessage = this.handle;
-  _handlePresetFinishMessage = this.handle;
-  _handleAdminResetMessage = this.handle;
-}
-
-class FBSUpdater extends inertReportHandler {
-  update = this.handle;
 }
 
 /** Hands each engine report to the handler of its kind. */
