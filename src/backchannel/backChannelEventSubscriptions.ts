@@ -1,7 +1,7 @@
 import type { Queries } from '../controllers/common/queries.js';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { setMeterPause } from '../controllers/systemRoutes/meterPause.js';
-import { initHandler, pauseMeters } from './backChannelMsgHandler.js';
+import { initHandler, isInitialized, pauseMeters } from './backChannelMsgHandler.js';
 import { commLed, init as initTranslator, translate } from './backChannelTranslator.js';
 import { backchannel } from './backchannel.js';
 import { faultLogManager } from './faultLogManager.js';
@@ -49,6 +49,7 @@ class backChannelSubscriptions {
   dispose(): void {
     for (const [type, listener] of this.installed.splice(0)) evMgr.removeEventListener(type, listener);
     setMeterPause();
+    isInitialized()?.dispose();
   }
 }
 

@@ -4,6 +4,7 @@ import { FactoryResetMessageHandler } from './factoryResetBackChannelMsgHandler.
 import { FBSUpdater } from './feedbackSuppressorTranslator.js';
 import { SystemInfoMessageHandler } from './systemInfoMsgHandler.js';
 import { faultLogManager } from './faultLogManager.js';
+import { PanelMessageHandler } from './frontPanelMessageStatus/rearPanelBackChannelMsgHandler.js';
 import { VelkorToHolvinProtocolAPITypes as API, type IncomingMessage } from './messageTypes.js';
 
 type HandlerEntry = (data: unknown) => unknown;
@@ -13,14 +14,6 @@ class inertReportHandler {
   constructor(_queries?: Queries) {}
 
   handle(_data: unknown): void {}
-}
-
-class PanelMessageHandler extends inertReportHandler {
-  handleFrontPannelButton = this.handle;
-  handleAdcGpiDipData = this.handle;
-  handleTriggerMessageData = this.handle;
-  handleLedMessageData = this.handle;
-  handleVCAMessageData = this.handle;
 }
 
 class MeterMessageHandler extends inertReportHandler {
@@ -93,11 +86,17 @@ export class MessageHandler {
   hasHandler(apiType: string): boolean {
     return this._dataMap.has(apiType);
   }
+
+  /** Ends the handlers' timers at server stop. */
+  dispose(): void {
+    this.RearPanelBackChannelMsgHandler.dispose();
+  }
 }
 
 let handler: MessageHandler | undefined;
 
 export function initHandler(queries?: Queries, faultLog?: faultLogManager): MessageHandler {
+  handler?.dispose();
   handler = new MessageHandler(queries, faultLog);
   return handler;
 }

@@ -1,0 +1,20 @@
+import type { Queries } from '../../../controllers/common/queries.js';
+import { processPanelTimers, type PanelTimers } from './panelTimers.js';
+import { TriggersEventManager } from './triggers/triggersEventManager.js';
+
+/** What both panel models share: the trigger inputs. */
+export class RearPanelBase {
+  readonly triggersEventManager: TriggersEventManager;
+
+  constructor(queries?: Queries, timers: PanelTimers = processPanelTimers) {
+    this.triggersEventManager = new TriggersEventManager(queries, timers);
+  }
+
+  handleTriggerValuesData(data: unknown): void {
+    this.triggersEventManager.values = data;
+  }
+
+  dispose(): void {
+    this.triggersEventManager.dispose();
+  }
+}
