@@ -9,7 +9,7 @@ const listeners: [string, BusListener][] = Object.keys(heard).map((type) => [
   type,
   (payload) => heard[type]!.push(payload),
 ]);
-let built: { dispose(): void }[] = [];
+const built: { dispose(): void }[] = [];
 
 function kvr(): PanelMessageHandlerKVR8812 {
   const handler = new PanelMessageHandlerKVR8812();
