@@ -5,23 +5,10 @@ import { FBSUpdater } from './feedbackSuppressorTranslator.js';
 import { SystemInfoMessageHandler } from './systemInfoMsgHandler.js';
 import { faultLogManager } from './faultLogManager.js';
 import { PanelMessageHandler } from './frontPanelMessageStatus/rearPanelBackChannelMsgHandler.js';
+import { MeterMessageHandler } from './meterBackChannelMsgHandler.js';
 import { VelkorToHolvinProtocolAPITypes as API, type IncomingMessage } from './messageTypes.js';
 
 type HandlerEntry = (data: unknown) => unknown;
-
-/** Engine reports arrive only through a working transport; none is attached, so these hear nothing. */
-class inertReportHandler {
-  constructor(_queries?: Queries) {}
-
-  handle(_data: unknown): void {}
-}
-
-class MeterMessageHandler extends inertReportHandler {
-  _handleChannelMeterData = this.handle;
-  _handlePluginMeterData = this.handle;
-  _handleAutomixMeterData = this.handle;
-  pauseMeters(): void {}
-}
 
 /** Hands each engine report to the handler of its kind. */
 export class MessageHandler {
@@ -89,6 +76,7 @@ export class MessageHandler {
 
   /** Ends the handlers' timers at server stop. */
   dispose(): void {
+    this.MeterBackChannelMsgHandler.dispose();
     this.RearPanelBackChannelMsgHandler.dispose();
   }
 }
