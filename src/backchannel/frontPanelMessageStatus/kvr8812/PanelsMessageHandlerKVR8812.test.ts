@@ -52,6 +52,15 @@ describe('panel handler selection', () => {
     },
   );
 
+  it('"Front Pannel Button" hands the handler only the selectValues member', () => {
+    const panel = new PanelMessageHandler(undefined, undefined, 'plt7730');
+    built.push(panel);
+    const heardSelect: unknown[] = [];
+    panel.rearPanelMessageData.handleSelectValuesData = (data) => heardSelect.push(data);
+    panel.handleFrontPannelButton({ selectValues: [{ selectA: 1, selectB: 0 }], other: 1 });
+    expect(heardSelect).toEqual([[{ selectA: 1, selectB: 0 }]]);
+  });
+
   it('another meter type gets no KVR8812 handler, so its VCA report fails', () => {
     const panel = new PanelMessageHandler(undefined, undefined, 'plt7730');
     built.push(panel);
