@@ -139,3 +139,26 @@ describe('cache and converter', () => {
     expect(record).toEqual([3, 0.75, 0, 0]);
   });
 });
+
+describe('channel and automix reports through the handler', () => {
+  it('reach the channel meters, and a pause stops their pushes but not the block meters', () => {
+    const heard: number[][] = [];
+    const channel = (payload: BusPayload) => heard.push((payload.data[0] as ChangeSet<number>).records);
+    evMgr.addEventListener('Channel Meters', channel);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      handler._handleChannelMeterData(new Array(32).fill(800));
+      handler._handleAutomixMeterData(new Array(64).fill(400));
+      vi.advanceTimersByTime(200);
+      expect([heard[0][0], heard[0][24], heard[0][95]]).toEqual([0.75, 1 / 3, 0.75]);
+      handler.pauseMeters();
+      handler._handlePluginMeterData([[7, 4, 800, 0, 0]]);
+      vi.advanceTimersByTime(1000);
+      expect(heard).toHaveLength(1);
+      expect(pushes).toHaveLength(1);
+    } finally {
+      evMgr.removeEventListener('Channel Meters', channel);
+      log.mockRestore();
+    }
+  });
+});
