@@ -3,6 +3,7 @@ import { getFrontPanelMeterType } from '../../deviceSpecific/frontPanelMeterType
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import { processPanelTimers, type PanelTimers } from './common/panelTimers.js';
 import { RearPanelBase } from './common/rearPanelBase.js';
+import { PanelsMessageHandlerPLT7730 } from './plt7730/panelsMessageHandlerPLT7730.js';
 import { PanelMessageHandlerKVR8812 } from './kvr8812/PanelsMessageHandlerKVR8812.js';
 
 /** The panel operations a model's handler may have; each model has only those its panel reports. */
@@ -39,7 +40,7 @@ export class PanelMessageHandler extends backChannelTranslatorBaseClass {
     this.rearPanelMessageData =
       type === 'kvr12x8'
         ? new PanelMessageHandlerKVR8812(queries, timers)
-        : new RearPanelBase(queries, timers);
+        : new PanelsMessageHandlerPLT7730(queries, timers);
   }
 
   handleFrontPannelButton(data: unknown): void {

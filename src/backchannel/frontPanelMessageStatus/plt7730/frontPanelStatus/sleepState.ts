@@ -1,0 +1,3 @@
+export class SleepState {
+  state: 'Awake' | 'Sleeping' = 'Awake';
+}

@@ -1,0 +1,3 @@
+export class StandbyState {
+  state: 'Not In Standby' | '"In Standby"' = 'Not In Standby';
+}
