@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { evMgr, type BusListener, type BusPayload } from '../../../event/eventManager.js';
 import { PanelMessageHandler } from '../rearPanelBackChannelMsgHandler.js';
-import { RearPanelBase } from '../common/rearPanelBase.js';
+import { PanelsMessageHandlerPLT7730 } from '../plt7730/panelsMessageHandlerPLT7730.js';
 import { PanelMessageHandlerKVR8812 } from './PanelsMessageHandlerKVR8812.js';
 
 const heard: Record<string, BusPayload[]> = { FrontPanel: [], RearPanel: [] };
@@ -61,12 +61,23 @@ describe('panel handler selection', () => {
     expect(heardSelect).toEqual([[{ selectA: 1, selectB: 0 }]]);
   });
 
-  it('another meter type gets no KVR8812 handler, so its VCA report fails', () => {
+  it('another meter type gets the mixer-amplifier handler, whose VCA report fails', () => {
     const panel = new PanelMessageHandler(undefined, undefined, 'plt7730');
     built.push(panel);
-    expect(panel.rearPanelMessageData).not.toBeInstanceOf(PanelMessageHandlerKVR8812);
-    expect(panel.rearPanelMessageData).toBeInstanceOf(RearPanelBase);
+    expect(panel.rearPanelMessageData).toBeInstanceOf(PanelsMessageHandlerPLT7730);
     expect(() => panel.handleVCAMessageData([0])).toThrow(TypeError);
+    const rear = (panel.rearPanelMessageData as PanelsMessageHandlerPLT7730).rearPanelStatus;
+    rear.values = { AC: 1.8, VCA: [], DIP: [0, 3] };
+    vi.advanceTimersByTime(1000);
+    expect(heard.RearPanel!.map((p) => p.data)).toEqual([
+      [
+        {
+          api: 'update',
+          records: [{ speaker: ['2/4/8 Ω', '100V'], vca: Array<number>(8).fill(0), acLine: 266 }],
+          type: 'modify',
+        },
+      ],
+    ]);
   });
 });
 
