@@ -127,8 +127,10 @@ describe('joining and pushes', () => {
       'modify',
     );
     evMgr.emitEvent('Channel Meters', 'Channel Meters', [meters], null);
-    await vi.waitFor(() => expect(heard).toHaveLength(1));
-    expect(heard[0]).toStrictEqual({ name: 'Channel Meters', data: [meters], uniqueId: null });
+    // The server's own meter push runs beside this one; pick ours by its record.
+    const ours = () => heard.filter((p) => JSON.stringify(p).includes('"InputChannel.1"'));
+    await vi.waitFor(() => expect(ours()).toHaveLength(1));
+    expect(ours()[0]).toStrictEqual({ name: 'Channel Meters', data: [meters], uniqueId: null });
   });
 
   it('"ChannelMeters" is ignored', async () => {
@@ -148,7 +150,9 @@ describe('joining and pushes', () => {
     await Promise.all([settled(socket), settled(witness)]);
     expect(await membersOf('System')).toBe(1);
     evMgr.emitEvent('System', 'System Log', [], null);
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(seen.filter((p) => JSON.stringify(p).includes('System Log'))).toHaveLength(1),
+    );
     expect(heard).toEqual([]);
   });
 
@@ -204,7 +208,9 @@ describe('joining and pushes', () => {
     evMgr.emitEvent('ComLed', 'Com LED', [], 0);
     evMgr.emitEvent('AddEvents', 'Run', [], null);
     evMgr.emitEvent('Events', 'marker', [], null);
-    await vi.waitFor(() => expect(heard).toEqual(['Events']));
+    // The meter and panel timers push to their rooms meanwhile; only the two bus types matter here.
+    await vi.waitFor(() => expect(heard).toContain('Events'));
+    expect(heard.filter((event) => event === 'ComLed' || event === 'AddEvents')).toEqual([]);
   });
 
   it('a live change that marks the preset modified pushes "Preset" before "WorkingSettings"', async () => {
