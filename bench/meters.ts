@@ -6,7 +6,6 @@
  */
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -43,43 +42,11 @@ globalThis.setTimeout = ((callback: (...args: unknown[]) => void, ms?: number, .
 const folder = mkdtempSync(join(tmpdir(), 'lantern-bench-meters-'));
 process.env.LANTERN_STATE_FOLDER = folder;
 
-const { startServer } = await import('../src/server.js');
-const { sessionCookieName } = await import('../src/config/session.js');
-const { getSettings } = await import('../src/config/settings.js');
+const { startBenchServer, adminCookie } = await import('./benchServer.js');
 
-const quietLog = console.log;
-console.log = () => undefined;
-const server = await startServer({ host: '127.0.0.1', httpPort: 0, wsPort: 0, stateFolder: folder });
-console.log = quietLog;
-const httpPort = server.api.info.port as number;
-const wsPort = server.wsServer.info.port as number;
+const { server, httpPort, wsPort } = await startBenchServer(folder);
 
-async function adminCookie(): Promise<string> {
-  const body = JSON.stringify({ username: 'admin', password: getSettings().initialAdminPassword });
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: httpPort,
-        method: 'POST',
-        path: '/v1.0-beta/session/login',
-        headers: { 'content-type': 'application/json' },
-      },
-      (res) => {
-        res.resume();
-        const cookie = ([] as string[])
-          .concat(res.headers['set-cookie'] ?? [])
-          .find((c) => c.startsWith(sessionCookieName + '='));
-        if (res.statusCode === 200 && cookie) resolve(cookie.split(';')[0]);
-        else reject(new Error('admin login answered ' + String(res.statusCode)));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const cookie = await adminCookie();
+const cookie = await adminCookie(httpPort);
 const clients = fork(new URL('./meterClients.mjs', import.meta.url), [
   String(wsPort),
   cookie,
