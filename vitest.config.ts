@@ -8,15 +8,28 @@ const stateFolder = mkdtempSync(join(tmpdir(), 'lantern-test-state-'));
 
 export default defineConfig({
   test: {
-    include: [
-      'src/**/*.test.ts',
-      'filter_draw/**/*.test.ts',
-      'client/src/**/*.test.{ts,tsx}',
-      'e2e/**/*.test.ts',
-    ],
-    environment: 'node',
     env: { LANTERN_STATE_FOLDER: stateFolder },
     testTimeout: 20000,
     hookTimeout: 60000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          include: ['src/**/*.test.ts', 'filter_draw/**/*.test.ts', 'e2e/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        esbuild: { jsx: 'automatic' },
+        test: {
+          name: 'client',
+          include: ['client/src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['client/src/test/setup.ts'],
+        },
+      },
+    ],
   },
 });
