@@ -1,6 +1,5 @@
 import type { Plugin } from '@hapi/hapi';
-import type { ServerOptions as SocketServerOptions } from 'socket.io';
-import { Server as SocketServer } from 'socket.io';
+import { Server as SocketServer, type ServerOptions as SocketServerOptions } from 'socket.io';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { onSessionsEnded, type SessionRecord } from '../config/session.js';
 import { subscriptions } from './availableSubscriptions.js';
