@@ -5,6 +5,7 @@ import Vision from '@hapi/vision';
 import HapiSwagger from 'hapi-swagger';
 import Joi from 'joi';
 import { rename } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Sequelize } from 'sequelize';
@@ -39,6 +40,7 @@ import {
 } from './config/session.js';
 import { databaseSettings } from './config/database.js';
 import { getSettings } from './config/settings.js';
+import { handshakeHostGuard, hostGuard, hostRule } from './lib/hostGuard.js';
 
 // The cookie scheme ships without type declarations.
 const Cookie = createRequire(import.meta.url)('@hapi/cookie') as Plugin<unknown>;
@@ -142,9 +144,17 @@ export async function start_http_server(
   const stateFolder = options.stateFolder ?? getFilePath().osPath;
   const password = await getCookiePassword(stateFolder);
 
-  const api = Hapi.server(listenOptions(http_server_options(), options.host, options.httpPort));
-  const wsServer = Hapi.server(listenOptions(web_socket_server_options(), options.host, options.wsPort));
+  // Node itself would answer a request without Host with 400; the host check answers it like any other.
+  const api = Hapi.server({
+    ...listenOptions(http_server_options(), options.host, options.httpPort),
+    listener: createServer({ requireHostHeader: false }),
+  });
+  const wsServer = Hapi.server({
+    ...listenOptions(web_socket_server_options(), options.host, options.wsPort),
+    listener: createServer({ requireHostHeader: false }),
+  });
   api.control(wsServer);
+  const hosts = hostRule(getSettings().allowedHosts);
 
   try {
     await api.register(Inert);
@@ -163,7 +173,9 @@ export async function start_http_server(
   });
   api.auth.default('session');
   api.validator(Joi);
+  api.ext('onRequest', hostGuard(hosts));
   api.ext('onRequest', crossSiteGuard);
+  wsServer.ext('onRequest', hostGuard(hosts));
 
   api.route([
     {
@@ -189,7 +201,10 @@ export async function start_http_server(
   try {
     await wsServer.register({
       plugin: ws,
-      options: { readSession: (cookieHeader) => readHandshakeSession(api, cookieHeader) },
+      options: {
+        readSession: (cookieHeader) => readHandshakeSession(api, cookieHeader),
+        allowRequest: handshakeHostGuard(hosts),
+      },
     });
     io = (wsServer.plugins as { ws?: { layer: WsLayer } }).ws?.layer.io;
   } catch (err) {

@@ -20,6 +20,8 @@ export interface Settings {
   databasePassword: string | undefined;
   /** Folder that holds both the state files (under "stateSaves/") and the database; absent means the platform's. */
   stateFolder: string | undefined;
+  /** Host names besides this machine's own that requests may name; "*" admits every name. */
+  allowedHosts: readonly string[];
 }
 
 function portFrom(text: string | undefined, fallback: number): number {
@@ -31,6 +33,14 @@ function portFrom(text: string | undefined, fallback: number): number {
 
 function nonEmpty(text: string | undefined): string | undefined {
   return text === undefined || text === '' ? undefined : text;
+}
+
+/** A comma-separated list; blanks around the names and empty entries do not count. */
+function namesFrom(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => name !== '');
 }
 
 function fromEnvironment(env: NodeJS.ProcessEnv): Settings {
@@ -46,6 +56,7 @@ function fromEnvironment(env: NodeJS.ProcessEnv): Settings {
     defaultDnsServer: nonEmpty(env.LANTERN_DEFAULT_DNS) ?? '9.9.9.9',
     databasePassword: nonEmpty(env.LANTERN_DB_PASSWORD),
     stateFolder: nonEmpty(env.LANTERN_STATE_FOLDER),
+    allowedHosts: namesFrom(env.LANTERN_ALLOWED_HOSTS),
   };
 }
 

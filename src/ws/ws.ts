@@ -1,5 +1,5 @@
 import type { Plugin } from '@hapi/hapi';
-import { Server as SocketServer } from 'socket.io';
+import { Server as SocketServer, type ServerOptions as SocketServerOptions } from 'socket.io';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { onSessionsEnded, type SessionRecord } from '../config/session.js';
 import { subscriptions } from './availableSubscriptions.js';
@@ -19,6 +19,8 @@ export type RoomSocketServer = SocketServer<
 export interface WsOptions {
   /** Unseals a handshake's Cookie header into a valid session, or nothing. */
   readSession(cookieHeader: string | undefined): Promise<SessionRecord | undefined>;
+  /** Admits or refuses a handshake before any connection exists. */
+  allowRequest?: SocketServerOptions['allowRequest'];
 }
 
 export interface WsLayer {
@@ -36,6 +38,7 @@ export const ws: Plugin<WsOptions> = {
       allowEIO3: true,
       serveClient: false,
       cors: { origin: true, credentials: true },
+      ...(options.allowRequest === undefined ? {} : { allowRequest: options.allowRequest }),
     });
 
     const heard: [string, BusListener][] = subscriptions.getSubscriptions().map((room) => [
