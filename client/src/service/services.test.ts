@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonReply } from '../test/fakeFetch';
 import { makeRegistry } from '../test/services';
 import type { ServiceRegistry } from './registry';
@@ -188,10 +188,6 @@ const rows: [string, Row][] = [
   ['getAllRoles', { call: (r) => r.securityService.getAllRoles(), method: 'GET', path: '/security/users/roles' }],
   ['getAllPermissions', { call: (r) => r.securityService.getAllPermissions(), method: 'GET', path: '/security/users/permission' }],
 ];
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 describe('REST operations', () => {
   it.each(rows)('%s', async (_, row) => {
