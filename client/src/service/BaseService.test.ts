@@ -50,7 +50,7 @@ describe('refused calls', () => {
     refuseWith(() => refusal(422, 'Unprocessable Entity', message));
     const failure = registry.dspService.addBlock({ id: 'InputChannel.1' }, 1, { id: 'Gain' });
     await expect(failure).rejects.toBeInstanceOf(ApiError);
-    const error = await failure.catch((caught: ApiError) => caught);
+    const error = (await failure.catch((caught: unknown) => caught)) as ApiError;
     expect(error).toMatchObject({ message: text, code: 422 });
     expect(error.body).toEqual({ statusCode: 422, error: 'Unprocessable Entity', message });
     expect(String(error)).toBe('Error: ' + text);

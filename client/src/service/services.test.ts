@@ -31,7 +31,6 @@ const design = { listName: 'Lobby', widgets: [] };
 const scheduled = { name: 'Morning', schedule: { kind: 'daily' }, actions: [{ kind: 'Preset Recall' }] };
 const sequence = { name: 'Sequence', actions: [{ kind: 'Mute' }] };
 const toggle = { name: 'Toggle', actions: [] };
-const importFlags = { AllSettings: true, UserAccounts: false, AllSettingsExceptUserAccounts: false };
 
 const S = true;
 const rows: [string, Row][] = [
