@@ -3,7 +3,7 @@ import { securityDefaults } from '../../../src/data/securityDefaults';
 import * as permissions from './permissions';
 
 describe('permission names', () => {
-  const texts = Object.values(permissions);
+  const texts: string[] = Object.values(permissions);
 
   it('are 53 distinct texts', () => {
     expect(texts).toHaveLength(53);
