@@ -12,7 +12,8 @@ import AuthProvider from './provider';
 
 vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));
 
-const CHROME = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
+const CHROME =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
 
 const sessionRecord = {
   roleType: { id: 'Admin', name: 'Admin' },
@@ -48,7 +49,8 @@ function serve(routes: Routes) {
     const route = all[request.method + ' ' + request.url.replace('/v1.0-beta', '')];
     return route ? route(request) : jsonReply({ success: true, data: [] });
   });
-  const sent = () => fake.requests.map((request) => request.method + ' ' + request.url.replace('/v1.0-beta', ''));
+  const sent = () =>
+    fake.requests.map((request) => request.method + ' ' + request.url.replace('/v1.0-beta', ''));
   return { ...fake, sent };
 }
 
@@ -187,7 +189,10 @@ describe('login and logout', () => {
     ['refused credentials', () => refusal(401, 'Unauthorized', 'Error, Authentication failed for password')],
     ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('a failed login (%s) yields false and stays logged out without a logout request', async (_, reply) => {
-    const { server } = await start({ 'GET /session/checkCurrentLogin': notLoggedIn, 'POST /session/login': reply });
+    const { server } = await start({
+      'GET /session/checkCurrentLogin': notLoggedIn,
+      'POST /session/login': reply,
+    });
     await screen.findByText('logged in: false');
     let result: boolean | undefined;
     await act(async () => {
@@ -256,7 +261,11 @@ describe('authorizedLogout', () => {
     });
     expect(session.selectors.loggedIn()).toBe(false);
     const request = server.requests.find((sent) => sent.url.endsWith('/session/authorizedlogout'));
-    expect(request).toMatchObject({ method: 'POST', body: { username: 'admin', password: 'beacon' }, redirect: 'manual' });
+    expect(request).toMatchObject({
+      method: 'POST',
+      body: { username: 'admin', password: 'beacon' },
+      redirect: 'manual',
+    });
     expect(sessionStorage.getItem('timestamp')).toBeNull();
   });
 
@@ -311,7 +320,12 @@ describe('socket handshake after a change of the login state', () => {
     await act(() => session.actions.logout());
     expect(session.selectors.loggedIn()).toBe(false);
     socket.accept();
-    expect(socket.sent).toEqual([['(disconnect)'], ['(connect)'], ['join', 'WorkingSettings'], ['join', 'Preset']]);
+    expect(socket.sent).toEqual([
+      ['(disconnect)'],
+      ['(connect)'],
+      ['join', 'WorkingSettings'],
+      ['join', 'Preset'],
+    ]);
     expect(log).toHaveBeenCalledWith('server reconnected');
   });
 });

@@ -34,11 +34,19 @@ describe('session selectors', () => {
     ['hasPermissions of a held and a missing name', bound.hasPermissions(DSP_CHAIN_EDIT, DSP_VIEW), false],
     ['hasPermissions of a list of held names', bound.hasPermissions([DSP_CHAIN_EDIT, PRESET_RUN]), true],
     ['hasOneOfPermissions with no names', bound.hasOneOfPermissions(), false],
-    ['hasOneOfPermissions of a missing and a held name', bound.hasOneOfPermissions(DSP_VIEW, DSP_CHAIN_EDIT), true],
+    [
+      'hasOneOfPermissions of a missing and a held name',
+      bound.hasOneOfPermissions(DSP_VIEW, DSP_CHAIN_EDIT),
+      true,
+    ],
     ['hasOneOfPermissions of missing names', bound.hasOneOfPermissions(DSP_VIEW, 'View Accounts'), false],
     ['hasRemotePermissions with no names', bound.hasRemotePermissions(), false],
     ['hasRemotePermissions of a held remote', bound.hasRemotePermissions('Lobby'), true],
-    ['hasRemotePermissions of a held and a missing remote', bound.hasRemotePermissions('Lobby', 'Hall'), false],
+    [
+      'hasRemotePermissions of a held and a missing remote',
+      bound.hasRemotePermissions('Lobby', 'Hall'),
+      false,
+    ],
   ])('%s is %s', (_, result, expected) => {
     expect(result).toBe(expected);
   });
@@ -57,7 +65,13 @@ describe('browser test', () => {
   it.each([
     ['Chrome 80', chrome(80), 'Chrome', 80, true],
     ['Chrome 79', chrome(79), 'Chrome', 79, false],
-    ['an Edge on Chrome’s engine, which names itself Edg', chrome(120) + ' Edg/120.0.0.0', 'Chrome', 120, true],
+    [
+      'an Edge on Chrome’s engine, which names itself Edg',
+      chrome(120) + ' Edg/120.0.0.0',
+      'Chrome',
+      120,
+      true,
+    ],
     ['an old Edge', chrome(70) + ' Edge/18.17763', 'Opera', 18, false],
     ['Opera', chrome(120) + ' OPR/106.0.0.0', 'Opera', 106, false],
     [
@@ -74,8 +88,20 @@ describe('browser test', () => {
       11,
       false,
     ],
-    ['Firefox', 'Mozilla/5.0 (X11; Linux x86_64; rv:121.0) Gecko/20100101 Firefox/121.0', 'Firefox', 121, false],
-    ['Internet Explorer 11', 'Mozilla/5.0 (Windows NT 10.0; Trident/7.0; rv:11.0) like Gecko', 'IE', 11, false],
+    [
+      'Firefox',
+      'Mozilla/5.0 (X11; Linux x86_64; rv:121.0) Gecko/20100101 Firefox/121.0',
+      'Firefox',
+      121,
+      false,
+    ],
+    [
+      'Internet Explorer 11',
+      'Mozilla/5.0 (Windows NT 10.0; Trident/7.0; rv:11.0) like Gecko',
+      'IE',
+      11,
+      false,
+    ],
   ])('%s', (_, userAgent, name, version, supported) => {
     expect(identifyBrowser(userAgent)).toEqual({ name, version });
     expect(isSupportedBrowser(userAgent, 'Netscape')).toBe(supported);
