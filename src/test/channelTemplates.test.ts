@@ -227,16 +227,27 @@ describe('renaming', () => {
     expect(pushes).toStrictEqual([]);
   });
 
-  it('refuses to rename onto another template, which would delete it', async () => {
-    await save('One', 'InputChannel.1');
-    await save('Two', 'OutputChannel.1');
-    const answer = await kit.call('POST', base + '/name/One', { name: 'Two' });
-    expect(answer.status).toBe(422);
-    expect(messageOf(answer)).toBe('Error, a template with the name: Two already exists');
-    expect(dataOf<{ id: string }[]>(await kit.call('GET', base)).map((t) => t.id)).toStrictEqual([
-      'One',
-      'Two',
+  it('renames onto another template: that one is replaced, the renamed one takes its name', async () => {
+    place('InputChannel.1', 1, 'Gain');
+    await save('A', 'InputChannel.1');
+    await save('B', 'OutputChannel.1');
+    kit.saves.mockClear();
+    const { result, pushes } = await kit.pushesDuring(() =>
+      kit.call('POST', base + '/name/A', { name: 'B' }),
+    );
+    const record = { previousName: 'A', name: 'B', channelType: 'Mic/Line Input' };
+    expect(result.status).toBe(200);
+    expect(result.json()).toStrictEqual({ success: true, data: record });
+    expect(onlyPush(pushes)).toMatchObject({ room: 'WorkingSettings', name: 'Template', uniqueId: kit.sid });
+    expect(onlyPush(pushes).data).toStrictEqual([{ api: base, records: [record], type: 'modify' }]);
+    expect(dataOf<unknown[]>(await kit.call('GET', base))).toStrictEqual([
+      { id: 'B', name: 'B', channelType: 'Mic/Line Input' },
     ]);
+    const [exported] = test.getTemplateExport('B').data;
+    expect(
+      exported?.templates.B?.DSPBlocks.map((b) => (b === false ? false : (b as { name: string }).name)),
+    ).toStrictEqual(['Gain', false, false, false, false, false]);
+    expect(kit.saves).toHaveBeenCalled();
   });
 });
 

@@ -125,19 +125,26 @@ describe('renaming and deleting', () => {
     expect(f.saves()).toBe(2);
   });
 
-  it('refuses a rename onto another stored template and keeps both', () => {
+  it('replaces a template stored under the new name and takes its place in the order', () => {
     const f = fixture();
     fill(f, 'InputChannel.1', ['Gain']);
     f.store.saveTemplate('A', 'InputChannel.1');
     f.store.saveTemplate('B', 'OutputChannel.1');
-    expect(f.store.changeName('A', 'B')).toEqual({
-      success: false,
-      errorMessage: 'Error, a template with the name: B already exists',
-      data: [],
+    f.store.saveTemplate('C', 'InputChannel.1');
+    expect(f.store.changeName('C', 'A')).toEqual({
+      success: true,
+      errorMessage: '',
+      data: [{ previousName: 'C', name: 'A', channelType: 'Mic/Line Input' }],
     });
     expect(names(f)).toEqual(['A', 'B']);
-    expect(f.store.serialize().B?.channelType).toBe('Output');
-    expect(f.saves()).toBe(2);
+    expect(f.store.getTemplate('A')?.name).toBe('A');
+    expect(f.store.changeName('A', 'B').success).toBe(true);
+    expect(names(f)).toEqual(['B']);
+    expect(f.store.serialize().B).toEqual({
+      DSPBlocks: [expect.objectContaining({ name: 'Gain' }), false, false, false, false, false],
+      channelType: 'Mic/Line Input',
+    });
+    expect(f.saves()).toBe(5);
   });
 
   it.each([

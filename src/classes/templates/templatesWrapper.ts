@@ -61,15 +61,13 @@ export class templatesWrapper extends Templates {
     return succeed(template.getChannelData());
   }
 
-  /** A rename onto another stored template is refused: renaming must not delete a template. */
+  /** A rename onto another stored template replaces that template. */
   changeName(oldName: string, newName: string): ResponseEnvelope<TemplateRenameRecord> {
     const template = this.getTemplate(oldName);
     if (template === undefined) return unknownTemplate(oldName);
     const answer = { previousName: oldName, name: newName, channelType: template.data.channelType };
     if (oldName === newName) return succeed(answer);
-    if (!this.changeTemplateName(oldName, newName)) {
-      return fail('Error, a template with the name: ' + newName + ' already exists');
-    }
+    this.changeTemplateName(oldName, newName);
     this.requestSave();
     return succeed(answer);
   }
