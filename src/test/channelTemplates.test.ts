@@ -299,6 +299,27 @@ describe('loading', () => {
     expect(chainOf('OutputChannel.4')).toStrictEqual([false, 'Gain', false, false, false, false]);
   });
 
+  it('leaves position 1 empty where the output refuses the feedback suppressor, and says so', async () => {
+    place('InputChannel.1', 1, 'Feedback Suppressor');
+    place('InputChannel.1', 3, 'Gain');
+    await save('Input', 'InputChannel.1');
+    place('OutputChannel.1', 1, 'Delay');
+    place('OutputChannel.1', 2, 'Compressor');
+    const { result, pushes } = await load('Input', 'OutputChannel.1');
+    expect(result.status).toBe(200);
+    expect(result.json()).toStrictEqual({
+      success: true,
+      data: { loaded: true, templateId: 'Input' },
+      message:
+        'Left out of the load: Feedback Suppressor at OutputChannel.1.BlockPosition.1 ' +
+        '(Error!, added block is not compatible with channel of type: Output)',
+    });
+    expect(chainOf('OutputChannel.1')).toStrictEqual([false, 'Compressor', 'Gain', false, false, false]);
+    const sets = onlyPush(pushes).data as ChangeSet<Record<string, unknown>>[];
+    expect(sets[0]!.records.map((b) => b.id)).toStrictEqual(['OutputChannel.1.BlockPosition.3']);
+    expect(sets[3]!.records.map((b) => b.id)).toStrictEqual(['OutputChannel.1.BlockPosition.1']);
+  });
+
   it.each([
     [
       'no such template',

@@ -312,7 +312,7 @@ describe('DSP cost limit', () => {
 
   describe('of loaded records, as the load will leave the chains', () => {
     it.each<[string, (string | null)[], SlotRecord[]]>([
-      ['a refused entry keeps its block', ['Gain'], [record('Brick Wall Limiter')]],
+      ['a refused entry empties its slot', ['Gain'], [record('Brick Wall Limiter')]],
       [
         'a type moves forward while its old slot is replaced',
         [null, null, null, null, 'Gain'],

@@ -200,6 +200,22 @@ describe('loading onto a channel', () => {
     expect(typesOf(f, 'InputChannel.2')).toEqual([null, 'Gain', null, null, null, null]);
   });
 
+  it('empties a position whose block the channel refuses, in place of the block there, and says so', () => {
+    const f = fixture();
+    fill(f, 'OutputChannel.1', ['Brick Wall Limiter', 'Gain']);
+    f.store.saveTemplate('Out', 'OutputChannel.1');
+    fill(f, 'InputChannel.2', ['Delay', null, 'Gate']);
+    const answer = f.store.loadTemplate('Out', 'InputChannel.2');
+    expect(answer.success).toBe(true);
+    expect(answer.errorMessage).toBe(
+      'Left out of the load: Brick Wall Limiter at InputChannel.2.BlockPosition.1 ' +
+        '(Error!, added block is not compatible with channel of type: Input)',
+    );
+    expect(typesOf(f, 'InputChannel.2')).toEqual([null, 'Gain', 'Gate', null, null, null]);
+    expect(answer.data[0]?.deletedBlockData.blocks.map((b) => b.DSPBlockTypeId)).toEqual(['Delay']);
+    expect(answer.data[0]?.newBlockData.blocks.map((b) => b.DSPBlockTypeId)).toEqual(['Gain']);
+  });
+
   it('refuses a load over the DSP limit and changes nothing', () => {
     const f = fixture();
     fill(f, 'InputChannel.1', ['Compressor', 'Gate']);

@@ -9,6 +9,7 @@ import { test } from '../../classes/tests/test.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
 import { Controller, type RouteRecord } from '../controller.js';
 import type dspChannel from '../dspChannel.js';
+import { replyWithMessage } from '../replyWithMessage.js';
 import { blockChangeSets } from './chainRoutes.js';
 import { changeSet, emitWorkingSettings, templateApi } from './channelRecords.js';
 
@@ -122,13 +123,17 @@ export function templateRoutes(controller: dspChannel): RouteRecord[] {
       path: '/workingsettings/dsp/channel/template/load',
       handler: (req: Request) => {
         const { channelId, templateId: name } = req.payload as { channelId: string; templateId: string };
-        const [{ newBlockData, deletedBlockData }] = answered(test.loadTemplate(name, channelId));
+        const loaded = test.loadTemplate(name, channelId);
+        const [{ newBlockData, deletedBlockData }] = answered(loaded);
         emitWorkingSettings(
           'Template Loaded',
           [...blockChangeSets(newBlockData, 'new'), ...blockChangeSets(deletedBlockData, 'delete')],
           controller.getUniqueId(req),
         );
-        return Controller.respond(undefined, { loaded: true, templateId: name });
+        return replyWithMessage(
+          Controller.respond(undefined, { loaded: true, templateId: name }),
+          loaded.errorMessage,
+        );
       },
       options: { auth: { scope: [editSignalChain] }, validate: { payload: loadPayload } },
     },
