@@ -378,6 +378,19 @@ describe('deleting', () => {
 });
 
 describe('export', () => {
+  it('sends a 2 KiB file uncompressed with its exact length to a client that accepts gzip', async () => {
+    for (const [position, type] of ['Parametric Equalizer', 'Feedback Suppressor', 'Gain'].entries()) {
+      place('InputChannel.1', position + 1, type);
+    }
+    await save('Large', 'InputChannel.1');
+    const answer = await kit.call('GET', base + '/export/Large', undefined, { 'accept-encoding': 'gzip' });
+    expect(answer.status).toBe(200);
+    expect(Buffer.byteLength(answer.body, 'utf8')).toBeGreaterThan(2048);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(Number(answer.headers['content-length'])).toBe(Buffer.byteLength(answer.body, 'utf8'));
+    expect(answer.body).toBe(await exportText('Large'));
+  });
+
   it('sends the file as UTF-8 text with the file name header and its byte length', async () => {
     place('InputChannel.1', 3, 'Gain');
     await save('Ünïcode', 'InputChannel.1');

@@ -9,6 +9,7 @@ import { test } from '../../classes/tests/test.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
 import { Controller, type RouteRecord } from '../controller.js';
 import type dspChannel from '../dspChannel.js';
+import { fileDownload } from '../fileDownload.js';
 import { replyWithMessage } from '../replyWithMessage.js';
 import { blockChangeSets } from './chainRoutes.js';
 import { changeSet, emitWorkingSettings, templateApi } from './channelRecords.js';
@@ -164,11 +165,10 @@ export function templateRoutes(controller: dspChannel): RouteRecord[] {
       handler: (req: Request, h: ResponseToolkit) => {
         const [content] = answered(test.getTemplateExport(templateId(req)));
         const body = Buffer.from(templateFile.getFileForExport(content), 'utf8');
-        return h
-          .response(body)
-          .type('text/plain; charset=utf-8')
-          .header('FileName', exportFileNameHeader)
-          .header('Content-Length', String(body.length));
+        return fileDownload(req, h, body, {
+          fileName: exportFileNameHeader,
+          type: 'text/plain; charset=utf-8',
+        });
       },
       options: { auth: { scope: viewScope }, validate: { params: templateParams } },
     },
