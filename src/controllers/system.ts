@@ -41,7 +41,7 @@ import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remo
 import { callerOf, changeSet, emitLogEntry, lettersAndDigits } from './common/securityRoutes.js';
 import { readUploadText } from './presetRoutes/presetUpload.js';
 import { Controller, type RouteRecord } from './controller.js';
-import { fileDownload } from './fileDownload.js';
+import { fileDownload } from './common/fileDownload.js';
 import { ControllersManager } from './ControllersManager.js';
 import type session from './session.js';
 import { systemLogRoutes } from './systemLogRoutes/systemLogRoutes.js';

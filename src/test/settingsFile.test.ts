@@ -209,8 +209,8 @@ describe('the settings import', () => {
       'System Import Begin',
       'System Import End',
       'Sync',
-      'System Log Entry',
       'System Log',
+      'System Log Entry',
     ]);
     expect(logTexts()).toEqual(['System Settings Imported']);
 

@@ -9,8 +9,8 @@ import { test } from '../../classes/tests/test.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
 import { Controller, type RouteRecord } from '../controller.js';
 import type dspChannel from '../dspChannel.js';
-import { fileDownload } from '../fileDownload.js';
-import { replyWithMessage } from '../replyWithMessage.js';
+import { fileDownload } from '../common/fileDownload.js';
+import { replyWithMessage } from '../common/replyWithMessage.js';
 import { blockChangeSets } from './chainRoutes.js';
 import { changeSet, emitWorkingSettings, templateApi } from './channelRecords.js';
 

@@ -3,7 +3,7 @@ import Joi from 'joi';
 import { isInProgress } from '../common/presetProgress.js';
 import { Controller, type RouteRecord } from '../controller.js';
 import type preset from '../preset.js';
-import { replyWithMessage } from '../replyWithMessage.js';
+import { replyWithMessage } from '../common/replyWithMessage.js';
 import { passSimpleControlGate, passSimpleControlWriteGate } from '../simpleControl/simpleControlChecks.js';
 import { presetListScope } from './presetStorageRoutes.js';
 

@@ -9,7 +9,7 @@ import { test } from '../../classes/tests/test.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
 import { Controller, type RouteRecord } from '../controller.js';
-import { fileDownload } from '../fileDownload.js';
+import { fileDownload } from '../common/fileDownload.js';
 import type preset from '../preset.js';
 import {
   presetSummary,

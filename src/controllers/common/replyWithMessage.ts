@@ -1,4 +1,4 @@
-import type { ReplyRecord } from './controller.js';
+import type { ReplyRecord } from '../controller.js';
 
 /** A success reply whose data keeps its own shape, with the model's message beside it when there is one. */
 export function replyWithMessage<T>(
