@@ -87,11 +87,15 @@ export default class preset extends Controller {
       data: recallChangeSets(recall),
       presetName: recall.name,
       presetType: recall.type,
+      message: result.errorMessage,
     };
   }
 
-  /** The recall a client asks for; its answer is the reply data. */
-  recall(name: string, uniqueId: string | undefined): { name: string; type: PresetType } {
+  /** The recall a client asks for: the reply data, and the message naming blocks the channels refused. */
+  recall(
+    name: string,
+    uniqueId: string | undefined,
+  ): { record: { name: string; type: PresetType }; message: string } {
     const outcome = this._loadPreset(name);
     if (!outcome.success) throw Boom.badData(outcome.errorMessage);
     try {
@@ -100,7 +104,7 @@ export default class preset extends Controller {
     } finally {
       this._endRecall();
     }
-    return { name: outcome.presetName, type: outcome.presetType };
+    return { record: { name: outcome.presetName, type: outcome.presetType }, message: outcome.message };
   }
 
   /** The recall of an event action or a front panel preset button; it answers nothing and never refuses. */

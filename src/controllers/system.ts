@@ -41,6 +41,7 @@ import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remo
 import { callerOf, changeSet, emitLogEntry, lettersAndDigits } from './common/securityRoutes.js';
 import { readUploadText } from './presetRoutes/presetUpload.js';
 import { Controller, type RouteRecord } from './controller.js';
+import { fileDownload } from './common/fileDownload.js';
 import { ControllersManager } from './ControllersManager.js';
 import type session from './session.js';
 import { systemLogRoutes } from './systemLogRoutes/systemLogRoutes.js';
@@ -383,7 +384,7 @@ export default class system extends Controller {
           auth: { scope: [VIEW_DEVICE_MISC] },
           tags: ['api'],
           description: 'The settings export file',
-          handler: (_req, h) => this.getExportData(h),
+          handler: (req, h) => this.getExportData(req, h),
         },
       },
     ];
@@ -829,7 +830,7 @@ export default class system extends Controller {
     return JSON.stringify(await this.databaseHalf());
   }
 
-  async getExportData(h: ResponseToolkit) {
+  async getExportData(req: Request, h: ResponseToolkit) {
     emitComLedEvent();
     const databaseHalf = await this.databaseHalf();
     const inMemoryHalf = test.getSaveState();
@@ -840,11 +841,7 @@ export default class system extends Controller {
     if (field !== undefined) throw Boom.badData(settingsFileMessages.delimiterInData(field));
     const bytes = Buffer.from(signedExportText(JSON.stringify(databaseHalf), inMemoryHalf), 'utf8');
     emitLogEntry(systemExportLogMessage.getMessage('System Settings Exported'));
-    return h
-      .response(bytes)
-      .type('text/plain')
-      .header('FileName', EXPORT_FILE_NAME)
-      .header('Content-length', String(bytes.length));
+    return fileDownload(req, h, bytes, { fileName: EXPORT_FILE_NAME, type: 'text/plain' });
   }
 
   upgradeImportFile(record: ParsedImportRecord): ParsedImportRecord {

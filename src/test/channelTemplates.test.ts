@@ -227,16 +227,27 @@ describe('renaming', () => {
     expect(pushes).toStrictEqual([]);
   });
 
-  it('refuses to rename onto another template, which would delete it', async () => {
-    await save('One', 'InputChannel.1');
-    await save('Two', 'OutputChannel.1');
-    const answer = await kit.call('POST', base + '/name/One', { name: 'Two' });
-    expect(answer.status).toBe(422);
-    expect(messageOf(answer)).toBe('Error, a template with the name: Two already exists');
-    expect(dataOf<{ id: string }[]>(await kit.call('GET', base)).map((t) => t.id)).toStrictEqual([
-      'One',
-      'Two',
+  it('renames onto another template: that one is replaced, the renamed one takes its name', async () => {
+    place('InputChannel.1', 1, 'Gain');
+    await save('A', 'InputChannel.1');
+    await save('B', 'OutputChannel.1');
+    kit.saves.mockClear();
+    const { result, pushes } = await kit.pushesDuring(() =>
+      kit.call('POST', base + '/name/A', { name: 'B' }),
+    );
+    const record = { previousName: 'A', name: 'B', channelType: 'Mic/Line Input' };
+    expect(result.status).toBe(200);
+    expect(result.json()).toStrictEqual({ success: true, data: record });
+    expect(onlyPush(pushes)).toMatchObject({ room: 'WorkingSettings', name: 'Template', uniqueId: kit.sid });
+    expect(onlyPush(pushes).data).toStrictEqual([{ api: base, records: [record], type: 'modify' }]);
+    expect(dataOf<unknown[]>(await kit.call('GET', base))).toStrictEqual([
+      { id: 'B', name: 'B', channelType: 'Mic/Line Input' },
     ]);
+    const [exported] = test.getTemplateExport('B').data;
+    expect(
+      exported?.templates.B?.DSPBlocks.map((b) => (b === false ? false : (b as { name: string }).name)),
+    ).toStrictEqual(['Gain', false, false, false, false, false]);
+    expect(kit.saves).toHaveBeenCalled();
   });
 });
 
@@ -286,6 +297,27 @@ describe('loading', () => {
     const { result } = await load('With FBS', 'OutputChannel.4');
     expect(result.status).toBe(200);
     expect(chainOf('OutputChannel.4')).toStrictEqual([false, 'Gain', false, false, false, false]);
+  });
+
+  it('leaves position 1 empty where the output refuses the feedback suppressor, and says so', async () => {
+    place('InputChannel.1', 1, 'Feedback Suppressor');
+    place('InputChannel.1', 3, 'Gain');
+    await save('Input', 'InputChannel.1');
+    place('OutputChannel.1', 1, 'Delay');
+    place('OutputChannel.1', 2, 'Compressor');
+    const { result, pushes } = await load('Input', 'OutputChannel.1');
+    expect(result.status).toBe(200);
+    expect(result.json()).toStrictEqual({
+      success: true,
+      data: { loaded: true, templateId: 'Input' },
+      message:
+        'Left out of the load: Feedback Suppressor at OutputChannel.1.BlockPosition.1 ' +
+        '(Error!, added block is not compatible with channel of type: Output)',
+    });
+    expect(chainOf('OutputChannel.1')).toStrictEqual([false, 'Compressor', 'Gain', false, false, false]);
+    const sets = onlyPush(pushes).data as ChangeSet<Record<string, unknown>>[];
+    expect(sets[0]!.records.map((b) => b.id)).toStrictEqual(['OutputChannel.1.BlockPosition.3']);
+    expect(sets[3]!.records.map((b) => b.id)).toStrictEqual(['OutputChannel.1.BlockPosition.1']);
   });
 
   it.each([
@@ -346,6 +378,19 @@ describe('deleting', () => {
 });
 
 describe('export', () => {
+  it('sends a 2 KiB file uncompressed with its exact length to a client that accepts gzip', async () => {
+    for (const [position, type] of ['Parametric Equalizer', 'Feedback Suppressor', 'Gain'].entries()) {
+      place('InputChannel.1', position + 1, type);
+    }
+    await save('Large', 'InputChannel.1');
+    const answer = await kit.call('GET', base + '/export/Large', undefined, { 'accept-encoding': 'gzip' });
+    expect(answer.status).toBe(200);
+    expect(Buffer.byteLength(answer.body, 'utf8')).toBeGreaterThan(2048);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(Number(answer.headers['content-length'])).toBe(Buffer.byteLength(answer.body, 'utf8'));
+    expect(answer.body).toBe(await exportText('Large'));
+  });
+
   it('sends the file as UTF-8 text with the file name header and its byte length', async () => {
     place('InputChannel.1', 3, 'Gain');
     await save('Ünïcode', 'InputChannel.1');

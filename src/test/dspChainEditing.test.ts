@@ -373,6 +373,12 @@ describe('copy and move', () => {
       '(Error Code: 1 ) Adding a Feedback Suppressor to channel OutputChannel.1 at position 2 would cause a dsp overage.',
     ],
     [
+      'cutpaste',
+      'InputChannel.1.BlockPosition.1',
+      'InputChannel.1',
+      '(Error Code: 1 ) Adding a Feedback Suppressor to channel InputChannel.1 at position 2 would cause a dsp overage.',
+    ],
+    [
       'copyto',
       'InputChannel.1.BlockPosition.1',
       'OutputChannel.1',

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { handleVelkorMessage } from '../backchannel/backChannelMsgHandler.js';
+import { processMessageLimiter } from '../backchannel/faultLogManager.js';
 import { emitSystemLogEntry } from '../classes/diagnosticsLog/logBusEvents.js';
 import type { LogEntryRecord, LogMessageRecord } from '../classes/diagnosticsLog/logRecords.js';
 import { test } from '../classes/tests/test.js';
@@ -84,7 +85,7 @@ describe('the fault log feed on a running server', () => {
     const shown = await shownLog();
     const last = shown[shown.length - 1]!;
     expect(last).toMatchObject({ message: 'Preset Recalled: Lobby', eventType: 'presetRecall' });
-    expect(pushes.map((p) => p.name).sort()).toEqual(['System Log', 'System Log Entry']);
+    expect(pushes.map((p) => p.name)).toEqual(['System Log', 'System Log Entry']);
   });
 
   it.each(['Step 3: File received', 'Velkor refused the image'])(
@@ -118,5 +119,29 @@ describe('the fault log feed on a running server', () => {
     const ids = shown.map((e) => Number(e.id));
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('an unlimited overage entry, then a limited one of that type: both stored, each "System Log" first', async () => {
+    processMessageLimiter.dispose();
+    pushes.splice(0);
+    const { limitForSeconds: _unlimited, ...unlimited } = overage('unlimited overage');
+    emitSystemLogEntry(unlimited as LogMessageRecord);
+    emitSystemLogEntry(overage('limited overage'));
+    const after = await fence();
+    expect(pushedLogs()).toEqual(['unlimited overage', 'limited overage', after]);
+    expect(pushes.map((p) => p.name)).toEqual([
+      'System Log',
+      'System Log Entry',
+      'System Log',
+      'System Log Entry',
+      'System Log',
+      'System Log Entry',
+    ]);
+    const shown = (await shownLog()).map((e) => e.message);
+    expect(shown.filter((m) => m.endsWith('limited overage'))).toEqual([
+      'unlimited overage',
+      'limited overage',
+    ]);
+    processMessageLimiter.dispose();
   });
 });

@@ -335,6 +335,16 @@ const fileOf = (content: string | Buffer): FormPart[] => [
 ];
 
 describe('export and import', () => {
+  it('the export file goes out uncompressed with its exact length to a client that accepts gzip', async () => {
+    await createFull('Large');
+    const answer = await h.get(`${v}/preset/export/Large`, { 'accept-encoding': 'gzip, deflate' });
+    expect(answer.status).toBe(200);
+    expect(Buffer.byteLength(answer.body, 'utf8')).toBeGreaterThan(2048);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(Number(answer.headers['content-length'])).toBe(Buffer.byteLength(answer.body, 'utf8'));
+    expect(answer.body).toBe(exportFile('Large'));
+  });
+
   it('the export file carries its headers and its exact length', async () => {
     await createFull('Café');
     const answer = await h.get(`${v}/preset/export/${seg('Café')}`);

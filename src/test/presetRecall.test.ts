@@ -161,6 +161,25 @@ describe('the recall route', () => {
     expect(isInProgress()).toBe(false);
   });
 
+  it('a sub-preset whose block the chain refuses empties that position and the reply names it', async () => {
+    test.addBlock({ id: 'InputChannel.1', blockPosition: 1, blockType: 'Gain' });
+    test.saveSubpreset({ name: 'Sub', channelFlags: [{ channelId: 'InputChannel.1', blockPositions: [1] }] });
+    test.deleteBlock({ id: 'InputChannel.1.BlockPosition.1' });
+    test.addBlock({ id: 'InputChannel.1', blockPosition: 1, blockType: 'Delay' });
+    test.addBlock({ id: 'InputChannel.1', blockPosition: 4, blockType: 'Gain' });
+    const answer = await h.post(`${v}/preset/recall/Sub`);
+    expect(answer.json()).toStrictEqual({
+      success: true,
+      data: { name: 'Sub', type: 'Subpreset' },
+      message:
+        'Left out of the load: Gain at InputChannel.1.BlockPosition.1 ' +
+        '(Error!, only one block of each type can be placed in a signal chain)',
+    });
+    expect((test.getWorkingSettingsBlocks().data[0] ?? []).map((b) => b.id)).toEqual([
+      'InputChannel.1.BlockPosition.4',
+    ]);
+  });
+
   it('a sub-preset that holds nothing changes no block, sends empty DCA and modify sets, and is named last recalled', async () => {
     test.addBlock({ id: 'InputChannel.4', blockPosition: 2, blockType: 'Gain' });
     test.saveSubpreset({ name: 'Empty', channelFlags: [], mixerIds: [], gpoFlags: [] });

@@ -109,6 +109,18 @@ const logTexts = () =>
     .map((h) => (h.payload.data[0] as ChangeSet<{ message: string }>).records[0]!.message);
 
 describe('the settings export', () => {
+  it('goes out uncompressed with its exact length to a client that accepts gzip', async () => {
+    const answer = await sendRaw(port, 'GET', api + '/system/export', {
+      cookie: admin.cookie!,
+      'accept-encoding': 'gzip',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.bytes.length).toBeGreaterThan(2048);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+    expect(answer.bytes.toString('utf8').split(DELIMITER)).toHaveLength(4);
+  });
+
   it('is the checked file of four pieces with its headers and log entry', async () => {
     const answer = await exportFile();
     expect(answer.status).toBe(200);
@@ -197,8 +209,8 @@ describe('the settings import', () => {
       'System Import Begin',
       'System Import End',
       'Sync',
-      'System Log Entry',
       'System Log',
+      'System Log Entry',
     ]);
     expect(logTexts()).toEqual(['System Settings Imported']);
 

@@ -20,6 +20,8 @@ export interface ChainLoadPlan {
   chain: (DSPBlockClass | undefined)[];
   /** The slots (index from 0) that get a new block, in position order. */
   placements: Map<number, PlannedBlock>;
+  /** The slots (index from 0) whose entry was refused: their block goes and they end empty. */
+  emptied: Set<number>;
   refused: LoadRefusal[];
 }
 
@@ -41,8 +43,8 @@ function typeNameOf(entry: unknown): string | null {
 
 /**
  * Judges a "DSPBlocks" list against a chain as it will stand after the whole load: false leaves a slot as it
- * is; a refused entry leaves its slot's block in place and is reported. Where two blocks of one type would
- * remain, a block the load leaves standing wins over an entry, and an earlier entry over a later one.
+ * is; a refused entry empties its slot and is reported. Where two blocks of one type would remain, a block
+ * the load leaves standing wins over an entry, and an earlier entry over a later one.
  */
 export function planChainLoad(target: ChainLoadTarget, entries: unknown): ChainLoadPlan {
   const { channelId, baseType } = target;
@@ -57,10 +59,15 @@ export function planChainLoad(target: ChainLoadTarget, entries: unknown): ChainL
     });
   };
   const placements = new Map<number, PlannedBlock>();
+  const emptied = new Set<number>();
+  const refuseSlot = (index: number, entry: unknown, message: string): void => {
+    refuse(index, entry, message);
+    emptied.add(index);
+  };
 
   if (!Array.isArray(entries)) {
     refuse(null, undefined, 'Error, DSPBlocks must be a list with one entry per block position');
-    return { chain: [...target.chain], placements, refused };
+    return { chain: [...target.chain], placements, emptied, refused };
   }
 
   entries.forEach((entry: unknown, index) => {
@@ -72,7 +79,7 @@ export function planChainLoad(target: ChainLoadTarget, entries: unknown): ChainL
     const name = typeNameOf(entry);
     const blockClass = name === null ? undefined : getBlockClass(name);
     if (blockClass === undefined) {
-      refuse(
+      refuseSlot(
         index,
         entry,
         name === null
@@ -82,34 +89,49 @@ export function planChainLoad(target: ChainLoadTarget, entries: unknown): ChainL
       return;
     }
     if (!(blockClass.getAvailableChannels()?.includes(channelId) ?? false)) {
-      refuse(index, entry, placementMessage(baseType));
+      refuseSlot(index, entry, placementMessage(baseType));
       return;
     }
     placements.set(index, { blockClass, entry: entry as BlockSaveRecord });
   });
 
   const finalChain = (): (DSPBlockClass | undefined)[] =>
-    target.chain.map((current, index) => placements.get(index)?.blockClass ?? current);
+    target.chain.map((current, index) =>
+      emptied.has(index) ? undefined : (placements.get(index)?.blockClass ?? current),
+    );
 
-  // A refusal puts the old block back, which may clash with another entry, so judge again until none does.
-  let chain = finalChain();
-  for (;;) {
-    const loser = [...placements.keys()].find((index) => {
-      const type = placements.get(index)!.blockClass.getType();
-      return chain.some(
-        (other, otherIndex) =>
-          otherIndex !== index &&
-          other !== undefined &&
-          other.getType() === type &&
-          (!placements.has(otherIndex) || otherIndex < index),
-      );
-    });
-    if (loser === undefined) break;
-    refuse(loser, placements.get(loser)!.entry, duplicateTypeMessage);
-    placements.delete(loser);
-    chain = finalChain();
+  // In position order, so each entry is judged after the earlier ones have won or been refused.
+  for (const index of [...placements.keys()].sort((a, b) => a - b)) {
+    const chain = finalChain();
+    const type = placements.get(index)!.blockClass.getType();
+    const clashes = chain.some(
+      (other, otherIndex) =>
+        otherIndex !== index &&
+        other !== undefined &&
+        other.getType() === type &&
+        (!placements.has(otherIndex) || otherIndex < index),
+    );
+    if (!clashes) continue;
+    refuseSlot(index, placements.get(index)!.entry, duplicateTypeMessage);
+    placements.delete(index);
   }
 
   refused.sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
-  return { chain, placements: new Map([...placements].sort(([a], [b]) => a - b)), refused };
+  return {
+    chain: finalChain(),
+    placements: new Map([...placements].sort(([a], [b]) => a - b)),
+    emptied,
+    refused,
+  };
+}
+
+/** One text naming every refused entry of a load, for the message of an answer that still succeeds. */
+export function refusalsMessage(refused: readonly LoadRefusal[]): string {
+  if (refused.length === 0) return '';
+  const described = refused.map((refusal) => {
+    if (refusal.position === null) return refusal.message;
+    const where = String(refusal.channelId) + '.BlockPosition.' + String(refusal.position);
+    return (refusal.blockType ?? 'the entry') + ' at ' + where + ' (' + refusal.message + ')';
+  });
+  return 'Left out of the load: ' + described.join('; ');
 }

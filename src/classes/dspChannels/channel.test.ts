@@ -329,16 +329,17 @@ describe('loading a channel', () => {
     expect((ch.getBlockAtSequence(2) as DSPBlock).getParam('Level')).toBe(-9);
   });
 
-  it('keeps the block of a refused entry, and refuses an entry that would then clash with it', () => {
+  it('empties the slot of a refused entry, so a later entry of the type it held may take its place', () => {
     const ch = chainOf(input(3), ['Gain', null, 'Delay']);
     const [gain, , delay] = ch.getBlocks();
     const result = ch.loadDSPBlocks({
-      DSPBlocks: [block('Brick Wall Limiter').serialize(), false, gainRecord(0)],
+      DSPBlocks: [block('Brick Wall Limiter').serialize(), false, gainRecord(-4)],
     });
-    expect(ch.getBlocks().slice(0, 3)).toEqual([gain, false, delay]);
+    expect(typesOf(ch)).toEqual([null, null, 'Gain', null, null, null]);
+    expect((ch.getBlockAtSequence(3) as DSPBlock).getParam('Level')).toBe(-4);
     expect(result).toEqual({
-      addedBlocks: [],
-      removedBlocks: [],
+      addedBlocks: [ch.getBlockAtSequence(3)],
+      removedBlocks: [gain, delay],
       refused: [
         {
           channelId: 'InputChannel.3',
@@ -346,9 +347,22 @@ describe('loading a channel', () => {
           blockType: 'Brick Wall Limiter',
           message: 'Error!, added block is not compatible with channel of type: Input',
         },
+      ],
+    });
+  });
+
+  it('refuses an entry whose type a block left standing holds, and empties its slot', () => {
+    const ch = chainOf(input(), ['Delay', 'Gain']);
+    const [delay, gain] = ch.getBlocks();
+    const result = ch.loadDSPBlocks({ DSPBlocks: [gainRecord(0)] });
+    expect(ch.getBlocks().slice(0, 2)).toEqual([false, gain]);
+    expect(result).toEqual({
+      addedBlocks: [],
+      removedBlocks: [delay],
+      refused: [
         {
-          channelId: 'InputChannel.3',
-          position: 3,
+          channelId: 'InputChannel.1',
+          position: 1,
           blockType: 'Gain',
           message: 'Error!, only one block of each type can be placed in a signal chain',
         },
@@ -374,7 +388,7 @@ describe('loading a channel', () => {
       [3, null, 'Error, a block entry must be a block record with a name, or false'],
       [7, 'Delay', 'Error, a channel has only 6 block positions'],
     ]);
-    expect(typesOf(ch)).toEqual(['Gain', null, null, null, null, null]);
+    expect(typesOf(ch)).toEqual([null, null, null, null, null, null]);
     expect(ch.loadDSPBlocks({ DSPBlocks: 'Gain' }).refused).toHaveLength(1);
   });
 

@@ -388,15 +388,22 @@ export class channel {
 
   /**
    * Loads a "DSPBlocks" list. Every entry is judged against the chain the whole load leaves, so no block is
-   * taken out unless its replacement goes in; refused entries keep their slot's block and are reported.
+   * taken out in favour of an entry that would then be refused for it; a refused entry empties its slot and
+   * is reported.
    */
   loadDSPBlocks(record: unknown): ChannelLoadResult {
     const entries = isRecord(record) ? own(record, 'DSPBlocks') : undefined;
     const plan = this.planDSPBlocks(entries);
     const result: ChannelLoadResult = { addedBlocks: [], removedBlocks: [], refused: plan.refused };
-    for (const [index, { blockClass, entry }] of plan.placements) {
+    const changed = [...plan.placements.keys(), ...plan.emptied].sort((a, b) => a - b);
+    for (const index of changed) {
       result.removedBlocks.push(this.slots[index]);
-      const block = new blockClass(entry);
+      const planned = plan.placements.get(index);
+      if (planned === undefined) {
+        this.slots[index] = false;
+        continue;
+      }
+      const block = new planned.blockClass(planned.entry);
       this.assignBlockId(block, index + 1);
       this.slots[index] = block;
       result.addedBlocks.push(block);

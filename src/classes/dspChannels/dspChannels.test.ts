@@ -312,7 +312,7 @@ describe('DSP cost limit', () => {
 
   describe('of loaded records, as the load will leave the chains', () => {
     it.each<[string, (string | null)[], SlotRecord[]]>([
-      ['a refused entry keeps its block', ['Gain'], [record('Brick Wall Limiter')]],
+      ['a refused entry empties its slot', ['Gain'], [record('Brick Wall Limiter')]],
       [
         'a type moves forward while its old slot is replaced',
         [null, null, null, null, 'Gain'],
@@ -390,11 +390,13 @@ describe('chain editing', () => {
   it.each<[string, string, number]>([
     ['within its chain', 'InputChannel.1', 4],
     ['to another channel', 'InputChannel.5', 1],
-  ])('counts the slot a block moved %s leaves as empty, and only when told', (_case, target, position) => {
+  ])('costs a copy pasted %s with its source still in place', (_case, target, position) => {
     const set = new dspChannels();
     fill(set, 'InputChannel.1', ['Compressor']);
-    set.setMaxAllowedUsage(set.getTotalDSPCost());
-    const source = 'InputChannel.1.BlockPosition.1';
+    const compressorCost = Number(blockClass('Compressor').getTypeData().dspCostOnMono);
+    const withCopy = set.getTotalCostWithBlockAdded(target, 'Compressor', position);
+    expect(withCopy).toBeCloseTo(set.getTotalDSPCost() + compressorCost, 9);
+    set.setMaxAllowedUsage(withCopy - 0.001);
     expect(set.replaceBlock(target, block('Compressor'), position, true)).toEqual({
       success: false,
       errorMessage:
@@ -406,7 +408,8 @@ describe('chain editing', () => {
       errorCode: 1,
       data: [],
     });
-    expect(set.replaceBlock(target, block('Compressor'), position, true, source).success).toBe(true);
+    set.setMaxAllowedUsage(withCopy);
+    expect(set.replaceBlock(target, block('Compressor'), position, true).success).toBe(true);
   });
 
   it('pastes a chain onto an emptied target and reports the blocks the target may not hold', () => {

@@ -497,45 +497,19 @@ export class dspChannels {
     return { success: true };
   }
 
-  /**
-   * The total with the slot at the position counted as the block type; a source block id names a slot that
-   * counts as empty, the block being moved away from it.
-   */
-  getTotalCostWithBlockAdded(
-    channelId: unknown,
-    blockType: string,
-    position: BlockPosition,
-    sourceBlockId?: string,
-  ): number {
+  /** The total with the slot at the position counted as the block type. */
+  getTotalCostWithBlockAdded(channelId: unknown, blockType: string, position: BlockPosition): number {
     const blockClass = getBlockClass(blockType);
     const index = decimalNumber(position) - 1;
-    const source = isDefined(sourceBlockId) ? segments(sourceBlockId, 4) : undefined;
-    const sourceChannelId = source === undefined ? undefined : channelIdOf(source);
-    const sourceIndex = source === undefined ? Number.NaN : decimalNumber(source[3]) - 1;
-    return this.totalCost((ch) => {
-      const classes: (DSPBlockClass | undefined)[] = [];
-      const indexes: number[] = [];
-      if (ch.getId() === channelId) {
-        classes.push(blockClass);
-        indexes.push(index);
-      }
-      if (ch.getId() === sourceChannelId) {
-        classes.push(undefined);
-        indexes.push(sourceIndex);
-      }
-      return indexes.length === 0
-        ? ch.getTotalBlockCost()
-        : ch.checkDSPUsageWithBlockReplacements(classes, indexes);
-    });
+    return this.totalCost((ch) =>
+      ch.getId() === channelId
+        ? ch.checkDSPUsageWithBlockReplacement(blockClass, index)
+        : ch.getTotalBlockCost(),
+    );
   }
 
-  doesBlockAddCauseOverage(
-    channelId: unknown,
-    blockType: string,
-    position: BlockPosition,
-    sourceBlockId?: string,
-  ): boolean {
-    return this.isOverLimit(this.getTotalCostWithBlockAdded(channelId, blockType, position, sourceBlockId));
+  doesBlockAddCauseOverage(channelId: unknown, blockType: string, position: BlockPosition): boolean {
+    return this.isOverLimit(this.getTotalCostWithBlockAdded(channelId, blockType, position));
   }
 
   /** Counts every source block, also those that the target will not take. */
@@ -597,15 +571,14 @@ export class dspChannels {
   }
 
   /**
-   * Places a block made by the caller. When it is being moved, `sourceBlockId` names the slot it leaves,
-   * which the cost check counts as empty so the block is not counted twice.
+   * Places a block made by the caller. Its cost counts at the target with every other block still in place:
+   * a block being moved also still stands at its source, as the engine may hold both while it moves.
    */
   replaceBlock(
     targetChannelId: unknown,
     block: DSPBlock,
     targetPosition: BlockPosition,
     allowDuplicate = false,
-    sourceBlockId?: string,
   ): EditResult<ReplaceBlockData> {
     const ch = this.getChannelById(targetChannelId);
     if (ch === undefined) {
@@ -617,7 +590,7 @@ export class dspChannels {
           ' refers to a channel that does not exist.',
       };
     }
-    if (this.doesBlockAddCauseOverage(targetChannelId, block.getType(), targetPosition, sourceBlockId)) {
+    if (this.doesBlockAddCauseOverage(targetChannelId, block.getType(), targetPosition)) {
       return {
         success: false,
         errorMessage: overageMessage(block.getType(), ch.getId(), targetPosition),

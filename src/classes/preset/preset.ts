@@ -1,6 +1,7 @@
 import { getDCAChannelsWrapper } from '../dca/dcaChannelsWrapper.js';
 import type { DCAChannels } from '../dca/DCAChannels.js';
 import { dspChannels as processChannels } from '../dspChannels/channelsWrapper.js';
+import type { LoadRefusal } from '../dspChannels/channelRecords.js';
 import type { dspChannels } from '../dspChannels/dspChannels.js';
 import type { gpoPins } from '../gpio/gpoPins.js';
 import { getGPOPinsWrapper } from '../gpio/gpoPinsWrapper.js';
@@ -258,25 +259,34 @@ export class preset {
 
   // ---- recall ----
 
-  /** Writes a stored preset into the live parts; the caller has made the checks. */
-  protected recall(record: PresetRecord, askedName: string): RecallResult {
+  /**
+   * Writes a stored preset into the live parts; the caller has made the checks. Blocks the channels refused
+   * are answered beside the result.
+   */
+  protected recall(
+    record: PresetRecord,
+    askedName: string,
+  ): { result: RecallResult; refused: LoadRefusal[] } {
     return record.type === this.constants.FULL_PRESET_TYPE
       ? this.recallFull(record, askedName)
       : this.recallSub(record, askedName);
   }
 
-  private recallFull(record: PresetRecord, askedName: string): RecallResult {
+  private recallFull(
+    record: PresetRecord,
+    askedName: string,
+  ): { result: RecallResult; refused: LoadRefusal[] } {
     const { channels, mixers, dca, pins } = this.partsNow();
     const loaded = structuredClone(record);
     const deletedData = recallDataSet(channels.getTotalBlocksData(), mixers.getMixersData());
     channels.clearAllChannels();
-    channels.loadPresetData(loaded.channels);
+    const { refused } = channels.loadPresetData(loaded.channels);
     mixers.loadPresetData(loaded.mixers);
     dca.update(loaded.dcaChannels);
     pins.update(loaded.gpoPins);
     this.setLastRecalledPreset(record.name);
     const newData = recallDataSet(channels.getTotalBlocksData(), mixers.getMixersData());
-    return {
+    const result: RecallResult = {
       name: askedName,
       type: record.type,
       deletedData,
@@ -288,17 +298,21 @@ export class preset {
         LastRecalledPreset: [this.getLastRecalledPresetData()],
       },
     };
+    return { result, refused };
   }
 
   /** Only what the sub-preset holds changes: its positions, mutes, mixer assignments, mixers and pins. */
-  private recallSub(record: PresetRecord, askedName: string): RecallResult {
+  private recallSub(
+    record: PresetRecord,
+    askedName: string,
+  ): { result: RecallResult; refused: LoadRefusal[] } {
     const { channels, mixers, pins } = this.partsNow();
     const loaded = structuredClone(record);
     const deletedData = recallDataSet(
       channels.getSomeBlocksData(record.channels),
       mixers.getSomeMixersData(record.mixers),
     );
-    channels.loadPresetData(loaded.channels);
+    const { refused } = channels.loadPresetData(loaded.channels);
     mixers.loadPresetData(loaded.mixers);
     pins.update(loaded.gpoPins);
     this.setLastRecalledPreset(record.name);
@@ -306,7 +320,7 @@ export class preset {
       channels.getSomeBlocksData(record.channels),
       mixers.getSomeMixersData(record.mixers),
     );
-    return {
+    const result: RecallResult = {
       name: askedName,
       type: record.type,
       deletedData,
@@ -318,6 +332,7 @@ export class preset {
         LastRecalledPreset: [this.getLastRecalledPresetData()],
       },
     };
+    return { result, refused };
   }
 
   // ---- import, upgrade and the state file ----

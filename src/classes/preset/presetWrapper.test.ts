@@ -377,6 +377,23 @@ describe('recall', () => {
     expect(f.store.getLastRecalledPresetData()).toEqual({ lastRecalledPreset: 'Sub', modified: false });
   });
 
+  it('of a sub-preset empties a position whose block the chain refuses, and names it in the message', () => {
+    const f = fixture();
+    fill(f, 'InputChannel.1', ['Gain']);
+    f.store.addSubpreset('Sub', { channelFlags: [{ channelId: 'InputChannel.1', blockPositions: [1] }] });
+    fill(f, 'InputChannel.1', ['Delay', null, 'Gain']);
+    const answer = f.store.recallPreset('Sub', () => undefined);
+    expect(answer.success).toBe(true);
+    expect(answer.errorMessage).toBe(
+      'Left out of the load: Gain at InputChannel.1.BlockPosition.1 ' +
+        '(Error!, only one block of each type can be placed in a signal chain)',
+    );
+    expect(typesOf(f, 'InputChannel.1')).toEqual([null, null, 'Gain', null, null, null]);
+    const result = answer.data[0] as RecallResult;
+    expect(result.deletedData.DSPBlocks.map((b) => b.DSPBlockTypeId)).toEqual(['Delay']);
+    expect(result.newData.DSPBlocks).toEqual([]);
+  });
+
   it('refuses a sub-preset over the DSP limit before the begin hook, and changes nothing', () => {
     const f = fixture();
     fill(f, 'InputChannel.1', ['Compressor']);

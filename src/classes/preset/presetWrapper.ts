@@ -1,4 +1,5 @@
 import { responseObject, type ResponseEnvelope } from '../../lib/responseObject.js';
+import { refusalsMessage } from '../dspChannels/chainLoadPlan.js';
 import { subpresetRecallOverageCode } from '../dspChannels/errorCodes.js';
 import { scheduleSave } from '../fileIO/saveState.js';
 import { registerStateMember } from '../fileIO/stateMembers.js';
@@ -107,7 +108,7 @@ export class presetWrapper extends preset {
 
   /**
    * Checks first; only a recall that will happen calls `begin`, before anything changes. Full presets are not
-   * costed.
+   * costed. Blocks the channels refuse leave their positions empty and are named in the message.
    */
   recallPreset(name: string, begin?: () => void): ResponseEnvelope<RecallResult> {
     const record = this.serializePreset(name);
@@ -119,9 +120,12 @@ export class presetWrapper extends preset {
       );
     }
     begin?.();
-    const result = this.recall(record, name);
+    const { result, refused } = this.recall(record, name);
     this.requestSave();
-    return succeed(result);
+    const response = new responseObject<RecallResult>();
+    response.setData(result);
+    response.setMessage(refusalsMessage(refused));
+    return response.getResponse();
   }
 
   /**

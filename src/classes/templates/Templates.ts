@@ -47,15 +47,24 @@ export class Templates {
   }
 
   /**
-   * Moves the template to the new name at the end of the order. Never onto another stored template: that
-   * would lose it. False when nothing moved.
+   * Moves the template to the new name: to the end of the order, or into the place of a template stored under
+   * the new name, which it replaces. False when nothing moved.
    */
   changeTemplateName(oldName: string, newName: string): boolean {
     const template = this.templates.get(oldName);
-    if (template === undefined || oldName === newName || this.templates.has(newName)) return false;
-    this.templates.delete(oldName);
+    if (template === undefined || oldName === newName) return false;
     template.setName(newName);
-    this.templates.set(newName, template);
+    if (!this.templates.has(newName)) {
+      this.templates.delete(oldName);
+      this.templates.set(newName, template);
+      return true;
+    }
+    const reordered = new Map<string, Template>();
+    for (const [name, stored] of this.templates) {
+      if (name === newName) reordered.set(newName, template);
+      else if (name !== oldName) reordered.set(name, stored);
+    }
+    this.templates = reordered;
     return true;
   }
 

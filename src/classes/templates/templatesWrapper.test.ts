@@ -125,19 +125,26 @@ describe('renaming and deleting', () => {
     expect(f.saves()).toBe(2);
   });
 
-  it('refuses a rename onto another stored template and keeps both', () => {
+  it('replaces a template stored under the new name and takes its place in the order', () => {
     const f = fixture();
     fill(f, 'InputChannel.1', ['Gain']);
     f.store.saveTemplate('A', 'InputChannel.1');
     f.store.saveTemplate('B', 'OutputChannel.1');
-    expect(f.store.changeName('A', 'B')).toEqual({
-      success: false,
-      errorMessage: 'Error, a template with the name: B already exists',
-      data: [],
+    f.store.saveTemplate('C', 'InputChannel.1');
+    expect(f.store.changeName('C', 'A')).toEqual({
+      success: true,
+      errorMessage: '',
+      data: [{ previousName: 'C', name: 'A', channelType: 'Mic/Line Input' }],
     });
     expect(names(f)).toEqual(['A', 'B']);
-    expect(f.store.serialize().B?.channelType).toBe('Output');
-    expect(f.saves()).toBe(2);
+    expect(f.store.getTemplate('A')?.name).toBe('A');
+    expect(f.store.changeName('A', 'B').success).toBe(true);
+    expect(names(f)).toEqual(['B']);
+    expect(f.store.serialize().B).toEqual({
+      DSPBlocks: [expect.objectContaining({ name: 'Gain' }), false, false, false, false, false],
+      channelType: 'Mic/Line Input',
+    });
+    expect(f.saves()).toBe(5);
   });
 
   it.each([
@@ -191,6 +198,22 @@ describe('loading onto a channel', () => {
     f.store.saveTemplate('Out', 'OutputChannel.1');
     expect(f.store.loadTemplate('Out', 'InputChannel.2').success).toBe(true);
     expect(typesOf(f, 'InputChannel.2')).toEqual([null, 'Gain', null, null, null, null]);
+  });
+
+  it('empties a position whose block the channel refuses, in place of the block there, and says so', () => {
+    const f = fixture();
+    fill(f, 'OutputChannel.1', ['Brick Wall Limiter', 'Gain']);
+    f.store.saveTemplate('Out', 'OutputChannel.1');
+    fill(f, 'InputChannel.2', ['Delay', null, 'Gate']);
+    const answer = f.store.loadTemplate('Out', 'InputChannel.2');
+    expect(answer.success).toBe(true);
+    expect(answer.errorMessage).toBe(
+      'Left out of the load: Brick Wall Limiter at InputChannel.2.BlockPosition.1 ' +
+        '(Error!, added block is not compatible with channel of type: Input)',
+    );
+    expect(typesOf(f, 'InputChannel.2')).toEqual([null, 'Gain', 'Gate', null, null, null]);
+    expect(answer.data[0]?.deletedBlockData.blocks.map((b) => b.DSPBlockTypeId)).toEqual(['Delay']);
+    expect(answer.data[0]?.newBlockData.blocks.map((b) => b.DSPBlockTypeId)).toEqual(['Gain']);
   });
 
   it('refuses a load over the DSP limit and changes nothing', () => {

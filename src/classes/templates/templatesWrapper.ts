@@ -1,4 +1,5 @@
 import { responseObject, type ResponseEnvelope } from '../../lib/responseObject.js';
+import { refusalsMessage } from '../dspChannels/chainLoadPlan.js';
 import { scheduleSave } from '../fileIO/saveState.js';
 import { registerStateMember } from '../fileIO/stateMembers.js';
 import { nextImportName } from '../preset/importChecks.js';
@@ -61,15 +62,13 @@ export class templatesWrapper extends Templates {
     return succeed(template.getChannelData());
   }
 
-  /** A rename onto another stored template is refused: renaming must not delete a template. */
+  /** A rename onto another stored template replaces that template. */
   changeName(oldName: string, newName: string): ResponseEnvelope<TemplateRenameRecord> {
     const template = this.getTemplate(oldName);
     if (template === undefined) return unknownTemplate(oldName);
     const answer = { previousName: oldName, name: newName, channelType: template.data.channelType };
     if (oldName === newName) return succeed(answer);
-    if (!this.changeTemplateName(oldName, newName)) {
-      return fail('Error, a template with the name: ' + newName + ' already exists');
-    }
+    this.changeTemplateName(oldName, newName);
     this.requestSave();
     return succeed(answer);
   }
@@ -128,7 +127,8 @@ export class templatesWrapper extends Templates {
 
   /**
    * Puts the template's blocks at their positions on the channel; positions it holds false keep their blocks.
-   * Refused as a whole when the result would be over the DSP limit.
+   * Refused as a whole when the result would be over the DSP limit. A block the channel refuses leaves its
+   * position empty, and the message of the success names it.
    */
   loadTemplate(name: string, channelId: unknown): ResponseEnvelope<TemplateLoadRecord> {
     const template = this.getTemplate(name);
@@ -154,10 +154,13 @@ export class templatesWrapper extends Templates {
       );
     }
     const deletedBlockData = channels.getSomeBlocksData(entry);
-    channels.loadPresetData(structuredClone(entry));
+    const { refused } = channels.loadPresetData(structuredClone(entry));
     const newBlockData = channels.getSomeBlocksData(entry);
     this.requestSave();
-    return succeed({ newBlockData, deletedBlockData });
+    const response = new responseObject<TemplateLoadRecord>();
+    response.setData({ newBlockData, deletedBlockData });
+    response.setMessage(refusalsMessage(refused));
+    return response.getResponse();
   }
 
   getListOfTemplates(): ResponseEnvelope<TemplateListRecord[]> {

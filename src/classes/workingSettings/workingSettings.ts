@@ -259,9 +259,8 @@ export class workingSettings {
     block: DSPBlock,
     position: BlockPosition,
     allowDuplicate = false,
-    sourceBlockId?: string,
   ): ReturnType<dspChannelsWrapper['replaceBlock']> {
-    return this.channelSet.replaceBlock(targetChannelId, block, position, allowDuplicate, sourceBlockId);
+    return this.channelSet.replaceBlock(targetChannelId, block, position, allowDuplicate);
   }
 
   doesChannelReplaceCauseOverage(sourceId: unknown, targetId: unknown): boolean {

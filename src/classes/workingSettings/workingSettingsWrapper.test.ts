@@ -796,22 +796,28 @@ describe('chain editing', () => {
     expect(typesOf('InputChannel.2')[2]).toBe('Gain');
   });
 
-  it('counts a moved block once in the cost check, where a copy counts twice', () => {
+  it.each([
+    ['to another chain', 'OutputChannel.2', 1],
+    ['within its chain', 'OutputChannel.1', 3],
+  ])('refuses a move %s without headroom for a second instance, as a copy', (_case, target, position) => {
     place('OutputChannel.1', 'Crossover', 1);
-    const limit = dspChannels.getTotalDSPCost() + 0.1;
-    dspChannels.setMaxAllowedUsage(limit);
+    dspChannels.setMaxAllowedUsage(dspChannels.getTotalDSPCost() + 0.1);
     const request = {
       sourceBlockId: 'OutputChannel.1.BlockPosition.1',
-      targetChannelId: 'OutputChannel.2',
-      blockPosition: 1,
+      targetChannelId: target,
+      blockPosition: position,
     };
-    expect(ws.copyPasteBlock(request).errorMessage).toBe(
-      '(Error Code: 1 ) Adding a Crossover to channel OutputChannel.2 at position 1 would cause a dsp overage.',
-    );
-    const moved = ws.cutPasteBlock(request);
-    expect(moved.success).toBe(true);
-    expect(typesOf('OutputChannel.1')[0]).toBeNull();
-    expect(typesOf('OutputChannel.2')[0]).toBe('Crossover');
+    const message =
+      '(Error Code: 1 ) Adding a Crossover to channel ' +
+      target +
+      ' at position ' +
+      String(position) +
+      ' would cause a dsp overage.';
+    expect(ws.copyPasteBlock(request).errorMessage).toBe(message);
+    expect(ws.cutPasteBlock(request)).toEqual({ success: false, errorMessage: message, data: [] });
+    expect(typesOf('OutputChannel.1')[0]).toBe('Crossover');
+    expect(typesOf(target)[position - 1]).toBeNull();
+    expect(saves).not.toHaveBeenCalled();
   });
 
   it('leaves the source in place when the move is refused', () => {

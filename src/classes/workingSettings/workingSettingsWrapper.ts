@@ -427,12 +427,12 @@ export class workingSettingsWrapper extends workingSettings {
     request: BlockPasteRequest | undefined,
     allowDuplicate = false,
   ): ResponseEnvelope<ReplaceBlockData> {
-    return this._pasteBlock(request, allowDuplicate, false);
+    return this._pasteBlock(request, allowDuplicate);
   }
 
   /**
-   * Pastes first, with every check, and takes the source away only once the paste stands. The block being
-   * moved is counted where it lands, not also where it leaves.
+   * Pastes first, with every check, and takes the source away only once the paste stands. The cost check
+   * counts the moved block at its source and at its target, so a move needs room for a second instance.
    */
   cutPasteBlock(request: BlockPasteRequest | undefined): ResponseEnvelope<ReplaceBlockData> {
     const fields = this._pasteFields(request);
@@ -445,7 +445,7 @@ export class workingSettingsWrapper extends workingSettings {
     if (sameChannel && Number(fieldsOf(sourceId)[3]) === Number(fields.blockPosition)) {
       return failure(messages.ownPosition);
     }
-    const pasted = this._pasteBlock(request, sameChannel, true);
+    const pasted = this._pasteBlock(request, sameChannel);
     if (!pasted.success) return pasted;
     const removed = this.deleteBlock({ id: sourceId });
     const result = dataOf(pasted);
@@ -476,7 +476,6 @@ export class workingSettingsWrapper extends workingSettings {
   private _pasteBlock(
     request: BlockPasteRequest | undefined,
     allowDuplicate: boolean,
-    isMove: boolean,
   ): ResponseEnvelope<ReplaceBlockData> {
     const fields = this._pasteFields(request);
     if (!fields.success) return fields.response;
@@ -495,13 +494,7 @@ export class workingSettingsWrapper extends workingSettings {
     const sourceBlock = dataOf(source);
     const copy = this.copyBlock(sourceBlock);
     if (copy === undefined) return failure(messages.blockIdPosition);
-    const replaced = this.replaceBlock(
-      fields.targetChannelId,
-      copy,
-      positionNumber,
-      allowDuplicate,
-      isMove ? sourceBlock.getId() : undefined,
-    );
+    const replaced = this.replaceBlock(fields.targetChannelId, copy, positionNumber, allowDuplicate);
     if (!replaced.success || replaced.data?.[0] === undefined) {
       return failure(replaced.errorMessage ?? '', replaced.errorCode);
     }

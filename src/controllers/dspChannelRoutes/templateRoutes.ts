@@ -9,6 +9,8 @@ import { test } from '../../classes/tests/test.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
 import { Controller, type RouteRecord } from '../controller.js';
 import type dspChannel from '../dspChannel.js';
+import { fileDownload } from '../common/fileDownload.js';
+import { replyWithMessage } from '../common/replyWithMessage.js';
 import { blockChangeSets } from './chainRoutes.js';
 import { changeSet, emitWorkingSettings, templateApi } from './channelRecords.js';
 
@@ -122,13 +124,17 @@ export function templateRoutes(controller: dspChannel): RouteRecord[] {
       path: '/workingsettings/dsp/channel/template/load',
       handler: (req: Request) => {
         const { channelId, templateId: name } = req.payload as { channelId: string; templateId: string };
-        const [{ newBlockData, deletedBlockData }] = answered(test.loadTemplate(name, channelId));
+        const loaded = test.loadTemplate(name, channelId);
+        const [{ newBlockData, deletedBlockData }] = answered(loaded);
         emitWorkingSettings(
           'Template Loaded',
           [...blockChangeSets(newBlockData, 'new'), ...blockChangeSets(deletedBlockData, 'delete')],
           controller.getUniqueId(req),
         );
-        return Controller.respond(undefined, { loaded: true, templateId: name });
+        return replyWithMessage(
+          Controller.respond(undefined, { loaded: true, templateId: name }),
+          loaded.errorMessage,
+        );
       },
       options: { auth: { scope: [editSignalChain] }, validate: { payload: loadPayload } },
     },
@@ -159,11 +165,10 @@ export function templateRoutes(controller: dspChannel): RouteRecord[] {
       handler: (req: Request, h: ResponseToolkit) => {
         const [content] = answered(test.getTemplateExport(templateId(req)));
         const body = Buffer.from(templateFile.getFileForExport(content), 'utf8');
-        return h
-          .response(body)
-          .type('text/plain; charset=utf-8')
-          .header('FileName', exportFileNameHeader)
-          .header('Content-Length', String(body.length));
+        return fileDownload(req, h, body, {
+          fileName: exportFileNameHeader,
+          type: 'text/plain; charset=utf-8',
+        });
       },
       options: { auth: { scope: viewScope }, validate: { params: templateParams } },
     },

@@ -3,10 +3,16 @@ import Joi from 'joi';
 import { isInProgress } from '../common/presetProgress.js';
 import { Controller, type RouteRecord } from '../controller.js';
 import type preset from '../preset.js';
+import { replyWithMessage } from '../common/replyWithMessage.js';
 import { passSimpleControlGate, passSimpleControlWriteGate } from '../simpleControl/simpleControlChecks.js';
 import { presetListScope } from './presetStorageRoutes.js';
 
 const idParams = Joi.object({ id: Joi.string().required() });
+
+function recallReply(controller: preset, req: Request) {
+  const { record, message } = controller.recall(String(req.params.id), controller.getUniqueId(req));
+  return replyWithMessage(Controller.respond(null, record), message);
+}
 
 /** The recall of a client, the open recall of an outside controller, and the progress query. */
 export function presetRecallRoutes(controller: preset): RouteRecord[] {
@@ -17,8 +23,7 @@ export function presetRecallRoutes(controller: preset): RouteRecord[] {
       options: {
         auth: { scope: ['Preset Recall', 'View Remotes'] },
         validate: { params: idParams },
-        handler: (req: Request) =>
-          Controller.respond(null, controller.recall(String(req.params.id), controller.getUniqueId(req))),
+        handler: (req: Request) => recallReply(controller, req),
       },
     },
     {
@@ -29,10 +34,7 @@ export function presetRecallRoutes(controller: preset): RouteRecord[] {
         validate: { params: idParams },
         handler: async (req: Request) => {
           await passSimpleControlWriteGate(() => controller.login());
-          return Controller.respond(
-            null,
-            controller.recall(String(req.params.id), controller.getUniqueId(req)),
-          );
+          return recallReply(controller, req);
         },
       },
     },

@@ -17,7 +17,7 @@ export interface PresetRenameRecord {
 
 /** What the recall step gives its callers. */
 export type RecallOutcome =
-  | { success: true; data: ChangeSet[]; presetName: string; presetType: PresetType }
+  | { success: true; data: ChangeSet[]; presetName: string; presetType: PresetType; message: string }
   | { success: false; errorMessage: string };
 
 /** The payload of the two sub-preset routes. */

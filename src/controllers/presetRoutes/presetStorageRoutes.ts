@@ -9,6 +9,7 @@ import { test } from '../../classes/tests/test.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
 import { Controller, type RouteRecord } from '../controller.js';
+import { fileDownload } from '../common/fileDownload.js';
 import type preset from '../preset.js';
 import {
   presetSummary,
@@ -119,12 +120,10 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
         handler: (req: Request, h: ResponseToolkit) => {
           const presetId = String(req.params.presetId);
           const text = presetFile.getFileForExport(firstData(test.getPresetExport(presetId)));
-          const response = h.response(text);
-          response.type('text/plain');
-          response.charset('utf-8');
-          response.header('FileName', exportFileNameHeader);
-          response.header('Content-Length', String(Buffer.byteLength(text, 'utf8')));
-          return response;
+          return fileDownload(req, h, Buffer.from(text, 'utf8'), {
+            fileName: exportFileNameHeader,
+            type: 'text/plain; charset=utf-8',
+          });
         },
       },
     },
