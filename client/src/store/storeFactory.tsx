@@ -1,5 +1,5 @@
 import equal from 'fast-deep-equal';
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { BehaviorSubject, distinctUntilChanged, scan, startWith, type Observable } from 'rxjs';
 import { actionsFactory, type ActionTable, type BoundActions } from './actionsFactory';
 import { selectorsFactory, type BoundSelectors, type SelectorTable } from './selectorsFactory';
@@ -7,7 +7,7 @@ import type { Reducer } from './types';
 
 export interface StoreProps<S, A extends ActionTable, T extends SelectorTable<S>> {
   actions: BoundActions<A>;
-  selectors: BoundSelectors<S, T>;
+  selectors: BoundSelectors<T>;
 }
 
 export type Effects<P, S> = (props$: Observable<P>) => Observable<Reducer<S>>;
@@ -33,7 +33,8 @@ export function storeFactory<S, A extends ActionTable, T extends SelectorTable<S
       useEffect(() => {
         props$.current?.next(props);
       });
-      useEffect(() => {
+      // Subscribed before the children's effects run, so an action that a child calls when it mounts is heard.
+      useLayoutEffect(() => {
         const subscription = effects(props$.current as Observable<Q>)
           .pipe(
             startWith((s: S) => s),
