@@ -24,7 +24,7 @@ export function storeFactory<S, A extends ActionTable, T extends SelectorTable<S
   effects: Effects<P, S>,
 ) {
   const actions = actionsFactory(actionTable);
-  const bind = selectorsFactory<S, T>(selectorTable);
+  const bind = selectorsFactory<T>(selectorTable) as (state: S) => BoundSelectors<T>;
   return <Q extends P>(Wrapped: ComponentType<Q & StoreProps<S, A, T>>) => {
     function Store(props: Q) {
       const props$ = useRef<BehaviorSubject<Q> | null>(null);
