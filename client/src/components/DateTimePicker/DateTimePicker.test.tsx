@@ -18,14 +18,17 @@ function pickTime(container: HTMLElement, text: string) {
   fireEvent.click(item);
 }
 
+// The client project has no Node types; the tests still run in Node, whose TZ sets the local time zone.
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+
 describe('DateTimePicker', () => {
-  const zone = process.env.TZ;
+  const zone = env.TZ;
   beforeAll(() => {
     // West of UTC, where adding the offset to a late-evening pick moves it to the next day.
-    process.env.TZ = 'America/Bogota';
+    env.TZ = 'America/Bogota';
   });
   afterAll(() => {
-    process.env.TZ = zone;
+    env.TZ = zone;
   });
 
   it.each([
