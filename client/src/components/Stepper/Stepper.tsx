@@ -59,7 +59,8 @@ function useLeaveGuard(title: string | undefined, completed: boolean) {
       if (leave) blocker.proceed();
       else blocker.reset();
     };
-    askToLeave({ name: title, onGone: () => settle(false) }).then(
+    // The question also goes when it was answered; the answer, already queued, settles first.
+    askToLeave({ name: title, onGone: () => queueMicrotask(() => settle(false)) }).then(
       () => settle(true),
       () => settle(false),
     );
