@@ -44,12 +44,20 @@ interface ParameterProps {
 }
 
 /** The label wrapper around every control; a type's display name wins over a given label. */
-export function Parameter({ parameter, label, className, vertical, disabled = false, children }: ParameterProps) {
+export function Parameter({
+  parameter,
+  label,
+  className,
+  vertical,
+  disabled = false,
+  children,
+}: ParameterProps) {
   const elementId = elementIdOf(parameter);
   const effective = label === undefined ? parameter.DSPType?.type : label;
-  const text = effective === false || effective === '' || effective === null || effective === undefined
-    ? null
-    : parameter.DSPType?.displayName || effective;
+  const text =
+    effective === false || effective === '' || effective === null || effective === undefined
+      ? null
+      : parameter.DSPType?.displayName || effective;
   return (
     <label
       className={clsx('dsp-parameter', className, vertical && 'vertical', disabled && 'disabled')}

@@ -27,10 +27,19 @@ export interface SelectControlProps extends ParameterControlProps {
   getDisplayValue?: (allowed: unknown) => ReactNode;
 }
 
-export function Select({ parameter, saveParameter, label = false, getDisplayValue, ...wrapper }: SelectControlProps) {
+export function Select({
+  parameter,
+  saveParameter,
+  label = false,
+  getDisplayValue,
+  ...wrapper
+}: SelectControlProps) {
   return (
     <Parameter parameter={parameter} label={label} {...wrapper}>
-      <KitSelect value={String(parameter.value ?? '')} onChange={(event) => saveParameter(withValue(parameter, event.target.value))}>
+      <KitSelect
+        value={String(parameter.value ?? '')}
+        onChange={(event) => saveParameter(withValue(parameter, event.target.value))}
+      >
         {allowedValuesOf(parameter).map((allowed) => (
           <Option key={String(allowed)} value={String(allowed)}>
             {getDisplayValue ? getDisplayValue(allowed) : String(allowed)}
@@ -50,13 +59,21 @@ export interface CheckControlProps extends Omit<ParameterControlProps, 'label'> 
   children?: ReactNode;
 }
 
-export function Checkbox({ parameter, saveParameter, label, children = '\u00a0', ...wrapper }: CheckControlProps) {
+export function Checkbox({
+  parameter,
+  saveParameter,
+  label,
+  children = '\u00a0',
+  ...wrapper
+}: CheckControlProps) {
   return (
     <Parameter parameter={parameter} label={false} {...wrapper}>
       <KitCheckbox
         checked={isSet(parameter.value)}
         label={label}
-        onChange={(event: ChangeEvent<HTMLInputElement>) => saveParameter(withValue(parameter, event.target.checked))}
+        onChange={(event: ChangeEvent<HTMLInputElement>) =>
+          saveParameter(withValue(parameter, event.target.checked))
+        }
       >
         {children}
       </KitCheckbox>
@@ -70,7 +87,9 @@ export function Switch({ parameter, saveParameter, label, ...wrapper }: Omit<Che
       <KitSwitch
         checked={isSet(parameter.value)}
         label={label}
-        onChange={(event: ChangeEvent<HTMLInputElement>) => saveParameter(withValue(parameter, event.target.checked))}
+        onChange={(event: ChangeEvent<HTMLInputElement>) =>
+          saveParameter(withValue(parameter, event.target.checked))
+        }
       />
     </Parameter>
   );
@@ -213,7 +232,13 @@ export function Fader({
     );
   }
   return (
-    <Parameter parameter={parameter} label={label} className={className} vertical={vertical} disabled={disabled}>
+    <Parameter
+      parameter={parameter}
+      label={label}
+      className={className}
+      vertical={vertical}
+      disabled={disabled}
+    >
       {fader}
     </Parameter>
   );
