@@ -100,4 +100,24 @@ describe('DSP store', () => {
     await act(() => view.value.actions.updateChainMuted(chain, true));
     expect(addNotification).toHaveBeenCalledWith('Internal Server Error', 'error');
   });
+
+  it.each([
+    ['a block id', 'InputChannel.1.BlockPosition.1'],
+    ['a channel id', 'InputChannel.1'],
+  ])('uploads FIR coefficients to the channel when given %s', async (_name, id) => {
+    const upload = vi.fn(() => 'stream');
+    const workingSettingsService = { uploadFileFirFilter: upload };
+    const services = testServices();
+    const view = renderStore(DSPStore, DSPContext, {
+      dspService: services.dspService,
+      systemService: services.systemService,
+      workingSettingsService,
+      wsService: rooms,
+      addNotification,
+    });
+    await settle();
+    const options = { body: new FormData() };
+    expect(view.value.actions.uploadFileFirFilter(id, options)).toBe('stream');
+    expect(upload).toHaveBeenCalledWith('InputChannel.1', options);
+  });
 });
