@@ -87,6 +87,11 @@ function StepperContainer({
   const completed = bound.isCompleted();
   useLeaveGuard(title, completed);
 
+  // The flag is shared by every mount of the wizard; a wizard left while loading must not start loading.
+  useEffect(() => {
+    stopLoading();
+  }, [stopLoading]);
+
   const onCompleteRef = useRef(onComplete);
   onCompleteRef.current = onComplete;
   useEffect(() => {

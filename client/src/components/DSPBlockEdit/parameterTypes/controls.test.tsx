@@ -176,6 +176,26 @@ describe('parameter controls', () => {
     expect(outside.querySelector<HTMLInputElement>('.slider-input-number')!.value).toBe('25');
   });
 
+  it('leaves out the bounds a type does not set', () => {
+    const consoleError = vi.spyOn(console, 'error');
+    const { container } = render(
+      <>
+        <Numeric parameter={record('x')} saveParameter={() => undefined} />
+        <Slider parameter={record(1)} saveParameter={() => undefined} />
+      </>,
+    );
+    const input = container.querySelector<HTMLInputElement>('input[type=number]')!;
+    expect([
+      input.value,
+      input.hasAttribute('min'),
+      input.hasAttribute('max'),
+      input.hasAttribute('step'),
+    ]).toEqual(['', false, false, false]);
+    expect(container.querySelector('.slider-input-range')!.hasAttribute('min')).toBe(false);
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
+
   it('Display shows the value unformatted', () => {
     const { container } = render(<Display parameter={record(1.23456)} saveParameter={() => undefined} />);
     expect(container.querySelector('label.dsp-parameter.display .display__value')?.textContent).toBe(

@@ -20,6 +20,10 @@ import {
 } from './Parameter';
 import { adjustValue } from './valueFunctions';
 
+/** A bound the type does not set is no attribute at all. */
+const finite = (value: unknown) =>
+  Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : undefined;
+
 /** True, a non-zero number or a non-empty text. */
 const isSet = (value: unknown) => Boolean(value);
 
@@ -102,10 +106,10 @@ export function Numeric({ parameter, saveParameter, ...wrapper }: ParameterContr
       <input
         type="number"
         id={elementIdOf(parameter)}
-        value={Number.isFinite(Number(parameter.value)) ? Number(parameter.value) : ''}
-        min={type?.minimumValue}
-        max={type?.maximumValue}
-        step={type?.stepSize}
+        value={finite(parameter.value) ?? ''}
+        min={finite(type?.minimumValue)}
+        max={finite(type?.maximumValue)}
+        step={finite(type?.stepSize)}
         onChange={(event) => saveParameter(withValue(parameter, event.target.value))}
       />
     </Parameter>
@@ -119,12 +123,11 @@ export function Slider({ parameter, saveParameter, className, ...wrapper }: Para
   return (
     <Parameter parameter={parameter} className={className ? `slider ${className}` : 'slider'} {...wrapper}>
       <KitSlider
-        min={Number(type?.minimumValue)}
-        max={max}
+        min={finite(type?.minimumValue)}
+        max={finite(max)}
         value={String(parameter.value ?? '')}
         unit={type?.units}
-        step={type?.stepSize || max / 100}
-        vertical={wrapper.vertical}
+        step={type?.stepSize || finite(max / 100)}
         onChange={(event) => {
           const typed = Number(event.target.value);
           saveParameter(withValue(parameter, allowed.length > 0 ? adjustValue(allowed, typed) : typed));
@@ -144,7 +147,6 @@ export function DiscreteSlider({ parameter, saveParameter, className, ...wrapper
         valueLabel={String(parameter.value ?? '')}
         datalist={allowed}
         id={parameter.id}
-        vertical={wrapper.vertical}
         onChange={(event) => saveParameter(withValue(parameter, allowed[Number(event.target.value)]))}
       />
     </Parameter>
