@@ -49,7 +49,7 @@ describe('DSP store', () => {
   it('loads only channels and block types for the plan ["channels"]', async () => {
     const view = await mount(['channels']);
     expect(server.sent('GET').map((r) => r.path)).toEqual(['/workingsettings/dsp/channel', '/workingsettings/dsp/block/type']);
-    const state = view.value.selectors.identity() as Record<string, unknown>;
+    const state = view.value.selectors.identity();
     expect(state).toMatchObject({ chains: {}, blocks: {}, templates: {}, numberOfBlocksPerInputChain: 0 });
     expect(view.value.selectors.getInputChannels()).toEqual([channel]);
   });

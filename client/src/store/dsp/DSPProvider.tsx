@@ -161,7 +161,7 @@ function loadDSP({ dspService, systemService, providers }: DSPStoreProps): Promi
   );
 }
 
-const store = storeModuleFactory<DSPState, typeof channels, DSPStoreProps>({
+const store = storeModuleFactory<DSPState, typeof channels, DSPStoreProps, typeof dspSelectors>({
   name: 'DSP',
   initialState: initialDSPState,
   selectorTable: dspSelectors,

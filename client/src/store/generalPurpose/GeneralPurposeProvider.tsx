@@ -80,7 +80,7 @@ function GeneralPurpose(props: GeneralPurposeStoreProps & LoadingProps) {
         .subscribe((records) =>
           apply((s) => ({
             generalPurposeInputs: s.generalPurposeInputs.map((input) => {
-              const record = records.find((entry) => entry.triggerNumber === input.id);
+              const record = records.find((entry) => String(entry.triggerNumber) === String(input.id));
               return record ? { ...input, state: record.triggerValue, event: record.triggerEvent } : input;
             }),
           })),
@@ -92,7 +92,7 @@ function GeneralPurpose(props: GeneralPurposeStoreProps & LoadingProps) {
           .subscribe(([record]) => {
             apply((s) => ({
               generalPurposeOutputs: s.generalPurposeOutputs.map((output) =>
-                output.generalPurposeOutputId === record.generalPurposeOutputId ? record : output,
+                String(output.generalPurposeOutputId) === String(record.generalPurposeOutputId) ? record : output,
               ),
             }));
             addNotification('General Purpose Output was updated', 'info');

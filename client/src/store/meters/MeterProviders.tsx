@@ -50,7 +50,7 @@ export const initialChannelMeterState: ChannelMeterState = { meters: [], meterPa
 
 const channelMeterChannels = { load: new Subject<void>(), clear: new Subject<void>() };
 
-const channelStore = storeModuleFactory<ChannelMeterState, typeof channelMeterChannels, MeterStoreProps>({
+const channelStore = storeModuleFactory<ChannelMeterState, typeof channelMeterChannels, MeterStoreProps, typeof channelMeterSelectors>({
   name: 'ChannelMeter',
   initialState: initialChannelMeterState,
   selectorTable: channelMeterSelectors,
@@ -81,7 +81,7 @@ const toEntry = (record: unknown): BlockMeterEntry => {
   return { channelNumber: Number(channelNumber), value1, value2, value3 };
 };
 
-const blockStore = storeModuleFactory<BlockMeterState, typeof blockMeterChannels, MeterStoreProps>({
+const blockStore = storeModuleFactory<BlockMeterState, typeof blockMeterChannels, MeterStoreProps, typeof blockMeterSelectors>({
   name: 'BlockMeter',
   initialState: initialBlockMeterState,
   selectorTable: blockMeterSelectors,
