@@ -1,13 +1,14 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeSet, FakeRooms, fakeFetch } from '../test/harness';
+import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
 import { renderStore, settle } from '../test/render';
-import { testServices } from '../test/services';
 import type { AddNotification } from '../types';
 import { BLOCK_API, CHAIN_API, DSPContext, DSPStore, TEMPLATE_API } from './DSPProvider';
 
+vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));
+
 let server: ReturnType<typeof fakeFetch>;
-let rooms: FakeRooms;
+let rooms: SocketRooms;
 const addNotification = vi.fn<AddNotification>(() => 1);
 
 const channel = { id: 'InputChannel.1', baseType: 'Input', type: 'Mic/Line Input' };
@@ -18,7 +19,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   server = fakeFetch();
   vi.stubGlobal('fetch', server.fetchMock);
-  rooms = new FakeRooms();
+  rooms = new SocketRooms();
   server.data('GET', '/workingsettings/dsp/channel', [channel]);
   server.data('GET', '/workingsettings/dsp/chain', [chain]);
   server.data('GET', '/workingsettings/dsp/block', [block]);
@@ -32,12 +33,12 @@ afterEach(() => {
 });
 
 async function mount(providers?: string[]) {
-  const services = testServices();
+  const services = rooms.registry;
   const view = renderStore(DSPStore, DSPContext, {
     dspService: services.dspService,
     systemService: services.systemService,
     workingSettingsService: services.workingSettingsService,
-    wsService: rooms,
+    wsService: rooms.wsService,
     addNotification,
     providers,
   });
@@ -107,12 +108,12 @@ describe('DSP store', () => {
   ])('uploads FIR coefficients to the channel when given %s', async (_name, id) => {
     const upload = vi.fn(() => 'stream');
     const workingSettingsService = { uploadFileFirFilter: upload };
-    const services = testServices();
+    const services = rooms.registry;
     const view = renderStore(DSPStore, DSPContext, {
       dspService: services.dspService,
       systemService: services.systemService,
       workingSettingsService,
-      wsService: rooms,
+      wsService: rooms.wsService,
       addNotification,
     });
     await settle();

@@ -1,22 +1,23 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DVCA_PARAMETER_API, DVCAContext, DVCAStore } from '../dvca/DVCAProvider';
-import { changeSet, FakeRooms, fakeFetch } from '../test/harness';
+import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
 import { renderStore, settle } from '../test/render';
-import { testServices } from '../test/services';
 import type { AddNotification, ParameterRecord, ParameterType, TypedParameter } from '../types';
 import { MIXER_PARAMETER_API, MixerContext, MixerStore } from './MixerProvider';
 import { SUBPARAMETER_API, SubParametersContext, SubParametersStore } from '../subParameters/SubParametersProvider';
 
+vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));
+
 let server: ReturnType<typeof fakeFetch>;
-let rooms: FakeRooms;
+let rooms: SocketRooms;
 const addNotification = vi.fn<AddNotification>(() => 1);
 
 beforeEach(() => {
   vi.useFakeTimers();
   server = fakeFetch();
   vi.stubGlobal('fetch', server.fetchMock);
-  rooms = new FakeRooms();
+  rooms = new SocketRooms();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -33,8 +34,8 @@ describe('mixer store', () => {
     ]);
     server.data('GET', `${MIXER_PARAMETER_API}/type`, [{ id: 'Enabled', type: 'Source Enabled', dataType: 'boolean' }]);
     const view = renderStore(MixerStore, MixerContext, {
-      mixerService: testServices().mixerService,
-      wsService: rooms,
+      mixerService: rooms.registry.mixerService,
+      wsService: rooms.wsService,
       uniqueId: 'me',
       addNotification,
     });
@@ -51,8 +52,8 @@ describe('mixer store', () => {
 describe('mixer store pushes', () => {
   it('takes a display name push, own ones too', async () => {
     const view = renderStore(MixerStore, MixerContext, {
-      mixerService: testServices().mixerService,
-      wsService: rooms,
+      mixerService: rooms.registry.mixerService,
+      wsService: rooms.wsService,
       uniqueId: 'me',
       addNotification,
     });
@@ -72,8 +73,8 @@ describe('sub-parameter store', () => {
   it('sends two sub-parameters of one save call as one bulk POST', async () => {
     server.data('GET', SUBPARAMETER_API, []);
     const view = renderStore(SubParametersStore, SubParametersContext, {
-      dspService: testServices().dspService,
-      wsService: rooms,
+      dspService: rooms.registry.dspService,
+      wsService: rooms.wsService,
       uniqueId: 'me',
       addNotification,
     });
@@ -103,8 +104,8 @@ describe('DCA store', () => {
     server.data('GET', '/workingsettings/virtualDVCA', [{ id: 1 }]);
     server.data('GET', '/workingsettings/virtualDVCA/parameters', [dca('Level', 0), dca('Mute', false)]);
     const view = renderStore(DVCAStore, DVCAContext, {
-      virtualDVCAService: testServices().virtualDVCAService,
-      wsService: rooms,
+      virtualDVCAService: rooms.registry.virtualDVCAService,
+      wsService: rooms.wsService,
       uniqueId: 'me',
       addNotification,
       getParameterTypeByParameter: (record: ParameterRecord) => types[String(record.DSPParameterTypeId)],

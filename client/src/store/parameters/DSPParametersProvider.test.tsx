@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { changeSet, FakeRooms, fakeFetch } from '../test/harness';
+import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
 import { renderStore, settle } from '../test/render';
-import { testServices } from '../test/services';
 import type { AddNotification, ParameterRecord, TypedParameter } from '../types';
 import { DSPParametersContext, DSPParametersStore, PARAMETER_API } from './DSPParametersProvider';
+
+vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));
 
 const BLOCK = { id: 'InputChannel.1.BlockPosition.1', DSPBlockTypeId: 'Gain' };
 const param = (name: string, value: unknown): ParameterRecord => ({
@@ -29,14 +30,14 @@ const typeRecord = (name: string) => ({
 });
 
 let server: ReturnType<typeof fakeFetch>;
-let rooms: FakeRooms;
+let rooms: SocketRooms;
 let addNotification: Mock<AddNotification>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   server = fakeFetch();
   vi.stubGlobal('fetch', server.fetchMock);
-  rooms = new FakeRooms();
+  rooms = new SocketRooms();
   addNotification = vi.fn<AddNotification>(() => 1);
   server.data('GET', `${PARAMETER_API}`, NAMES.map((name) => param(name, 0)));
   server.data('GET', '/workingsettings/dsp/block/parameterTypes', NAMES.map(typeRecord));
@@ -49,8 +50,8 @@ afterEach(() => {
 
 async function mount() {
   const view = renderStore(DSPParametersStore, DSPParametersContext, {
-    dspService: testServices().dspService,
-    wsService: rooms,
+    dspService: rooms.registry.dspService,
+    wsService: rooms.wsService,
     uniqueId: 'me',
     addNotification,
   });
