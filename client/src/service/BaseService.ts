@@ -59,7 +59,7 @@ export class BaseService {
   private readonly apiBase: string;
 
   constructor(configService: ConfigService, errorSubject: Subject<ApiError>) {
-    const api = configService.getConfig('api') as { basename?: string; credentials?: unknown };
+    const api = (configService.getConfig('api') ?? {}) as { basename?: string; credentials?: unknown };
     this.apiBase = api.basename ?? '';
     this.baseURL = this.apiBase;
     this.options = { credentials: api.credentials ? 'include' : 'omit', method: GET };

@@ -40,7 +40,7 @@ export class WsService extends BaseService {
 
   constructor(configService: ConfigService, errorSubject: Subject<ApiError>) {
     super(configService, errorSubject);
-    const address = socketAddress(configService.getConfig('ws') as WsConfig);
+    const address = socketAddress((configService.getConfig('ws') ?? {}) as WsConfig);
     console.log('Run websocket on: ', address);
     this.socket = io(address, { transports: ['websocket'] });
     console.log('New socket', this.socket);
