@@ -70,9 +70,7 @@ export function parameterStoreFactory<
   S extends ParameterCollection,
   P extends StoreBaseProps,
   T extends SelectorTable<S> = SelectorTable<S>,
->(
-  options: ParameterStoreOptions<S, P, T>,
-) {
+>(options: ParameterStoreOptions<S, P, T>) {
   const channels = {
     load: new Subject<void>(),
     clear: new Subject<void>(),
@@ -90,7 +88,10 @@ export function parameterStoreFactory<
           channels.load.pipe(
             map(() => loadOnce(props.startLoading, props.stopLoading, () => options.load(props))),
           ),
-          channels.clear.pipe(clear(options.initialState), map((reducer: Reducer<S>) => of(reducer))),
+          channels.clear.pipe(
+            clear(options.initialState),
+            map((reducer: Reducer<S>) => of(reducer)),
+          ),
         ).pipe(switchMap((load$) => load$));
         const rooms$ = options
           .rooms(props)
@@ -139,5 +140,9 @@ export function parameterStoreFactory<
     )(StoreContent as unknown as ComponentType<P & LoadingProps & StoreProps<S, typeof channels, T>>),
   ) as ComponentType<P>;
 
-  return { Context: Context as Context<StoreContextValue<BoundSelectors<T>, ParameterActions>>, Store, channels };
+  return {
+    Context: Context as Context<StoreContextValue<BoundSelectors<T>, ParameterActions>>,
+    Store,
+    channels,
+  };
 }

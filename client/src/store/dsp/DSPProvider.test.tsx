@@ -13,7 +13,12 @@ const addNotification = vi.fn<AddNotification>(() => 1);
 
 const channel = { id: 'InputChannel.1', baseType: 'Input', type: 'Mic/Line Input' };
 const chain = { id: 'InputChannel.1', DSPChannelId: 'InputChannel.1', muted: false, mixerId: 'Mixer.2' };
-const block = { id: 'InputChannel.1.BlockPosition.1', DSPChainId: 'InputChannel.1', DSPBlockTypeId: 'Gain', sequence: 1 };
+const block = {
+  id: 'InputChannel.1.BlockPosition.1',
+  DSPChainId: 'InputChannel.1',
+  DSPBlockTypeId: 'Gain',
+  sequence: 1,
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,7 +30,9 @@ beforeEach(() => {
   server.data('GET', '/workingsettings/dsp/block', [block]);
   server.data('GET', '/workingsettings/dsp/block/type', [{ id: 'Gain', name: 'Gain' }]);
   server.data('GET', '/workingsettings/dsp/channel/template', [{ id: 'T', name: 'T', channelType: 'Input' }]);
-  server.data('GET', '/system/info/channels', [{ numberOfBlocksPerInputChain: 6, numberOfBlocksPerOutputChain: 4 }]);
+  server.data('GET', '/system/info/channels', [
+    { numberOfBlocksPerInputChain: 6, numberOfBlocksPerOutputChain: 4 },
+  ]);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -49,7 +56,10 @@ async function mount(providers?: string[]) {
 describe('DSP store', () => {
   it('loads only channels and block types for the plan ["channels"]', async () => {
     const view = await mount(['channels']);
-    expect(server.sent('GET').map((r) => r.path)).toEqual(['/workingsettings/dsp/channel', '/workingsettings/dsp/block/type']);
+    expect(server.sent('GET').map((r) => r.path)).toEqual([
+      '/workingsettings/dsp/channel',
+      '/workingsettings/dsp/block/type',
+    ]);
     const state = view.value.selectors.identity();
     expect(state).toMatchObject({ chains: {}, blocks: {}, templates: {}, numberOfBlocksPerInputChain: 0 });
     expect(view.value.selectors.getInputChannels()).toEqual([channel]);
@@ -97,7 +107,10 @@ describe('DSP store', () => {
 
   it('shows a refused request as an error notification', async () => {
     const view = await mount();
-    server.reply('POST', `${CHAIN_API}/mute/${chain.id}`, { status: 500, body: { error: 'Internal Server Error' } });
+    server.reply('POST', `${CHAIN_API}/mute/${chain.id}`, {
+      status: 500,
+      body: { error: 'Internal Server Error' },
+    });
     await act(() => view.value.actions.updateChainMuted(chain, true));
     expect(addNotification).toHaveBeenCalledWith('Internal Server Error', 'error');
   });

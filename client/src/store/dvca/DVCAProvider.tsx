@@ -33,17 +33,19 @@ const store = parameterStoreFactory<DVCAState, DVCAStoreProps, typeof dvcaSelect
   rooms: () => [{ room: 'WorkingSettings', api: DVCA_PARAMETER_API }],
   load: ({ virtualDVCAService, getParameterTypeByParameter }) =>
     Promise.all([virtualDVCAService.getConfigs(), virtualDVCAService.getParameters()]).then(
-      ([configs, records]) => (state: DVCAState) => ({
-        ...load<DVCAState>(records as ParameterRecord[])(state),
-        configs: Object.fromEntries((configs as DVCAConfig[]).map((config) => [String(config.id), config])),
-        getParameterType: getParameterTypeByParameter,
-      }),
+      ([configs, records]) =>
+        (state: DVCAState) => ({
+          ...load<DVCAState>(records as ParameterRecord[])(state),
+          configs: Object.fromEntries((configs as DVCAConfig[]).map((config) => [String(config.id), config])),
+          getParameterType: getParameterTypeByParameter,
+        }),
       (error: unknown) => loadError<DVCAState>(error),
     ),
   save: ({ virtualDVCAService }) => ({
     saveParameter: (record) => virtualDVCAService.saveParameter(record),
     // The service has no bulk save: one POST per parameter of the window, newest first.
-    saveParameters: (records) => Promise.all(records.map((record) => virtualDVCAService.saveParameter(record))),
+    saveParameters: (records) =>
+      Promise.all(records.map((record) => virtualDVCAService.saveParameter(record))),
     loadParameters: () => virtualDVCAService.getParameters() as Promise<ParameterRecord[]>,
   }),
 });

@@ -1,6 +1,10 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GeneralPurposeContext, GeneralPurposeStore, GPO_API } from '../generalPurpose/GeneralPurposeProvider';
+import {
+  GeneralPurposeContext,
+  GeneralPurposeStore,
+  GPO_API,
+} from '../generalPurpose/GeneralPurposeProvider';
 import { RearPanelContext, RearPanelStore } from '../rearPanel/RearPanelProvider';
 import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
 import { renderStore, settle } from '../test/render';
@@ -27,7 +31,9 @@ afterEach(() => {
 
 describe('input settings store', () => {
   async function mount() {
-    server.data('GET', '/phantomPower', [{ id: 1, DSPChannelId: 'InputChannel.1', phantomPowerEnabled: false }]);
+    server.data('GET', '/phantomPower', [
+      { id: 1, DSPChannelId: 'InputChannel.1', phantomPowerEnabled: false },
+    ]);
     server.data('GET', '/micPreamp', [{ id: 1, DSPChannelId: 'InputChannel.1', gain: 0 }]);
     server.data('GET', '/micPreamp/type', [{ allowedValues: [0, 12, 24] }]);
     const services = rooms.registry;
@@ -52,7 +58,9 @@ describe('input settings store', () => {
     });
     expect(view.value.selectors.getPhantomPowerByDSPChannel!(channel)?.phantomPowerEnabled).toBe(true);
     await act(() => done);
-    expect(server.sent('POST')).toEqual([{ method: 'POST', path: '/phantomPower/1', body: { phantomPowerEnabled: true } }]);
+    expect(server.sent('POST')).toEqual([
+      { method: 'POST', path: '/phantomPower/1', body: { phantomPowerEnabled: true } },
+    ]);
     expect(view.value.selectors.getPhantomPowerByDSPChannel!(channel)?.phantomPowerEnabled).toBe(false);
     expect(addNotification).toHaveBeenCalledWith('Internal Server Error', 'error');
   });
@@ -63,7 +71,12 @@ describe('input settings store', () => {
       rooms.push('MicPreamp', {
         name: 'Modify',
         uniqueId: null,
-        data: [changeSet('/micPreamp', 'modify', [{ id: 1, DSPChannelId: 'InputChannel.1', gain: 12 }, { id: 2, gain: 24 }])],
+        data: [
+          changeSet('/micPreamp', 'modify', [
+            { id: 1, DSPChannelId: 'InputChannel.1', gain: 12 },
+            { id: 2, gain: 24 },
+          ]),
+        ],
       }),
     );
     expect(view.value.selectors.micPreamp!()).toEqual([{ id: 1, DSPChannelId: 'InputChannel.1', gain: 12 }]);
@@ -101,10 +114,18 @@ describe('general-purpose store', () => {
       rooms.push('TriggerState', {
         name: 'Trigger',
         uniqueId: null,
-        data: [changeSet('update', 'modify', [{ triggerNumber: 2, triggerValue: 'high', triggerEvent: 'E' }, { triggerNumber: 9 }])],
+        data: [
+          changeSet('update', 'modify', [
+            { triggerNumber: 2, triggerValue: 'high', triggerEvent: 'E' },
+            { triggerNumber: 9 },
+          ]),
+        ],
       }),
     );
-    expect(view.value.selectors.generalPurposeInputs!()).toEqual([{ id: 1 }, { id: 2, state: 'high', event: 'E' }]);
+    expect(view.value.selectors.generalPurposeInputs!()).toEqual([
+      { id: 1 },
+      { id: 2, state: 'high', event: 'E' },
+    ]);
     act(() =>
       rooms.push('WorkingSettings', {
         name: 'Modify generalPurposeOutputConfiguration',

@@ -5,7 +5,11 @@ import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
 import { renderStore, settle } from '../test/render';
 import type { AddNotification, ParameterRecord, ParameterType, TypedParameter } from '../types';
 import { MIXER_PARAMETER_API, MixerContext, MixerStore } from './MixerProvider';
-import { SUBPARAMETER_API, SubParametersContext, SubParametersStore } from '../subParameters/SubParametersProvider';
+import {
+  SUBPARAMETER_API,
+  SubParametersContext,
+  SubParametersStore,
+} from '../subParameters/SubParametersProvider';
 
 vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));
 
@@ -30,9 +34,17 @@ describe('mixer store', () => {
     server.data('GET', '/workingsettings/dsp/mixer', [mixer]);
     server.data('GET', '/workingsettings/dsp/mixer/config', [{ id: 1, DSPMixerId: 'Mixer.1' }]);
     server.data('GET', MIXER_PARAMETER_API, [
-      { id: 'M1.Enabled.1', value: false, DSPMixerConfigId: 1, DSPMixerConfigParameterTypeId: 'Enabled', channelId: 'InputChannel.1' },
+      {
+        id: 'M1.Enabled.1',
+        value: false,
+        DSPMixerConfigId: 1,
+        DSPMixerConfigParameterTypeId: 'Enabled',
+        channelId: 'InputChannel.1',
+      },
     ]);
-    server.data('GET', `${MIXER_PARAMETER_API}/type`, [{ id: 'Enabled', type: 'Source Enabled', dataType: 'boolean' }]);
+    server.data('GET', `${MIXER_PARAMETER_API}/type`, [
+      { id: 'Enabled', type: 'Source Enabled', dataType: 'boolean' },
+    ]);
     const view = renderStore(MixerStore, MixerContext, {
       mixerService: rooms.registry.mixerService,
       wsService: rooms.wsService,
@@ -40,7 +52,9 @@ describe('mixer store', () => {
       addNotification,
     });
     await settle();
-    const record = view.value.selectors.getChannelParameterByType(mixer, 'Source Enabled', { id: 'InputChannel.1' }) as TypedParameter;
+    const record = view.value.selectors.getChannelParameterByType(mixer, 'Source Enabled', {
+      id: 'InputChannel.1',
+    }) as TypedParameter;
     act(() => view.value.actions.saveParameter({ ...record, value: true }));
     await settle(400);
     expect(server.sent('POST')).toEqual([
@@ -79,17 +93,29 @@ describe('sub-parameter store', () => {
       addNotification,
     });
     await settle();
-    act(() => view.value.actions.saveParameter({ id: 'P.Frequency', value: 100 }, { id: 'P.Level', value: -3 }));
+    act(() =>
+      view.value.actions.saveParameter({ id: 'P.Frequency', value: 100 }, { id: 'P.Level', value: -3 }),
+    );
     await settle(400);
     expect(server.sent('POST')).toEqual([
-      { method: 'POST', path: `${SUBPARAMETER_API}/bulk`, body: { ids: ['P.Level', 'P.Frequency'], values: [-3, 100] } },
+      {
+        method: 'POST',
+        path: `${SUBPARAMETER_API}/bulk`,
+        body: { ids: ['P.Level', 'P.Frequency'], values: [-3, 100] },
+      },
     ]);
   });
 });
 
 describe('DCA store', () => {
   const types: Record<string, ParameterType> = {
-    'Virtual DCA.Level': { id: 'Virtual DCA.Level', type: 'Level', minimumValue: -100, maximumValue: 12, stepSize: 0.5 },
+    'Virtual DCA.Level': {
+      id: 'Virtual DCA.Level',
+      type: 'Level',
+      minimumValue: -100,
+      maximumValue: 12,
+      stepSize: 0.5,
+    },
     'Virtual DCA.Mute': { id: 'Virtual DCA.Mute', type: 'Mute', dataType: 'boolean' },
   };
   const dca = (name: string, value: unknown): ParameterRecord => ({
@@ -124,8 +150,16 @@ describe('DCA store', () => {
     });
     await settle(400);
     expect(server.sent('POST')).toEqual([
-      { method: 'POST', path: `${DVCA_PARAMETER_API.replace('workingSettings', 'workingsettings')}/DCAChannel.2.Mute`, body: { value: true } },
-      { method: 'POST', path: `${DVCA_PARAMETER_API.replace('workingSettings', 'workingsettings')}/DCAChannel.2.Level`, body: { value: '-10.0000' } },
+      {
+        method: 'POST',
+        path: `${DVCA_PARAMETER_API.replace('workingSettings', 'workingsettings')}/DCAChannel.2.Mute`,
+        body: { value: true },
+      },
+      {
+        method: 'POST',
+        path: `${DVCA_PARAMETER_API.replace('workingSettings', 'workingsettings')}/DCAChannel.2.Level`,
+        body: { value: '-10.0000' },
+      },
     ]);
   });
 

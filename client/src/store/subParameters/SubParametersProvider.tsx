@@ -17,7 +17,11 @@ export interface SubParametersStoreProps extends StoreBaseProps {
   dspService: SubParametersService;
 }
 
-const store = parameterStoreFactory<TypedParameterCollection, SubParametersStoreProps, typeof subParametersSelectors>({
+const store = parameterStoreFactory<
+  TypedParameterCollection,
+  SubParametersStoreProps,
+  typeof subParametersSelectors
+>({
   name: 'SubParameters',
   initialState: initialParameterState,
   selectorTable: subParametersSelectors,
@@ -28,7 +32,10 @@ const store = parameterStoreFactory<TypedParameterCollection, SubParametersStore
   load: ({ dspService }) =>
     Promise.all([dspService.getSubParameters(), dspService.getSubParameterTypes()]).then(
       ([records, types]) =>
-        loadSuccess<TypedParameterCollection>([records as ParameterRecord[], types as Record<string, unknown>[]]),
+        loadSuccess<TypedParameterCollection>([
+          records as ParameterRecord[],
+          types as Record<string, unknown>[],
+        ]),
       (error: unknown) => loadError<TypedParameterCollection>(error),
     ),
   save: ({ dspService }) => ({

@@ -20,12 +20,17 @@ beforeEach(() => {
   vi.stubGlobal('fetch', server.fetchMock);
   rooms = new SocketRooms();
   [addNotification, showPopup, hidePopupWithReload, logout].forEach((mock) => mock.mockClear());
-  server.data('GET', '/system/info', [{ name: 'KVR', softwareRevision: '2.1', numberOfBlocksPerInputChain: 6 }]);
+  server.data('GET', '/system/info', [
+    { name: 'KVR', softwareRevision: '2.1', numberOfBlocksPerInputChain: 6 },
+  ]);
   server.data('GET', '/system/platform', { OS: 'linux' });
   server.data('GET', '/system/meterScreenType', { type: 'kvr12x8' });
   server.data('GET', '/system/frontPanelMeterType', { type: 'kvr' });
   server.data('GET', '/system/time', [{ dateTime: '2026-12-30T10:00:00' }]);
-  const forbidden = { status: 403, body: { statusCode: 403, error: 'Forbidden', message: 'Insufficient scope' } };
+  const forbidden = {
+    status: 403,
+    body: { statusCode: 403, error: 'Forbidden', message: 'Insufficient scope' },
+  };
   server.reply('GET', '/system/frontPanel/info', forbidden);
   server.reply('GET', '/system/rearPanel/info', forbidden);
 });

@@ -22,11 +22,16 @@ export function fakeFetch() {
     const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
     requests.push({ method, path, body });
     const queue = replies.get(`${method} ${path}`);
-    const reply: Reply = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? { status: 200, body: { data: [] } };
+    const reply: Reply = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? {
+      status: 200,
+      body: { data: [] },
+    };
     if (reply === 'hang') return new Promise<Response>(() => undefined);
     if (reply === 'hold')
       return new Promise<Response>((resolve) =>
-        held.push((answer) => resolve(new Response(JSON.stringify(answer.body ?? {}), { status: answer.status }))),
+        held.push((answer) =>
+          resolve(new Response(JSON.stringify(answer.body ?? {}), { status: answer.status })),
+        ),
       );
     if (reply === 'network') throw new TypeError('Failed to fetch');
     return new Response(JSON.stringify(reply.body ?? {}), { status: reply.status });
