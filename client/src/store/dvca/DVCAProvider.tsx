@@ -1,4 +1,6 @@
+import { createElement, useContext, useRef, type ReactNode } from 'react';
 import { connect } from '../connect';
+import { DSPParametersContext } from '../parameters/DSPParametersProvider';
 import { initialParameterState, load, loadError } from '../reducers/parameters';
 import { parameterStoreFactory, type StoreBaseProps } from '../parameterStoreFactory';
 import { dvcaSelectors, type DVCAConfig, type DVCAState } from '../selectors/dvca';
@@ -53,4 +55,15 @@ const store = parameterStoreFactory<DVCAState, DVCAStoreProps, typeof dvcaSelect
 export const DVCAContext = store.Context;
 export const DVCAConsumer = store.Context.Consumer;
 export const DVCAStore = store.Store;
-export const DVCAProvider = connect(DVCAStore, 'DVCAProvider');
+const ConnectedDVCA = connect(DVCAStore, 'DVCAStore');
+
+/** Takes the block parameter store's type lookup as it stands when the DCA store starts. */
+export function DVCAProvider(props: { children?: ReactNode }) {
+  const { selectors } = useContext(DSPParametersContext);
+  const lookup = useRef<DVCAStoreProps['getParameterTypeByParameter']>(undefined);
+  if (!lookup.current) {
+    const bound = selectors.getParameterTypeByParameter;
+    lookup.current = (record) => bound(record) as ParameterType | undefined;
+  }
+  return createElement(ConnectedDVCA, { ...props, getParameterTypeByParameter: lookup.current });
+}
