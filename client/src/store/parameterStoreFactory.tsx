@@ -49,6 +49,8 @@ export interface ParameterStoreOptions<
   extra?: (props: P) => Observable<Reducer<S>>[];
   /** Actions that call the server, built over the pushing actions. */
   serverActions?: (props: P) => Record<string, (...args: never[]) => unknown>;
+  /** Whether the store offers `saveParameters` (one save per list). */
+  saveParametersAction?: boolean;
   /** Further action channels. */
   channels?: Record<string, Subject<unknown>>;
 }
@@ -58,8 +60,9 @@ export interface ParameterActions {
   clear: () => void;
   updateParameter: (records: ParameterRecord[]) => void;
   saveParameter: (...records: ParameterRecord[]) => void;
-  saveParameters: (...lists: ParameterRecord[][]) => void;
-  [action: string]: (...args: never[]) => unknown;
+  // `saveParameters` (where the store has it) and the server actions take their own arguments.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [action: string]: (...args: any[]) => any;
 }
 
 /**
@@ -105,11 +108,14 @@ export function parameterStoreFactory<
     );
 
   const pushing = actionsFactory(channels);
-  const actionsBase = {
+  const actionsBase: Record<string, unknown> = {
     ...pushing,
     saveParameter: (...records: ParameterRecord[]) => pushing.updateParameter(records),
-    saveParameters: (...lists: ParameterRecord[][]) => lists.forEach((list) => pushing.updateParameter(list)),
   };
+  if (options.saveParametersAction !== false) {
+    actionsBase.saveParameters = (...lists: ParameterRecord[][]) =>
+      lists.forEach((list) => pushing.updateParameter(list));
+  }
 
   type Inner = P & LoadingProps & { actions: typeof pushing; selectors: BoundSelectors<T> };
 

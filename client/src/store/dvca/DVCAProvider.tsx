@@ -30,6 +30,7 @@ export const initialDVCAState: DVCAState = {
 const store = parameterStoreFactory<DVCAState, DVCAStoreProps, typeof dvcaSelectors>({
   name: 'DVCA',
   initialState: initialDVCAState,
+  saveParametersAction: false,
   selectorTable: dvcaSelectors,
   // Own pushes apply too: the DCA routes send no echo worth dropping.
   rooms: () => [{ room: 'WorkingSettings', api: DVCA_PARAMETER_API }],

@@ -24,6 +24,7 @@ const store = parameterStoreFactory<
 >({
   name: 'SubParameters',
   initialState: initialParameterState,
+  saveParametersAction: false,
   selectorTable: subParametersSelectors,
   rooms: ({ uniqueId }) => [
     { room: 'WorkingSettings', api: SUBPARAMETER_API, ownId: uniqueId },
