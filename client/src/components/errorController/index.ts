@@ -1,0 +1,1 @@
+export { errorController, errorController as default, type ErrorControllerRecord, type ControlledError } from './errorController';
