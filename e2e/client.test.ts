@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { projectRoot } from '../src/config/projectRoot.js';
-import { findChromium } from '../src/config/shell.js';
 import { startServer, type ServerHandles } from '../src/server.js';
+import { findTestBrowser, testBrowserArgs } from './browser.js';
 
 function newestChange(path: string): number {
   const info = statSync(path);
@@ -36,8 +36,7 @@ let stateFolder: string;
 
 beforeAll(async () => {
   buildClientIfNeeded();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found on PATH or in CHROME_PATH');
+  const { executablePath } = await findTestBrowser();
   stateFolder = mkdtempSync(join(tmpdir(), 'lantern-e2e-'));
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server = await startServer({ host: '127.0.0.1', httpPort: 0, wsPort: 0, stateFolder });
@@ -45,14 +44,7 @@ beforeAll(async () => {
   browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...testBrowserArgs],
   });
 });
 
@@ -71,8 +63,21 @@ describe('web client', () => {
     await expect.poll(() => page.title()).toBe('ZentrioControl Lantern');
     await expect.poll(() => page.locator('#root h1').textContent()).toBe('ZentrioControl Lantern');
     const config = await page.evaluate(() => fetch('/config.json').then((r) => r.json()));
-    expect(config).toMatchObject({ api: { port: 8002, basename: '/v1.0-beta' }, ws: { port: 8003 } });
+    // The ports this port-0 server took, and the host the page came from.
+    expect(config).toMatchObject({
+      api: { host: 'http://127.0.0.1', port: server.api.info.port, basename: '/v1.0-beta' },
+      ws: { host: null, port: server.wsServer.info.port },
+    });
+    expect(server.api.info.port).not.toBe(8002);
     expect(failures).toEqual([]);
+    await page.close();
+  });
+
+  it('a reload of a deep address draws the client, not an error record', async () => {
+    const page = await browser.newPage();
+    const answer = await page.goto(`http://127.0.0.1:${server.api.info.port}/signal-chain/mixer`);
+    expect(answer?.status()).toBe(200);
+    await expect.poll(() => page.locator('#root h1').textContent()).toBe('ZentrioControl Lantern');
     await page.close();
   });
 });

@@ -2,7 +2,7 @@ import type { Queries } from '../controllers/common/queries.js';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { setMeterPause } from '../controllers/systemRoutes/meterPause.js';
 import { initHandler, isInitialized, pauseMeters } from './backChannelMsgHandler.js';
-import { commLed, init as initTranslator, translate } from './backChannelTranslator.js';
+import { commLed, init as initTranslator, translate, whenTranslated } from './backChannelTranslator.js';
 import { backchannel } from './backchannel.js';
 import { faultLogManager } from './faultLogManager.js';
 import type { SendFunction } from './messageTypes.js';
@@ -50,6 +50,11 @@ class backChannelSubscriptions {
     for (const [type, listener] of this.installed.splice(0)) evMgr.removeEventListener(type, listener);
     setMeterPause();
     isInitialized()?.dispose();
+  }
+
+  /** Settles when the messages of events already heard are built, so the database can close under none. */
+  whenIdle(): Promise<void> {
+    return whenTranslated();
   }
 }
 
