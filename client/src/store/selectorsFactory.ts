@@ -6,7 +6,10 @@ export type BoundSelectors<S, T extends SelectorTable<S>> = {
 };
 
 /** Binds a selector table to one state: each member calls its maker with its arguments and reads that state. */
-export function selectorsFactory<S, T extends SelectorTable<S>>(table: T): (state: S) => BoundSelectors<S, T> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of makers over any state
+export function selectorsFactory<S = any, T extends SelectorTable<S> = SelectorTable<S>>(
+  table: T,
+): (state: S) => BoundSelectors<S, T> {
   return (state: S) => {
     const bound = {} as Record<string, (...args: unknown[]) => unknown>;
     for (const name of Object.keys(table)) {

@@ -1,0 +1,20 @@
+import { createContext } from 'react';
+import type { BoundSelectors } from '../../store/selectorsFactory';
+import type { AuthActions } from './actions';
+import type selectors from './selectors';
+import type { SessionState } from './state';
+
+export type AuthSelectors = BoundSelectors<SessionState, typeof selectors>;
+
+export interface AuthContextValue {
+  selectors: AuthSelectors;
+  actions: AuthActions;
+}
+
+// Without a provider both records are empty.
+export const AuthContext = createContext<AuthContextValue>({
+  selectors: {} as AuthSelectors,
+  actions: {} as AuthActions,
+});
+
+export const AuthConsumer = AuthContext.Consumer;
