@@ -16,7 +16,7 @@ export interface RoomService {
 
 export interface StoreBaseProps {
   wsService: RoomService;
-  uniqueId?: unknown;
+  uniqueId?: string | number | null;
   addNotification: AddNotification;
   providers?: string[];
   children?: ReactNode;
@@ -25,7 +25,7 @@ export interface StoreBaseProps {
 export interface RoomRule {
   room: string;
   api: string;
-  ownId?: unknown;
+  ownId?: string | number | null;
 }
 
 export interface SaveRoute {
@@ -71,7 +71,7 @@ export function parameterStoreFactory<S extends ParameterCollection, P extends S
     updateParameter: new Subject<ParameterRecord[]>(),
     ...(options.channels ?? {}),
   };
-  const Context = providerFactory<BoundSelectors<S, SelectorTable<S>>, ParameterActions>();
+  const Context = providerFactory<BoundSelectors<SelectorTable<S>>, ParameterActions>();
   Context.displayName = options.name;
 
   const effects = (props$: Observable<P & LoadingProps>): Observable<Reducer<S>> =>
@@ -102,7 +102,7 @@ export function parameterStoreFactory<S extends ParameterCollection, P extends S
     saveParameters: (...lists: ParameterRecord[][]) => lists.forEach((list) => pushing.updateParameter(list)),
   };
 
-  type Inner = P & LoadingProps & { actions: typeof pushing; selectors: BoundSelectors<S, SelectorTable<S>> };
+  type Inner = P & LoadingProps & { actions: typeof pushing; selectors: BoundSelectors<SelectorTable<S>> };
 
   function StoreContent(props: Inner) {
     const { isLoading, selectors } = props;
@@ -114,7 +114,7 @@ export function parameterStoreFactory<S extends ParameterCollection, P extends S
     useEffect(() => {
       actions.load();
     }, [actions]);
-    const value = useMemo<StoreContextValue<BoundSelectors<S, SelectorTable<S>>, ParameterActions>>(
+    const value = useMemo<StoreContextValue<BoundSelectors<SelectorTable<S>>, ParameterActions>>(
       () => ({ isLoading, selectors, actions }),
       [isLoading, selectors, actions],
     );
@@ -128,8 +128,8 @@ export function parameterStoreFactory<S extends ParameterCollection, P extends S
       channels,
       options.selectorTable,
       effects,
-    )(StoreContent as ComponentType<P & LoadingProps & { actions: typeof pushing; selectors: BoundSelectors<S, SelectorTable<S>> }>),
+    )(StoreContent as ComponentType<P & LoadingProps & { actions: typeof pushing; selectors: BoundSelectors<SelectorTable<S>> }>),
   ) as ComponentType<P>;
 
-  return { Context: Context as Context<StoreContextValue<BoundSelectors<S, SelectorTable<S>>, ParameterActions>>, Store, channels };
+  return { Context: Context as Context<StoreContextValue<BoundSelectors<SelectorTable<S>>, ParameterActions>>, Store, channels };
 }

@@ -1,21 +1,29 @@
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type SelectorTable<S> = Record<string, (...args: any[]) => (state: S) => unknown>;
+/* eslint-disable @typescript-eslint/no-explicit-any -- makers take any arguments and any state */
 
-export type BoundSelectors<S, T extends SelectorTable<S>> = {
-  [K in keyof T]: (...args: Parameters<T[K]>) => ReturnType<ReturnType<T[K]>>;
+/** A selector maker: takes its arguments and gives a function from the state to a value. */
+export type SelectorMaker<S = any> = (...args: any[]) => (state: S) => unknown;
+
+export type SelectorTable<S = any> = Record<string, SelectorMaker<S>>;
+
+/** The state record that the makers of a table read. */
+export type StateOf<T> = T[keyof T] extends (...args: any[]) => (state: infer S) => unknown ? S : never;
+
+/** The table's makers bound to one state: same names, same arguments, the selected value as result. */
+export type BoundSelectors<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => (state: any) => infer R ? (...args: A) => R : never;
 };
 
-/** Binds a selector table to one state: each member calls its maker with its arguments and reads that state. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of makers over any state
+/** Binds a selector table to a state record. */
 export function selectorsFactory<S = any, T extends SelectorTable<S> = SelectorTable<S>>(
   table: T,
-): (state: S) => BoundSelectors<S, T> {
-  return (state: S) => {
-    const bound = {} as Record<string, (...args: unknown[]) => unknown>;
+): (state: S) => BoundSelectors<T> {
+  return (state) => {
+    const bound: Record<string, (...args: unknown[]) => unknown> = {};
     for (const name of Object.keys(table)) {
-      bound[name] = (...args: unknown[]) => table[name](...args)(state);
+      const maker = table[name];
+      bound[name] = (...args: unknown[]) => maker(...args)(state);
     }
-    return bound as BoundSelectors<S, T>;
+    return bound as BoundSelectors<T>;
   };
 }
 

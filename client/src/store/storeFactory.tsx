@@ -7,7 +7,7 @@ import type { Reducer } from './types';
 
 export interface StoreProps<S, A extends ActionTable, T extends SelectorTable<S>> {
   actions: BoundActions<A>;
-  selectors: BoundSelectors<S, T>;
+  selectors: BoundSelectors<T>;
 }
 
 export type Effects<P, S> = (props$: Observable<P>) => Observable<Reducer<S>>;

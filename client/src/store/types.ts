@@ -41,19 +41,6 @@ export interface TypedParameterCollection extends ParameterCollection {
   error?: unknown;
 }
 
-/** One element of a push message's data list. */
-export interface ChangeSet<R = unknown> {
-  api: string;
-  type: string;
-  records: R[];
-}
-
-/** One push of a room. */
-export interface PushMessage {
-  name: string;
-  data: ChangeSet[];
-  uniqueId?: string | number | null;
-  skipVelkor?: boolean;
-}
+export type { ChangeSet, PushMessage } from '../service/types';
 
 export type AddNotification = (message: unknown, type?: string) => number;

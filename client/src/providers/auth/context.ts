@@ -2,9 +2,8 @@ import { createContext } from 'react';
 import type { BoundSelectors } from '../../store/selectorsFactory';
 import type { AuthActions } from './actions';
 import type selectors from './selectors';
-import type { SessionState } from './state';
 
-export type AuthSelectors = BoundSelectors<SessionState, typeof selectors>;
+export type AuthSelectors = BoundSelectors<typeof selectors>;
 
 export interface AuthContextValue {
   selectors: AuthSelectors;

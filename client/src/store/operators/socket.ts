@@ -3,21 +3,25 @@ import { addParameter, deleteParameter, updateParameter } from '../reducers/para
 import type { ParameterCollection, ParameterRecord, PushMessage, Reducer } from '../types';
 import { getApiRecords, ofAnyType } from './roomFilters';
 
+type OwnId = string | number | null | undefined;
+
 /**
  * One room's change sets of one collection as reducers: "delete" and "new" always apply; "modify" goes
  * through the echo filter in lenient mode when the session id is given.
  */
-export function socket<S extends ParameterCollection>(api: string, ownId?: unknown) {
+export function socket<S extends ParameterCollection>(api: string, ownId?: OwnId) {
   return (room$: Observable<PushMessage>): Observable<Reducer<S>> => {
     const shared$ = room$.pipe(share());
+    const records = (type: string, own$: Observable<PushMessage>, id?: OwnId, lenient = false) =>
+      own$.pipe(
+        id === undefined ? ofAnyType() : ofAnyType(id, lenient),
+        getApiRecords(api, type),
+        map((list) => list as ParameterRecord[]),
+      );
     return merge(
-      shared$.pipe(ofAnyType(), getApiRecords<ParameterRecord>(api, 'delete'), map(deleteParameter<S>)),
-      shared$.pipe(ofAnyType(), getApiRecords<ParameterRecord>(api, 'new'), map(addParameter<S>)),
-      shared$.pipe(
-        ownId === undefined ? ofAnyType() : ofAnyType(ownId, true),
-        getApiRecords<ParameterRecord>(api, 'modify'),
-        map(updateParameter<S>),
-      ),
+      records('delete', shared$).pipe(map(deleteParameter<S>)),
+      records('new', shared$).pipe(map(addParameter<S>)),
+      records('modify', shared$, ownId, true).pipe(map(updateParameter<S>)),
     );
   };
 }

@@ -1,10 +1,9 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { changeSet, FakeRooms, fakeFetch } from '../test/harness';
 import { renderStore, settle } from '../test/render';
-import { dspService } from '../test/rest';
-import type { ParameterRecord, TypedParameter } from '../types';
+import { testServices } from '../test/services';
+import type { AddNotification, ParameterRecord, TypedParameter } from '../types';
 import { DSPParametersContext, DSPParametersStore, PARAMETER_API } from './DSPParametersProvider';
 
 const BLOCK = { id: 'InputChannel.1.BlockPosition.1', DSPBlockTypeId: 'Gain' };
@@ -31,14 +30,14 @@ const typeRecord = (name: string) => ({
 
 let server: ReturnType<typeof fakeFetch>;
 let rooms: FakeRooms;
-let addNotification: ReturnType<typeof vi.fn>;
+let addNotification: Mock<AddNotification>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   server = fakeFetch();
   vi.stubGlobal('fetch', server.fetchMock);
   rooms = new FakeRooms();
-  addNotification = vi.fn(() => 1);
+  addNotification = vi.fn<AddNotification>(() => 1);
   server.data('GET', `${PARAMETER_API}`, NAMES.map((name) => param(name, 0)));
   server.data('GET', '/workingsettings/dsp/block/parameterTypes', NAMES.map(typeRecord));
 });
@@ -49,8 +48,8 @@ afterEach(() => {
 });
 
 async function mount() {
-  const view = renderStore(DSPParametersStore as ComponentType<Record<string, unknown>>, DSPParametersContext, {
-    dspService: dspService(),
+  const view = renderStore(DSPParametersStore, DSPParametersContext, {
+    dspService: testServices().dspService,
     wsService: rooms,
     uniqueId: 'me',
     addNotification,
@@ -107,7 +106,7 @@ describe('block parameter store', () => {
     server.data('GET', PARAMETER_API, [param('Level', -3)]);
     act(() => view.value.actions.saveParameter({ ...level(view), value: 5 }));
     await settle(400);
-    expect(addNotification).toHaveBeenCalledWith('Value refused', 'error');
+    expect(addNotification).toHaveBeenCalledWith('Unprocessable Entity', 'error');
     expect(server.sent('GET', PARAMETER_API).at(-1)?.path).toBe(PARAMETER_API);
     expect(level(view).value).toBe(-3);
   });

@@ -6,8 +6,8 @@ import type { ParameterRecord, TypedParameterCollection } from '../types';
 export const PARAMETER_API = '/workingsettings/dsp/block/parameter';
 
 export interface DSPParametersService {
-  getBlockParameters(): Promise<ParameterRecord[]>;
-  getParameterTypes(): Promise<Record<string, unknown>[]>;
+  getBlockParameters(): Promise<unknown>;
+  getParameterTypes(): Promise<unknown>;
   saveParameter(record: ParameterRecord): Promise<unknown>;
   saveParameters(records: ParameterRecord[]): Promise<unknown>;
 }
@@ -26,13 +26,14 @@ const store = parameterStoreFactory<TypedParameterCollection, DSPParametersStore
   ],
   load: ({ dspService }) =>
     Promise.all([dspService.getBlockParameters(), dspService.getParameterTypes()]).then(
-      (loaded) => loadSuccess<TypedParameterCollection>(loaded),
+      ([records, types]) =>
+        loadSuccess<TypedParameterCollection>([records as ParameterRecord[], types as Record<string, unknown>[]]),
       (error: unknown) => loadError<TypedParameterCollection>(error),
     ),
   save: ({ dspService }) => ({
     saveParameter: (record) => dspService.saveParameter(record),
     saveParameters: (records) => dspService.saveParameters(records),
-    loadParameters: () => dspService.getBlockParameters(),
+    loadParameters: () => dspService.getBlockParameters() as Promise<ParameterRecord[]>,
   }),
 });
 

@@ -17,7 +17,7 @@ export function fakeFetch() {
   const held: ((reply: { status: number; body?: unknown }) => void)[] = [];
   const fetchMock = vi.fn(async (input: string, init: RequestInit = {}) => {
     const method = init.method ?? 'GET';
-    const path = String(input).replace(/^https?:\/\/[^/]+\/v1\.0-beta/, '');
+    const path = String(input).replace(/^(https?:\/\/[^/]+)?\/v1\.0-beta/, '');
     const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
     requests.push({ method, path, body });
     const queue = replies.get(`${method} ${path}`);
