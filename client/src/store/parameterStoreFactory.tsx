@@ -5,7 +5,7 @@ import { loadOnce } from './loading';
 import { clear, socket, update } from './operators';
 import { providerFactory, type StoreContextValue } from './providerFactory';
 import type { SelectorTable, BoundSelectors } from './selectorsFactory';
-import { storeFactory } from './storeFactory';
+import { storeFactory, type StoreProps } from './storeFactory';
 import type { AddNotification, ParameterCollection, ParameterRecord, PushMessage, Reducer } from './types';
 import { withLoading, type LoadingProps } from './withLoading';
 
@@ -128,7 +128,7 @@ export function parameterStoreFactory<S extends ParameterCollection, P extends S
       channels,
       options.selectorTable,
       effects,
-    )(StoreContent as ComponentType<P & LoadingProps & { actions: typeof pushing; selectors: BoundSelectors<SelectorTable<S>> }>),
+    )(StoreContent as unknown as ComponentType<P & LoadingProps & StoreProps<S, typeof channels, SelectorTable<S>>>),
   ) as ComponentType<P>;
 
   return { Context: Context as Context<StoreContextValue<BoundSelectors<SelectorTable<S>>, ParameterActions>>, Store, channels };

@@ -1,3 +1,4 @@
+import { connect } from '../connect';
 import { initialParameterState, load, loadError } from '../reducers/parameters';
 import { parameterStoreFactory, type StoreBaseProps } from '../parameterStoreFactory';
 import { dvcaSelectors, type DVCAConfig, type DVCAState } from '../selectors/dvca';
@@ -50,3 +51,4 @@ const store = parameterStoreFactory<DVCAState, DVCAStoreProps>({
 export const DVCAContext = store.Context;
 export const DVCAConsumer = store.Context.Consumer;
 export const DVCAStore = store.Store;
+export const DVCAProvider = connect(DVCAStore, 'DVCAProvider');

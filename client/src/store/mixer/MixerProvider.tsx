@@ -1,3 +1,4 @@
+import { connect } from '../connect';
 import { map, Subject } from 'rxjs';
 import { messageOf } from '../loading';
 import { getApiRecords, ofType } from '../operators/roomFilters';
@@ -86,3 +87,4 @@ const store = parameterStoreFactory<MixerState, MixerStoreProps>({
 export const MixerContext = store.Context;
 export const MixerConsumer = store.Context.Consumer;
 export const MixerStore = store.Store;
+export const MixerProvider = connect(MixerStore, 'MixerProvider');

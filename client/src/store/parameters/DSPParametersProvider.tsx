@@ -1,3 +1,4 @@
+import { connect } from '../connect';
 import { initialParameterState, loadError, loadSuccess } from '../reducers/parameters';
 import { parametersSelectors } from '../selectors/parameters';
 import { parameterStoreFactory, type StoreBaseProps } from '../parameterStoreFactory';
@@ -41,3 +42,4 @@ export const DSPParametersContext = store.Context;
 export const DSPParametersConsumer = store.Context.Consumer;
 export const DSPParametersStore = store.Store;
 export const dspParametersChannels = store.channels;
+export const DSPParametersProvider = connect(DSPParametersStore, 'DSPParametersProvider');

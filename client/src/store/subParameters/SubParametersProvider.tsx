@@ -1,3 +1,4 @@
+import { connect } from '../connect';
 import { initialParameterState, loadError, loadSuccess } from '../reducers/parameters';
 import { subParametersSelectors } from '../selectors/parameters';
 import { parameterStoreFactory, type StoreBaseProps } from '../parameterStoreFactory';
@@ -40,3 +41,4 @@ const store = parameterStoreFactory<TypedParameterCollection, SubParametersStore
 export const SubParametersContext = store.Context;
 export const SubParametersConsumer = store.Context.Consumer;
 export const SubParametersStore = store.Store;
+export const SubParametersProvider = connect(SubParametersStore, 'SubParametersProvider');
