@@ -1,13 +1,20 @@
-// Placeholder until the session provider lands on this branch.
-export const DSP_VIEW = 'View All DSP settings';
-export const DSP_CHAIN_EDIT = 'Edit Signal Chain';
+import { useContext } from 'react';
+import { AuthContext } from '../providers/auth';
+
+type RoleType = { id: string; name: string } | undefined;
 
 export interface SessionSelectors {
-  hasPermissions(...names: string[]): boolean;
-  hasOneOfPermissions(...names: string[]): boolean;
-  roleType(): { id?: string; name?: string } | undefined;
+  hasPermissions(...names: (string | string[])[]): boolean;
+  hasOneOfPermissions(...names: (string | string[])[]): boolean;
+  roleType(): RoleType;
 }
 
+/** The session's permission tests; outside an auth provider nobody holds anything. */
 export function useSessionSelectors(): SessionSelectors {
-  return { hasPermissions: () => false, hasOneOfPermissions: () => false, roleType: () => undefined };
+  const { selectors } = useContext(AuthContext);
+  return {
+    hasPermissions: (...names) => (selectors.hasPermissions ? selectors.hasPermissions(...names) : false),
+    hasOneOfPermissions: (...names) => (selectors.hasOneOfPermissions ? selectors.hasOneOfPermissions(...names) : false),
+    roleType: () => (selectors.roleType ? selectors.roleType() : undefined),
+  };
 }

@@ -13,7 +13,7 @@ function Content({ who, color }: { who?: string; color?: string }) {
   );
 }
 
-function Host() {
+function Host(_: { who?: string; color?: string }) {
   const controller = useContext(DialogContext)!;
   return (
     <>

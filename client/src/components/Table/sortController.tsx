@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Subject } from 'rxjs';
 import { SORT_ASC, SORT_DESC, type SortDirection } from './TableCell';
 
-export type SortKey<Row = unknown> = string | ((row: Row) => unknown);
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type SortKey<Row = any> = string | ((row: Row) => unknown);
 
 export interface SortController {
   toggleSort(property: SortKey): void;

@@ -1,6 +1,7 @@
 import clsx from 'clsx';
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
-import { DSP_CHAIN_EDIT, DSP_VIEW, useSessionSelectors } from '../../useSessionSelectors';
+import { DSP_CHAIN_EDIT, DSP_VIEW } from '../../../config/permissions';
+import { useSessionSelectors } from '../../useSessionSelectors';
 import './EditableValue.css';
 
 export interface EditableValueProps {
