@@ -1,7 +1,7 @@
 import type { Queries } from '../controllers/common/queries.js';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { setMeterPause } from '../controllers/systemRoutes/meterPause.js';
-import { initHandler, isInitialized, pauseMeters } from './backChannelMsgHandler.js';
+import { initHandler, isInitialized, pauseMeters, resumeMeters } from './backChannelMsgHandler.js';
 import { commLed, init as initTranslator, translate, whenTranslated } from './backChannelTranslator.js';
 import { backchannel } from './backchannel.js';
 import { faultLogManager } from './faultLogManager.js';
@@ -35,8 +35,8 @@ class backChannelSubscriptions {
   init(queries: Queries): void {
     initTranslator(queries, this.faultLog);
     initHandler(queries, this.faultLog);
-    // A firmware install stops the meter pushes through the incoming dispatcher.
-    setMeterPause(pauseMeters);
+    // A firmware install stops the meter pushes through the incoming dispatcher, and its end starts them again.
+    setMeterPause(pauseMeters, resumeMeters);
     for (const type of engineBusTypes) {
       const listener: BusListener =
         type === 'ComLed' ? (event) => commLed(event, send) : (event) => translate(event, send);
