@@ -22,8 +22,18 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'server',
-          include: ['src/**/*.test.ts', 'filter_draw/**/*.test.ts', 'e2e/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'filter_draw/**/*.test.ts'],
           environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          environment: 'node',
+          // Builds the test client and starts the one browser of the run, only when a browser test is queued.
+          globalSetup: ['e2e/globalSetup.ts'],
         },
       },
       {
