@@ -22,7 +22,7 @@ export function buildTestClient(): void {
   const result = spawnSync(
     process.execPath,
     [vite, 'build', '--config', 'client/vite.config.ts', '--logLevel', 'warn'],
-    { cwd: projectRoot, encoding: 'utf8', env: { ...process.env, LANTERN_CLIENT_OUT: testClientFolder } },
+    { cwd: projectRoot, encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production', LANTERN_CLIENT_OUT: testClientFolder } },
   );
   if (result.status !== 0) throw new Error('client build failed: ' + result.stdout + result.stderr);
 }

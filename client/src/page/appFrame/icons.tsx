@@ -60,7 +60,8 @@ export const RemotesIcon = () => (
 
 export const DiagnosticsIcon = () => (
   <Icon>
-    <path d="M3 12h4l3 7 4-14 3 7h4" />
+    <rect x="5" y="4" width="14" height="17" rx="2" />
+    <path d="M9 4V3h6v1M9 12l2 2 4-4" />
   </Icon>
 );
 
