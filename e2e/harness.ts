@@ -75,7 +75,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   started = true;
   const stateFolder = mkdtempSync(join(tmpdir(), 'lantern-e2e-'));
   overrideSettings({ stateFolder, ...(options.platform ? { platform: options.platform } : {}) });
-  const { startServer } = await import('../src/server.js');
+  const { startServer } = await quietly(() => import('../src/server.js'));
   let httpPort = 0;
   let wsPort = 0;
   const launch = () =>

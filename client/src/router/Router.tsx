@@ -15,6 +15,15 @@ let generation = 0;
 
 function Router() {
   const { selectors } = useContext(AuthContext);
+  // A reset to the same session (a failed login while logged out) is no change: the login page keeps its state.
+  const session = selectors.identity();
+  const signature = JSON.stringify([
+    session.loggedIn,
+    session.username,
+    session.roleType,
+    session.enabledPermissions,
+    session.enabledRemotePermissions,
+  ]);
   const built = useMemo(() => {
     const { hasOneOfPermissions, hasPermissions } = selectors;
     const router = createBrowserRouter(
@@ -26,7 +35,8 @@ function Router() {
       push: (path) => void router.navigate(path),
     };
     return { router, match, key: ++generation };
-  }, [selectors]);
+    // The checkers of the latest session are the ones of this signature.
+  }, [signature]);
   useEffect(() => () => built.router.dispose(), [built]);
   return (
     <MatchContext.Provider value={built.match}>
