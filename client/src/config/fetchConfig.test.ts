@@ -9,7 +9,6 @@ import { createServiceRegistry } from '../service/registry';
 
 vi.mock('socket.io-client', async () => import('../test/fakeSocket'));
 
-
 function serveConfig(text: string) {
   return fakeFetch(({ url }) => (url === '/config.json' ? new Response(text) : jsonReply({ data: [] })));
 }
@@ -44,7 +43,10 @@ describe('fetchConfig', () => {
   });
 
   it('gives the defaults when the request gets no reply', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     expect(await fetchConfig()).toEqual(defaultConfig);
   });
 

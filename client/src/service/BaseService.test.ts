@@ -40,7 +40,11 @@ const tagged = (code: string) => '(Error Code: ' + code + ' ) Cannot add the blo
 describe('refused calls', () => {
   it.each([
     ['a code of the table', tagged('2'), 'Not enough dsp horsepower to add the selected blocks'],
-    ['a code after blanks, read up to the first non-digit', '(Error Code:    2x ) text', 'Not enough dsp horsepower to add the selected blocks'],
+    [
+      'a code after blanks, read up to the first non-digit',
+      '(Error Code:    2x ) text',
+      'Not enough dsp horsepower to add the selected blocks',
+    ],
     ['a code the table lacks', tagged('99'), 'Unprocessable Entity'],
     ['a code whose text is empty', tagged('3'), 'Unprocessable Entity'],
     ['a tag without digits', tagged('x'), 'Unprocessable Entity'],
@@ -83,7 +87,10 @@ describe('refused calls', () => {
 
   it.each([
     ['postWithoutError', (r: ServiceRegistry) => r.sessionService.authorizedLogout('admin', 'pw')],
-    ['fetchResourceWithoutLogout', (r: ServiceRegistry) => r.systemService.fetchResourceWithoutLogout('/info')],
+    [
+      'fetchResourceWithoutLogout',
+      (r: ServiceRegistry) => r.systemService.fetchResourceWithoutLogout('/info'),
+    ],
     ['authorizedFactoryReset', (r: ServiceRegistry) => r.systemService.authorizedFactoryReset('admin', 'pw')],
   ])('%s fails quietly: the reason phrase, no code lookup, nothing pushed', async (_, call) => {
     const { registry, reported } = registryWithErrors();
@@ -94,8 +101,16 @@ describe('refused calls', () => {
   });
 
   it.each([
-    ['a reply body that is no JSON', () => new Response('<html>proxy error</html>', { status: 502 }), SyntaxError],
-    ['status 200 without a data member', () => jsonReply({ error: 'Refused', message: 'Not now' }), TypeError],
+    [
+      'a reply body that is no JSON',
+      () => new Response('<html>proxy error</html>', { status: 502 }),
+      SyntaxError,
+    ],
+    [
+      'status 200 without a data member',
+      () => jsonReply({ error: 'Refused', message: 'Not now' }),
+      TypeError,
+    ],
   ])('%s fails the call without a report', async (_, reply, kind) => {
     const { registry, reported } = registryWithErrors();
     fakeFetch(reply);
@@ -106,7 +121,10 @@ describe('refused calls', () => {
   it('a request without a reply passes the platform failure unchanged', async () => {
     const { registry, reported } = registryWithErrors();
     const failure = new TypeError('Failed to fetch');
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(failure)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(failure)),
+    );
     await expect(registry.presetService.getPresets()).rejects.toBe(failure);
     expect(reported).toEqual([]);
   });
@@ -193,7 +211,11 @@ describe('storage helpers', () => {
 describe('request building', () => {
   it('lays the caller’s headers and options over the defaults and adds a query text', async () => {
     const { requests } = fakeFetch();
-    await makeRegistry().systemService.fetchResource('/info', { a: 1, b: 'x y' }, { headers: { Accept: 'text/plain' } });
+    await makeRegistry().systemService.fetchResource(
+      '/info',
+      { a: 1, b: 'x y' },
+      { headers: { Accept: 'text/plain' } },
+    );
     expect(requests[0]).toMatchObject({
       url: '/v1.0-beta/system/info?a=1&b=x+y',
       method: 'GET',

@@ -37,7 +37,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function mergeHeaders(defaults: Record<string, string>, headers: HeadersInit | undefined): Record<string, string> {
+function mergeHeaders(
+  defaults: Record<string, string>,
+  headers: HeadersInit | undefined,
+): Record<string, string> {
   const merged = new Headers(defaults);
   new Headers(headers).forEach((value, name) => merged.set(name, value));
   return Object.fromEntries(merged.entries());
@@ -56,7 +59,7 @@ export class BaseService {
   private readonly apiBase: string;
 
   constructor(configService: ConfigService, errorSubject: Subject<ApiError>) {
-    const api = configService.getConfig('api') as { basename?: string; credentials?: unknown };
+    const api = (configService.getConfig('api') ?? {}) as { basename?: string; credentials?: unknown };
     this.apiBase = api.basename ?? '';
     this.baseURL = this.apiBase;
     this.options = { credentials: api.credentials ? 'include' : 'omit', method: GET };
@@ -84,12 +87,20 @@ export class BaseService {
     return this.fetchResource<T>(path, {}, { method: DELETE });
   }
 
-  fetchResourceWithoutLogout<T = unknown>(path = '', query: Query = {}, options: RequestInit = {}): Promise<T> {
+  fetchResourceWithoutLogout<T = unknown>(
+    path = '',
+    query: Query = {},
+    options: RequestInit = {},
+  ): Promise<T> {
     return this.json<T>(this.baseURL + path, query, options, 'quiet');
   }
 
   postWithoutError<T = unknown>(path = '', body: unknown = {}, options: RequestInit = {}): Promise<T> {
-    return this.fetchResourceWithoutLogout<T>(path, {}, { ...options, method: POST, body: JSON.stringify(body) });
+    return this.fetchResourceWithoutLogout<T>(
+      path,
+      {},
+      { ...options, method: POST, body: JSON.stringify(body) },
+    );
   }
 
   /** A multipart POST; the stream yields the server's response once, upload progress goes to the subscriber. */
@@ -107,7 +118,12 @@ export class BaseService {
   }
 
   /** Saves the reply as a file: the prefix and the reply's FileName header, else the system export's name. */
-  async fetchSettingsFile(path = '', prefix = '', query: Query = {}, options: RequestInit = {}): Promise<void> {
+  async fetchSettingsFile(
+    path = '',
+    prefix = '',
+    query: Query = {},
+    options: RequestInit = {},
+  ): Promise<void> {
     const headers = mergeHeaders(FILE_HEADERS, options.headers);
     const response = await this.request(this.baseURL + path, query, { ...options, headers });
     if (!isSuccess(response)) throw await this.refuse(response, 'reported');
@@ -146,7 +162,8 @@ export class BaseService {
     const body: unknown = await response.json();
     if (!isRecord(body) || !Object.hasOwn(body, 'data')) {
       // Some refusals come with status 200 and only error and message.
-      const message = isRecord(body) && typeof body.message === 'string' ? body.message : 'The reply holds no data';
+      const message =
+        isRecord(body) && typeof body.message === 'string' ? body.message : 'The reply holds no data';
       throw new TypeError(message);
     }
     return body.data as T;
@@ -172,7 +189,8 @@ export class BaseService {
       this.apiBase + '/system/errorCodes',
       'reportedWithoutLookup',
     );
-    const entry = digits === null ? undefined : table.find((record) => Number(record.errorCode) === Number(digits[1]));
+    const entry =
+      digits === null ? undefined : table.find((record) => Number(record.errorCode) === Number(digits[1]));
     return new ApiError(entry?.message ? entry.message : reason, code, body);
   }
 

@@ -69,7 +69,9 @@ export class DspService extends BaseService {
   }
 
   saveSubParameter(subparameter: Valued) {
-    return this.post('/block/parameter/subparameter' + pathSegment(subparameter.id), { value: subparameter.value });
+    return this.post('/block/parameter/subparameter' + pathSegment(subparameter.id), {
+      value: subparameter.value,
+    });
   }
 
   addBlock(chain: Identified, sequence: number, blockType: Identified) {

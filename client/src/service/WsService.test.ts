@@ -3,7 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sockets, type FakeSocket } from '../test/fakeSocket';
 import { makeRegistry } from '../test/services';
 import type { PushMessage } from './types';
-import { flatten, getApiMeterRecords, getApiRecords, getLatestMessages, ofAnyType, ofType, type WsService } from './WsService';
+import {
+  flatten,
+  getApiMeterRecords,
+  getApiRecords,
+  getLatestMessages,
+  ofAnyType,
+  ofType,
+  type WsService,
+} from './WsService';
 
 vi.mock('socket.io-client', async () => import('../test/fakeSocket'));
 
@@ -80,7 +88,12 @@ describe('rooms', () => {
     socket.lose();
     socket.reconnectByLibrary();
     expect(states).toEqual([false, true]);
-    expect(joinsAtState[1]).toEqual(['WorkingSettings', 'Channel Meters', 'WorkingSettings', 'Channel Meters']);
+    expect(joinsAtState[1]).toEqual([
+      'WorkingSettings',
+      'Channel Meters',
+      'WorkingSettings',
+      'Channel Meters',
+    ]);
     expect(log).toHaveBeenCalledWith('server disconnected');
     expect(log).toHaveBeenCalledWith('server reconnected');
   });
@@ -143,7 +156,13 @@ describe('echo filter', () => {
     ['an own push without lenient mode', [push('a', 'me')], 'me', false, 0],
     ['another session’s push', [push('a', 'other'), push('b', null)], 'me', false, 2],
     ['without own id: a push lacking uniqueId', [push('a')], undefined, false, 0],
-    ['without own id: pushes carrying uniqueId, null included', [push('a', null), push('b', 'x')], undefined, false, 2],
+    [
+      'without own id: pushes carrying uniqueId, null included',
+      [push('a', null), push('b', 'x')],
+      undefined,
+      false,
+      2,
+    ],
   ])('%s', async (_, messages, ownId, lenient, count) => {
     expect(await passes(messages, ownId, lenient)).toBe(count);
   });
@@ -178,13 +197,15 @@ describe('stream operators', () => {
     ['with a type: only sets of that type', 'new', [[{ id: 'c' }]]],
     ['matching sets without records yield nothing', 'delete', []],
   ])('getApiRecords %s', (_, type, expected) => {
-    expect(run([data], (s) => s.pipe(getApiRecords('/workingsettings/dsp/block/parameter', type)))).toEqual(expected);
+    expect(run([data], (s) => s.pipe(getApiRecords('/workingsettings/dsp/block/parameter', type)))).toEqual(
+      expected,
+    );
   });
 
   it('getApiMeterRecords keeps the record lists apart', () => {
-    expect(run([data], (s) => s.pipe(getApiMeterRecords('/workingsettings/dsp/block/parameter', 'modify')))).toEqual([
-      [[{ id: 'a' }, [{ id: 'b' }]], []],
-    ]);
+    expect(
+      run([data], (s) => s.pipe(getApiMeterRecords('/workingsettings/dsp/block/parameter', 'modify'))),
+    ).toEqual([[[{ id: 'a' }, [{ id: 'b' }]], []]]);
     expect(run([data], (s) => s.pipe(getApiMeterRecords('/nothing')))).toEqual([]);
   });
 
@@ -202,6 +223,10 @@ describe('stream operators', () => {
     subject.next([3]);
     vi.setSystemTime(1500);
     subject.next([4]);
-    expect(out).toEqual([[1, 2], [1, 2, 3], [3, 4]]);
+    expect(out).toEqual([
+      [1, 2],
+      [1, 2, 3],
+      [3, 4],
+    ]);
   });
 });

@@ -1,4 +1,14 @@
-import { Observable, Subject, filter, finalize, map, mergeMap, scan, share, type OperatorFunction } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  filter,
+  finalize,
+  map,
+  mergeMap,
+  scan,
+  share,
+  type OperatorFunction,
+} from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
 import type ConfigService from '../config/service';
 import type { ApiError } from './ApiError';
@@ -30,7 +40,7 @@ export class WsService extends BaseService {
 
   constructor(configService: ConfigService, errorSubject: Subject<ApiError>) {
     super(configService, errorSubject);
-    const address = socketAddress(configService.getConfig('ws') as WsConfig);
+    const address = socketAddress((configService.getConfig('ws') ?? {}) as WsConfig);
     console.log('Run websocket on: ', address);
     this.socket = io(address, { transports: ['websocket'] });
     console.log('New socket', this.socket);
@@ -137,7 +147,8 @@ export function ofAnyType<R = unknown>(
   return (source) =>
     source.pipe(
       filter(
-        (message) => message.uniqueId !== ownId || (lenient && Date.now() - lastWriteStamp() > ECHO_WINDOW_MS),
+        (message) =>
+          message.uniqueId !== ownId || (lenient && Date.now() - lastWriteStamp() > ECHO_WINDOW_MS),
       ),
       map((message) => message.data),
     );
@@ -151,13 +162,21 @@ function selectSets<R>(data: ChangeSet<R>[], api: string, type?: string): Change
 export function getApiRecords<R = unknown>(api = '', type?: string): OperatorFunction<ChangeSet<R>[], R[]> {
   return (source) =>
     source.pipe(
-      map((data) => selectSets(data, api, type).flatMap((set) => set.records).flat(Infinity) as R[]),
+      map(
+        (data) =>
+          selectSets(data, api, type)
+            .flatMap((set) => set.records)
+            .flat(Infinity) as R[],
+      ),
       filter((records) => records.length > 0),
     );
 }
 
 /** As `getApiRecords`, but the record lists of the selected change sets stay apart. */
-export function getApiMeterRecords<R = unknown>(api = '', type?: string): OperatorFunction<ChangeSet<R>[], R[][]> {
+export function getApiMeterRecords<R = unknown>(
+  api = '',
+  type?: string,
+): OperatorFunction<ChangeSet<R>[], R[][]> {
   return (source) =>
     source.pipe(
       map((data) => selectSets(data, api, type).map((set) => set.records)),
@@ -175,7 +194,9 @@ export function getLatestMessages<T>(windowMs: number): OperatorFunction<T[], T[
     source.pipe(
       scan((held: { at: number; value: T }[], list: T[]) => {
         const now = Date.now();
-        return [...held, ...list.map((value) => ({ at: now, value }))].filter((entry) => now - entry.at <= windowMs);
+        return [...held, ...list.map((value) => ({ at: now, value }))].filter(
+          (entry) => now - entry.at <= windowMs,
+        );
       }, []),
       map((held) => held.map((entry) => entry.value)),
     );

@@ -10,7 +10,8 @@ const registries = new WeakMap<ConfigService, ServiceRegistry>();
 /** Builds the service registry once for the page's configuration service and offers it. */
 export default function Provider({ children }: { children?: ReactNode }) {
   const configService = useContext(ConfigContext);
-  if (configService === null) throw new Error('The service registry needs the configuration provider above it');
+  if (configService === null)
+    throw new Error('The service registry needs the configuration provider above it');
   let registry = registries.get(configService);
   if (registry === undefined) {
     registry = createServiceRegistry(configService);

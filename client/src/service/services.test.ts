@@ -25,7 +25,10 @@ const target = { id: 'OutputChannel.2' };
 const block = { id: 'InputChannel.1.BlockPosition.2', DSPType: { name: 'Gain' } };
 const parameter = { id: 'InputChannel.1.BlockPosition.2.Gain.Level', value: -3 };
 const second = { id: 'InputChannel.1.BlockPosition.2.Gain.Mute', value: true };
-const subparameter = { id: 'InputChannel.1.BlockPosition.1.Parametric Equalizer.Band.0.Frequency', value: 100 };
+const subparameter = {
+  id: 'InputChannel.1.BlockPosition.1.Parametric Equalizer.Band.0.Frequency',
+  value: 100,
+};
 const mixerParameter = { id: 'Mixer.1.InputChannel.1.Gain', value: 6 };
 const design = { listName: 'Lobby', widgets: [] };
 const scheduled = { name: 'Morning', schedule: { kind: 'daily' }, actions: [{ kind: 'Preset Recall' }] };
@@ -33,6 +36,8 @@ const sequence = { name: 'Sequence', actions: [{ kind: 'Mute' }] };
 const toggle = { name: 'Toggle', actions: [] };
 
 const S = true;
+// One row a call, so that the table reads as one.
+// prettier-ignore
 const rows: [string, Row][] = [
   // SessionService
   ['checkCurrentUser', { call: (r) => r.sessionService.checkCurrentUser(), method: 'GET', path: '/session/checkCurrentLogin' }],
@@ -216,11 +221,15 @@ describe('REST operations', () => {
   });
 
   it.each([
-    ['flattenFilters', (r: ServiceRegistry) => r.dspService.flattenFilters({ id: 'B', DSPType: { name: 'Gain' } })],
+    [
+      'flattenFilters',
+      (r: ServiceRegistry) => r.dspService.flattenFilters({ id: 'B', DSPType: { name: 'Gain' } }),
+    ],
     ['flattenFilters without a type', (r: ServiceRegistry) => r.dspService.flattenFilters({ id: 'B' })],
     [
       'flattenFloatingFilters',
-      (r: ServiceRegistry) => r.dspService.flattenFloatingFilters({ id: 'B', DSPType: { name: 'Parametric Equalizer' } }),
+      (r: ServiceRegistry) =>
+        r.dspService.flattenFloatingFilters({ id: 'B', DSPType: { name: 'Parametric Equalizer' } }),
     ],
   ])('%s of a block type without flat settings fails at once without a request', async (_, call) => {
     const { requests } = fakeFetch();
@@ -255,22 +264,49 @@ describe('exports', () => {
   }
 
   it.each([
-    ['exportPreset', (r: ServiceRegistry) => r.presetService.exportPreset('A'), '/preset/export/A', '.preset.bin', 'A.preset.bin'],
-    ['exportPreset of an id with a slash', (r: ServiceRegistry) => r.presetService.exportPreset('A/B'), '/preset/export/A%2FB', '.preset.bin', 'A/B.preset.bin'],
-    ['exportTemplate', (r: ServiceRegistry) => r.dspService.exportTemplate('Vocal'), '/workingsettings/dsp/channel/template/export/Vocal', '.template.bin', 'Vocal.template.bin'],
-    ['exportSettings', (r: ServiceRegistry) => r.systemService.exportSettings(), '/system/export', 'morvaneZentrioExport.bin', 'morvaneZentrioExport.bin'],
-  ])('%s requests the file and saves it under the prefix and the FileName header', async (_, call, path, header, name) => {
-    const names = savedNames();
-    const { requests } = fakeFetch(fileReply({ FileName: header }));
-    await expect(call(makeRegistry())).resolves.toBeUndefined();
-    expect(requests[0]).toMatchObject({
-      method: 'GET',
-      url: '/v1.0-beta' + path,
-      headers: { accept: 'text/text', 'content-type': 'text/text; charset=utf-8' },
-    });
-    expect(names).toEqual([name]);
-    expect(document.querySelectorAll('a')).toHaveLength(0);
-  });
+    [
+      'exportPreset',
+      (r: ServiceRegistry) => r.presetService.exportPreset('A'),
+      '/preset/export/A',
+      '.preset.bin',
+      'A.preset.bin',
+    ],
+    [
+      'exportPreset of an id with a slash',
+      (r: ServiceRegistry) => r.presetService.exportPreset('A/B'),
+      '/preset/export/A%2FB',
+      '.preset.bin',
+      'A/B.preset.bin',
+    ],
+    [
+      'exportTemplate',
+      (r: ServiceRegistry) => r.dspService.exportTemplate('Vocal'),
+      '/workingsettings/dsp/channel/template/export/Vocal',
+      '.template.bin',
+      'Vocal.template.bin',
+    ],
+    [
+      'exportSettings',
+      (r: ServiceRegistry) => r.systemService.exportSettings(),
+      '/system/export',
+      'morvaneZentrioExport.bin',
+      'morvaneZentrioExport.bin',
+    ],
+  ])(
+    '%s requests the file and saves it under the prefix and the FileName header',
+    async (_, call, path, header, name) => {
+      const names = savedNames();
+      const { requests } = fakeFetch(fileReply({ FileName: header }));
+      await expect(call(makeRegistry())).resolves.toBeUndefined();
+      expect(requests[0]).toMatchObject({
+        method: 'GET',
+        url: '/v1.0-beta' + path,
+        headers: { accept: 'text/text', 'content-type': 'text/text; charset=utf-8' },
+      });
+      expect(names).toEqual([name]);
+      expect(document.querySelectorAll('a')).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['with a prefix', 'A', 'A'],
@@ -288,7 +324,10 @@ describe('exports', () => {
     const reported: unknown[] = [];
     registry.errorSubject.subscribe((error) => reported.push(error));
     fakeFetch(() => jsonReply({ statusCode: 404, error: 'Not Found', message: 'no preset' }, 404));
-    await expect(registry.presetService.exportPreset('gone')).rejects.toMatchObject({ code: 404, message: 'Not Found' });
+    await expect(registry.presetService.exportPreset('gone')).rejects.toMatchObject({
+      code: 404,
+      message: 'Not Found',
+    });
     expect(names).toEqual([]);
     expect(reported).toHaveLength(1);
   });

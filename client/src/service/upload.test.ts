@@ -52,7 +52,12 @@ class FakeXHR extends EventTarget {
   }
 }
 
-function startUpload(call: (r: ServiceRegistry, options: UploadOptions) => ReturnType<ServiceRegistry['presetService']['importPreset']>) {
+function startUpload(
+  call: (
+    r: ServiceRegistry,
+    options: UploadOptions,
+  ) => ReturnType<ServiceRegistry['presetService']['importPreset']>,
+) {
   FakeXHR.sent = [];
   vi.stubGlobal('XMLHttpRequest', FakeXHR);
   const registry = makeRegistry();
@@ -61,7 +66,10 @@ function startUpload(call: (r: ServiceRegistry, options: UploadOptions) => Retur
   const body = new FormData();
   body.append('file', new Blob(['content']), 'show.preset.bin');
   const progress: unknown[] = [];
-  const progressSubscriber = { next: (event: ProgressEvent) => progress.push([event.loaded, event.total]), error: vi.fn() };
+  const progressSubscriber = {
+    next: (event: ProgressEvent) => progress.push([event.loaded, event.total]),
+    error: vi.fn(),
+  };
   const replies: unknown[] = [];
   const outcome = { completed: false, error: undefined as unknown };
   call(registry, { body, progressSubscriber }).subscribe({
@@ -76,11 +84,32 @@ const flags = { AllSettings: false, UserAccounts: true, AllSettingsExceptUserAcc
 
 describe('uploads', () => {
   it.each([
-    ['importPreset', (r: ServiceRegistry, o: UploadOptions) => r.presetService.importPreset(o), '/preset/import'],
-    ['importTemplate', (r: ServiceRegistry, o: UploadOptions) => r.dspService.importTemplate(o), '/workingsettings/dsp/channel/template/import'],
-    ['importSettings', (r: ServiceRegistry, o: UploadOptions) => r.systemService.importSettings(flags, o), '/system/upload/import/{"AllSettings":false,"UserAccounts":true,"AllSettingsExceptUserAccounts":false}'],
-    ['uploadFirmware', (r: ServiceRegistry, o: UploadOptions) => r.firmwareService.uploadFirmware(o), '/system/upload/firmware'],
-    ['uploadFileFirFilter', (r: ServiceRegistry, o: UploadOptions) => r.workingSettingsService.uploadFileFirFilter('InputChannel.2', o), '/workingsettings/dsp/fir/InputChannel.2'],
+    [
+      'importPreset',
+      (r: ServiceRegistry, o: UploadOptions) => r.presetService.importPreset(o),
+      '/preset/import',
+    ],
+    [
+      'importTemplate',
+      (r: ServiceRegistry, o: UploadOptions) => r.dspService.importTemplate(o),
+      '/workingsettings/dsp/channel/template/import',
+    ],
+    [
+      'importSettings',
+      (r: ServiceRegistry, o: UploadOptions) => r.systemService.importSettings(flags, o),
+      '/system/upload/import/{"AllSettings":false,"UserAccounts":true,"AllSettingsExceptUserAccounts":false}',
+    ],
+    [
+      'uploadFirmware',
+      (r: ServiceRegistry, o: UploadOptions) => r.firmwareService.uploadFirmware(o),
+      '/system/upload/firmware',
+    ],
+    [
+      'uploadFileFirFilter',
+      (r: ServiceRegistry, o: UploadOptions) =>
+        r.workingSettingsService.uploadFileFirFilter('InputChannel.2', o),
+      '/workingsettings/dsp/fir/InputChannel.2',
+    ],
   ])('%s posts the form, reports progress and yields the reply once', (_, call, path) => {
     const upload = startUpload(call);
     expect(upload.xhr).toMatchObject({ method: 'POST', url: '/v1.0-beta' + path, withCredentials: true });

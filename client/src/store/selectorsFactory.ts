@@ -14,7 +14,9 @@ export type BoundSelectors<T> = {
 };
 
 /** Binds a selector table to a state record. */
-export function selectorsFactory<T extends SelectorTable>(table: T): (state: StateOf<T>) => BoundSelectors<T> {
+export function selectorsFactory<T extends SelectorTable>(
+  table: T,
+): (state: StateOf<T>) => BoundSelectors<T> {
   return (state) => {
     const bound: Record<string, (...args: unknown[]) => unknown> = {};
     for (const name of Object.keys(table)) {

@@ -8,7 +8,8 @@ import { createServiceRegistry } from '../service/registry';
  * socket's start-up lines stay out of the test output.
  */
 export function makeRegistry(sections: Partial<ClientConfig> = {}) {
-  const build = () => createServiceRegistry(new ConfigService({ ...getDefaults(), ...sections } as ClientConfig));
+  const build = () =>
+    createServiceRegistry(new ConfigService({ ...getDefaults(), ...sections } as ClientConfig));
   // A test that watches the console itself keeps its own spy.
   if (vi.isMockFunction(console.log)) return build();
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
