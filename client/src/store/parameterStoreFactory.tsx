@@ -34,10 +34,14 @@ export interface SaveRoute {
   loadParameters: () => Promise<ParameterRecord[]>;
 }
 
-export interface ParameterStoreOptions<S extends ParameterCollection, P extends StoreBaseProps> {
+export interface ParameterStoreOptions<
+  S extends ParameterCollection,
+  P extends StoreBaseProps,
+  T extends SelectorTable<S> = SelectorTable<S>,
+> {
   name: string;
   initialState: S;
-  selectorTable: SelectorTable<S>;
+  selectorTable: T;
   rooms: (props: P) => RoomRule[];
   load: (props: P) => Promise<Reducer<S>>;
   save: (props: P) => SaveRoute;
@@ -62,8 +66,12 @@ export interface ParameterActions {
  * Builds one parameter-like store: its channels, its effects (load, clear, rooms and the shared save step),
  * its context and the provider that loads when it mounts.
  */
-export function parameterStoreFactory<S extends ParameterCollection, P extends StoreBaseProps>(
-  options: ParameterStoreOptions<S, P>,
+export function parameterStoreFactory<
+  S extends ParameterCollection,
+  P extends StoreBaseProps,
+  T extends SelectorTable<S> = SelectorTable<S>,
+>(
+  options: ParameterStoreOptions<S, P, T>,
 ) {
   const channels = {
     load: new Subject<void>(),
@@ -71,7 +79,7 @@ export function parameterStoreFactory<S extends ParameterCollection, P extends S
     updateParameter: new Subject<ParameterRecord[]>(),
     ...(options.channels ?? {}),
   };
-  const Context = providerFactory<BoundSelectors<SelectorTable<S>>, ParameterActions>();
+  const Context = providerFactory<BoundSelectors<T>, ParameterActions>();
   Context.displayName = options.name;
 
   const effects = (props$: Observable<P & LoadingProps>): Observable<Reducer<S>> =>
@@ -102,7 +110,7 @@ export function parameterStoreFactory<S extends ParameterCollection, P extends S
     saveParameters: (...lists: ParameterRecord[][]) => lists.forEach((list) => pushing.updateParameter(list)),
   };
 
-  type Inner = P & LoadingProps & { actions: typeof pushing; selectors: BoundSelectors<SelectorTable<S>> };
+  type Inner = P & LoadingProps & { actions: typeof pushing; selectors: BoundSelectors<T> };
 
   function StoreContent(props: Inner) {
     const { isLoading, selectors } = props;
@@ -114,7 +122,7 @@ export function parameterStoreFactory<S extends ParameterCollection, P extends S
     useEffect(() => {
       actions.load();
     }, [actions]);
-    const value = useMemo<StoreContextValue<BoundSelectors<SelectorTable<S>>, ParameterActions>>(
+    const value = useMemo<StoreContextValue<BoundSelectors<T>, ParameterActions>>(
       () => ({ isLoading, selectors, actions }),
       [isLoading, selectors, actions],
     );
@@ -123,13 +131,13 @@ export function parameterStoreFactory<S extends ParameterCollection, P extends S
   StoreContent.displayName = `${options.name}Content`;
 
   const Store = withLoading()(
-    storeFactory<S, typeof channels, SelectorTable<S>, P & LoadingProps>(
+    storeFactory<S, typeof channels, T, P & LoadingProps>(
       options.initialState,
       channels,
       options.selectorTable,
       effects,
-    )(StoreContent as unknown as ComponentType<P & LoadingProps & StoreProps<S, typeof channels, SelectorTable<S>>>),
+    )(StoreContent as unknown as ComponentType<P & LoadingProps & StoreProps<S, typeof channels, T>>),
   ) as ComponentType<P>;
 
-  return { Context: Context as Context<StoreContextValue<BoundSelectors<SelectorTable<S>>, ParameterActions>>, Store, channels };
+  return { Context: Context as Context<StoreContextValue<BoundSelectors<T>, ParameterActions>>, Store, channels };
 }

@@ -10,10 +10,10 @@ import { withLoading, type LoadingProps } from './withLoading';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StoreActions = Record<string, (...args: any[]) => any>;
 
-export interface StoreModuleOptions<S, C extends ActionTable, P extends object> {
+export interface StoreModuleOptions<S, C extends ActionTable, P extends object, T extends SelectorTable<S> = SelectorTable<S>> {
   name: string;
   initialState: S;
-  selectorTable: SelectorTable<S>;
+  selectorTable: T;
   channels: C;
   /** The reducer streams of one mounted instance, from its first properties. */
   effects: (props: P & LoadingProps, channels: C) => Observable<Reducer<S>>[];
@@ -21,7 +21,7 @@ export interface StoreModuleOptions<S, C extends ActionTable, P extends object> 
   serverActions?: (
     props: P & LoadingProps,
     actions: Record<keyof C, (value: unknown) => void>,
-    read: () => BoundSelectors<SelectorTable<S>>,
+    read: () => BoundSelectors<T>,
   ) => StoreActions;
 }
 
@@ -29,13 +29,18 @@ export interface StoreModuleOptions<S, C extends ActionTable, P extends object> 
  * A store built whole with the kit: channels made once, a loading flag, the state fold, and a provider that
  * offers `isLoading`, `selectors` and `actions` and loads when it mounts.
  */
-export function storeModuleFactory<S, C extends ActionTable & { load: Subject<void> }, P extends object>(
-  options: StoreModuleOptions<S, C, P>,
+export function storeModuleFactory<
+  S,
+  C extends ActionTable & { load: Subject<void> },
+  P extends object,
+  T extends SelectorTable<S> = SelectorTable<S>,
+>(
+  options: StoreModuleOptions<S, C, P, T>,
 ) {
-  const Context = providerFactory<BoundSelectors<SelectorTable<S>>, StoreActions>();
+  const Context = providerFactory<BoundSelectors<T>, StoreActions>();
   Context.displayName = options.name;
   const pushing = actionsFactory(options.channels) as Record<keyof C, (value: unknown) => void>;
-  const bind = selectorsFactory(options.selectorTable) as (state: S) => BoundSelectors<SelectorTable<S>>;
+  const bind = selectorsFactory(options.selectorTable) as (state: S) => BoundSelectors<T>;
 
   const effects = (props$: Observable<P & LoadingProps>) =>
     props$.pipe(
@@ -45,7 +50,7 @@ export function storeModuleFactory<S, C extends ActionTable & { load: Subject<vo
 
   type Inner = P &
     LoadingProps & {
-      selectors: BoundSelectors<SelectorTable<S>>;
+      selectors: BoundSelectors<T>;
       getState: () => S;
       children?: ReactNode;
     };
@@ -60,7 +65,7 @@ export function storeModuleFactory<S, C extends ActionTable & { load: Subject<vo
     useEffect(() => {
       actions.load(undefined);
     }, [actions]);
-    const value = useMemo<StoreContextValue<BoundSelectors<SelectorTable<S>>, StoreActions>>(
+    const value = useMemo<StoreContextValue<BoundSelectors<T>, StoreActions>>(
       () => ({ isLoading, selectors, actions }),
       [isLoading, selectors, actions],
     );
@@ -69,13 +74,13 @@ export function storeModuleFactory<S, C extends ActionTable & { load: Subject<vo
   StoreContent.displayName = `${options.name}Content`;
 
   const Store = withLoading()(
-    storeFactory<S, C, SelectorTable<S>, P & LoadingProps>(
+    storeFactory<S, C, T, P & LoadingProps>(
       options.initialState,
       options.channels,
       options.selectorTable,
       effects,
-    )(StoreContent as unknown as ComponentType<P & LoadingProps & StoreProps<S, C, SelectorTable<S>>>),
+    )(StoreContent as unknown as ComponentType<P & LoadingProps & StoreProps<S, C, T>>),
   ) as unknown as ComponentType<P & { children?: ReactNode }>;
 
-  return { Context: Context as Context<StoreContextValue<BoundSelectors<SelectorTable<S>>, StoreActions>>, Store };
+  return { Context: Context as Context<StoreContextValue<BoundSelectors<T>, StoreActions>>, Store };
 }

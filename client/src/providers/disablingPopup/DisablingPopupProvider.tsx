@@ -1,6 +1,7 @@
-import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { Spinner } from '../../components/Spinner/Spinner';
+import { ServiceContext } from '../../service/context';
 import { page } from './page';
 
 export const CONNECTION_GRACE_MS = 5000;
@@ -27,7 +28,10 @@ export interface ConnectionWatch {
   connectionStateSubject$: Observable<boolean>;
 }
 
-export function DisablingPopupProvider({ wsService, children }: { wsService?: ConnectionWatch; children?: ReactNode }) {
+export function DisablingPopupProvider(props: { wsService?: ConnectionWatch; children?: ReactNode }) {
+  const registry = useContext(ServiceContext);
+  const wsService = props.wsService ?? registry?.wsService;
+  const { children } = props;
   const [popup, setPopup] = useState({ message: '', showPopup: false });
   const wasDisconnect = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());

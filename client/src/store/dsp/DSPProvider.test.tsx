@@ -49,7 +49,7 @@ describe('DSP store', () => {
   it('loads only channels and block types for the plan ["channels"]', async () => {
     const view = await mount(['channels']);
     expect(server.sent('GET').map((r) => r.path)).toEqual(['/workingsettings/dsp/channel', '/workingsettings/dsp/block/type']);
-    const state = view.value.selectors.identity() as Record<string, unknown>;
+    const state = view.value.selectors.identity();
     expect(state).toMatchObject({ chains: {}, blocks: {}, templates: {}, numberOfBlocksPerInputChain: 0 });
     expect(view.value.selectors.getInputChannels()).toEqual([channel]);
   });
@@ -99,5 +99,25 @@ describe('DSP store', () => {
     server.reply('POST', `${CHAIN_API}/mute/${chain.id}`, { status: 500, body: { error: 'Internal Server Error' } });
     await act(() => view.value.actions.updateChainMuted(chain, true));
     expect(addNotification).toHaveBeenCalledWith('Internal Server Error', 'error');
+  });
+
+  it.each([
+    ['a block id', 'InputChannel.1.BlockPosition.1'],
+    ['a channel id', 'InputChannel.1'],
+  ])('uploads FIR coefficients to the channel when given %s', async (_name, id) => {
+    const upload = vi.fn(() => 'stream');
+    const workingSettingsService = { uploadFileFirFilter: upload };
+    const services = testServices();
+    const view = renderStore(DSPStore, DSPContext, {
+      dspService: services.dspService,
+      systemService: services.systemService,
+      workingSettingsService,
+      wsService: rooms,
+      addNotification,
+    });
+    await settle();
+    const options = { body: new FormData() };
+    expect(view.value.actions.uploadFileFirFilter(id, options)).toBe('stream');
+    expect(upload).toHaveBeenCalledWith('InputChannel.1', options);
   });
 });

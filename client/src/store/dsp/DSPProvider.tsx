@@ -161,7 +161,7 @@ function loadDSP({ dspService, systemService, providers }: DSPStoreProps): Promi
   );
 }
 
-const store = storeModuleFactory<DSPState, typeof channels, DSPStoreProps>({
+const store = storeModuleFactory<DSPState, typeof channels, DSPStoreProps, typeof dspSelectors>({
   name: 'DSP',
   initialState: initialDSPState,
   selectorTable: dspSelectors,
@@ -262,9 +262,14 @@ const store = storeModuleFactory<DSPState, typeof channels, DSPStoreProps>({
       flattenFilters: (block: Block) => dspService.flattenFilters(block).then(notify('Filter has been flattened')),
       flattenFloatingFilters: (block: Block) =>
         dspService.flattenFloatingFilters(block).then(notify('Floating filters has been flattened')),
-      // The engine takes the coefficients per channel; the editor's block id names its channel first.
-      uploadFileFirFilter: (channelId: string, options: UploadOptions) =>
-        workingSettingsService.uploadFileFirFilter(channelId, options),
+      // The server takes the coefficients per channel: a block id is turned into its chain's channel.
+      uploadFileFirFilter: (id: string, options: UploadOptions) => {
+        const selectors = read();
+        const block = selectors.getBlockById(id) as Block | undefined;
+        const chain = block ? (selectors.getChainById(String(block.DSPChainId)) as Chain | undefined) : undefined;
+        const channelId = chain?.DSPChannelId ?? block?.DSPChainId ?? id;
+        return workingSettingsService.uploadFileFirFilter(String(channelId), options);
+      },
       exportTemplate: (name: string) => dspService.exportTemplate(name).then(notify('Template was exported'), report),
       importTemplate: (options: UploadOptions) => dspService.importTemplate(options),
       deleteTemplate: (id: string) => dspService.deleteTemplate({ id }).then(notify('Template was deleted'), report),

@@ -25,7 +25,7 @@ export const initialDVCAState: DVCAState = {
   configs: {},
 };
 
-const store = parameterStoreFactory<DVCAState, DVCAStoreProps>({
+const store = parameterStoreFactory<DVCAState, DVCAStoreProps, typeof dvcaSelectors>({
   name: 'DVCA',
   initialState: initialDVCAState,
   selectorTable: dvcaSelectors,

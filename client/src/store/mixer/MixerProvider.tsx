@@ -36,7 +36,7 @@ export function updateMixer(mixer: Mixer): Reducer<MixerState> {
 
 const updateMixerChannel = new Subject<Mixer>();
 
-const store = parameterStoreFactory<MixerState, MixerStoreProps>({
+const store = parameterStoreFactory<MixerState, MixerStoreProps, typeof mixerSelectors>({
   name: 'Mixer',
   initialState: initialMixerState,
   selectorTable: mixerSelectors,

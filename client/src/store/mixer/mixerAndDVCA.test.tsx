@@ -6,6 +6,7 @@ import { renderStore, settle } from '../test/render';
 import { testServices } from '../test/services';
 import type { AddNotification, ParameterRecord, ParameterType, TypedParameter } from '../types';
 import { MIXER_PARAMETER_API, MixerContext, MixerStore } from './MixerProvider';
+import { SUBPARAMETER_API, SubParametersContext, SubParametersStore } from '../subParameters/SubParametersProvider';
 
 let server: ReturnType<typeof fakeFetch>;
 let rooms: FakeRooms;
@@ -43,6 +44,44 @@ describe('mixer store', () => {
     await settle(400);
     expect(server.sent('POST')).toEqual([
       { method: 'POST', path: `${MIXER_PARAMETER_API}/M1.Enabled.1`, body: { value: 'true' } },
+    ]);
+  });
+});
+
+describe('mixer store pushes', () => {
+  it('takes a display name push, own ones too', async () => {
+    const view = renderStore(MixerStore, MixerContext, {
+      mixerService: testServices().mixerService,
+      wsService: rooms,
+      uniqueId: 'me',
+      addNotification,
+    });
+    await settle();
+    act(() =>
+      rooms.push('WorkingSettings', {
+        name: 'Update mixer display name',
+        uniqueId: 'me',
+        data: [changeSet('/workingsettings/dsp/mixer', 'modify', [{ id: 'Mixer.3', displayName: 'Stage' }])],
+      }),
+    );
+    expect(view.value.selectors.getMixerById('Mixer.3')).toEqual({ id: 'Mixer.3', displayName: 'Stage' });
+  });
+});
+
+describe('sub-parameter store', () => {
+  it('sends two sub-parameters of one save call as one bulk POST', async () => {
+    server.data('GET', SUBPARAMETER_API, []);
+    const view = renderStore(SubParametersStore, SubParametersContext, {
+      dspService: testServices().dspService,
+      wsService: rooms,
+      uniqueId: 'me',
+      addNotification,
+    });
+    await settle();
+    act(() => view.value.actions.saveParameter({ id: 'P.Frequency', value: 100 }, { id: 'P.Level', value: -3 }));
+    await settle(400);
+    expect(server.sent('POST')).toEqual([
+      { method: 'POST', path: `${SUBPARAMETER_API}/bulk`, body: { ids: ['P.Level', 'P.Frequency'], values: [-3, 100] } },
     ]);
   });
 });

@@ -17,7 +17,7 @@ export interface DSPParametersStoreProps extends StoreBaseProps {
   dspService: DSPParametersService;
 }
 
-const store = parameterStoreFactory<TypedParameterCollection, DSPParametersStoreProps>({
+const store = parameterStoreFactory<TypedParameterCollection, DSPParametersStoreProps, typeof parametersSelectors>({
   name: 'DSPParameters',
   initialState: initialParameterState,
   selectorTable: parametersSelectors,

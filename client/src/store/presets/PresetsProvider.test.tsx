@@ -102,4 +102,17 @@ describe('presets store', () => {
     });
     expect(view.value.selectors.hasSelection()).toBe(false);
   });
+
+  it('marks the last recalled preset modified', async () => {
+    const view = await mount();
+    expect(view.value.selectors.isLastRecalledPresetModified({ id: 'B' })).toBe(false);
+    act(() =>
+      rooms.push('Preset', {
+        name: 'Last Recalled Preset Modified',
+        uniqueId: null,
+        data: [{ lastRecalledPreset: 'B', modified: true }] as never,
+      }),
+    );
+    expect(view.value.selectors.isLastRecalledPresetModified({ id: 'B' })).toBe(true);
+  });
 });

@@ -17,7 +17,7 @@ export interface SubParametersStoreProps extends StoreBaseProps {
   dspService: SubParametersService;
 }
 
-const store = parameterStoreFactory<TypedParameterCollection, SubParametersStoreProps>({
+const store = parameterStoreFactory<TypedParameterCollection, SubParametersStoreProps, typeof subParametersSelectors>({
   name: 'SubParameters',
   initialState: initialParameterState,
   selectorTable: subParametersSelectors,

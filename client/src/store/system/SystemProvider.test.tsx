@@ -52,7 +52,7 @@ describe('system store', () => {
     const view = await mount();
     const s = view.value.selectors;
     expect(s.getInfo?.()).toMatchObject({ name: 'KVR' });
-    expect(s.getPlatform?.()).toBe('linux');
+    expect(s.identity?.().platform).toBe('linux');
     expect(s.getMeterScreenType?.()).toEqual({ type: 'kvr12x8' });
     expect(s.getBlocksCount?.({ baseType: 'Input' })).toBe(6);
     expect(logout).not.toHaveBeenCalled();

@@ -50,7 +50,6 @@ export const systemSelectors = {
   getFeatures: field('features'),
   getMeterScreenType: field('meterScreenType'),
   getFrontPanelMeterType: field('frontPanelMeterType'),
-  getPlatform: field('platform'),
   isPlatformSupportedForReset: () => (state: S) => state.platform === 'win32' || state.platform === 'darwin',
   getBlocksCount: (channel: { baseType?: string } | undefined) => (state: S) => {
     const count =
