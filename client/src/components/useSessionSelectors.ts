@@ -14,7 +14,8 @@ export function useSessionSelectors(): SessionSelectors {
   const { selectors } = useContext(AuthContext);
   return {
     hasPermissions: (...names) => (selectors.hasPermissions ? selectors.hasPermissions(...names) : false),
-    hasOneOfPermissions: (...names) => (selectors.hasOneOfPermissions ? selectors.hasOneOfPermissions(...names) : false),
+    hasOneOfPermissions: (...names) =>
+      selectors.hasOneOfPermissions ? selectors.hasOneOfPermissions(...names) : false,
     roleType: () => (selectors.roleType ? selectors.roleType() : undefined),
   };
 }

@@ -17,7 +17,10 @@ function Host(_: { who?: string; color?: string }) {
   const controller = useContext(DialogContext)!;
   return (
     <>
-      <button type="button" onClick={() => controller.open({ title: 'Hello', who: 'from open', buttons: <i>b</i> })}>
+      <button
+        type="button"
+        onClick={() => controller.open({ title: 'Hello', who: 'from open', buttons: <i>b</i> })}
+      >
         open
       </button>
       <button type="button" onClick={() => controller.close()}>
@@ -65,7 +68,9 @@ describe('withDialog', () => {
 
   it('draws a frame without title and buttons as its body alone', () => {
     const { container } = render(<Dialog className="x">body</Dialog>);
-    expect(container.innerHTML).toBe('<div class="dialog x"><section class="dialog-body">body</section></div>');
+    expect(container.innerHTML).toBe(
+      '<div class="dialog x"><section class="dialog-body">body</section></div>',
+    );
   });
 });
 

@@ -131,7 +131,10 @@ export function withDialog<C>(Content: ComponentType<AnyProps>, DialogContext: C
 /** Opens the confirmation dialog; resolves on "Confirm", rejects on "Cancel". */
 export type OpenConfirmation = (options?: DialogOptions) => Promise<void>;
 
-export function withConfirmationDialog(Content: ComponentType<AnyProps>, ConfirmationContext: Context<OpenConfirmation>) {
+export function withConfirmationDialog(
+  Content: ComponentType<AnyProps>,
+  ConfirmationContext: Context<OpenConfirmation>,
+) {
   return function wrap<P extends object>(Host: ComponentType<P>) {
     const ControllerContext = createControllerContext();
 
@@ -150,10 +153,18 @@ export function withConfirmationDialog(Content: ComponentType<AnyProps>, Confirm
               ...options,
               buttons: (
                 <>
-                  <button type="button" className="dialog-button-cancel button-cancel" onClick={settle(false)}>
+                  <button
+                    type="button"
+                    className="dialog-button-cancel button-cancel"
+                    onClick={settle(false)}
+                  >
                     Cancel
                   </button>
-                  <button type="button" className="dialog-button-confirm button-submit" onClick={settle(true)}>
+                  <button
+                    type="button"
+                    className="dialog-button-confirm button-submit"
+                    onClick={settle(true)}
+                  >
                     Confirm
                   </button>
                 </>

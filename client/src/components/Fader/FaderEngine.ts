@@ -2,7 +2,14 @@ import { scaleLinear, scaleLog, type ScaleContinuousNumeric } from 'd3-scale';
 import { select } from 'd3-selection';
 import { drag, type D3DragEvent } from 'd3-drag';
 import { Subject } from 'rxjs';
-import { clampPosition, faderSize, layerPoint, pointerPosition, thumbPosition, trackPosition } from './pointer';
+import {
+  clampPosition,
+  faderSize,
+  layerPoint,
+  pointerPosition,
+  thumbPosition,
+  trackPosition,
+} from './pointer';
 
 export interface FaderTick {
   value: number | 'Min' | 'Max';
@@ -136,7 +143,11 @@ export class FaderEngine {
       for (let v = minTick - (minTick % spacing); v < maxTick; v = clean(v + spacing)) {
         const rounded = Math.round(v);
         if (divider && rounded % s === 0) continue;
-        ticks.push({ value: rounded, position: this.getPositionByValue(v), ...(divider ? { divider: true } : {}) });
+        ticks.push({
+          value: rounded,
+          position: this.getPositionByValue(v),
+          ...(divider ? { divider: true } : {}),
+        });
       }
       return ticks;
     };
@@ -179,8 +190,12 @@ export class FaderEngine {
         drag<HTMLElement, unknown>()
           .filter(() => !this.isDisabled())
           .on('start', () => this.dragStart())
-          .on('drag', (event: D3DragEvent<HTMLElement, unknown, unknown>) => this.dragTo(event.x, event.y, this.size()))
-          .on('end', (event: D3DragEvent<HTMLElement, unknown, unknown>) => this.dragEnd(event.x, event.y, this.size())),
+          .on('drag', (event: D3DragEvent<HTMLElement, unknown, unknown>) =>
+            this.dragTo(event.x, event.y, this.size()),
+          )
+          .on('end', (event: D3DragEvent<HTMLElement, unknown, unknown>) =>
+            this.dragEnd(event.x, event.y, this.size()),
+          ),
       );
     }
   }

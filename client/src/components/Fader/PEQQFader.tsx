@@ -62,14 +62,17 @@ export function PEQQFader({
               unit={unit}
               disabled={readOnly}
               updateValue={(typed) =>
-                readsAsNumber(typed) && onChange?.(snapToAllowed(allowedValues, calculateQ(Number(typed)), true))
+                readsAsNumber(typed) &&
+                onChange?.(snapToAllowed(allowedValues, calculateQ(Number(typed)), true))
               }
             />
             <EditableValue
               value={value}
               unit="Q"
               disabled={readOnly}
-              updateValue={(typed) => readsAsNumber(typed) && onChange?.(snapToAllowed(allowedValues, Number(typed)))}
+              updateValue={(typed) =>
+                readsAsNumber(typed) && onChange?.(snapToAllowed(allowedValues, Number(typed)))
+              }
             />
           </div>
         ) : null

@@ -14,6 +14,7 @@ export interface SliderProps {
   labelText?: string;
   unit?: string;
   id?: string;
+  disabled?: boolean;
 }
 
 /** A slider on the browser's range input; the caller reads the new value from the change event. */
@@ -29,6 +30,7 @@ export function Slider({
   labelText,
   unit,
   id,
+  disabled,
 }: SliderProps) {
   return (
     <div className="slider">
@@ -42,6 +44,7 @@ export function Slider({
           min={min}
           max={max}
           step={step}
+          disabled={disabled}
           onChange={onChange}
         />
         {hasInputField ? (
@@ -52,6 +55,7 @@ export function Slider({
             min={min}
             max={max}
             step={step}
+            disabled={disabled}
             onChange={onChange}
           />
         ) : null}
@@ -72,6 +76,7 @@ export interface DiscreteSliderProps {
   datalist?: readonly unknown[];
   id?: string;
   hasMarks?: boolean;
+  disabled?: boolean;
 }
 
 /** A slider over the indices of a list; the caller maps the index back to a value. */
@@ -86,6 +91,7 @@ export function DiscreteSlider({
   datalist = [],
   id,
   hasMarks = true,
+  disabled,
 }: DiscreteSliderProps) {
   return (
     <div className="slider">
@@ -99,6 +105,7 @@ export function DiscreteSlider({
           max={max}
           step={1}
           list={id}
+          disabled={disabled}
           onChange={onChange}
         />
         <datalist id={id}>

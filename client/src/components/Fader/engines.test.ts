@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { DiscreteFaderEngine, FaderEngine, PEQQFaderEngine, SIDE_TICKS, pointerPosition, type FaderEngineSettings } from '.';
+import {
+  DiscreteFaderEngine,
+  FaderEngine,
+  PEQQFaderEngine,
+  SIDE_TICKS,
+  pointerPosition,
+  type FaderEngineSettings,
+} from '.';
 
 function faderNode(): HTMLElement {
   const node = document.createElement('div');
   node.className = 'fader';
-  node.innerHTML = '<div class="slider"><div class="slider__track"></div><div class="slider__thumb"></div></div>';
+  node.innerHTML =
+    '<div class="slider"><div class="slider__track"></div><div class="slider__thumb"></div></div>';
   return node;
 }
 
@@ -56,18 +64,39 @@ describe('FaderEngine', () => {
   });
 
   it('adds the step in value on a logarithmic scale', () => {
-    const { engine, sent } = continuous({ min: 20, max: 20000, step: 1, scaleLog: true, minTick: 20, maxTick: 20000 });
+    const { engine, sent } = continuous({
+      min: 20,
+      max: 20000,
+      step: 1,
+      scaleLog: true,
+      minTick: 20,
+      maxTick: 20000,
+    });
     engine.update(1000);
     engine.wheel(-1);
     expect(sent).toEqual([1001]);
   });
 
   it('lays out ticks with a step: ends, dividers, then labelled ticks', () => {
-    const { engine } = continuous({ min: -60, max: 12, minTick: -60, maxTick: 12, scaleStep: 12, scaleDivider: true });
+    const { engine } = continuous({
+      min: -60,
+      max: 12,
+      minTick: -60,
+      maxTick: 12,
+      scaleStep: 12,
+      scaleDivider: true,
+    });
     const ticks = engine.getTicks();
     expect(ticks.slice(0, 2).map((tick) => tick.value)).toEqual([-60, 12]);
-    expect(ticks.filter((tick) => tick.divider).map((tick) => tick.value)).toEqual([-54, -42, -30, -18, -6, 6]);
-    expect(ticks.slice(2).filter((tick) => !tick.divider).map((tick) => tick.value)).toEqual([-60, -48, -36, -24, -12, 0]);
+    expect(ticks.filter((tick) => tick.divider).map((tick) => tick.value)).toEqual([
+      -54, -42, -30, -18, -6, 6,
+    ]);
+    expect(
+      ticks
+        .slice(2)
+        .filter((tick) => !tick.divider)
+        .map((tick) => tick.value),
+    ).toEqual([-60, -48, -36, -24, -12, 0]);
     expect(ticks[0].position).toBe(0);
     expect(ticks[1].position).toBe(100);
   });
@@ -172,7 +201,9 @@ describe('DiscreteFaderEngine', () => {
   it('keeps only 0 and the two ends with side ticks', () => {
     const node = faderNode();
     const ticks = (values: number[]) =>
-      new DiscreteFaderEngine({ node, allowedValues: values, tickMode: SIDE_TICKS }).getTicks().map((tick) => tick.value);
+      new DiscreteFaderEngine({ node, allowedValues: values, tickMode: SIDE_TICKS })
+        .getTicks()
+        .map((tick) => tick.value);
     expect(ticks([-6, -3, 0, 3, 6])).toEqual([-6, 0, 6]);
     expect(ticks([1, 2, 3, 4])).toEqual([1, 4]);
   });

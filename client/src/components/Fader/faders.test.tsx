@@ -1,6 +1,14 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import Fader, { DiscreteFader, DiscreteSlider, FBSQFader, PEQQFader, Slider, calculateBandwidth, calculateQ } from '.';
+import Fader, {
+  DiscreteFader,
+  DiscreteSlider,
+  FBSQFader,
+  PEQQFader,
+  Slider,
+  calculateBandwidth,
+  calculateQ,
+} from '.';
 
 function typeInto(element: Element, text: string) {
   element.textContent = text;
@@ -8,7 +16,8 @@ function typeInto(element: Element, text: string) {
 }
 
 const values = (container: HTMLElement) => [...container.querySelectorAll('.value')];
-const ticks = (container: HTMLElement) => [...container.querySelectorAll('.tick-value')].map((tick) => tick.textContent);
+const ticks = (container: HTMLElement) =>
+  [...container.querySelectorAll('.tick-value')].map((tick) => tick.textContent);
 
 describe('Fader', () => {
   it('shows the minimum label without unit below the lowest tick, numbers with their unit', () => {
@@ -25,7 +34,9 @@ describe('Fader', () => {
 
   it('follows the store, answers the wheel with the next step and drops a repeated value', () => {
     const onChange = vi.fn();
-    const { container, rerender } = render(<Fader min={0} max={10} value={4} onChange={onChange} className="gain" />);
+    const { container, rerender } = render(
+      <Fader min={0} max={10} value={4} onChange={onChange} className="gain" />,
+    );
     const node = container.querySelector('.fader')!;
     expect(node.className).toBe('fader gain');
     expect(container.querySelector<HTMLElement>('.slider__thumb')!.style.left).toBe('40%');
@@ -129,7 +140,9 @@ describe('Q faders', () => {
   it('PEQQFader puts the largest Q at the start and snaps a typed bandwidth to the nearest allowed Q', () => {
     const onChange = vi.fn();
     const allowed = [0.5, 1, 1.4, 2, 4];
-    const { container } = render(<PEQQFader allowedValues={allowed} value={4} unit="oct" onChange={onChange} />);
+    const { container } = render(
+      <PEQQFader allowedValues={allowed} value={4} unit="oct" onChange={onChange} />,
+    );
     expect(container.querySelector<HTMLElement>('.slider__thumb')!.style.left).toBe('0%');
     expect(ticks(container)[4]).toBe(`${calculateBandwidth(4)} oct(4 Q)`);
     const [bandwidth, q] = values(container);
@@ -142,7 +155,9 @@ describe('Q faders', () => {
 
   it('FBSQFader runs reversed and writes both read-outs with four decimals', () => {
     const onChange = vi.fn();
-    const { container } = render(<FBSQFader min={1} max={100} step={1} value={10} unit="oct" onChange={onChange} />);
+    const { container } = render(
+      <FBSQFader min={1} max={100} step={1} value={10} unit="oct" onChange={onChange} />,
+    );
     expect(container.querySelector<HTMLElement>('.slider__thumb')!.style.left).toBe(`${(90 / 99) * 100}%`);
     const [bandwidth, q] = values(container);
     expect(bandwidth.textContent).toBe(calculateBandwidth(10).toFixed(4));
@@ -156,9 +171,13 @@ describe('Q faders', () => {
 describe('sliders', () => {
   it('draws a slider with a number field and unit', () => {
     const onChange = vi.fn();
-    const { container } = render(<Slider value={3} min={0} max={10} step={1} unit="ms" hasLabel labelText="Delay" onChange={onChange} />);
+    const { container } = render(
+      <Slider value={3} min={0} max={10} step={1} unit="ms" hasLabel labelText="Delay" onChange={onChange} />,
+    );
     expect(container.querySelector('.slider-header')?.textContent).toBe('Delay');
-    expect(container.querySelector('.slider-input-range')!.className).toBe('slider-input-range slider-vertical');
+    expect(container.querySelector('.slider-input-range')!.className).toBe(
+      'slider-input-range slider-vertical',
+    );
     fireEvent.change(container.querySelector('.slider-input-number')!, { target: { value: '4' } });
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(container.querySelector('.unit')?.textContent).toBe('ms');
@@ -166,11 +185,20 @@ describe('sliders', () => {
 
   it('runs a discrete slider over the indices of its list', () => {
     const { container } = render(
-      <DiscreteSlider value={2} max={4} datalist={[10, 20, 30, 40, 50]} valueLabel="30" id="p1" onChange={() => undefined} />,
+      <DiscreteSlider
+        value={2}
+        max={4}
+        datalist={[10, 20, 30, 40, 50]}
+        valueLabel="30"
+        id="p1"
+        onChange={() => undefined}
+      />,
     );
     const range = container.querySelector<HTMLInputElement>('.slider-input-range')!;
     expect([range.min, range.max, range.step, range.value]).toEqual(['0', '4', '1', '2']);
-    expect([...container.querySelectorAll('datalist#p1 option')].map((o) => o.getAttribute('value'))).toEqual(['0', '1', '2', '3', '4']);
+    expect([...container.querySelectorAll('datalist#p1 option')].map((o) => o.getAttribute('value'))).toEqual(
+      ['0', '1', '2', '3', '4'],
+    );
     const label = container.querySelector<HTMLInputElement>('.slider-input-number')!;
     expect([label.value, label.disabled]).toEqual(['30', true]);
   });

@@ -1,4 +1,11 @@
-export { Fader as default, Fader, faderEnds, shownFaderValue, type FaderProps, type CommonFaderProps } from './Fader';
+export {
+  Fader as default,
+  Fader,
+  faderEnds,
+  shownFaderValue,
+  type FaderProps,
+  type CommonFaderProps,
+} from './Fader';
 export { DiscreteFader, shortUnit, type DiscreteFaderProps } from './DiscreteFader';
 export { PEQQFader, type PEQQFaderProps } from './PEQQFader';
 export { FBSQFader } from './FBSQFader';

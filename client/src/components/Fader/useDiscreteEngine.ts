@@ -2,7 +2,9 @@ import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { distinctUntilChanged } from 'rxjs';
 import { DiscreteFaderEngine, type DiscreteTick, type TickMode } from './DiscreteFaderEngine';
 
-type EngineClass = new (settings: ConstructorParameters<typeof DiscreteFaderEngine>[0]) => DiscreteFaderEngine;
+type EngineClass = new (
+  settings: ConstructorParameters<typeof DiscreteFaderEngine>[0],
+) => DiscreteFaderEngine;
 
 /** Builds a discrete engine once, on mount; its values pass the repeat filter on their way to onChange. */
 export function useDiscreteEngine(
@@ -20,7 +22,13 @@ export function useDiscreteEngine(
   useLayoutEffect(() => {
     if (!node.current) return;
     const { vertical, allowedValues, tickMode, showTicks } = latest.current.settings;
-    const built = new Engine({ node: node.current, vertical, allowedValues, tickMode, value: latest.current.value });
+    const built = new Engine({
+      node: node.current,
+      vertical,
+      allowedValues,
+      tickMode,
+      value: latest.current.value,
+    });
     engine.current = built;
     const subscription = built.faderChanged$
       .pipe(distinctUntilChanged())

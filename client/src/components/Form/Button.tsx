@@ -11,7 +11,12 @@ export interface ButtonProps {
 
 export function Button({ type, disabled, onClick, className, children }: ButtonProps) {
   return (
-    <button type={type} disabled={disabled} onClick={onClick} className={className ? `button ${className}` : 'button'}>
+    <button
+      type={type}
+      disabled={disabled}
+      onClick={onClick}
+      className={className ? `button ${className}` : 'button'}
+    >
       {children}
     </button>
   );

@@ -2,14 +2,26 @@ import './Form.css';
 import clsx from 'clsx';
 import { memo, type InputHTMLAttributes, type MouseEventHandler, type ReactNode } from 'react';
 
-export interface CheckboxProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onClick' | 'className' | 'type'> {
+export interface CheckboxProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'onClick' | 'className' | 'type'
+> {
   label?: ReactNode;
   children?: ReactNode;
   className?: string;
   onClick?: MouseEventHandler<HTMLLabelElement>;
 }
 
-function CheckboxView({ label, children, className, onClick, onChange, checked, disabled, ...inputProps }: CheckboxProps) {
+function CheckboxView({
+  label,
+  children,
+  className,
+  onClick,
+  onChange,
+  checked,
+  disabled,
+  ...inputProps
+}: CheckboxProps) {
   return (
     <label className={clsx('checkbox', 'checkbox__container', className)} onClick={onClick}>
       <input

@@ -5,7 +5,15 @@ import { Button, Checkbox, Form, FormConsumer, Input, Radio, Select, Option, Swi
 import { validateRequiredField } from './validators';
 
 function SubmitState() {
-  return <FormConsumer>{({ formHasError }) => <Button type="submit" disabled={formHasError}>Save</Button>}</FormConsumer>;
+  return (
+    <FormConsumer>
+      {({ formHasError }) => (
+        <Button type="submit" disabled={formHasError}>
+          Save
+        </Button>
+      )}
+    </FormConsumer>
+  );
 }
 
 describe('Form', () => {
@@ -68,7 +76,9 @@ describe('Form', () => {
           {shown ? <Input name="gone" label="Gone" validate={() => ['bad']} /> : null}
           <Input name="v" label="V" value={0} defaultValue="typed" />
           <Input name="w" label="W" value="imposed" validate={() => []} />
-          <button type="button" onClick={() => setShown(false)}>hide</button>
+          <button type="button" onClick={() => setShown(false)}>
+            hide
+          </button>
           <SubmitState />
         </Form>
       );
@@ -107,7 +117,9 @@ describe('small controls', () => {
         <Radio name="r" label="One" />
         <Select value="b" onChange={() => undefined} className="wide">
           <Option value="a">A</Option>
-          <Option value="b" disabled>B</Option>
+          <Option value="b" disabled>
+            B
+          </Option>
         </Select>
         <Button className="button-submit">Go</Button>
       </>,

@@ -1,5 +1,13 @@
 import clsx from 'clsx';
-import { createContext, useCallback, useMemo, useRef, useState, type FormHTMLAttributes, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type FormHTMLAttributes,
+  type ReactNode,
+} from 'react';
 import './Form.css';
 
 /** What a form needs of a registered input. */

@@ -1,4 +1,12 @@
-export { Form, FormProvider, FormConsumer, FormContext, type FormProps, type FormContextValue, type FormInput } from './Form';
+export {
+  Form,
+  FormProvider,
+  FormConsumer,
+  FormContext,
+  type FormProps,
+  type FormContextValue,
+  type FormInput,
+} from './Form';
 export { Input, type InputProps } from './Input';
 export { Button, type ButtonProps } from './Button';
 export { Select, Option, type SelectProps, type OptionProps } from './Select';

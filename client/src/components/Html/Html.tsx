@@ -1,7 +1,10 @@
 import type { HTMLAttributes } from 'react';
 import { ICONS, type IconName } from './icons';
 
-export interface HtmlProps extends Omit<HTMLAttributes<HTMLDivElement>, 'content' | 'children' | 'dangerouslySetInnerHTML'> {
+export interface HtmlProps extends Omit<
+  HTMLAttributes<HTMLDivElement>,
+  'content' | 'children' | 'dangerouslySetInnerHTML'
+> {
   /** A key of the built-in icon map; never text from the server or the user. */
   content: IconName;
   className?: string;

@@ -4,7 +4,9 @@ import { NavLink } from 'react-router';
 import { useSessionSelectors, type SessionSelectors } from '../useSessionSelectors';
 import './Navigation.css';
 
-export type PermissionTest = (checks: Pick<SessionSelectors, 'hasOneOfPermissions' | 'hasPermissions'>) => boolean;
+export type PermissionTest = (
+  checks: Pick<SessionSelectors, 'hasOneOfPermissions' | 'hasPermissions'>,
+) => boolean;
 
 export interface NavItemProps {
   to: string;
@@ -21,11 +23,18 @@ export interface NavItemProps {
 
 /** Whether an item shows for a session. Hiding is cosmetic: the server checks every request itself. */
 export function isNavItemShown(
-  { permissions = [], checkAll = false, hidden = false }: Pick<NavItemProps, 'permissions' | 'checkAll' | 'hidden'>,
+  {
+    permissions = [],
+    checkAll = false,
+    hidden = false,
+  }: Pick<NavItemProps, 'permissions' | 'checkAll' | 'hidden'>,
   session: Pick<SessionSelectors, 'hasOneOfPermissions' | 'hasPermissions'>,
 ): boolean {
   if (typeof permissions === 'function') {
-    return permissions({ hasOneOfPermissions: session.hasOneOfPermissions, hasPermissions: session.hasPermissions });
+    return permissions({
+      hasOneOfPermissions: session.hasOneOfPermissions,
+      hasPermissions: session.hasPermissions,
+    });
   }
   const list = typeof permissions === 'string' ? [permissions] : permissions;
   if (hidden) return false;
@@ -33,7 +42,17 @@ export function isNavItemShown(
   return checkAll ? session.hasPermissions(...list) : session.hasOneOfPermissions(...list);
 }
 
-export function NavItem({ to, permissions, checkAll, hidden, icon, className, exact, onClick, children }: NavItemProps) {
+export function NavItem({
+  to,
+  permissions,
+  checkAll,
+  hidden,
+  icon,
+  className,
+  exact,
+  onClick,
+  children,
+}: NavItemProps) {
   const session = useSessionSelectors();
   if (!isNavItemShown({ permissions, checkAll, hidden }, session)) return null;
   return (

@@ -18,8 +18,10 @@ function show(node: ReactNode, permissions: string[], { role = 'Admin', at = '/'
       <MemoryRouter initialEntries={[at]}>{node}</MemoryRouter>
     </SessionOf>,
   );
-  const labels = () => [...view.container.querySelectorAll('.nav-item-details')].map((item) => item.textContent);
-  const active = () => [...view.container.querySelectorAll('.nav-item.active')].map((item) => item.textContent);
+  const labels = () =>
+    [...view.container.querySelectorAll('.nav-item-details')].map((item) => item.textContent);
+  const active = () =>
+    [...view.container.querySelectorAll('.nav-item.active')].map((item) => item.textContent);
   return { ...view, labels, active };
 }
 
@@ -40,7 +42,10 @@ describe('secondary navigations', () => {
 
   it.each([
     [['Event Scheduler View'], ['Scheduled Events']],
-    [['Event Scheduler Edit', 'Trigger Settings View'], ['Event List', 'Scheduled Events', 'Triggered Events']],
+    [
+      ['Event Scheduler Edit', 'Trigger Settings View'],
+      ['Event List', 'Scheduled Events', 'Triggered Events'],
+    ],
   ])('events items for %j', (permissions, labels) => {
     expect(show(<EventsNavigation />, permissions).labels()).toEqual(labels);
   });
@@ -58,7 +63,9 @@ describe('secondary navigations', () => {
     const back = container.querySelector('a.nav-item.nav-item-return')!;
     expect(back.getAttribute('href')).toBe('/quick-setup');
     expect(back.querySelector('.nav-item-icon')?.textContent).toBe('›');
-    expect(container.querySelector('nav.secondary-navigation header .title')?.textContent).toBe('Account Creation');
+    expect(container.querySelector('nav.secondary-navigation header .title')?.textContent).toBe(
+      'Account Creation',
+    );
   });
 });
 

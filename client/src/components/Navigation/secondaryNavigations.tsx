@@ -65,7 +65,12 @@ export function SettingsNavigation() {
       </NavItem>
       <NavItem
         to="/settings/panels"
-        permissions={[FRONT_PANELS_CONTROL_VIEW, FRONT_PANELS_CONTROL_EDIT, REAR_PANEL_CONTROLS_VIEW, REAR_PANEL_CONTROLS_EDIT]}
+        permissions={[
+          FRONT_PANELS_CONTROL_VIEW,
+          FRONT_PANELS_CONTROL_EDIT,
+          REAR_PANEL_CONTROLS_VIEW,
+          REAR_PANEL_CONTROLS_EDIT,
+        ]}
       >
         Panels
       </NavItem>

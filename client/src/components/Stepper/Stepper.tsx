@@ -17,7 +17,9 @@ export interface StepperProps {
   children?: ReactNode;
 }
 
-type InnerProps = StepperProps & LoadingProps & StoreProps<StepperState, typeof actionChannels, typeof selectors>;
+type InnerProps = StepperProps &
+  LoadingProps &
+  StoreProps<StepperState, typeof actionChannels, typeof selectors>;
 
 function StepperView({ className, children }: StepperProps) {
   const { selectors: bound, isLoading } = useContext(StepperContext);
@@ -27,7 +29,11 @@ function StepperView({ className, children }: StepperProps) {
     <div className={clsx('stepper', className)}>
       <ul className="stepper-head" role="menu">
         {steps.map((step) => (
-          <StepHeader key={`${step.index}:${step.title}`} step={step} active={currentStep?.index === step.index} />
+          <StepHeader
+            key={`${step.index}:${step.title}`}
+            step={step}
+            active={currentStep?.index === step.index}
+          />
         ))}
       </ul>
       <div className={clsx('stepper-body', isLoading && 'stepper-body--loading')}>
@@ -81,6 +87,11 @@ function StepperContainer({
   const completed = bound.isCompleted();
   useLeaveGuard(title, completed);
 
+  // The flag is shared by every mount of the wizard; a wizard left while loading must not start loading.
+  useEffect(() => {
+    stopLoading();
+  }, [stopLoading]);
+
   const onCompleteRef = useRef(onComplete);
   onCompleteRef.current = onComplete;
   useEffect(() => {
@@ -91,7 +102,10 @@ function StepperContainer({
     () => ({ ...actions, startLoading, stopLoading }),
     [actions, startLoading, stopLoading],
   );
-  const value = useMemo(() => ({ selectors: bound, actions: allActions, isLoading }), [bound, allActions, isLoading]);
+  const value = useMemo(
+    () => ({ selectors: bound, actions: allActions, isLoading }),
+    [bound, allActions, isLoading],
+  );
   return (
     <StepperContext.Provider value={value}>
       <StepperView className={className}>{children}</StepperView>
@@ -101,6 +115,8 @@ function StepperContainer({
 
 const StepperStore = storeFactory(initialState, actionChannels, selectors, stepperEffects);
 
-export const Stepper = CancelDialog(withLoading({ initial: false })(StepperStore<StepperProps & LoadingProps>(StepperContainer)));
+export const Stepper = CancelDialog(
+  withLoading({ initial: false })(StepperStore<StepperProps & LoadingProps>(StepperContainer)),
+);
 
 export default Stepper;

@@ -51,7 +51,13 @@ export interface StepperContentProps {
   forceDisabled?: boolean;
 }
 
-export function StepperContent({ className, children, loading = false, onSubmit, forceDisabled }: StepperContentProps) {
+export function StepperContent({
+  className,
+  children,
+  loading = false,
+  onSubmit,
+  forceDisabled,
+}: StepperContentProps) {
   const { selectors } = useContext(StepperContext);
   const error = selectors.getCurrentError();
   return (

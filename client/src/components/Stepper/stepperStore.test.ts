@@ -4,12 +4,19 @@ import { actions, initialState, selectors, type StepperState } from '.';
 import type { Reducer } from '../../store/types';
 
 const bind = selectorsFactory(selectors);
-const run = (...reducers: Reducer<StepperState>[]) => reducers.reduce((state, reducer) => reducer(state), initialState);
+const run = (...reducers: Reducer<StepperState>[]) =>
+  reducers.reduce((state, reducer) => reducer(state), initialState);
 
 describe('stepper store', () => {
   it('numbers steps created without id or index, and counts a given 0 as not given', () => {
-    const state = run(actions.createStep({ title: 'A' }), actions.createStep({ title: 'B', stepId: 0 }), actions.createStep({ title: 'C' }));
-    expect(state.steps.map(({ stepId, index, completed, disabled }) => [stepId, index, completed, disabled])).toEqual([
+    const state = run(
+      actions.createStep({ title: 'A' }),
+      actions.createStep({ title: 'B', stepId: 0 }),
+      actions.createStep({ title: 'C' }),
+    );
+    expect(
+      state.steps.map(({ stepId, index, completed, disabled }) => [stepId, index, completed, disabled]),
+    ).toEqual([
       [0, 1, false, false],
       [1, 2, false, false],
       [2, 3, false, false],
@@ -50,7 +57,11 @@ describe('stepper store', () => {
     ['cleanError', actions.cleanError(), { error: null }, 0],
     ['go 2', actions.go(2), {}, 1],
   ])('%s', (_name, reducer, change, current) => {
-    const state = run(actions.createStep({ title: 'A', error: 'old' }), actions.createStep({ title: 'B' }), reducer);
+    const state = run(
+      actions.createStep({ title: 'A', error: 'old' }),
+      actions.createStep({ title: 'B' }),
+      reducer,
+    );
     expect(state.current).toBe(current);
     expect(state.steps[0]).toMatchObject({ title: 'A', ...change });
   });
@@ -63,14 +74,24 @@ describe('stepper store', () => {
       actions.removeStep({ title: 'Same' }),
     );
     expect(state.steps.map((step) => step.title)).toEqual(['Other']);
-    const back = run(actions.createStep({ title: 'A' }), actions.createStep({ title: 'B' }), actions.resolve(1), actions.back());
+    const back = run(
+      actions.createStep({ title: 'A' }),
+      actions.createStep({ title: 'B' }),
+      actions.resolve(1),
+      actions.back(),
+    );
     expect([back.current, back.steps[0].completed]).toEqual([0, false]);
     // At the first step back and reject keep the list whole.
-    expect(run(actions.createStep({ title: 'A' }), actions.back(), actions.reject('e')).steps).toHaveLength(1);
+    expect(run(actions.createStep({ title: 'A' }), actions.back(), actions.reject('e')).steps).toHaveLength(
+      1,
+    );
   });
 
   it('reads false-like data as none, a disabled next step as no next step, an empty list as not completed', () => {
-    const state = run(actions.createStep({ title: 'A', data: 0 }), actions.createStep({ title: 'B', disabled: true }));
+    const state = run(
+      actions.createStep({ title: 'A', data: 0 }),
+      actions.createStep({ title: 'B', disabled: true }),
+    );
     const s = bind(state);
     expect(s.getData(0)).toBeUndefined();
     expect(s.hasNextStep()).toBe(false);

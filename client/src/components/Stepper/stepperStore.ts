@@ -29,7 +29,11 @@ export interface StepperState {
 export const initialState: StepperState = { steps: [], current: 0 };
 
 /** Replaces the current step's record; nothing happens once current lies past the last step. */
-function changeCurrent(state: StepperState, change: (step: StepRecord) => Partial<StepRecord>, current = state.current) {
+function changeCurrent(
+  state: StepperState,
+  change: (step: StepRecord) => Partial<StepRecord>,
+  current = state.current,
+) {
   const step = state.steps[current];
   if (!step) return { ...state, current };
   const steps = state.steps.slice();
@@ -84,7 +88,8 @@ export const reducers = {
 
 const steps = (state: StepperState) => state.steps;
 const current = (state: StepperState) => state.current;
-const byStepId = (stepId: number | string) => (state: StepperState) => state.steps.find((step) => step.stepId === stepId);
+const byStepId = (stepId: number | string) => (state: StepperState) =>
+  state.steps.find((step) => step.stepId === stepId);
 
 const isEnabledAt = (list: StepRecord[], at: number) => Boolean(list[at] && !list[at].disabled);
 const getStepsSelector = createSelector([steps], (list) => list);
@@ -94,12 +99,17 @@ const currentErrorSelector = createSelector([currentStepSelector], (step) =>
 );
 const hasNextStepSelector = createSelector([steps, current], (list, at) => isEnabledAt(list, at + 1));
 const hasPreviousStepSelector = createSelector([steps, current], (list, at) => isEnabledAt(list, at - 1));
-const isCompletedSelector = createSelector([steps], (list) => list.length > 0 && list.every((step) => step.completed));
+const isCompletedSelector = createSelector(
+  [steps],
+  (list) => list.length > 0 && list.every((step) => step.completed),
+);
 
 export const selectors = {
   identity: () => (state: StepperState) => state,
   getSteps: () => getStepsSelector,
-  getStepState: keyed(String, (stepId: number | string) => createSelector([byStepId(stepId)], (step) => step)),
+  getStepState: keyed(String, (stepId: number | string) =>
+    createSelector([byStepId(stepId)], (step) => step),
+  ),
   getData: keyed(String, (stepId: number | string) =>
     createSelector([byStepId(stepId)], (step) => (step && step.data ? step.data : undefined)),
   ),
@@ -114,7 +124,8 @@ export const selectors = {
 };
 
 type ReducerName = keyof typeof reducers;
-type ArgOf<K extends ReducerName> = Parameters<(typeof reducers)[K]> extends [] ? void : Parameters<(typeof reducers)[K]>[0];
+type ArgOf<K extends ReducerName> =
+  Parameters<(typeof reducers)[K]> extends [] ? void : Parameters<(typeof reducers)[K]>[0];
 
 /** The nine action channels, made once for the client: one wizard is shown at a time. */
 export const actionChannels = {

@@ -1,9 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SORT_ASC, SORT_DESC, Table, TableBody, TableCell, TableHead, TableRow, sortController, type SortController } from '.';
+import {
+  SORT_ASC,
+  SORT_DESC,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableRow,
+  sortController,
+  type SortController,
+} from '.';
 
 describe('Table', () => {
-  it('gives a numeric head cell\'s column the numeric class in every row and drops stray children', () => {
+  it("gives a numeric head cell's column the numeric class in every row and drops stray children", () => {
     const { container } = render(
       <Table caption="Presets">
         <TableHead>
@@ -128,20 +138,38 @@ describe('sortController', () => {
     const { last } = setup();
     expect(last().applySorting(rows)).toBe(rows);
     act(() => last().toggleSort('size'));
-    expect(last().applySorting(rows).map((row) => row.id)).toEqual([1, 3, 2, 4]);
+    expect(
+      last()
+        .applySorting(rows)
+        .map((row) => row.id),
+    ).toEqual([1, 3, 2, 4]);
     act(() => last().toggleSort('size'));
-    expect(last().applySorting(rows).map((row) => row.id)).toEqual([2, 4, 1, 3]);
+    expect(
+      last()
+        .applySorting(rows)
+        .map((row) => row.id),
+    ).toEqual([2, 4, 1, 3]);
     const byName = (row: { name: string }) => row.name;
     act(() => last().toggleSort(byName));
     expect(last().isSorted(byName)).toBe(SORT_DESC);
     expect(last().isSorted((row: { name: string }) => row.name)).toBeNull();
     // Character codes: capitals before lower case.
-    expect(last().applySorting(rows).map((row) => row.name)).toEqual(['c', 'b', 'a', 'B']);
+    expect(
+      last()
+        .applySorting(rows)
+        .map((row) => row.name),
+    ).toEqual(['c', 'b', 'a', 'B']);
   });
 
   it('a toggle in one mounted instance sorts the others', () => {
     const seen: Record<string, SortController> = {};
-    const Page = sortController()(({ sortController, id }: { sortController: SortController; id: string }) => {
+    const Page = sortController()(({
+      sortController,
+      id,
+    }: {
+      sortController: SortController;
+      id: string;
+    }) => {
       seen[id] = sortController;
       return null;
     });

@@ -27,10 +27,15 @@ export function Table({ className, selectable = true, caption, children, ...tabl
   const setColumnsFromProps = useCallback((cellProps: { numeric?: boolean }[]) => {
     const next = cellProps.map((props) => ({ numeric: Boolean(props.numeric) }));
     setColumns((previous) =>
-      previous.length === next.length && previous.every((column, i) => column.numeric === next[i].numeric) ? previous : next,
+      previous.length === next.length && previous.every((column, i) => column.numeric === next[i].numeric)
+        ? previous
+        : next,
     );
   }, []);
-  const value = useMemo(() => ({ selectable, columns, setColumnsFromProps }), [selectable, columns, setColumnsFromProps]);
+  const value = useMemo(
+    () => ({ selectable, columns, setColumnsFromProps }),
+    [selectable, columns, setColumnsFromProps],
+  );
   return (
     <table {...tableProps} className={clsx('data-table', className)}>
       {caption ? <caption>{caption}</caption> : null}

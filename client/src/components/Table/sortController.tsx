@@ -62,7 +62,9 @@ export function sortController(options: SortControllerOptions = {}) {
         const subscription = toggles.subscribe((property) =>
           setState((previous) => {
             const next = nextSortState(previous, property);
-            return next.property === previous.property && next.direction === previous.direction ? previous : next;
+            return next.property === previous.property && next.direction === previous.direction
+              ? previous
+              : next;
           }),
         );
         return () => subscription.unsubscribe();
@@ -70,7 +72,8 @@ export function sortController(options: SortControllerOptions = {}) {
       const controller = useMemo<SortController>(
         () => ({
           toggleSort: (property) => toggles.next(property),
-          isSorted: (property) => (state.property !== undefined && state.property === property ? state.direction : null),
+          isSorted: (property) =>
+            state.property !== undefined && state.property === property ? state.direction : null,
           applySorting: (rows) => sortRows(rows, state),
         }),
         [state],

@@ -15,7 +15,9 @@ describe('errorController', () => {
     expect(first.getError()).toBeUndefined();
     expect(first.getInputError('name')).toBeUndefined();
 
-    act(() => first.setError({ message: 'Invalid name', code: 400, body: { validation: { keys: ['name'] } } }));
+    act(() =>
+      first.setError({ message: 'Invalid name', code: 400, body: { validation: { keys: ['name'] } } }),
+    );
     expect(latest).not.toBe(first);
     expect(latest!.getInputError('name')).toBe('Invalid name');
     expect(latest!.getInputError('other')).toBeUndefined();

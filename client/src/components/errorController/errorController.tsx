@@ -23,7 +23,9 @@ function validationKeys(error: ControlledError | undefined): unknown[] | undefin
   return Array.isArray(keys) ? keys : [];
 }
 
-export function errorController<P extends object>(Wrapped: ComponentType<P & { errorController: ErrorControllerRecord }>) {
+export function errorController<P extends object>(
+  Wrapped: ComponentType<P & { errorController: ErrorControllerRecord }>,
+) {
   function ErrorControlled(props: P) {
     const [error, setError] = useState<ControlledError | undefined>(undefined);
     const record = useMemo<ErrorControllerRecord>(() => {

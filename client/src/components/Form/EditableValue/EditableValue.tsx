@@ -18,7 +18,15 @@ function readsAsNumber(text: string): boolean {
   return text.trim() !== '' && Number.isFinite(Number(text));
 }
 
-export function EditableValue({ value, updateValue, unit, color, chanelSelected, disabled, className }: EditableValueProps) {
+export function EditableValue({
+  value,
+  updateValue,
+  unit,
+  color,
+  chanelSelected,
+  disabled,
+  className,
+}: EditableValueProps) {
   const { hasPermissions } = useSessionSelectors();
   const viewOnly = hasPermissions(DSP_VIEW) && !hasPermissions(DSP_CHAIN_EDIT);
   const isDisabled = Boolean(disabled) || viewOnly;

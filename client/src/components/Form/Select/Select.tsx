@@ -2,7 +2,10 @@ import '../Form.css';
 import clsx from 'clsx';
 import type { ChangeEvent, ReactNode, SelectHTMLAttributes } from 'react';
 
-export interface SelectProps extends Omit<SelectHTMLAttributes<HTMLSelectElement>, 'onChange' | 'className' | 'value'> {
+export interface SelectProps extends Omit<
+  SelectHTMLAttributes<HTMLSelectElement>,
+  'onChange' | 'className' | 'value'
+> {
   value?: string | number;
   onChange: (event: ChangeEvent<HTMLSelectElement>) => void;
   className?: string;

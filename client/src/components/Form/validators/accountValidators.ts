@@ -7,7 +7,8 @@ export const usernameValidate: Validator = (text) => {
   const messages: string[] = [];
   if (!ALPHANUMERIC.test(text)) messages.push('The username should be in alpha-numeric format');
   if (text.length === 0) messages.push('The username should not be empty');
-  if (text.length > MAX_LENGTH) messages.push('The username length must be less than or equal to 20 characters long');
+  if (text.length > MAX_LENGTH)
+    messages.push('The username length must be less than or equal to 20 characters long');
   return messages;
 };
 
@@ -16,7 +17,8 @@ export const passwordValidate: Validator = (text) => {
   const messages: string[] = [];
   if (!ALPHANUMERIC.test(text)) messages.push('The password should be in alpha-numeric format');
   if (text.length <= 4) messages.push('The password should be more than 4 characters');
-  if (text.length > MAX_LENGTH) messages.push('The password length must be less than or equal to 20 characters long');
+  if (text.length > MAX_LENGTH)
+    messages.push('The password length must be less than or equal to 20 characters long');
   return messages;
 };
 
