@@ -1,41 +1,18 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { projectRoot } from '../src/config/projectRoot.js';
 import { startServer, type ServerHandles } from '../src/server.js';
 import { findTestBrowser, testBrowserArgs } from './browser.js';
-
-function newestChange(path: string): number {
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return Math.max(info.mtimeMs, ...readdirSync(path).map((name) => newestChange(join(path, name))));
-}
-
-/** Builds the client into public/ when the build is missing or older than the client's sources. */
-function buildClientIfNeeded(): void {
-  const page = join(projectRoot, 'public', 'index.html');
-  if (existsSync(page) && statSync(page).mtimeMs >= newestChange(join(projectRoot, 'client'))) return;
-  const vite = join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js');
-  const result = spawnSync(
-    process.execPath,
-    [vite, 'build', '--config', 'client/vite.config.ts', '--logLevel', 'warn'],
-    {
-      cwd: projectRoot,
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0) throw new Error('client build failed: ' + result.stdout + result.stderr);
-}
+import { buildClientIfNeeded } from './clientBuild.js';
 
 let server: ServerHandles;
 let browser: Browser;
 let stateFolder: string;
 
 beforeAll(async () => {
-  buildClientIfNeeded();
+  await buildClientIfNeeded();
   const { executablePath } = await findTestBrowser();
   stateFolder = mkdtempSync(join(tmpdir(), 'lantern-e2e-'));
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -36,4 +36,16 @@ if (existsSync(join(root, 'client', 'vite.config.ts'))) {
   if (clientSources > mtime(join(root, 'public', 'index.html'))) run('build:client');
 }
 
+// npm runs this under a shell, and passes Ctrl-C or a kill on to that shell, which ends without passing it on.
+// A new parent means the shell is gone: the server then stops as it does on a signal, freeing its ports.
+if (process.platform !== 'win32') {
+  const shell = process.ppid;
+  const watch = setInterval(() => {
+    if (process.ppid === shell) return;
+    clearInterval(watch);
+    process.kill(process.pid, 'SIGTERM');
+  }, 250);
+  watch.unref();
+}
+
 await import(pathToFileURL(join(root, 'dist', 'src', 'main.js')).href);
