@@ -36,7 +36,12 @@ const DRAWER_OF_ADMIN = [
 
 describe('served page', () => {
   it('answers /config.json with the ports and host really served, and deep addresses with the page', async () => {
-    const { page, context } = await openPage(server, { path: '/signal-chain/mixer' });
+    const failures: string[] = [];
+    const { page, context } = await openPage(server, {
+      prepare: (p) => p.on('pageerror', (err) => failures.push(err.message)),
+    });
+    expect((await page.goto(server.url('/signal-chain/mixer')))?.status()).toBe(200);
+    await page.getByRole('button', { name: 'Log In' }).waitFor();
     const config = await page.evaluate(() => fetch('/config.json').then((r) => r.json()));
     expect(config).toMatchObject({
       api: { host: 'http://127.0.0.1', port: server.httpPort, basename: '/v1.0-beta' },
@@ -45,6 +50,7 @@ describe('served page', () => {
     expect(await page.title()).toBe('ZentrioControl Lantern');
     // The controls gallery belongs to the test build alone.
     expect((await page.request.get('/gallery.html')).status()).toBe(200);
+    expect(failures).toEqual([]);
     await context.close();
   });
 });

@@ -32,7 +32,8 @@ describe('socket interception', () => {
     const api = await adminApi(server);
     const created = await api.post('preset/full', { data: { name: 'A' } });
     expect(created.status()).toBe(200);
-    const [preset] = (await created.json()).data as { id: string }[];
+    const reply = (await created.json()) as { data: { id: string } | { id: string }[] };
+    const preset = Array.isArray(reply.data) ? reply.data[0] : reply.data;
     expect((await api.post('preset/recall/' + encodeURIComponent(preset.id), { data: {} })).status()).toBe(200);
 
     const popup = page.getByText('A preset recall is in progress. This process can take a few seconds.');
