@@ -22,7 +22,8 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 const viewport = (page: Page) => page.locator('meta[name="viewport"]').getAttribute('content');
-const drawerTexts = (page: Page) => page.locator('.primary-navigation .nav-item .nav-item-details').allInnerTexts();
+const drawerTexts = (page: Page) =>
+  page.locator('.primary-navigation .nav-item .nav-item-details').allInnerTexts();
 const DRAWER_OF_ADMIN = [
   'Dashboard',
   'Signal Chain',
@@ -58,14 +59,17 @@ describe('served page', () => {
 describe('login page', () => {
   it('shows its fields, checks an empty field once it had the focus, and keeps a failure shown', async () => {
     const { page, context } = await openPage(server);
-    for (const label of ['User ID', 'Password']) await expect.poll(() => page.getByLabel(label).count()).toBe(1);
+    for (const label of ['User ID', 'Password'])
+      await expect.poll(() => page.getByLabel(label).count()).toBe(1);
     expect(await page.getByText('Remember me').count()).toBe(1);
     const logIn = page.getByRole('button', { name: 'Log In' });
     expect(await logIn.isEnabled()).toBe(true);
     expect(await viewport(page)).toBe('width=device-width,initial-scale=1.0');
 
     await page.getByLabel('User ID').focus();
-    await expect.poll(() => page.locator('.input-errors-list li').allInnerTexts()).toEqual(["Can't be empty"]);
+    await expect
+      .poll(() => page.locator('.input-errors-list li').allInnerTexts())
+      .toEqual(["Can't be empty"]);
     expect(await logIn.isDisabled()).toBe(true);
 
     await loginByForm(page, 'admin', 'wrong1');
@@ -117,7 +121,9 @@ describe('admin session', () => {
     expect(await field('Outputs')).toBe('8 Line Outputs');
     expect(await field('Firmware')).toBe('1.0.2');
     expect(await field('Last Recalled Preset')).toBe('None');
-    expect(await page.getByRole('link', { name: 'Launch Quick Setup' }).getAttribute('href')).toBe('/quick-setup');
+    expect(await page.getByRole('link', { name: 'Launch Quick Setup' }).getAttribute('href')).toBe(
+      '/quick-setup',
+    );
   });
 
   it('talks over websocket only and joins the rooms of the dashboard on a new connection after login', async () => {
@@ -130,7 +136,9 @@ describe('admin session', () => {
       socket.frames
         .filter((frame) => frame.connection === last && frame.direction === 'sent' && frame.event === 'join')
         .map((frame) => frame.payload);
-    await expect.poll(() => joined()).toEqual(expect.arrayContaining(['Preset', 'WorkingSettings', 'System']));
+    await expect
+      .poll(() => joined())
+      .toEqual(expect.arrayContaining(['Preset', 'WorkingSettings', 'System']));
   });
 
   it.each([
@@ -168,12 +176,17 @@ describe('admin session', () => {
     await logout.click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Log In' }).isVisible()).toBe(true);
-    expect(rest.slice(sent).map((call) => [call.method, call.path])).toContainEqual(['GET', '/session/logout']);
+    expect(rest.slice(sent).map((call) => [call.method, call.path])).toContainEqual([
+      'GET',
+      '/session/logout',
+    ]);
 
     await loginByForm(page, 'oper');
     await expect.poll(() => page.locator('.logout-username').innerText()).toBe('oper');
     expect(await drawerTexts(page)).toEqual(['Dashboard', 'Settings', 'Logout oper']);
-    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(
+      true,
+    );
   });
 });
 

@@ -34,13 +34,15 @@ describe('socket interception', () => {
     expect(created.status()).toBe(200);
     const reply = (await created.json()) as { data: { id: string } | { id: string }[] };
     const preset = Array.isArray(reply.data) ? reply.data[0] : reply.data;
-    expect((await api.post('preset/recall/' + encodeURIComponent(preset.id), { data: {} })).status()).toBe(200);
+    expect((await api.post('preset/recall/' + encodeURIComponent(preset.id), { data: {} })).status()).toBe(
+      200,
+    );
 
     const popup = page.getByText('A preset recall is in progress. This process can take a few seconds.');
     await popup.waitFor();
-    await expect.poll(() => socket!.held().map((frame) => frame.payload)).toEqual([
-      expect.objectContaining({ name: 'Preset Recall End' }),
-    ]);
+    await expect
+      .poll(() => socket!.held().map((frame) => frame.payload))
+      .toEqual([expect.objectContaining({ name: 'Preset Recall End' })]);
     expect(await popup.isVisible()).toBe(true);
     socket!.release();
     await page.getByText('Preset Recall Completed').waitFor();
@@ -54,7 +56,10 @@ describe('socket interception', () => {
       raw.onmessage = (event) => heard.push(String(event.data));
       return new Promise((resolve) => (raw.onopen = resolve));
     }, server.wsPort);
-    const meters = { name: 'Channel Meters', data: [{ api: '/meters', records: [[0.5, -12]], type: 'update' }] };
+    const meters = {
+      name: 'Channel Meters',
+      data: [{ api: '/meters', records: [[0.5, -12]], type: 'update' }],
+    };
     socket!.inject('Channel Meters', meters);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { heard: string[] }).heard))

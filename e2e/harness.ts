@@ -150,7 +150,9 @@ export async function loginByForm(page: Page, user: string, password = passwordO
 
 /** A page in a fresh context (its own cookies and storage), logged in as asked. */
 export async function openPage(server: TestServer, options: OpenPageOptions = {}): Promise<OpenedPage> {
-  const context = await (await testBrowser()).newContext({
+  const context = await (
+    await testBrowser()
+  ).newContext({
     baseURL: server.url(),
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
@@ -176,7 +178,9 @@ export async function adminApi(server: TestServer): Promise<APIRequestContext> {
   let api = admins.get(server);
   if (api === undefined) {
     api = await request.newContext({ baseURL: server.url(API_PREFIX + '/') });
-    const answer = await api.post('session/login', { data: { username: 'admin', password: passwordOf('admin') } });
+    const answer = await api.post('session/login', {
+      data: { username: 'admin', password: passwordOf('admin') },
+    });
     if (!answer.ok()) throw new Error('admin login answered ' + answer.status());
     admins.set(server, api);
   }
@@ -318,8 +322,12 @@ function matches(rule: FrameRule, frame: { event: string; payload: unknown }): b
 export async function interceptSocket(page: Page): Promise<SocketInterceptor> {
   const dropped: FrameRule[] = [];
   const holding: FrameRule[] = [];
-  const held: { rule: FrameRule; route: WebSocketRoute; text: string; frame: { event: string; payload: unknown } }[] =
-    [];
+  const held: {
+    rule: FrameRule;
+    route: WebSocketRoute;
+    text: string;
+    frame: { event: string; payload: unknown };
+  }[] = [];
   const open = new Set<WebSocketRoute>();
   await page.routeWebSocket(/\/socket\.io\//, (route) => {
     const server = route.connectToServer();
@@ -346,7 +354,9 @@ export async function interceptSocket(page: Page): Promise<SocketInterceptor> {
         held.splice(held.indexOf(entry), 1);
         if (open.has(entry.route)) entry.route.send(entry.text);
       }
-      const kept = rule ? holding.filter((candidate) => candidate.room !== rule.room || candidate.name !== rule.name) : [];
+      const kept = rule
+        ? holding.filter((candidate) => candidate.room !== rule.room || candidate.name !== rule.name)
+        : [];
       holding.splice(0, holding.length, ...kept);
     },
     held: () => held.map((entry) => entry.frame),

@@ -21,7 +21,10 @@ function newestChange(path: string): number {
 function isCurrent(): boolean {
   const page = join(testClientFolder, 'index.html');
   if (!existsSync(page) || !existsSync(join(testClientFolder, 'gallery.html'))) return false;
-  const sources = Math.max(newestChange(join(projectRoot, 'client')), newestChange(join(projectRoot, 'filter_draw')));
+  const sources = Math.max(
+    newestChange(join(projectRoot, 'client')),
+    newestChange(join(projectRoot, 'filter_draw')),
+  );
   return statSync(page).mtimeMs >= sources;
 }
 
@@ -31,12 +34,16 @@ export async function buildTestClient(): Promise<void> {
   await underFileLock('lantern-test-client-' + checkout, () => {
     if (isCurrent()) return;
     const vite = join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js');
-    const result = spawnSync(process.execPath, [vite, 'build', '--config', 'client/vite.config.ts', '--logLevel', 'warn'], {
-      cwd: projectRoot,
-      encoding: 'utf8',
-      // A test runner's NODE_ENV would give a development build.
-      env: { ...process.env, NODE_ENV: 'production', LANTERN_CLIENT_OUT: testClientFolder },
-    });
+    const result = spawnSync(
+      process.execPath,
+      [vite, 'build', '--config', 'client/vite.config.ts', '--logLevel', 'warn'],
+      {
+        cwd: projectRoot,
+        encoding: 'utf8',
+        // A test runner's NODE_ENV would give a development build.
+        env: { ...process.env, NODE_ENV: 'production', LANTERN_CLIENT_OUT: testClientFolder },
+      },
+    );
     if (result.status !== 0) throw new Error('client build failed: ' + result.stdout + result.stderr);
   });
 }
