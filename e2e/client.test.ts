@@ -172,7 +172,7 @@ describe('admin session', () => {
     expect(await drawerTexts(page)).toEqual(DRAWER_OF_ADMIN);
 
     const sent = rest.length;
-    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    await page.evaluate(() => Object.assign(globalThis, { sameDocument: true }));
     await logout.click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Log In' }).isVisible()).toBe(true);
@@ -184,7 +184,7 @@ describe('admin session', () => {
     await loginByForm(page, 'oper');
     await expect.poll(() => page.locator('.logout-username').innerText()).toBe('oper');
     expect(await drawerTexts(page)).toEqual(['Dashboard', 'Settings', 'Logout oper']);
-    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(
+    expect(await page.evaluate(() => (globalThis as unknown as { sameDocument?: boolean }).sameDocument)).toBe(
       true,
     );
   });

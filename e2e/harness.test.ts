@@ -9,6 +9,12 @@ import {
   type TestServer,
 } from './harness.js';
 
+interface GalleryEntry {
+  control: string;
+  event: string;
+  value?: unknown;
+}
+
 let server: TestServer;
 
 beforeAll(async () => {
@@ -51,7 +57,7 @@ describe('socket interception', () => {
     // A socket of the page's own, behind the same interceptor, hears the injected frame.
     await page.evaluate((port) => {
       const heard: string[] = [];
-      Object.assign(window, { heard });
+      Object.assign(globalThis, { heard });
       const raw = new WebSocket(`ws://127.0.0.1:${port}/socket.io/?EIO=4&transport=websocket`);
       raw.onmessage = (event) => heard.push(String(event.data));
       return new Promise((resolve) => (raw.onopen = resolve));
@@ -62,7 +68,7 @@ describe('socket interception', () => {
     };
     socket!.inject('Channel Meters', meters);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { heard: string[] }).heard))
+      .poll(() => page.evaluate(() => (globalThis as unknown as { heard: string[] }).heard))
       .toContain('42' + JSON.stringify(['Channel Meters', meters]));
     await context.close();
   });
@@ -70,7 +76,7 @@ describe('socket interception', () => {
 
 describe('controls gallery', () => {
   let page: Page;
-  const log = () => page.evaluate(() => window.galleryLog);
+  const log = () => page.evaluate(() => (globalThis as unknown as { galleryLog: GalleryEntry[] }).galleryLog);
   const lastFaderValue = async () => (await log()).filter((entry) => entry.control === 'Fader').at(-1)?.value;
 
   beforeAll(async () => {

@@ -281,15 +281,12 @@ export function recordSocket(page: Page): SocketRecord {
   const record: SocketRecord = { urls: [], frames: [] };
   page.on('websocket', (ws) => {
     const connection = record.urls.push(ws.url()) - 1;
-    for (const [name, direction] of [
-      ['framesent', 'sent'],
-      ['framereceived', 'received'],
-    ] as const) {
-      ws.on(name, ({ payload }) => {
-        const frame = parseSocketFrame(payload);
-        if (frame) record.frames.push({ connection, direction, ...frame });
-      });
-    }
+    const heard = (direction: SocketFrame['direction']) => (data: { payload: string | Buffer }) => {
+      const frame = parseSocketFrame(data.payload);
+      if (frame) record.frames.push({ connection, direction, ...frame });
+    };
+    ws.on('framesent', heard('sent'));
+    ws.on('framereceived', heard('received'));
   });
   return record;
 }
