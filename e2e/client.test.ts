@@ -185,9 +185,9 @@ describe('admin session', () => {
     await loginByForm(page, 'oper');
     await expect.poll(() => page.locator('.logout-username').innerText()).toBe('oper');
     expect(await drawerTexts(page)).toEqual(['Dashboard', 'Settings', 'Logout oper']);
-    expect(await page.evaluate(() => (globalThis as unknown as { sameDocument?: boolean }).sameDocument)).toBe(
-      true,
-    );
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { sameDocument?: boolean }).sameDocument),
+    ).toBe(true);
   });
 });
 
