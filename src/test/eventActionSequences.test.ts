@@ -343,10 +343,11 @@ describe("Cancel Today's Scheduled Events", () => {
       return check.passed ? (check.record as Record<string, unknown>).eventQueue : undefined;
     };
     const id = await storeEvent(1, [{ actionTypeId: 12, delay: 0, sequence: 1 }], 9);
+    // Taken before the run: under load the push may be seen well after the save's delay started.
+    const blocked = Date.now();
     await fire(id, 'low');
     await runQueue();
     await until(() => named('All Scheduled Events Blocked').length === 1, 'the blocked push');
-    const blocked = Date.now();
     expect(queue.scheduledEventsEnabled).toBe(false);
     await until(
       () => (held() as { scheduledEventsEnabled?: boolean } | undefined)?.scheduledEventsEnabled === false,
