@@ -4,9 +4,9 @@ import Inert from '@hapi/inert';
 import Vision from '@hapi/vision';
 import HapiSwagger from 'hapi-swagger';
 import Joi from 'joi';
-import { rename } from 'node:fs/promises';
+import { chmod, mkdir, open, rename } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { Sequelize } from 'sequelize';
 // The server's own modules load in this order; several of them do their work when first loaded.
 import { Models, type TableMap } from './models/index.js';
@@ -33,10 +33,14 @@ import {
 } from './config/server.js';
 import {
   isValidSession,
+  ownCookieHeader,
   sessionCookieName,
   sessionCookieOptions,
   type SessionRecord,
 } from './config/session.js';
+import { getSessionStore } from './classes/security/sessionStore.js';
+import { getSaveState } from './classes/fileIO/saveState.js';
+import { OWNER_ONLY } from './classes/fileIO/writeFileAtomically.js';
 import { databaseSettings } from './config/database.js';
 import { getSettings } from './config/settings.js';
 
@@ -71,8 +75,14 @@ export interface ServerHandles {
   stop(): Promise<void>;
 }
 
+/** The end of a run: nothing that was answered is lost. */
+export interface Shutdown {
+  /** Stops accepting requests, writes a due state save and the session record at once, closes the database. */
+  shutdown(): Promise<void>;
+}
+
 /** What the whole start-up hands back beside the frame. */
-export interface StartedServer extends ServerHandles {
+export interface StartedServer extends ServerHandles, Shutdown {
   models: TableMap;
   queries: Queries;
   /** The population check's answer, once it has been acted on. */
@@ -116,14 +126,25 @@ function crossSiteGuard(request: Request, h: ResponseToolkit) {
   return h.continue;
 }
 
+/** Other applications' cookies on this host are none of ours, whatever their form: the parser never sees them. */
+function ownCookieOnly(request: Request, h: ResponseToolkit) {
+  const headers = request.raw.req.headers;
+  if (headers.cookie !== undefined) {
+    const own = ownCookieHeader(headers.cookie);
+    if (own === undefined) delete headers.cookie;
+    else headers.cookie = own;
+  }
+  return h.continue;
+}
+
 async function readHandshakeSession(api: Server, cookieHeader: string | undefined) {
-  if (cookieHeader === undefined) return undefined;
+  const own = ownCookieHeader(cookieHeader);
+  if (own === undefined) return undefined;
   let states: Record<string, unknown> | undefined;
   try {
-    ({ states } = (await api.states.parse(cookieHeader)) as unknown as { states: Record<string, unknown> });
-  } catch (err) {
-    // A malformed neighbour cookie fails the whole header; what did parse is kept on the error.
-    states = (err as { states?: Record<string, unknown> }).states;
+    ({ states } = (await api.states.parse(own)) as unknown as { states: Record<string, unknown> });
+  } catch {
+    return undefined;
   }
   const session = states?.[sessionCookieName];
   return (await isValidSession(session)) ? (session as SessionRecord) : undefined;
@@ -141,6 +162,7 @@ export async function start_http_server(
 ): Promise<ServerHandles> {
   const stateFolder = options.stateFolder ?? getFilePath().osPath;
   const password = await getCookiePassword(stateFolder);
+  await getSessionStore().open(stateFolder);
 
   const api = Hapi.server(listenOptions(http_server_options(), options.host, options.httpPort));
   const wsServer = Hapi.server(listenOptions(web_socket_server_options(), options.host, options.wsPort));
@@ -163,6 +185,7 @@ export async function start_http_server(
   });
   api.auth.default('session');
   api.validator(Joi);
+  api.ext('onRequest', ownCookieOnly);
   api.ext('onRequest', crossSiteGuard);
 
   api.route([
@@ -234,8 +257,20 @@ interface Database {
   file: string;
 }
 
+/** The database holds the accounts' history and settings: its owner's alone, from its first byte. */
+async function ownerOnlyFile(file: string): Promise<void> {
+  try {
+    await mkdir(dirname(file), { recursive: true });
+    await (await open(file, 'a', OWNER_ONLY)).close();
+    await chmod(file, OWNER_ONLY);
+  } catch (err) {
+    console.error('The database file could not be made private.', err);
+  }
+}
+
 /** Creates and seeds the tables; settles in the database callback, or with the failure that ended it. */
-function buildDatabase(folder: string | undefined): Promise<Database> {
+async function buildDatabase(folder: string | undefined): Promise<Database> {
+  await ownerOnlyFile(databaseSettings(folder).storage);
   return new Promise((resolve, reject) => {
     const failed = (err: unknown) => {
       console.error('Database creation failed.', err);
@@ -335,6 +370,17 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
     stop: async () => {
       await handles.stop();
       await close();
+    },
+    shutdown: async () => {
+      await handles.stop();
+      const saver = getSaveState();
+      saver.saveDueNow();
+      await saver.whenIdle();
+      await getSessionStore()
+        .flush()
+        .catch(() => undefined);
+      backChannelEventSubscriptions.dispose();
+      await connection.close();
     },
   };
 }
