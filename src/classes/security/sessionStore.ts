@@ -73,14 +73,16 @@ export class SessionStore {
 
   /**
    * Reads the record kept in `folder` and writes there from now on. An unreadable record ends every
-   * session: a lost logout must never come back to life.
+   * session: a lost logout must never come back to life. Sessions already held stay (a process runs one
+   * server; tests run several).
    */
   async open(folder: string): Promise<void> {
-    this.entries.clear();
-    this.file = join(folder, sessionFileName);
+    const file = join(folder, sessionFileName);
+    if (file === this.file) return;
+    this.file = file;
     let text: string | undefined;
     try {
-      text = await readFile(this.file, 'utf8');
+      text = await readFile(file, 'utf8');
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== 'ENOENT') this.log.error(err);
     }
