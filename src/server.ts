@@ -233,7 +233,13 @@ export async function start_http_server(
     registry,
     apiUri,
     wsUri,
-    stop: () => api.stop({ timeout: 1000 }),
+    stop: async () => {
+      await api.stop({ timeout: 1000 });
+      // A write begun by the last requests finishes before the folder may go; its failure was printed.
+      await getSessionStore()
+        .flush()
+        .catch(() => undefined);
+    },
   };
 }
 
@@ -376,9 +382,6 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
       const saver = getSaveState();
       saver.saveDueNow();
       await saver.whenIdle();
-      await getSessionStore()
-        .flush()
-        .catch(() => undefined);
       backChannelEventSubscriptions.dispose();
       await connection.close();
     },

@@ -269,7 +269,11 @@ describe('changeUserParameters', () => {
     ],
     ['op', undefined, 'Error, no parameters were provided. Please supply a valid, name, role, or password, '],
   ])('changeUserParameters(%s, %s) fails', async (id, name, message) => {
-    expect(await users.changeUserParameters(id, name)).toEqual({ success: false, errorMessage: message, data: [] });
+    expect(await users.changeUserParameters(id, name)).toEqual({
+      success: false,
+      errorMessage: message,
+      data: [],
+    });
   });
 });
 
@@ -349,17 +353,20 @@ describe('deleteUser, setPassword, setUserPermission', () => {
     ],
     ['viewer', [], ['Lobby'], 'Error, invalid role, remote permissions can only be set for an Operator role'],
     ['ghost', [], [], 'Error, supplied userId: ghost is invalid, please use a valid userId'],
-  ])('setUserPermission(%s, %j, %j) fails and changes nothing', async (id, permissions, remoteNames, message) => {
-    remotes.addRemote('Lobby', {});
-    await add('viewer', 'View Only');
-    const before = users.serialize();
-    expect(users.setUserPermission(id, permissions, remoteNames)).toEqual({
-      success: false,
-      errorMessage: message,
-      data: [],
-    });
-    expect(users.serialize()).toEqual(before);
-  });
+  ])(
+    'setUserPermission(%s, %j, %j) fails and changes nothing',
+    async (id, permissions, remoteNames, message) => {
+      remotes.addRemote('Lobby', {});
+      await add('viewer', 'View Only');
+      const before = users.serialize();
+      expect(users.setUserPermission(id, permissions, remoteNames)).toEqual({
+        success: false,
+        errorMessage: message,
+        data: [],
+      });
+      expect(users.serialize()).toEqual(before);
+    },
+  );
 
   it('an Admin with two empty lists succeeds and changes nothing', async () => {
     expect(users.setUserPermission('admin', [], []).success).toBe(true);
@@ -459,7 +466,9 @@ describe('the rights of the caller', () => {
   });
 
   it('a Guest Admin changes accounts below Admin; an Admin changes Admins', async () => {
-    expect((await users.changeUserParameters('other', 'other2', 'View Only', undefined, guest)).success).toBe(true);
+    expect((await users.changeUserParameters('other', 'other2', 'View Only', undefined, guest)).success).toBe(
+      true,
+    );
     expect((await users.setPassword('op', 'passop', 'pw1234', guest)).success).toBe(true);
     expect((await users.addUser('boss2', 'pass1', 'Admin', [], [], admin)).success).toBe(true);
     expect(

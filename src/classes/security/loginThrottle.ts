@@ -1,10 +1,10 @@
 /** Failed logins of one user name from one address, and how long that pair is held back. */
 interface PairState {
-  /** ms since the epoch of the failures still inside the window */
+  /** ms since the epoch of the failures still inside the window, before the pair is held */
   failures: number[];
+  /** Failures since the pair was first held back; -1 while it is not. */
+  beyond: number;
   heldUntil: number;
-  /** The diagnostics log has been told of this run of failures. */
-  reported: boolean;
 }
 
 export interface LoginThrottleOptions {
@@ -20,7 +20,7 @@ export interface FailureOutcome {
 /**
  * Password guessing gets slow: after `FREE_FAILURES` failed logins of one name from one address within the
  * window, that pair waits 30 s before the next try, twice as long after each further failure, at most
- * 15 minutes. A success forgets the pair.
+ * 15 minutes. A success forgets the pair, and so does a quiet window after its last hold.
  */
 export class LoginThrottle {
   static readonly FREE_FAILURES = 5;
@@ -50,17 +50,31 @@ export class LoginThrottle {
     const now = this.now();
     this.forgetStale(now);
     const key = LoginThrottle.key(name, address);
-    const state = this.pairs.get(key) ?? { failures: [], heldUntil: 0, reported: false };
-    state.failures = state.failures.filter((at) => now - at < LoginThrottle.WINDOW_MS);
-    state.failures.push(now);
+    let state = this.pairs.get(key);
+    if (state === undefined || LoginThrottle.quiet(state, now))
+      state = { failures: [], beyond: -1, heldUntil: 0 };
     this.pairs.set(key, state);
-    const beyond = state.failures.length - LoginThrottle.FREE_FAILURES;
-    if (beyond < 0) return { heldForMs: 0, firstHold: false };
-    const heldForMs = Math.min(LoginThrottle.FIRST_HOLD_MS * 2 ** beyond, LoginThrottle.LONGEST_HOLD_MS);
+    let firstHold = false;
+    if (state.beyond >= 0) state.beyond++;
+    else {
+      state.failures = state.failures.filter((at) => now - at < LoginThrottle.WINDOW_MS);
+      state.failures.push(now);
+      if (state.failures.length < LoginThrottle.FREE_FAILURES) return { heldForMs: 0, firstHold };
+      state.beyond = 0;
+      state.failures = [];
+      firstHold = true;
+    }
+    const heldForMs = Math.min(
+      LoginThrottle.FIRST_HOLD_MS * 2 ** state.beyond,
+      LoginThrottle.LONGEST_HOLD_MS,
+    );
     state.heldUntil = now + heldForMs;
-    const firstHold = !state.reported;
-    state.reported = true;
     return { heldForMs, firstHold };
+  }
+
+  /** A held pair that has not failed for a whole window after its hold starts afresh. */
+  private static quiet(state: PairState, now: number): boolean {
+    return state.beyond >= 0 && now - state.heldUntil >= LoginThrottle.WINDOW_MS;
   }
 
   succeeded(name: string, address: string): void {
@@ -76,7 +90,9 @@ export class LoginThrottle {
     if (this.pairs.size < 256) return;
     for (const [key, state] of this.pairs) {
       const last = state.failures[state.failures.length - 1] ?? 0;
-      if (now - last >= LoginThrottle.WINDOW_MS && state.heldUntil <= now) this.pairs.delete(key);
+      const stale =
+        state.beyond >= 0 ? LoginThrottle.quiet(state, now) : now - last >= LoginThrottle.WINDOW_MS;
+      if (stale) this.pairs.delete(key);
     }
   }
 }
