@@ -118,12 +118,7 @@ export default class permissions extends Controller {
   async setUserPermission(req: Request) {
     const p = req.payload as PermissionsPayload;
     const userId = req.params.userId as string;
-    const answer = test.setUserPermission(
-      userId,
-      p.permissions,
-      p.remotePermissions,
-      callerOf(req),
-    );
+    const answer = test.setUserPermission(userId, p.permissions, p.remotePermissions, callerOf(req));
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw refusal(answer);
     endSessionsAfterChange(userId, sessionOf(req));

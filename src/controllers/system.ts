@@ -868,7 +868,10 @@ export default class system extends Controller {
     const users = getUsersInstance();
     return security.flatMap((account: unknown) => {
       const { name, isSystem } = (account ?? {}) as { name?: unknown; isSystem?: unknown };
-      return typeof name === 'string' && isSystem !== true && users.getUserById(name) !== undefined && users.getUserById(name)?.isSystem !== true
+      return typeof name === 'string' &&
+        isSystem !== true &&
+        users.getUserById(name) !== undefined &&
+        users.getUserById(name)?.isSystem !== true
         ? [name]
         : [];
     });

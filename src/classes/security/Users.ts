@@ -373,7 +373,8 @@ export class Users {
     password?: string,
     caller?: SecurityCaller,
   ): Promise<ResponseEnvelope<ChangeUserResult>> {
-    if (password === undefined) return this.applyUserParameters(userId, newName, roleTypeId, undefined, caller);
+    if (password === undefined)
+      return this.applyUserParameters(userId, newName, roleTypeId, undefined, caller);
     const early = this.applyUserParameters(userId, newName, roleTypeId, undefined, caller, true);
     if (!early.success) return early;
     const hash = await hashPasswordAsync(password);
