@@ -39,6 +39,7 @@ import {
   type SessionRecord,
 } from './config/session.js';
 import { getSessionStore } from './classes/security/sessionStore.js';
+import { Users } from './classes/security/Users.js';
 import { getSaveState } from './classes/fileIO/saveState.js';
 import { OWNER_ONLY } from './classes/fileIO/writeFileAtomically.js';
 import { databaseSettings } from './config/database.js';
@@ -163,6 +164,7 @@ export async function start_http_server(
   const stateFolder = options.stateFolder ?? getFilePath().osPath;
   const password = await getCookiePassword(stateFolder);
   await getSessionStore().open(stateFolder);
+  Users.prepareDefaultAdminPasswordHash().catch((err: unknown) => console.error(err));
 
   const api = Hapi.server(listenOptions(http_server_options(), options.host, options.httpPort));
   const wsServer = Hapi.server(listenOptions(web_socket_server_options(), options.host, options.wsPort));

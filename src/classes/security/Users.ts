@@ -194,6 +194,14 @@ export class Users {
     return defaultHash.hash;
   }
 
+  /** Made ahead, off the event loop, so an administrator reset in a request does not block the server. */
+  static async prepareDefaultAdminPasswordHash(): Promise<void> {
+    const password = this.DEFAULT_ADMIN_PASSWORD;
+    if (defaultHash?.password === password) return;
+    const hash = await hashPasswordAsync(password);
+    if (defaultHash?.password !== password) defaultHash = { password, hash };
+  }
+
   private readonly users = new Map<string, User>();
 
   constructor() {
