@@ -149,6 +149,8 @@ describe('the shell process', () => {
         (await send(again, 'GET', '/v1.0-beta/workingsettings/dsp/channel', { headers: { cookie } })).status,
       ).toBe(200);
     },
+    // Two starts of the whole process, on a machine that may be busy.
+    60_000,
   );
 
   it('an uncaught error prints its message and stack and ends the process with status 1', async () => {
