@@ -179,7 +179,13 @@ export default class session extends Controller {
     const user = users.getUserById(username);
     if (user === undefined) throw refuse(sessionMessages.unknownUser);
     const hash = user.password;
-    const matches = await bcrypt.compare(password, hash);
+    throttle.checkStarted(username, address);
+    let matches: boolean;
+    try {
+      matches = await bcrypt.compare(password, hash);
+    } finally {
+      throttle.checkEnded(username, address);
+    }
     // Other requests ran during the comparison: the account may be gone or have a new password.
     if (users.getUserById(username) !== user) throw refuse(sessionMessages.unknownUser);
     if (!matches || user.password !== hash) throw refuse(sessionMessages.wrongPassword);

@@ -919,9 +919,9 @@ export default class system extends Controller {
     );
     // An account the file replaced may have another password or role now.
     for (const name of replaced) endSessionsAfterChange(name, sessionOf(req));
-    await getSessionStore().flush();
     // No engine is attached to report the end of its sync, so the clients are released here.
     evMgr.emitEvent(subscriptions.system, 'System Import End', [], 0);
+    await getSessionStore().flush();
     const failed = await databaseStep;
     if (failed !== undefined && failed !== null) {
       const message = failed instanceof Error ? failed.message : String(failed);

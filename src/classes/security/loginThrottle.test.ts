@@ -52,4 +52,27 @@ describe('the login throttle', () => {
     at(60_000 + 15 * 60_000);
     expect(subject.failed('op', 'a')).toEqual({ heldForMs: 0, firstHold: false });
   });
+
+  it('lets no more tries be checked at once than the failures still free, then one at a time once held', () => {
+    const { subject, later } = throttle();
+    subject.failed('op', 'a');
+    subject.failed('op', 'a');
+    const admitted = [1, 2, 3, 4].map(() => {
+      const wait = subject.waitMs('op', 'a');
+      if (wait === 0) subject.checkStarted('op', 'a');
+      return wait;
+    });
+    expect(admitted).toEqual([0, 0, 0, 1000]);
+    expect(subject.waitMs('op', 'b')).toBe(0);
+    for (let i = 0; i < 3; i++) {
+      subject.checkEnded('op', 'a');
+      subject.failed('op', 'a');
+    }
+    later(30_000);
+    expect(subject.waitMs('op', 'a')).toBe(0);
+    subject.checkStarted('op', 'a');
+    expect(subject.waitMs('op', 'a')).toBe(1000);
+    subject.checkEnded('op', 'a');
+    expect(subject.waitMs('op', 'a')).toBe(0);
+  });
 });

@@ -27,8 +27,12 @@ export class LoginThrottle {
   static readonly WINDOW_MS = 15 * 60_000;
   static readonly FIRST_HOLD_MS = 30_000;
   static readonly LONGEST_HOLD_MS = 15 * 60_000;
+  /** The wait of a try that would exceed the free ones while others are still being checked. */
+  static readonly BUSY_RETRY_MS = 1000;
 
   private readonly pairs = new Map<string, PairState>();
+  /** Tries per pair whose passwords are being compared. */
+  private readonly checking = new Map<string, number>();
   private now: () => number;
 
   constructor(options: LoginThrottleOptions = {}) {
@@ -40,10 +44,37 @@ export class LoginThrottle {
     this.now = now;
   }
 
-  /** ms the pair must still wait before a try; 0 when it may try now. */
+  /**
+   * ms the pair must still wait before a try; 0 when it may try now. Tries whose passwords are still being
+   * compared count as failures to come, so a burst of parallel guesses gets no more than the free ones.
+   */
   waitMs(name: string, address: string): number {
-    const state = this.pairs.get(LoginThrottle.key(name, address));
-    return state === undefined ? 0 : Math.max(0, state.heldUntil - this.now());
+    const key = LoginThrottle.key(name, address);
+    const state = this.pairs.get(key);
+    const now = this.now();
+    const held = state === undefined ? 0 : Math.max(0, state.heldUntil - now);
+    if (held > 0) return held;
+    const checking = this.checking.get(key) ?? 0;
+    if (checking === 0) return 0;
+    const recent = state?.failures.filter((at) => now - at < LoginThrottle.WINDOW_MS).length ?? 0;
+    const free =
+      state !== undefined && state.beyond >= 0 && !LoginThrottle.quiet(state, now)
+        ? 1
+        : LoginThrottle.FREE_FAILURES - recent;
+    return checking >= free ? LoginThrottle.BUSY_RETRY_MS : 0;
+  }
+
+  /** A try of the pair is being checked; `checkEnded` follows whatever its outcome. */
+  checkStarted(name: string, address: string): void {
+    const key = LoginThrottle.key(name, address);
+    this.checking.set(key, (this.checking.get(key) ?? 0) + 1);
+  }
+
+  checkEnded(name: string, address: string): void {
+    const key = LoginThrottle.key(name, address);
+    const left = (this.checking.get(key) ?? 1) - 1;
+    if (left > 0) this.checking.set(key, left);
+    else this.checking.delete(key);
   }
 
   failed(name: string, address: string): FailureOutcome {
