@@ -14,6 +14,7 @@ import { ControllersManager } from './controllers/ControllersManager.js';
 import { queries, type Queries } from './controllers/common/queries.js';
 import { backchannel } from './backchannel/backchannel.js';
 import { backChannelEventSubscriptions } from './backchannel/backChannelEventSubscriptions.js';
+import { whenTranslated } from './backchannel/backChannelTranslator.js';
 import { evMgr } from './event/eventManager.js';
 import { subscriptions } from './ws/availableSubscriptions.js';
 import { ws, type WsLayer } from './ws/ws.js';
@@ -340,6 +341,16 @@ async function checkDatabasePopulation(dataAccess: Queries, database: Database):
   return populated;
 }
 
+/** How long the stop waits for database work begun before it. */
+const SHUTDOWN_WAIT_MS = 5000;
+
+async function settledWithin(work: Promise<unknown>[], ms: number): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  await Promise.race([Promise.allSettled(work), late]);
+  clearTimeout(timer);
+}
+
 /**
  * The server's start-up order: the database with its tables and seed data, then in its callback the
  * data-access object, the engine link and its bus listeners, the population check and the HTTP frame side by
@@ -384,6 +395,8 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
       const saver = getSaveState();
       saver.saveDueNow();
       await saver.whenIdle();
+      // Work begun before the stop still reads the database; a closed one would fail it, or the check.
+      await settledWithin([databaseChecked, whenTranslated()], SHUTDOWN_WAIT_MS);
       backChannelEventSubscriptions.dispose();
       await connection.close();
     },

@@ -195,6 +195,14 @@ export function init(queries?: Queries, faultLog?: faultLogManager): MessageTran
   return translator;
 }
 
+/** Messages still being built, some of them from database reads. */
+const building = new Set<Promise<void>>();
+
+/** Settles once every message begun so far is built; the stop waits for it before closing the database. */
+export async function whenTranslated(): Promise<void> {
+  while (building.size > 0) await Promise.all([...building]);
+}
+
 /** Runs its operation without ever throwing into the bus emit: a failure is logged and nothing is sent. */
 function runSafely(what: string, operation: () => TranslationResult, send: SendFunction): void {
   let result: TranslationResult;
@@ -203,12 +211,14 @@ function runSafely(what: string, operation: () => TranslationResult, send: SendF
   } catch (err) {
     result = Promise.reject(err);
   }
-  Promise.resolve(result).then(
+  const built = Promise.resolve(result).then(
     (message) => {
       if (message !== undefined) send(message);
     },
     (err: unknown) => console.error('Reason:', `engine message for "${what}" not built`, err),
   );
+  building.add(built);
+  void built.finally(() => building.delete(built));
 }
 
 export function translate(event: BusPayload, send: SendFunction): void {

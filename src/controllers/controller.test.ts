@@ -47,7 +47,11 @@ describe('Controller', () => {
   it.each([
     ['no state', {}, undefined],
     ['a session', { 'morvane-sid': { sid: 'abc', name: 'a', userId: 'a', scope: [] } }, 'abc'],
-    ['a session that ended', { 'morvane-sid': { sid: 'ended', name: 'a', userId: 'a', scope: [] } }, undefined],
+    [
+      'a session that ended',
+      { 'morvane-sid': { sid: 'ended', name: 'a', userId: 'a', scope: [] } },
+      undefined,
+    ],
     ['another cookie', { other: { sid: 'abc' } }, undefined],
     ['a session without sid', { 'morvane-sid': { name: 'a' } }, undefined],
   ])('getUniqueId of a request with %s', (_what, state, id) => {

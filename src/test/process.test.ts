@@ -133,8 +133,7 @@ describe('the shell process', () => {
       expect(renamed.status).toBe(200);
       await new Promise((resolve) => setTimeout(resolve, 50));
       first.child.kill(signal);
-      expect(await first.exited).toBe(0);
-      expect(first.stderr).toBe('');
+      expect([await first.exited, first.stderr]).toEqual([0, '']);
 
       const second = startMain({ LANTERN_ADMIN_PASSWORD: password }, [], ['--no-window'], first.cwd);
       await printed(second, 'in a browser.');
