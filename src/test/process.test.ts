@@ -25,8 +25,12 @@ const running: Run[] = [];
 const folders: string[] = [];
 const blockers: Server[] = [];
 
-afterEach(() => {
-  for (const run of running.splice(0)) run.child.kill();
+afterEach(async () => {
+  // A stopped shell still writes its state: the folders go once it has ended.
+  for (const run of running.splice(0)) {
+    if (run.child.exitCode === null && run.child.signalCode === null) run.child.kill();
+    await run.exited;
+  }
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
   for (const blocker of blockers.splice(0)) blocker.close();
 });
