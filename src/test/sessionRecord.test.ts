@@ -267,6 +267,15 @@ describe('cookies of other applications', () => {
     expect(answer.status).toBe(200);
   });
 
+  it('are ignored on a socket’s handshake too: its joins are admitted', async () => {
+    const { server, bus } = await started();
+    const admin = (await loginAsAdmin(server.httpPort)).client;
+    const socket = await socketOn(server.wsPort, 'other={"a":1}; junk; ' + admin.cookie! + '; x="y z"');
+    const pushed = new Promise((resolve) => socket.once('Security', resolve));
+    bus.emitEvent('Security', 'Probe', [], null);
+    expect(await pushed).toEqual({ name: 'Probe', data: [], uniqueId: null });
+  });
+
   it.each(['junk', 'other={"a":1}', 'a=b c; d', 'morvane-sid=not-sealed'])(
     'alone (%s) leave the client’s files served and the login open',
     async (cookie) => {
