@@ -39,8 +39,19 @@ const handles = await server.startServer().catch((err: unknown) => {
 // The port actually taken, which differs from the setting when that asks for any free one.
 const origin = localOrigin(handles.api.info.port as number);
 
+let quitting = false;
+
+/** Whatever was answered before the stop is on the disk when the process ends. */
 function quit(): void {
-  handles.stop().finally(() => process.exit(0));
+  if (quitting) return;
+  quitting = true;
+  handles.shutdown().then(
+    () => process.exit(0),
+    (err: unknown) => {
+      printFailure('Stopping failed:', err);
+      process.exit(1);
+    },
+  );
 }
 
 // Ctrl-C or a kill ends the servers and frees their ports; a second signal while stopping ends at once.

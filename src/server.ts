@@ -4,10 +4,10 @@ import Inert from '@hapi/inert';
 import Vision from '@hapi/vision';
 import HapiSwagger from 'hapi-swagger';
 import Joi from 'joi';
-import { rename } from 'node:fs/promises';
+import { chmod, mkdir, open, rename } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { Sequelize } from 'sequelize';
 // The server's own modules load in this order; several of them do their work when first loaded.
 import { Models, type TableMap } from './models/index.js';
@@ -15,6 +15,7 @@ import { ControllersManager } from './controllers/ControllersManager.js';
 import { queries, type Queries } from './controllers/common/queries.js';
 import { backchannel } from './backchannel/backchannel.js';
 import { backChannelEventSubscriptions } from './backchannel/backChannelEventSubscriptions.js';
+import { whenTranslated } from './backchannel/backChannelTranslator.js';
 import { evMgr } from './event/eventManager.js';
 import { subscriptions } from './ws/availableSubscriptions.js';
 import { ws, type WsLayer } from './ws/ws.js';
@@ -36,10 +37,15 @@ import {
 } from './config/server.js';
 import {
   isValidSession,
+  ownCookieHeader,
   sessionCookieName,
   sessionCookieOptions,
   type SessionRecord,
 } from './config/session.js';
+import { getSessionStore } from './classes/security/sessionStore.js';
+import { Users } from './classes/security/Users.js';
+import { getSaveState } from './classes/fileIO/saveState.js';
+import { OWNER_ONLY } from './classes/fileIO/writeFileAtomically.js';
 import { databaseSettings } from './config/database.js';
 import { getSettings } from './config/settings.js';
 import { handshakeHostGuard, hostGuard, hostRule } from './lib/hostGuard.js';
@@ -76,8 +82,14 @@ export interface ServerHandles {
   stop(): Promise<void>;
 }
 
+/** The end of a run: nothing that was answered is lost. */
+export interface Shutdown {
+  /** Stops accepting requests, writes a due state save and the session record at once, closes the database. */
+  shutdown(): Promise<void>;
+}
+
 /** What the whole start-up hands back beside the frame. */
-export interface StartedServer extends ServerHandles {
+export interface StartedServer extends ServerHandles, Shutdown {
   models: TableMap;
   queries: Queries;
   /** The population check's answer, once it has been acted on. */
@@ -121,14 +133,25 @@ function crossSiteGuard(request: Request, h: ResponseToolkit) {
   return h.continue;
 }
 
+/** Other applications' cookies on this host are none of ours, whatever their form: the parser never sees them. */
+function ownCookieOnly(request: Request, h: ResponseToolkit) {
+  const headers = request.raw.req.headers;
+  if (headers.cookie !== undefined) {
+    const own = ownCookieHeader(headers.cookie);
+    if (own === undefined) delete headers.cookie;
+    else headers.cookie = own;
+  }
+  return h.continue;
+}
+
 async function readHandshakeSession(api: Server, cookieHeader: string | undefined) {
-  if (cookieHeader === undefined) return undefined;
+  const own = ownCookieHeader(cookieHeader);
+  if (own === undefined) return undefined;
   let states: Record<string, unknown> | undefined;
   try {
-    ({ states } = (await api.states.parse(cookieHeader)) as unknown as { states: Record<string, unknown> });
-  } catch (err) {
-    // A malformed neighbour cookie fails the whole header; what did parse is kept on the error.
-    states = (err as { states?: Record<string, unknown> }).states;
+    ({ states } = (await api.states.parse(own)) as unknown as { states: Record<string, unknown> });
+  } catch {
+    return undefined;
   }
   const session = states?.[sessionCookieName];
   return (await isValidSession(session)) ? (session as SessionRecord) : undefined;
@@ -148,6 +171,8 @@ export async function start_http_server(
 ): Promise<ServerHandles> {
   const stateFolder = options.stateFolder ?? getFilePath().osPath;
   const password = await getCookiePassword(stateFolder);
+  await getSessionStore().open(stateFolder);
+  Users.prepareDefaultAdminPasswordHash().catch((err: unknown) => console.error(err));
 
   // Node itself would answer a request without Host with 400; the host check answers it like any other.
   const api = Hapi.server({
@@ -179,6 +204,7 @@ export async function start_http_server(
   api.auth.default('session');
   api.validator(Joi);
   api.ext('onRequest', hostGuard(hosts));
+  api.ext('onRequest', ownCookieOnly);
   api.ext('onRequest', crossSiteGuard);
   wsServer.ext('onRequest', hostGuard(hosts));
 
@@ -237,7 +263,13 @@ export async function start_http_server(
     registry,
     apiUri,
     wsUri,
-    stop: () => api.stop({ timeout: 1000 }),
+    stop: async () => {
+      await api.stop({ timeout: 1000 });
+      // A write begun by the last requests finishes before the folder may go; its failure was printed.
+      await getSessionStore()
+        .flush()
+        .catch(() => undefined);
+    },
   };
 }
 
@@ -261,8 +293,20 @@ interface Database {
   file: string;
 }
 
+/** The database holds the accounts' history and settings: its owner's alone, from its first byte. */
+async function ownerOnlyFile(file: string): Promise<void> {
+  try {
+    await mkdir(dirname(file), { recursive: true });
+    await (await open(file, 'a', OWNER_ONLY)).close();
+    await chmod(file, OWNER_ONLY);
+  } catch (err) {
+    console.error('The database file could not be made private.', err);
+  }
+}
+
 /** Creates and seeds the tables; settles in the database callback, or with the failure that ended it. */
-function buildDatabase(folder: string | undefined): Promise<Database> {
+async function buildDatabase(folder: string | undefined): Promise<Database> {
+  await ownerOnlyFile(databaseSettings(folder).storage);
   return new Promise((resolve, reject) => {
     const failed = (err: unknown) => {
       console.error('Database creation failed.', err);
@@ -324,6 +368,16 @@ async function checkDatabasePopulation(dataAccess: Queries, database: Database):
   return populated;
 }
 
+/** How long the stop waits for database work begun before it. */
+const SHUTDOWN_WAIT_MS = 5000;
+
+async function settledWithin(work: Promise<unknown>[], ms: number): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  await Promise.race([Promise.allSettled(work), late]);
+  clearTimeout(timer);
+}
+
 /**
  * The server's start-up order: the database with its tables and seed data, then in its callback the
  * data-access object, the engine link and its bus listeners, the population check and the HTTP frame side by
@@ -363,6 +417,16 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
     stop: async () => {
       await handles.stop();
       await close();
+    },
+    shutdown: async () => {
+      await handles.stop();
+      const saver = getSaveState();
+      saver.saveDueNow();
+      await saver.whenIdle();
+      // Work begun before the stop still reads the database; a closed one would fail it, or the check.
+      await settledWithin([databaseChecked, whenTranslated()], SHUTDOWN_WAIT_MS);
+      backChannelEventSubscriptions.dispose();
+      await connection.close();
     },
   };
 }

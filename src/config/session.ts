@@ -1,3 +1,5 @@
+import { getSessionStore } from '../classes/security/sessionStore.js';
+
 /** What the login route seals into the session cookie. */
 export interface SessionRecord {
   sid: string;
@@ -5,8 +7,6 @@ export interface SessionRecord {
   userId: string;
   /** Permission names held at login; routes admit a session that holds any one of theirs. */
   scope: string[];
-  /** When the cookie was sealed (ms since the epoch); ends it once its account name has been deleted since. */
-  issuedAt?: number;
 }
 
 export const sessionCookieName = 'morvane-sid';
@@ -26,47 +26,48 @@ export function sessionCookieOptions(password: string) {
   };
 }
 
-export type SessionCheck = (session: SessionRecord) => boolean | Promise<boolean>;
+export type SessionCheck = (session: SessionRecord) => boolean;
 
-const isSessionShaped: SessionCheck = (session) =>
-  typeof session === 'object' && session !== null && typeof session.sid === 'string';
+function isSessionShaped(session: unknown): session is SessionRecord {
+  if (typeof session !== 'object' || session === null) return false;
+  const { sid, userId } = session as Partial<SessionRecord>;
+  return typeof sid === 'string' && typeof userId === 'string';
+}
 
-let check: SessionCheck = isSessionShaped;
+let check: SessionCheck = () => true;
 
 /** The account store plugs its own check in here, so routes and sockets drop sessions of deleted accounts. */
 export function setSessionCheck(next: SessionCheck): void {
-  check = async (session) => isSessionShaped(session) && (await next(session));
+  check = next;
 }
 
 export function resetSessionCheck(): void {
-  check = isSessionShaped;
+  check = () => true;
 }
 
-/** Account names whose sessions were ended, with when: a later account of the same name must not inherit them. */
-const endedAt = new Map<string, number>();
-
-function endedBefore(session: SessionRecord): boolean {
-  const ended = endedAt.get(session.userId);
-  return ended !== undefined && !(typeof session.issuedAt === 'number' && session.issuedAt > ended);
+/** A cookie's content admits only while the server's record holds its session, for its account. */
+export function isLiveSession(session: unknown): session is SessionRecord {
+  return isSessionShaped(session) && getSessionStore().isLive(session) && check(session);
 }
 
 export async function isValidSession(session: unknown): Promise<boolean> {
-  if (!(await check(session as SessionRecord))) return false;
-  return !endedBefore(session as SessionRecord);
+  return isLiveSession(session);
 }
 
-/** Told the name of an account whose sessions end at once (it was deleted or renamed by someone else). */
-export type SessionEndListener = (userId: string) => void;
-
-const endListeners = new Set<SessionEndListener>();
-
-/** Answers a function that takes the listener off again. */
-export function onSessionsEnded(listener: SessionEndListener): () => void {
-  endListeners.add(listener);
-  return () => endListeners.delete(listener);
-}
-
-export function endSessionsOf(userId: string): void {
-  endedAt.set(userId, Date.now());
-  for (const listener of [...endListeners]) listener(userId);
+/**
+ * The sealed session cookie alone, from a Cookie header that may carry other applications' cookies in any
+ * form; undefined when it has none. Only the first one counts, as the browser sends the most specific first.
+ */
+export function ownCookieHeader(header: unknown): string | undefined {
+  if (typeof header !== 'string') return undefined;
+  for (const piece of header.split(';')) {
+    const at = piece.indexOf('=');
+    if (at < 0 || piece.slice(0, at).trim() !== sessionCookieName) continue;
+    const value = piece.slice(at + 1).trim();
+    // Sealed values are plain tokens; anything else cannot be ours.
+    return /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]+$/.test(value)
+      ? sessionCookieName + '=' + value
+      : undefined;
+  }
+  return undefined;
 }

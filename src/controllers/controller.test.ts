@@ -1,5 +1,6 @@
 import Hapi from '@hapi/hapi';
 import { describe, expect, it } from 'vitest';
+import { getSessionStore } from '../classes/security/sessionStore.js';
 import { Controller, configType, dspTypes } from './controller.js';
 
 class releaseless extends Controller {
@@ -46,9 +47,15 @@ describe('Controller', () => {
   it.each([
     ['no state', {}, undefined],
     ['a session', { 'morvane-sid': { sid: 'abc', name: 'a', userId: 'a', scope: [] } }, 'abc'],
+    [
+      'a session that ended',
+      { 'morvane-sid': { sid: 'ended', name: 'a', userId: 'a', scope: [] } },
+      undefined,
+    ],
     ['another cookie', { other: { sid: 'abc' } }, undefined],
     ['a session without sid', { 'morvane-sid': { name: 'a' } }, undefined],
   ])('getUniqueId of a request with %s', (_what, state, id) => {
+    getSessionStore().begin({ sid: 'abc', userId: 'a' }, null);
     const req = { state } as unknown as Hapi.Request;
     expect(new Controller().getUniqueId(req)).toBe(id);
   });

@@ -1,7 +1,7 @@
 import Boom from '@hapi/boom';
 import type { Request, ResponseToolkit, RouteOptions, Server, ServerRoute } from '@hapi/hapi';
 import debug from 'debug';
-import { sessionCookieName, type SessionRecord } from '../config/session.js';
+import { isLiveSession, sessionCookieName } from '../config/session.js';
 import { getSession as readSessionCookie } from '../lib/helpers.js';
 import type { ResponseEnvelope } from '../lib/responseObject.js';
 
@@ -97,9 +97,8 @@ export class Controller extends dspTypes {
 
   /** The session id of the request's cookie, so a client can tell its own echo; nothing without a valid cookie. */
   getUniqueId(req: Request): string | undefined {
-    const session = (req.state as Record<string, unknown> | null)?.[sessionCookieName] as
-      Partial<SessionRecord> | undefined;
-    return typeof session?.sid === 'string' ? session.sid : undefined;
+    const session: unknown = (req.state as Record<string, unknown> | null)?.[sessionCookieName];
+    return isLiveSession(session) ? session.sid : undefined;
   }
 
   static createResponse<T>(_err: unknown, data: T, _action?: unknown, _h?: ResponseToolkit): ReplyRecord<T> {

@@ -4,7 +4,16 @@ import Joi from 'joi';
 import test from '../classes/tests/test.js';
 import type { ResponseEnvelope } from '../lib/responseObject.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
-import { callerOf, changeSet, emitSecurity, refusal, textList } from './common/securityRoutes.js';
+import {
+  callerOf,
+  changeSet,
+  emitSecurity,
+  endSessionsAfterChange,
+  refusal,
+  sessionOf,
+  sessionsWritten,
+  textList,
+} from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
 
 const VIEW_ACCOUNTS = 'View Accounts';
@@ -106,16 +115,13 @@ export default class permissions extends Controller {
   }
 
   /** Pulses no LED. */
-  setUserPermission(req: Request) {
+  async setUserPermission(req: Request) {
     const p = req.payload as PermissionsPayload;
-    const answer = test.setUserPermission(
-      req.params.userId as string,
-      p.permissions,
-      p.remotePermissions,
-      callerOf(req),
-    );
+    const userId = req.params.userId as string;
+    const answer = test.setUserPermission(userId, p.permissions, p.remotePermissions, callerOf(req));
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw refusal(answer);
+    endSessionsAfterChange(userId, sessionOf(req));
     emitSecurity(
       'Permissions Updated',
       [
@@ -128,6 +134,7 @@ export default class permissions extends Controller {
       ],
       this.getUniqueId(req),
     );
+    await sessionsWritten();
     return Controller.respond(null, result.replyData);
   }
 

@@ -7,7 +7,9 @@ import { v1 as newSessionId } from 'uuid';
 import { userLoginLogMessage, userLogoutLogMessage } from '../classes/diagnosticsLog/logMessages/index.js';
 import type { User } from '../classes/security/User.js';
 import { getUsersInstance } from '../classes/security/Users.js';
-import { sessionCookieName, setSessionCheck, type SessionRecord } from '../config/session.js';
+import { getLoginThrottle } from '../classes/security/loginThrottle.js';
+import { getSessionStore } from '../classes/security/sessionStore.js';
+import { isLiveSession, sessionCookieName, setSessionCheck, type SessionRecord } from '../config/session.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { emitLogEntry, lettersAndDigits, sessionOf } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
@@ -78,6 +80,16 @@ function isSessionRecord(value: unknown): value is SessionRecord {
   return (
     typeof sid === 'string' && typeof name === 'string' && typeof userId === 'string' && Array.isArray(scope)
   );
+}
+
+/** Told when a pair is first held back; the text names the account asked for and where from. */
+export const heldBackLogText = (username: string, address: string) =>
+  'User Login Held Back: ' + username + ' from ' + address;
+
+function tooManyLogins(waitMs: number): Boom.Boom {
+  const refusal = Boom.tooManyRequests('Error, too many failed logins, try again later');
+  refusal.output.headers['Retry-After'] = String(Math.max(1, Math.ceil(waitMs / 1000)));
+  return refusal;
 }
 
 /** A session stays valid only while its account exists. */
@@ -153,23 +165,41 @@ export default class session extends Controller {
     emitComLedEvent();
     const { username, password, keepLoggedIn } = req.payload as LoginPayload;
     log('POST LOGIN %s %s', username, keepLoggedIn);
+    const throttle = getLoginThrottle();
+    const address = req.info.remoteAddress;
+    const waitMs = throttle.waitMs(username, address);
+    if (waitMs > 0) throw tooManyLogins(waitMs);
+    const refuse = (message: string) => {
+      const { firstHold } = throttle.failed(username, address);
+      if (firstHold) emitLogEntry(userLoginLogMessage.getMessage(heldBackLogText(username, address)));
+      return Boom.unauthorized(message);
+    };
+
     const users = getUsersInstance();
     const user = users.getUserById(username);
-    if (user === undefined) throw Boom.unauthorized(sessionMessages.unknownUser);
+    if (user === undefined) throw refuse(sessionMessages.unknownUser);
     const hash = user.password;
-    const matches = await bcrypt.compare(password, hash);
+    throttle.checkStarted(username, address);
+    let matches: boolean;
+    try {
+      matches = await bcrypt.compare(password, hash);
+    } finally {
+      throttle.checkEnded(username, address);
+    }
     // Other requests ran during the comparison: the account may be gone or have a new password.
-    if (users.getUserById(username) !== user) throw Boom.unauthorized(sessionMessages.unknownUser);
-    if (!matches || user.password !== hash) throw Boom.unauthorized(sessionMessages.wrongPassword);
+    if (users.getUserById(username) !== user) throw refuse(sessionMessages.unknownUser);
+    if (!matches || user.password !== hash) throw refuse(sessionMessages.wrongPassword);
+    throttle.succeeded(username, address);
 
     const record: SessionRecord = {
       sid: newSessionId(),
       name: username,
       userId: user.name,
       scope: user.getEnabledPermissions(),
-      issuedAt: Date.now(),
     };
-    h.state(sessionCookieName, record, { ttl: keepLoggedIn === true ? KEEP_LOGGED_IN_MS : null });
+    const lifetime = keepLoggedIn === true ? KEEP_LOGGED_IN_MS : null;
+    getSessionStore().begin(record, lifetime);
+    h.state(sessionCookieName, record, { ttl: lifetime });
 
     const lastLogin = lastLoginStamp();
     user.setLastLogIn(lastLogin);
@@ -195,8 +225,8 @@ export default class session extends Controller {
     const notLoggedIn = Controller.respond(null, { data: { loggedIn: false } });
     if (!isSessionRecord(state)) return notLoggedIn;
     const user = getUsersInstance().getUserById(state.name);
-    if (user === undefined) {
-      // The account is gone, so the cookie admits nothing any more.
+    if (user === undefined || !isLiveSession(state)) {
+      // The session has ended, so the cookie admits nothing any more.
       h.unstate(sessionCookieName);
       return notLoggedIn;
     }
@@ -226,8 +256,12 @@ export default class session extends Controller {
     return this.endSession(sessionOf(req), h);
   }
 
-  private endSession(current: SessionRecord, h: ResponseToolkit) {
+  /** Answers once the record on the disk no longer holds the session, so a replayed cookie stays refused. */
+  private async endSession(current: SessionRecord, h: ResponseToolkit) {
     emitComLedEvent();
+    const store = getSessionStore();
+    store.end(current.sid);
+    await store.flush();
     h.unstate(sessionCookieName);
     emitLogEntry(userLogoutLogMessage.getMessage('User Logout: ' + current.name));
     return Controller.createResponse(null, 'Logged out.', 'delete');

@@ -32,13 +32,21 @@ import { getTextDescripitonsData } from '../deviceSpecific/textDescriptions.js';
 import { evMgr } from '../event/eventManager.js';
 import { isDevelopmentMode } from '../classes/workingSettings/workingSettings.js';
 import { subscriptions } from '../ws/availableSubscriptions.js';
-import { endSessionsOf } from '../config/session.js';
+import { getSessionStore } from '../classes/security/sessionStore.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { path as DevicePaths } from './common/path.js';
 import { isInProgress as isPresetRecallInProgress } from './common/presetProgress.js';
 import type { Queries } from './common/queries.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
-import { callerOf, changeSet, emitLogEntry, lettersAndDigits } from './common/securityRoutes.js';
+import {
+  callerOf,
+  changeSet,
+  emitLogEntry,
+  endSessionsAfterChange,
+  lettersAndDigits,
+  sessionOf,
+} from './common/securityRoutes.js';
+import type { SessionRecord } from '../config/session.js';
 import { readUploadText } from './presetRoutes/presetUpload.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { fileDownload } from './common/fileDownload.js';
@@ -97,6 +105,8 @@ import {
   restrictSystemInfos,
   rowRecord,
   settingsFileMessages,
+  holdsNoPasswords,
+  withoutPasswordHashes,
   signedExportText,
   upgradeFrom1_0to1_1,
   upgradeImportFile,
@@ -609,7 +619,8 @@ export default class system extends Controller {
     let failed: unknown;
     try {
       await test.clearAllSettings(this.dataAccess);
-      this.resetAccountsToDatabase();
+      this.resetAccountsToDatabase(sessionOf(req));
+      await getSessionStore().flush();
     } catch (err) {
       failed = err;
       console.error('Factory reset of the database failed.', err);
@@ -623,12 +634,12 @@ export default class system extends Controller {
   }
 
   /** The database now holds the system account alone, with the initial password: so does the model. */
-  private resetAccountsToDatabase(): void {
+  private resetAccountsToDatabase(current: SessionRecord): void {
     const users = getUsersInstance();
-    for (const record of users.getUsers().data[0] ?? []) {
-      const answer = users.deleteUser(record.username);
-      if (answer.success) endSessionsOf(record.username);
-    }
+    for (const record of users.getUsers().data[0] ?? []) users.deleteUser(record.username);
+    // Only the system account's session that asked for the reset goes on.
+    const system = users.getUserById(current.userId)?.isSystem === true;
+    getSessionStore().endAll(system ? current.sid : undefined);
     test.resetAdminPassword();
     test.saveState();
   }
@@ -868,7 +879,10 @@ export default class system extends Controller {
   async getExportData(req: Request, h: ResponseToolkit) {
     emitComLedEvent();
     const databaseHalf = await this.databaseHalf();
-    const inMemoryHalf = test.getSaveState();
+    // Password hashes are for Admins' eyes only.
+    const caller = callerOf(req);
+    const admin = caller === undefined || getUsersInstance().getUserById(caller.userId)?.isAdmin() === true;
+    const inMemoryHalf = admin ? test.getSaveState() : withoutPasswordHashes(test.getSaveState());
     // Such a file would split into more pieces than it has and could never be imported.
     const field =
       delimiterField(databaseHalf, 'databaseData') ??
@@ -877,6 +891,22 @@ export default class system extends Controller {
     const bytes = Buffer.from(signedExportText(JSON.stringify(databaseHalf), inMemoryHalf), 'utf8');
     emitLogEntry(systemExportLogMessage.getMessage('System Settings Exported'));
     return fileDownload(req, h, bytes, { fileName: EXPORT_FILE_NAME, type: 'text/plain' });
+  }
+
+  /** Names of the regular accounts of the file that exist here, so the import replaces them. */
+  private accountsReplacedBy(inMemoryModel: unknown): string[] {
+    const security = (inMemoryModel as { security?: unknown } | null | undefined)?.security;
+    if (!Array.isArray(security)) return [];
+    const users = getUsersInstance();
+    return security.flatMap((account: unknown) => {
+      const { name, isSystem } = (account ?? {}) as { name?: unknown; isSystem?: unknown };
+      return typeof name === 'string' &&
+        isSystem !== true &&
+        users.getUserById(name) !== undefined &&
+        users.getUserById(name)?.isSystem !== true
+        ? [name]
+        : [];
+    });
   }
 
   upgradeImportFile(record: ParsedImportRecord): ParsedImportRecord {
@@ -911,13 +941,19 @@ export default class system extends Controller {
     const takesAccounts = options.AllSettings === true || options.UserAccounts === true;
     const refused = takesAccounts ? getUsersInstance().importRefusal(caller) : undefined;
     if (refused !== undefined) throw Boom.forbidden(refused);
+    if (takesAccounts && holdsNoPasswords(record.inMemoryModel))
+      throw Boom.badData(settingsFileMessages.noPasswords);
+    const replaced = takesAccounts ? this.accountsReplacedBy(record.inMemoryModel) : [];
 
     evMgr.emitEvent(subscriptions.system, 'System Import Begin', [], 0);
     const databaseStep = new Promise<unknown>((resolve) =>
       test.importFiles(record, (failed) => resolve(failed), this.dataAccess, caller),
     );
+    // An account the file replaced may have another password or role now.
+    for (const name of replaced) endSessionsAfterChange(name, sessionOf(req));
     // No engine is attached to report the end of its sync, so the clients are released here.
     evMgr.emitEvent(subscriptions.system, 'System Import End', [], 0);
+    await getSessionStore().flush();
     const failed = await databaseStep;
     if (failed !== undefined && failed !== null) {
       const message = failed instanceof Error ? failed.message : String(failed);

@@ -5,21 +5,23 @@ import { userCreatedLogMessage, userDeletedLogMessage } from '../classes/diagnos
 import type { UserPushData } from '../classes/security/Users.js';
 import { getUsersInstance } from '../classes/security/Users.js';
 import test from '../classes/tests/test.js';
-import { endSessionsOf, sessionCookieName, type SessionRecord } from '../config/session.js';
+import { getSessionStore } from '../classes/security/sessionStore.js';
+import { sessionCookieName, type SessionRecord } from '../config/session.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import {
   callerOf,
   changeSet,
   emitLogEntry,
   emitSecurity,
+  endSessionsAfterChange,
   lettersAndDigits,
   refusal,
   sessionOf,
+  sessionsWritten,
   textList,
 } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { ControllersManager } from './ControllersManager.js';
-import { KEEP_LOGGED_IN_MS } from './session.js';
 
 const VIEW_ACCOUNTS = 'View Accounts';
 const EDIT_ACCOUNTS = 'Edit Accounts';
@@ -154,9 +156,9 @@ export default class users extends Controller {
     return Controller.respond(null, answer.data[0]);
   }
 
-  addUser(req: Request) {
+  async addUser(req: Request) {
     const p = req.payload as NewUserPayload;
-    const answer = test.addNewUser(
+    const answer = await test.addNewUser(
       p.username,
       p.password,
       p.roleTypeId,
@@ -172,11 +174,12 @@ export default class users extends Controller {
     return Controller.respond(null, result.replyData);
   }
 
-  changeUser(req: Request, h: ResponseToolkit) {
+  async changeUser(req: Request, h: ResponseToolkit) {
     const id = req.params.id as string;
     const p = req.payload as ChangeUserPayload;
     const caller = callerOf(req);
-    const answer = test.changeUserParameters(id, p.username, p.roleTypeId, p.password, caller);
+    const before = getUsersInstance().getUserById(id)?.getRole();
+    const answer = await test.changeUserParameters(id, p.username, p.roleTypeId, p.password, caller);
     emitComLedEvent();
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw refusal(answer);
@@ -187,18 +190,23 @@ export default class users extends Controller {
       this.getUniqueId(req),
     );
 
+    const current = sessionOf(req);
     const newName = result.afterChanges.id;
     if (newName !== id) {
-      if (caller.userId === id) this.reissueCookie(sessionOf(req), newName, h);
-      else endSessionsOf(id);
+      // Every session of the old name ends; the caller's own goes on under the new one.
+      endSessionsAfterChange(id, current);
+      if (current.userId === id) this.reissueCookie(current, newName, h);
+    } else if (p.password !== undefined || (p.roleTypeId !== undefined && p.roleTypeId !== before)) {
+      endSessionsAfterChange(id, current);
     }
+    await sessionsWritten();
     return Controller.respond(null, result.afterChanges);
   }
 
-  setPassword(req: Request) {
+  async setPassword(req: Request) {
     const username = req.params.username as string;
     const p = req.payload as PasswordPayload;
-    const answer = test.setPassword(username, p.oldPassword, p.newPassword, callerOf(req));
+    const answer = await test.setPassword(username, p.oldPassword, p.newPassword, callerOf(req));
     emitComLedEvent();
     if (!answer.success) throw refusal(answer);
     emitSecurity(
@@ -206,10 +214,12 @@ export default class users extends Controller {
       [changeSet('security/user', [{ id: username, username }], 'update')],
       this.getUniqueId(req),
     );
+    endSessionsAfterChange(username, sessionOf(req));
+    await sessionsWritten();
     return Controller.respond(null, {});
   }
 
-  deleteUser(req: Request) {
+  async deleteUser(req: Request) {
     const id = req.params.id as string;
     const answer = test.deleteUser(id, callerOf(req));
     emitComLedEvent();
@@ -217,7 +227,9 @@ export default class users extends Controller {
     if (!answer.success || result === undefined) throw refusal(answer);
     emitSecurity('Delete User,', accountSets(result, 'delete'), this.getUniqueId(req));
     emitLogEntry(userDeletedLogMessage.getMessage('User Account Deleted: ' + id));
-    endSessionsOf(id);
+    // Itself included: nothing of a deleted account may admit a request.
+    getSessionStore().endAccount(id);
+    await sessionsWritten();
     return Controller.respond(null, result.users);
   }
 
@@ -229,13 +241,19 @@ export default class users extends Controller {
     return Controller.respond(null, answer.data[0]);
   }
 
-  /** The session goes on under the account's new name with its scope; the lifetime follows the last login's choice. */
+  /**
+   * The session goes on under the account's new name with its id and scope, for the rest of its lifetime;
+   * the old cookie names the old account and admits nothing any more.
+   */
   private reissueCookie(current: SessionRecord, newName: string, h: ResponseToolkit): void {
-    const keep = getUsersInstance().getUserById(newName)?.keepLoggedIn === true;
+    const store = getSessionStore();
+    const entry = store.get(current.sid);
+    store.moveTo(current.sid, newName);
+    const left = entry?.expiresAt === null || entry === undefined ? null : entry.expiresAt - Date.now();
     h.state(
       sessionCookieName,
-      { ...current, name: newName, userId: newName, issuedAt: Date.now() },
-      { ttl: keep ? KEEP_LOGGED_IN_MS : null },
+      { ...current, name: newName, userId: newName },
+      { ttl: left === null ? null : Math.max(1000, left) },
     );
   }
 }

@@ -33,7 +33,7 @@ beforeAll(async () => {
   vi.spyOn(getSaveState(), 'scheduleSave').mockImplementation(() => undefined);
   server = await startDspServer(dspAdminControllers);
   editor = await login(server, 'admin', getSettings().initialAdminPassword);
-  expect(test.addNewUser('viewer', 'view1234', 'View Only', [], []).success).toBe(true);
+  expect((await test.addNewUser('viewer', 'view1234', 'View Only', [], [])).success).toBe(true);
   room = await joinRoom(server, editor.cookie, 'WorkingSettings');
 });
 
@@ -305,8 +305,8 @@ describe('simple-control gain levels', () => {
     test.deleteUser('SimpleControl');
   });
 
-  function addSimpleControlAccount(): void {
-    expect(test.addNewUser('SimpleControl', 'gain-step-42', 'View Only', [], []).success).toBe(true);
+  async function addSimpleControlAccount(): Promise<void> {
+    expect((await test.addNewUser('SimpleControl', 'gain-step-42', 'View Only', [], [])).success).toBe(true);
   }
 
   it('answers 422 while no account "SimpleControl" exists, and pulses no LED', async () => {
@@ -323,7 +323,7 @@ describe('simple-control gain levels', () => {
   });
 
   it('with the account works without a cookie; the push carries no session id', async () => {
-    addSimpleControlAccount();
+    await addSimpleControlAccount();
     const answer = await call(server, 'POST', levelPath + level2, { body: { value: 7 } });
     expect(answer.json()).toStrictEqual({ success: true, data: { value: 7 } });
     const [push] = await room.next(1);
@@ -339,14 +339,14 @@ describe('simple-control gain levels', () => {
   });
 
   it('a caller with a session gets its own session id on the push', async () => {
-    addSimpleControlAccount();
+    await addSimpleControlAccount();
     await call(server, 'POST', levelPath + level1, { cookie: editor.cookie, body: { value: 1 } });
     const [push] = await room.next(1);
     expect(push.uniqueId).toBe(editor.sid);
   });
 
   it('refuses while a preset recall runs and succeeds after it', async () => {
-    addSimpleControlAccount();
+    await addSimpleControlAccount();
     presetProgress.setInProgress();
     const refused = await call(server, 'POST', levelPath + level1, { body: { value: 2 } });
     expect(refused.status).toBe(422);
@@ -364,7 +364,7 @@ describe('simple-control gain levels', () => {
     ['InputChannel.1.BlockPosition.1.Levels', 422],
     ['OutputChannel.8.BlockPosition.1.Level', 422],
   ])('id %s answers %s', async (id, status) => {
-    addSimpleControlAccount();
+    await addSimpleControlAccount();
     const answer = await call(server, 'POST', levelPath + pathId(id), { body: { value: 1 } });
     expect(answer.status).toBe(status);
     const message = (answer.json() as { message: string }).message;
@@ -378,12 +378,12 @@ describe('simple-control gain levels', () => {
   });
 
   it('a last segment that is exactly "level" is no route', async () => {
-    addSimpleControlAccount();
+    await addSimpleControlAccount();
     expect((await call(server, 'POST', levelPath, { body: { value: 1 } })).status).toBe(404);
   });
 
   it('the read answers only blocks of type "Gain"', async () => {
-    addSimpleControlAccount();
+    await addSimpleControlAccount();
     clearChains();
     placeBlock('OutputChannel.1', 1, 'VCA Gain');
     expect((await call(server, 'GET', levelPath)).json()).toStrictEqual({ success: true, data: [] });

@@ -307,8 +307,8 @@ describe('simple-control mutes', () => {
     test.deleteUser('SimpleControl');
   });
 
-  function addSimpleControlAccount(): void {
-    expect(test.addNewUser('SimpleControl', 'mute-gate-7', 'View Only', [], []).success).toBe(true);
+  async function addSimpleControlAccount(): Promise<void> {
+    expect((await test.addNewUser('SimpleControl', 'mute-gate-7', 'View Only', [], [])).success).toBe(true);
   }
 
   it('refuses reads and writes while no account "SimpleControl" exists, changing and pulsing nothing', async () => {
@@ -326,7 +326,7 @@ describe('simple-control mutes', () => {
   });
 
   it('reads every mute status and mutes without a cookie once the account exists', async () => {
-    addSimpleControlAccount();
+    await addSimpleControlAccount();
     test.muteChannel({ id: 'OutputChannel.2', muteStatus: true });
     const read = await send(kit.server.httpPort, 'GET', '/v1.0-beta' + path);
     const statuses = dataOf<{ id: string; muted: boolean }[]>(read);
@@ -344,7 +344,7 @@ describe('simple-control mutes', () => {
   });
 
   it('refuses a write during a preset recall, while the session route still mutes', async () => {
-    addSimpleControlAccount();
+    await addSimpleControlAccount();
     setInProgress();
     const simple = await send(kit.server.httpPort, 'POST', '/v1.0-beta' + path + 'InputChannel.1', {
       body: { muted: true },

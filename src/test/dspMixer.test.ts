@@ -360,7 +360,7 @@ describe('simple control', () => {
     ['POST', mutePath('Mixer.1.InputChannel.1.SourceMute'), { value: 'false' }],
     ['POST', levelPath('Mixer.1.InputChannel.1.SourceLevel'), { value: '-6' }],
   ])('%s %s is refused while no "SimpleControl" account exists', async (method, path, body) => {
-    setSimpleControlUser(false);
+    await setSimpleControlUser(false);
     const answer = await open(method, path, body);
     expect(answer.json()).toStrictEqual(refusal('Error, Simple Control user missing.'));
     expect(h.pulses()).toBe(0);

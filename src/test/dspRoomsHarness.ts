@@ -143,10 +143,10 @@ export async function startHarness(): Promise<Harness> {
 }
 
 /** Makes the simple-control gate open or closed. */
-export function setSimpleControlUser(present: boolean): void {
+export async function setSimpleControlUser(present: boolean): Promise<void> {
   if (present) {
     if (test.getUsersByIds(['SimpleControl']).success) return;
-    const added = test.addNewUser('SimpleControl', 'panel-pass', 'Operator', [], []);
+    const added = await test.addNewUser('SimpleControl', 'panel-pass', 'Operator', [], []);
     if (!added.success) throw new Error(added.errorMessage);
   } else if (test.getUsersByIds(['SimpleControl']).success) {
     const deleted = test.deleteUser('SimpleControl');

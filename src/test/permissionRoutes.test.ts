@@ -226,7 +226,7 @@ describe("setting an account's permissions", () => {
     expect(pushed()).toEqual([]);
   });
 
-  it('reaches a session from its next login on', async () => {
+  it("ends the account's sessions; a new login holds the new permissions", async () => {
     const name = fresh('guest');
     const guest = (
       await createAndLogin(admin, {
@@ -241,8 +241,6 @@ describe("setting an account's permissions", () => {
     });
     expect(taken.status).toBe(200);
 
-    const current = dataOf<{ enabledPermissions: string[] }[]>(await guest.get('/session/checkCurrentLogin'));
-    expect(current[0]!.enabledPermissions).toContain('Edit Accounts');
     const account = {
       username: fresh('made'),
       roleTypeId: 'View Only',
@@ -250,7 +248,9 @@ describe("setting an account's permissions", () => {
       permissions: [],
       remotePermissions: [],
     };
-    expect((await guest.post('/security/users', account)).status).toBe(200);
+    const stale = guest.copy();
+    expect((await stale.post('/security/users', account)).status).toBe(401);
+    expect(dataOf(await guest.get('/session/checkCurrentLogin'))).toEqual({ data: { loggedIn: false } });
 
     const again = await login(port, name, 'secret1');
     expect(again.data.enabledPermissions).not.toContain('Edit Accounts');

@@ -23,7 +23,7 @@ beforeEach(async () => {
   getPresetWrapper().reset();
   getWorkingSettingsWrapper().reset();
   setFinished();
-  setSimpleControlUser(true);
+  await setSimpleControlUser(true);
   await h.clear();
 });
 
@@ -292,7 +292,7 @@ describe('simple control', () => {
   });
 
   it('the open recall and the progress query are refused without a "SimpleControl" account', async () => {
-    setSimpleControlUser(false);
+    await setSimpleControlUser(false);
     const missing = refusal('Error, Simple Control user missing.');
     expect((await open('POST', `${v}/simplecontrol/preset/recall/P`)).json()).toStrictEqual(missing);
     expect((await h.get(`${v}/simplecontrol/preset/progress`)).json()).toStrictEqual(missing);

@@ -15,6 +15,7 @@ const mainModule = join(projectRoot, 'src', 'main.ts');
 const throwWhenHandled = fileURLToPath(new URL('./fixtures/throwWhenHandled.ts', import.meta.url));
 
 interface Run {
+  cwd: string;
   child: ChildProcess;
   stdout: string;
   stderr: string;
@@ -25,16 +26,25 @@ const running: Run[] = [];
 const folders: string[] = [];
 const blockers: Server[] = [];
 
-afterEach(() => {
-  for (const run of running.splice(0)) run.child.kill();
+afterEach(async () => {
+  // A stopped shell still writes its state: the folders go once it has ended.
+  for (const run of running.splice(0)) {
+    if (run.child.exitCode === null && run.child.signalCode === null) run.child.kill();
+    await run.exited;
+  }
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
   for (const blocker of blockers.splice(0)) blocker.close();
 });
 
-/** The shell as a user starts it, from a fresh working folder so its state stays apart. */
-function startMain(env: Record<string, string>, nodeArgs: string[] = [], shellArgs = ['--no-window']): Run {
-  const cwd = mkdtempSync(join(tmpdir(), 'lantern-main-'));
-  folders.push(cwd);
+/** The shell as a user starts it, from a fresh working folder (or the given one) so its state stays apart. */
+function startMain(
+  env: Record<string, string>,
+  nodeArgs: string[] = [],
+  shellArgs = ['--no-window'],
+  folder?: string,
+): Run {
+  const cwd = folder ?? mkdtempSync(join(tmpdir(), 'lantern-main-'));
+  if (folder === undefined) folders.push(cwd);
   const child = spawn(process.execPath, ['--import', tsxLoader, ...nodeArgs, mainModule, ...shellArgs], {
     cwd,
     env: {
@@ -48,6 +58,7 @@ function startMain(env: Record<string, string>, nodeArgs: string[] = [], shellAr
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const run: Run = {
+    cwd,
     child,
     stdout: '',
     stderr: '',
@@ -77,6 +88,19 @@ function takenPort(): Promise<number> {
   });
 }
 
+function apiPort(run: Run): number {
+  return Number(/api listening: http:\/\/127\.0\.0\.1:(\d+)/.exec(run.stdout)![1]);
+}
+
+async function adminCookie(port: number, password: string): Promise<string> {
+  const answer = await send(port, 'POST', '/v1.0-beta/session/login', {
+    body: { username: 'admin', password },
+  });
+  expect(answer.status).toBe(200);
+  const set = ([] as string[]).concat(answer.headers['set-cookie'] ?? []);
+  return set.find((cookie) => cookie.startsWith('morvane-sid='))!.split(';')[0]!;
+}
+
 describe('the shell process', () => {
   it('with --no-window serves and prints the plugins, both addresses and where to open the page', async () => {
     const run = startMain({});
@@ -93,6 +117,45 @@ describe('the shell process', () => {
     expect(lines[3]).toBe(`Open http://127.0.0.1:${port}/ in a browser.`);
     expect((await send(port, 'GET', '/doc/')).status).toBe(302);
   });
+
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'at %s writes the change answered just before, closes and ends with status 0',
+    async (signal) => {
+      const password = 'stopTest9';
+      const first = startMain({ LANTERN_ADMIN_PASSWORD: password });
+      await printed(first, 'in a browser.');
+      const port = apiPort(first);
+      const cookie = await adminCookie(port, password);
+      const renamed = await send(
+        port,
+        'POST',
+        '/v1.0-beta/workingsettings/dsp/channel/name/OutputChannel.2',
+        {
+          headers: { cookie },
+          body: { name: 'Kept ' + signal },
+        },
+      );
+      expect(renamed.status).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      first.child.kill(signal);
+      expect([await first.exited, first.stderr]).toEqual([0, '']);
+
+      const second = startMain({ LANTERN_ADMIN_PASSWORD: password }, [], ['--no-window'], first.cwd);
+      await printed(second, 'in a browser.');
+      const again = apiPort(second);
+      const channels = await send(again, 'GET', '/v1.0-beta/workingsettings/dsp/channel', {
+        headers: { cookie: await adminCookie(again, password) },
+      });
+      const records = (channels.json() as { data: { id: string; name: string }[] }).data;
+      expect(records.find((record) => record.id === 'OutputChannel.2')?.name).toBe('Kept ' + signal);
+      // The cookie of the first run is still recorded, so it admits as before.
+      expect(
+        (await send(again, 'GET', '/v1.0-beta/workingsettings/dsp/channel', { headers: { cookie } })).status,
+      ).toBe(200);
+    },
+    // Two starts of the whole process, on a machine that may be busy.
+    60_000,
+  );
 
   it('an uncaught error prints its message and stack and ends the process with status 1', async () => {
     const run = startMain({}, ['--import', pathToFileURL(throwWhenHandled).href]);
@@ -174,6 +237,7 @@ describe('npm start', () => {
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       const run: Run = {
+        cwd,
         child,
         stdout: '',
         stderr: '',

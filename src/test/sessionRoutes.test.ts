@@ -234,7 +234,7 @@ describe('the login', () => {
     const compare = bcrypt.compare.bind(bcrypt) as (pw: string, hash: string) => Promise<boolean>;
     vi.spyOn(bcrypt, 'compare').mockImplementationOnce(async (pw: string | Buffer, hash: string) => {
       const matched = await compare(String(pw), hash);
-      change(name);
+      await change(name);
       return matched;
     });
     const answer = await send(port, 'POST', api + '/session/login', {

@@ -23,7 +23,13 @@ const servers: TestServer[] = [];
 afterEach(async () => {
   vi.restoreAllMocks();
   resetSettings();
-  for (const child of running.splice(0)) child.kill();
+  // A stopped shell still writes its state: it is waited for, so nothing writes into the folders later.
+  for (const child of running.splice(0)) {
+    if (child.exitCode !== null || child.signalCode !== null) continue;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill();
+    await exited;
+  }
   for (const server of servers.splice(0)) await server.dispose();
 });
 

@@ -499,6 +499,8 @@ describe('factory reset', () => {
 
   it('answers after the database reset; then only the system account is left, in memory and stored', async () => {
     await admin.post('/system/info', { notes: 'before the reset' });
+    const otherAdminTab = (await loginAsAdmin(port)).client;
+    const clerk = (await login(port, 'clerk', 'clerk12')).client;
     bus.clear();
     const clearWindow = vi.fn(() => Promise.resolve());
     setWindowDataClearer(clearWindow);
@@ -509,6 +511,11 @@ describe('factory reset', () => {
     expect(bus.names()).toEqual(['System Factory Reset Begin', 'System Factory Reset End']);
 
     expect((getUsersInstance().getUsers().data[0] ?? []).map((user) => user.username)).toEqual(['admin']);
+    // Only the session that asked for the reset goes on.
+    expect((await admin.get('/system/info')).status).toBe(200);
+    expect((await otherAdminTab.get('/system/info')).status).toBe(401);
+    expect((await clerk.get('/system/platform')).status).toBe(200);
+    expect((await clerk.get('/session/logout')).status).toBe(401);
     await expect(login(port, 'clerk', 'clerk12')).rejects.toThrow();
     const { client: again } = await loginAsAdmin(port);
     const [info] = dataOf(await again.get('/system/info')) as Record<string, unknown>[];

@@ -93,9 +93,7 @@ describe('creating an account', () => {
       remotePermissions: ['Lobby'],
     });
     expect(given.status).toBe(200);
-    const current = await first.client.get('/session/checkCurrentLogin');
-    const [record] = (current.json() as { data: { enabledPermissions: string[] }[] }).data;
-    expect(record!.enabledPermissions).not.toContain('Dynamic Remotes');
+    expect((await first.client.get('/remotes')).status).toBe(401);
 
     const next = await login(port, name, 'secret1');
     expect(next.data.enabledPermissions).toEqual([

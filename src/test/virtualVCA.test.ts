@@ -18,7 +18,7 @@ afterAll(async () => {
 beforeEach(async () => {
   getWorkingSettingsWrapper().reset();
   setFinished();
-  setSimpleControlUser(true);
+  await setSimpleControlUser(true);
   await h.clear();
 });
 
@@ -223,7 +223,7 @@ describe('simple control', () => {
     ['POST', mutePath('DCAChannel.1.Mute')],
     ['POST', levelPath('DCAChannel.1.Level')],
   ])('%s %s is refused while no "SimpleControl" account exists', async (method, path) => {
-    setSimpleControlUser(false);
+    await setSimpleControlUser(false);
     const answer = await open(method, path, method === 'POST' ? { value: true } : undefined);
     expect(answer.json()).toStrictEqual(refusal('Error, Simple Control user missing.'));
   });

@@ -1,7 +1,8 @@
 import type { Plugin } from '@hapi/hapi';
 import { Server as SocketServer, type ServerOptions as SocketServerOptions } from 'socket.io';
 import { evMgr, type BusListener } from '../event/eventManager.js';
-import { onSessionsEnded, type SessionRecord } from '../config/session.js';
+import { getSessionStore } from '../classes/security/sessionStore.js';
+import { isLiveSession, type SessionRecord } from '../config/session.js';
 import { subscriptions } from './availableSubscriptions.js';
 
 export interface SocketData {
@@ -64,7 +65,7 @@ export const ws: Plugin<WsOptions> = {
 
     io.on('connection', (socket) => {
       socket.on('join', (room) => {
-        if (socket.data.session !== undefined && subscriptions.validate(room)) void socket.join(room);
+        if (isLiveSession(socket.data.session) && subscriptions.validate(room)) void socket.join(room);
       });
       socket.on('leave', (room) => {
         if (subscriptions.validate(room)) void socket.leave(room);
@@ -72,10 +73,12 @@ export const ws: Plugin<WsOptions> = {
       });
     });
 
-    // A socket keeps the session of its handshake, so one whose account is gone is let go here.
-    const stopEnding = onSessionsEnded((userId) => {
+    // A socket keeps the session of its handshake, so one whose session ended is let go here.
+    const stopEnding = getSessionStore().onEnded((ended) => {
+      const sids = new Set(ended.map((entry) => entry.sid));
       for (const socket of io.of('/').sockets.values()) {
-        if (socket.data.session?.userId === userId) socket.disconnect(true);
+        const sid = socket.data.session?.sid;
+        if (sid !== undefined && sids.has(sid)) socket.disconnect(true);
       }
     });
 

@@ -107,6 +107,13 @@ export class SaveState {
     this.writing ??= this.writeQueued();
   }
 
+  /** At a stop: a save that was asked for is written now instead of being lost with the timer. */
+  saveDueNow(): void {
+    if (!this.pending || this.disposed) return;
+    if (this.timer !== undefined) this.timers.clearTimeout(this.timer);
+    this.saveData();
+  }
+
   /** Saves that come due before `loading` settles are made once it has, from the loaded model. */
   holdWhile(loading: Promise<unknown>): void {
     const hold = loading.then(

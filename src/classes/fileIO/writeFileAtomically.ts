@@ -1,13 +1,21 @@
 import { open, rename, type FileHandle } from 'node:fs/promises';
 
-/** Writes the data to a temporary file beside `path` and flushes it to the disk; answers that file's path. */
+/** State, sessions and secrets are the owner's alone. */
+export const OWNER_ONLY = 0o600;
+
+/**
+ * Writes the data to a temporary file beside `path` and flushes it to the disk; answers that file's path.
+ * The file is readable by its owner only.
+ */
 export async function writeAside(
   path: string,
   data: string | Uint8Array | readonly Uint8Array[],
 ): Promise<string> {
   const temporary = path + '.tmp';
-  const handle = await open(temporary, 'w');
+  const handle = await open(temporary, 'w', OWNER_ONLY);
   try {
+    // The mode of open is masked by umask and ignored for a leftover temporary file.
+    await handle.chmod(OWNER_ONLY);
     if (typeof data === 'string' || data instanceof Uint8Array) await handle.writeFile(data);
     else await writeAll(handle, data);
     // The data and the length, which is all the rename needs; the times can wait.

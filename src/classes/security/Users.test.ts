@@ -22,7 +22,7 @@ import {
 const remotes = getRemotesInstance();
 let users: Users;
 
-beforeEach(() => {
+beforeEach(async () => {
   remotes.update({});
   users = new Users();
 });
@@ -31,8 +31,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function add(name: string, role: string, permissions: string[] = [], remoteNames: string[] = []) {
-  const answer = users.addUser(name, 'pass' + name, role, permissions, remoteNames);
+async function add(name: string, role: string, permissions: string[] = [], remoteNames: string[] = []) {
+  const answer = await users.addUser(name, 'pass' + name, role, permissions, remoteNames);
   expect(answer.errorMessage).toBe('');
   return answer;
 }
@@ -45,7 +45,7 @@ const eightEmpty = {
 };
 
 describe('the system account', () => {
-  it('starts alone, named admin, with a fresh hash of the initial password', () => {
+  it('starts alone, named admin, with a fresh hash of the initial password', async () => {
     const [record] = users.serialize();
     expect(record).toEqual({
       name: 'admin',
@@ -60,12 +60,12 @@ describe('the system account', () => {
     expect(new Users().serialize()[0].password).not.toBe(record.password);
   });
 
-  it('takes the initial password from the settings', () => {
+  it('takes the initial password from the settings', async () => {
     overrideSettings({ initialAdminPassword: 'lantern7' });
     try {
       const other = new Users();
       expect(bcrypt.compareSync('lantern7', other.getUserById('admin')!.password)).toBe(true);
-      other.setPassword('admin', 'lantern7', 'changed1');
+      await other.setPassword('admin', 'lantern7', 'changed1');
       other.resetAdminUser();
       expect(other.getUserById('admin')!.password).toBe(Users.DEFAULT_ADMIN_PASSWORD_HASH);
       expect(bcrypt.compareSync('lantern7', Users.DEFAULT_ADMIN_PASSWORD_HASH)).toBe(true);
@@ -74,7 +74,7 @@ describe('the system account', () => {
     }
   });
 
-  it('the user record shows the flag and never the stored keepLoggedIn', () => {
+  it('the user record shows the flag and never the stored keepLoggedIn', async () => {
     users.getUserById('admin')!.setKeepLoggedIn(true);
     const record = users.getUsers().data[0][0];
     expect(Object.keys(record)).toEqual([
@@ -98,9 +98,9 @@ describe('the system account', () => {
 });
 
 describe('addUser', () => {
-  it('creates an account at the end and answers its record and push data', () => {
+  it('creates an account at the end and answers its record and push data', async () => {
     remotes.addRemote('Lobby', {});
-    const answer = add('op', 'Operator', ['DCA Remote'], ['Lobby']);
+    const answer = await add('op', 'Operator', ['DCA Remote'], ['Lobby']);
     const { replyData, websocketData } = answer.data[0];
     expect(replyData.role.id).toBe('op.Operator');
     expect(websocketData.users).toEqual([{ id: 'op', username: 'op' }]);
@@ -125,8 +125,8 @@ describe('addUser', () => {
     expect(users.serialize()[1]).toMatchObject({ isSystem: false, lastLogin: null, keepLoggedIn: false });
   });
 
-  it('an Operator with no permissions gets the fixed ones, and "Dynamic Remotes" with a remote', () => {
-    add('plain', 'Operator');
+  it('an Operator with no permissions gets the fixed ones, and "Dynamic Remotes" with a remote', async () => {
+    await add('plain', 'Operator');
     expect(users.getUserById('plain')!.getEnabledPermissions()).toEqual([
       'System Time View',
       'View Device Misc.',
@@ -134,7 +134,7 @@ describe('addUser', () => {
       'View Remotes',
     ]);
     remotes.addRemote('Lobby', {});
-    add('remote', 'Operator', [], ['Lobby']);
+    await add('remote', 'Operator', [], ['Lobby']);
     expect(users.getUserById('remote')!.getEnabledPermissions()).toEqual([
       'System Time View',
       'View Device Misc.',
@@ -168,9 +168,9 @@ describe('addUser', () => {
       ['Nowhere'],
       'Error, the following remote permissions refer to remotes that do not exist: Nowhere, ',
     ],
-  ])('addUser(%s, %s, %j, %j) fails', (name, role, permissions, remoteNames, message) => {
+  ])('addUser(%s, %s, %j, %j) fails', async (name, role, permissions, remoteNames, message) => {
     remotes.addRemote('Lobby', {});
-    expect(users.addUser(name, 'pass1', role, permissions, remoteNames)).toEqual({
+    expect(await users.addUser(name, 'pass1', role, permissions, remoteNames)).toEqual({
       success: false,
       errorMessage: message,
       data: [],
@@ -178,20 +178,20 @@ describe('addUser', () => {
     expect(users.serialize()).toHaveLength(1);
   });
 
-  it('names that differ only in case are distinct accounts', () => {
-    add('Admin', 'View Only');
+  it('names that differ only in case are distinct accounts', async () => {
+    await add('Admin', 'View Only');
     expect(users.getUsers().data[0].map((u) => u.id)).toEqual(['admin', 'Admin']);
   });
 });
 
 describe('changeUserParameters', () => {
-  beforeEach(() => {
-    add('op', 'Operator', ['DCA Remote']);
-    add('guest', 'Guest Admin');
+  beforeEach(async () => {
+    await add('op', 'Operator', ['DCA Remote']);
+    await add('guest', 'Guest Admin');
   });
 
-  it('with its own name and role changes nothing and carries both warnings', () => {
-    const answer = users.changeUserParameters('op', 'op', 'Operator');
+  it('with its own name and role changes nothing and carries both warnings', async () => {
+    const answer = await users.changeUserParameters('op', 'op', 'Operator');
     expect(answer.success).toBe(true);
     expect(answer.errorMessage).toBe(
       ', Warning, the name suppliedop, matches the name of the selected user. No name change was made.,' +
@@ -201,15 +201,15 @@ describe('changeUserParameters', () => {
     expect(users.getUserById('op')!.getEnabledPermissions()).toContain('DCA Remote');
   });
 
-  it('a password alone gives eight empty lists and a new hash', () => {
-    const answer = users.changeUserParameters('op', undefined, undefined, 'fresh1');
+  it('a password alone gives eight empty lists and a new hash', async () => {
+    const answer = await users.changeUserParameters('op', undefined, undefined, 'fresh1');
     expect(answer.errorMessage).toBe(', ');
     expect(answer.data[0].websocketData).toEqual(eightEmpty);
     expect(matches('op', 'fresh1')).toBe(true);
   });
 
-  it('a rename moves the account to the end and pushes old and new records', () => {
-    const answer = users.changeUserParameters('op', 'op2');
+  it('a rename moves the account to the end and pushes old and new records', async () => {
+    const answer = await users.changeUserParameters('op', 'op2');
     const { afterChanges, websocketData } = answer.data[0];
     expect(afterChanges.id).toBe('op2');
     expect(users.getUsers().data[0].map((u) => u.id)).toEqual(['admin', 'guest', 'op2']);
@@ -220,11 +220,11 @@ describe('changeUserParameters', () => {
     expect(users.getUserById('op')).toBeUndefined();
   });
 
-  it('a role change resets the permissions to the new role and empties the remote set', () => {
+  it('a role change resets the permissions to the new role and empties the remote set', async () => {
     remotes.addRemote('Lobby', {});
     users.setUserPermission('op', [], ['Lobby']);
-    users.changeUserParameters('op', undefined, 'Guest Admin');
-    const answer = users.changeUserParameters('op', undefined, 'Operator');
+    await users.changeUserParameters('op', undefined, 'Guest Admin');
+    const answer = await users.changeUserParameters('op', undefined, 'Operator');
     const op = users.getUserById('op')!;
     expect(op.getRole()).toBe('Operator');
     expect(op.getEnabledPermissions()).toContain('DCA Remote');
@@ -242,9 +242,9 @@ describe('changeUserParameters', () => {
     ]);
   });
 
-  it('a taken name with a new role and a password fails and changes none of them', () => {
+  it('a taken name with a new role and a password fails and changes none of them', async () => {
     const before = hashOf('op');
-    const answer = users.changeUserParameters('op', 'guest', 'View Only', 'other1');
+    const answer = await users.changeUserParameters('op', 'guest', 'View Only', 'other1');
     expect(answer).toEqual({
       success: false,
       errorMessage: 'Error, supplied name: guest must unique. Please use a valid name., ',
@@ -254,8 +254,8 @@ describe('changeUserParameters', () => {
     expect(hashOf('op')).toBe(before);
   });
 
-  it('a valid name with an unknown role fails and does not rename', () => {
-    const answer = users.changeUserParameters('op', 'op2', 'Boss');
+  it('a valid name with an unknown role fails and does not rename', async () => {
+    const answer = await users.changeUserParameters('op', 'op2', 'Boss');
     expect(answer.errorMessage).toBe('Error, supplied roleId: Boss refers to a role that does not exist., ');
     expect(users.getUserById('op')).toBeDefined();
     expect(users.getUserById('op2')).toBeUndefined();
@@ -268,14 +268,18 @@ describe('changeUserParameters', () => {
       'Error, supplied userId: nobody referes to a user that does not exist. Please us a valid userId., ',
     ],
     ['op', undefined, 'Error, no parameters were provided. Please supply a valid, name, role, or password, '],
-  ])('changeUserParameters(%s, %s) fails', (id, name, message) => {
-    expect(users.changeUserParameters(id, name)).toEqual({ success: false, errorMessage: message, data: [] });
+  ])('changeUserParameters(%s, %s) fails', async (id, name, message) => {
+    expect(await users.changeUserParameters(id, name)).toEqual({
+      success: false,
+      errorMessage: message,
+      data: [],
+    });
   });
 });
 
 describe('deleteUser, setPassword, setUserPermission', () => {
-  it('deletes a regular account and answers its push data taken before', () => {
-    add('op', 'Operator');
+  it('deletes a regular account and answers its push data taken before', async () => {
+    await add('op', 'Operator');
     const answer = users.deleteUser('op');
     expect(answer.data[0].users).toEqual([{ id: 'op', username: 'op' }]);
     expect(answer.data[0].permissions).toHaveLength(19);
@@ -285,8 +289,8 @@ describe('deleteUser, setPassword, setUserPermission', () => {
     );
   });
 
-  it('never deletes the system account, whatever its name, nor one loaded without the flag', () => {
-    users.changeUserParameters('admin', 'root');
+  it('never deletes the system account, whatever its name, nor one loaded without the flag', async () => {
+    await users.changeUserParameters('admin', 'root');
     expect(users.deleteUser('root').errorMessage).toBe(
       'Error, the user being deleted: root is the default admin account, default admin cannot be deleted',
     );
@@ -297,20 +301,20 @@ describe('deleteUser, setPassword, setUserPermission', () => {
     expect(users.deleteUser('loose').success).toBe(false);
   });
 
-  it('setPassword needs the old password and leaves the hash on a mismatch', () => {
-    add('op', 'Operator');
+  it('setPassword needs the old password and leaves the hash on a mismatch', async () => {
+    await add('op', 'Operator');
     const before = hashOf('op');
-    const wrong = users.setPassword('op', 'nope', 'fresh1');
+    const wrong = await users.setPassword('op', 'nope', 'fresh1');
     expect(wrong.errorMessage).toBe(
       'Error, specified old password does not match existing password. Please use a valid password.',
     );
     expect(hashOf('op')).toBe(before);
-    expect(users.setPassword('op', undefined, 'fresh1').success).toBe(false);
-    expect(users.setPassword('op', 'passop', undefined).success).toBe(false);
-    expect(users.setPassword('ghost', 'a', 'b').errorMessage).toBe(
+    expect((await users.setPassword('op', undefined, 'fresh1')).success).toBe(false);
+    expect((await users.setPassword('op', 'passop', undefined)).success).toBe(false);
+    expect((await users.setPassword('ghost', 'a', 'b')).errorMessage).toBe(
       'Error, specified user: ghost does not exist. Please use a valid username.',
     );
-    expect(users.setPassword('op', 'passop', 'fresh1')).toEqual({
+    expect(await users.setPassword('op', 'passop', 'fresh1')).toEqual({
       success: true,
       errorMessage: '',
       data: [],
@@ -318,9 +322,9 @@ describe('deleteUser, setPassword, setUserPermission', () => {
     expect(matches('op', 'fresh1')).toBe(true);
   });
 
-  it('setUserPermission sets editable permissions and the remote set', () => {
+  it('setUserPermission sets editable permissions and the remote set', async () => {
     remotes.addRemote('Lobby', {});
-    add('op', 'Operator', [], ['Lobby']);
+    await add('op', 'Operator', [], ['Lobby']);
     const answer = users.setUserPermission('op', ['Preset Recall'], []);
     const { replyData, websocketsData } = answer.data[0];
     expect(replyData.id).toBe('op');
@@ -349,19 +353,22 @@ describe('deleteUser, setPassword, setUserPermission', () => {
     ],
     ['viewer', [], ['Lobby'], 'Error, invalid role, remote permissions can only be set for an Operator role'],
     ['ghost', [], [], 'Error, supplied userId: ghost is invalid, please use a valid userId'],
-  ])('setUserPermission(%s, %j, %j) fails and changes nothing', (id, permissions, remoteNames, message) => {
-    remotes.addRemote('Lobby', {});
-    add('viewer', 'View Only');
-    const before = users.serialize();
-    expect(users.setUserPermission(id, permissions, remoteNames)).toEqual({
-      success: false,
-      errorMessage: message,
-      data: [],
-    });
-    expect(users.serialize()).toEqual(before);
-  });
+  ])(
+    'setUserPermission(%s, %j, %j) fails and changes nothing',
+    async (id, permissions, remoteNames, message) => {
+      remotes.addRemote('Lobby', {});
+      await add('viewer', 'View Only');
+      const before = users.serialize();
+      expect(users.setUserPermission(id, permissions, remoteNames)).toEqual({
+        success: false,
+        errorMessage: message,
+        data: [],
+      });
+      expect(users.serialize()).toEqual(before);
+    },
+  );
 
-  it('an Admin with two empty lists succeeds and changes nothing', () => {
+  it('an Admin with two empty lists succeeds and changes nothing', async () => {
     expect(users.setUserPermission('admin', [], []).success).toBe(true);
     expect(users.getUserById('admin')!.getEnabledPermissions()).toHaveLength(41);
   });
@@ -372,11 +379,11 @@ describe('the rights of the caller', () => {
   const admin: SecurityCaller = { userId: 'admin' };
   const op: SecurityCaller = { userId: 'op' };
 
-  beforeEach(() => {
-    add('guest', 'Guest Admin', ['Edit Accounts']);
-    add('boss', 'Admin');
-    add('op', 'Operator');
-    add('other', 'Operator');
+  beforeEach(async () => {
+    await add('guest', 'Guest Admin', ['Edit Accounts']);
+    await add('boss', 'Admin');
+    await add('op', 'Operator');
+    await add('other', 'Operator');
   });
 
   it.each([
@@ -443,47 +450,49 @@ describe('the rights of the caller', () => {
       rightsMessages.unknownCaller,
     ],
     ['import accounts', () => users.updateFromImport([], guest), rightsMessages.importAccounts],
-  ])('a caller cannot %s', (_what, act, message) => {
+  ])('a caller cannot %s', async (_what, act, message) => {
     const before = JSON.stringify(users.serialize());
-    const answer = act();
+    const answer = await act();
     expect([answer.success, answer.errorMessage]).toEqual([false, message]);
     expect(isInsufficientRights(answer.errorMessage)).toBe(true);
     expect(message).toMatch(/^Error, insufficient rights \[.+\]$/);
     expect(JSON.stringify(users.serialize())).toBe(before);
   });
 
-  it('the session scope decides whether the caller holds "Edit Accounts"', () => {
+  it('the session scope decides whether the caller holds "Edit Accounts"', async () => {
     const withoutEdit = { userId: 'guest', scope: ['Change Password'] };
     expect(users.deleteUser('other', withoutEdit).errorMessage).toBe(rightsMessages.ownPasswordOnly);
     expect(users.deleteUser('other', { userId: 'guest', scope: ['Edit Accounts'] }).success).toBe(true);
   });
 
-  it('a Guest Admin changes accounts below Admin; an Admin changes Admins', () => {
-    expect(users.changeUserParameters('other', 'other2', 'View Only', undefined, guest).success).toBe(true);
-    expect(users.setPassword('op', 'passop', 'pw1234', guest).success).toBe(true);
-    expect(users.addUser('boss2', 'pass1', 'Admin', [], [], admin).success).toBe(true);
+  it('a Guest Admin changes accounts below Admin; an Admin changes Admins', async () => {
+    expect((await users.changeUserParameters('other', 'other2', 'View Only', undefined, guest)).success).toBe(
+      true,
+    );
+    expect((await users.setPassword('op', 'passop', 'pw1234', guest)).success).toBe(true);
+    expect((await users.addUser('boss2', 'pass1', 'Admin', [], [], admin)).success).toBe(true);
     expect(
-      users.changeUserParameters('boss', 'boss3', undefined, undefined, { userId: 'boss' }).success,
+      (await users.changeUserParameters('boss', 'boss3', undefined, undefined, { userId: 'boss' })).success,
     ).toBe(true);
     expect(users.deleteUser('boss3', admin).success).toBe(true);
     expect(users.updateFromImport([], admin).success).toBe(true);
   });
 
-  it('anyone changes its own password, also by the change route', () => {
-    expect(users.setPassword('op', 'passop', 'pw1234', op).success).toBe(true);
-    expect(users.changeUserParameters('op', undefined, undefined, 'pw5678', op).success).toBe(true);
+  it('anyone changes its own password, also by the change route', async () => {
+    expect((await users.setPassword('op', 'passop', 'pw1234', op)).success).toBe(true);
+    expect((await users.changeUserParameters('op', undefined, undefined, 'pw5678', op)).success).toBe(true);
     expect(matches('op', 'pw5678')).toBe(true);
   });
 });
 
 describe('queries', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     remotes.addRemote('Lobby', {});
-    add('op', 'Operator', [], ['Lobby']);
-    add('op2', 'Operator');
+    await add('op', 'Operator', [], ['Lobby']);
+    await add('op2', 'Operator');
   });
 
-  it('getUsersByIds reports the last unknown id and still answers the known ones', () => {
+  it('getUsersByIds reports the last unknown id and still answers the known ones', async () => {
     const answer = users.getUsersByIds(['ghost1', 'op', 'ghost2']);
     expect(answer.success).toBe(false);
     expect(answer.errorMessage).toBe(
@@ -492,7 +501,7 @@ describe('queries', () => {
     expect(answer.data[0].map((u) => u.id)).toEqual(['op']);
   });
 
-  it('reads roles, permissions and remote permissions by id and by account', () => {
+  it('reads roles, permissions and remote permissions by id and by account', async () => {
     expect(users.getRolesByIds(['op.Operator', 'ghost.Admin']).data[0]).toEqual([
       { id: 'op.Operator', userId: 'op', roleTypeId: 'Operator' },
     ]);
@@ -530,7 +539,7 @@ describe('queries', () => {
       success: false,
       errorMessage: 'Error, Simple Control user missing.',
     });
-    list.addUser('SimpleControl', 'pass1', 'View Only', [], []);
+    await list.addUser('SimpleControl', 'pass1', 'View Only', [], []);
     expect(await remoteLoginAuthentication()).toEqual({ success: true, errorMessage: '' });
     list.deleteUser('SimpleControl');
     expect((await remoteLoginAuthentication()).success).toBe(false);
@@ -548,11 +557,11 @@ describe('loading and importing', () => {
     ...extra,
   });
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  it('takes only the hash and the name of the system account, which goes to its place in the list', () => {
+  it('takes only the hash and the name of the system account, which goes to its place in the list', async () => {
     const hash = hashPassword('rootpw');
     users.updateFromFile([
       regular('eve'),
@@ -582,7 +591,7 @@ describe('loading and importing', () => {
     ]);
   });
 
-  it('a regular "admin" stored ahead of a renamed system account keeps both', () => {
+  it('a regular "admin" stored ahead of a renamed system account keeps both', async () => {
     const hash = hashPassword('rootpw');
     users.updateFromFile([regular('admin'), { ...regular('root'), password: hash, isSystem: true }]);
     expect(users.getUserById('admin')!.isSystem).toBe(false);
@@ -590,7 +599,7 @@ describe('loading and importing', () => {
     expect(users.getUserById('root')!.password).toBe(hash);
   });
 
-  it("a regular account under the system account's final name is kept under a free name", () => {
+  it("a regular account under the system account's final name is kept under a free name", async () => {
     const notes = users.updateFromFile([regular('admin'), regular('admin2')]);
     expect(users.getUsers().data[0].map((u) => u.id)).toEqual(['admin', 'admin3', 'admin2']);
     expect(users.getUserById('admin')!.isSystem).toBe(true);
@@ -599,7 +608,7 @@ describe('loading and importing', () => {
     ]);
   });
 
-  it('skips entries that cannot be accounts and loads the rest', () => {
+  it('skips entries that cannot be accounts and loads the rest', async () => {
     const skipped = users.updateFromFile([
       'text',
       { ...regular('nohash'), password: 'clear' },
@@ -611,7 +620,7 @@ describe('loading and importing', () => {
     expect(users.updateFromFile(undefined)).toEqual([]);
   });
 
-  it('loading never switches a fixed permission on or off', () => {
+  it('loading never switches a fixed permission on or off', async () => {
     users.updateFromFile([
       regular('eve', {
         role: {
@@ -625,7 +634,7 @@ describe('loading and importing', () => {
     expect(eve.hasPermissions('Update Firmware Run')).toBe(false);
   });
 
-  it('an Operator loaded with a remote that is gone drops it', () => {
+  it('an Operator loaded with a remote that is gone drops it', async () => {
     remotes.addRemote('Lobby', {});
     users.updateFromFile([
       regular('op', {
@@ -635,9 +644,9 @@ describe('loading and importing', () => {
     expect(users.serialize()[1].role.dynamicPermissions).toEqual(['Lobby']);
   });
 
-  it('an import replaces accounts it holds, hash included, keeps the others and never the system account', () => {
-    add('eve', 'View Only');
-    add('mallory', 'View Only');
+  it('an import replaces accounts it holds, hash included, keeps the others and never the system account', async () => {
+    await add('eve', 'View Only');
+    await add('mallory', 'View Only');
     const systemHash = hashOf('admin');
     const imported = regular('eve');
     const answer = users.updateFromImport([
@@ -655,7 +664,7 @@ describe('loading and importing', () => {
     expect(users.getUserById('admin2')!.isSystem).toBe(false);
   });
 
-  it('lifts an account out of the older database rows', () => {
+  it('lifts an account out of the older database rows', async () => {
     const hash = hashPassword('pw1234');
     const record = users.getNewUserFromDatabaseData(
       { username: 'eve', password: hash, system: 1 },
@@ -694,7 +703,7 @@ describe('the state file', () => {
   let folder: string;
   const log = { log: () => undefined, error: () => undefined };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     folder = mkdtempSync(join(tmpdir(), 'lantern-security-')) + '/';
   });
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
@@ -714,9 +723,9 @@ describe('the state file', () => {
 
   it('keeps accounts, the roles of regular accounts and the remotes across a restart', async () => {
     remotes.addRemote('Lobby', { page: 1 });
-    users.addUser('op', 'pass1', 'Operator', ['DCA Remote'], ['Lobby']);
-    users.addUser('guest', 'pass2', 'Guest Admin', ['Preset Recall'], []);
-    users.changeUserParameters('admin', 'root', 'Operator', 'rootpw1');
+    await users.addUser('op', 'pass1', 'Operator', ['DCA Remote'], ['Lobby']);
+    await users.addUser('guest', 'pass2', 'Guest Admin', ['Preset Recall'], []);
+    await users.changeUserParameters('admin', 'root', 'Operator', 'rootpw1');
     const saved = users.serialize();
 
     const saver = new SaveState({ folder: () => folder, members: membersFor(users), log });

@@ -86,9 +86,14 @@ const messages = {
 
 const BCRYPT_HASH = /^\$2[aby]\$\d\d\$[./A-Za-z0-9]{53}$/;
 
-/** Cost 10 with a fresh salt: the "$2a$10$" form. */
+/** Cost 10 with a fresh salt: the "$2a$10$" form. Blocks: for start-up and tests only. */
 export function hashPassword(password: string): string {
   return bcrypt.hashSync(password, bcrypt.genSaltSync(10, 'a'));
+}
+
+/** The same form, hashed off the event loop, so requests go on being served meanwhile. */
+export async function hashPasswordAsync(password: string): Promise<string> {
+  return bcrypt.hash(password, await bcrypt.genSalt(10, 'a'));
 }
 
 let defaultHash: { password: string; hash: string } | undefined;
@@ -187,6 +192,14 @@ export class Users {
     const password = this.DEFAULT_ADMIN_PASSWORD;
     if (defaultHash?.password !== password) defaultHash = { password, hash: hashPassword(password) };
     return defaultHash.hash;
+  }
+
+  /** Made ahead, off the event loop, so an administrator reset in a request does not block the server. */
+  static async prepareDefaultAdminPasswordHash(): Promise<void> {
+    const password = this.DEFAULT_ADMIN_PASSWORD;
+    if (defaultHash?.password === password) return;
+    const hash = await hashPasswordAsync(password);
+    if (defaultHash?.password !== password) defaultHash = { password, hash };
   }
 
   private readonly users = new Map<string, User>();
@@ -295,31 +308,27 @@ export class Users {
     return succeed(rolesReference.getRemotePermissionTypes());
   }
 
-  addUser(
+  /**
+   * The hash is made off the event loop, so other requests run meanwhile; every check is made again once it
+   * is done, against the list as it is then.
+   */
+  async addUser(
     name: string,
     password: string,
     roleTypeId: string,
     permissions: readonly string[],
     remotePermissions: readonly string[],
     caller?: SecurityCaller,
-  ): ResponseEnvelope<AddUserResult> {
-    const refusal =
-      this.editRefusal(caller) ??
-      (roleTypeId === ADMIN && !this.callerIsAdmin(caller) ? rightsMessages.createAdmin : undefined);
+  ): Promise<ResponseEnvelope<AddUserResult>> {
+    const early = this.addUserRefusal(name, roleTypeId, permissions, remotePermissions, caller);
+    if (early !== undefined) return fail(early);
+    const hash = await hashPasswordAsync(password);
+    const refusal = this.addUserRefusal(name, roleTypeId, permissions, remotePermissions, caller);
     if (refusal !== undefined) return fail(refusal);
-    if (this.users.has(name)) return fail(messages.nameNotUnique);
-    if (!User.isValidRole(roleTypeId)) return fail(messages.invalidRole(roleTypeId));
-    for (const check of [
-      () => rolesReference.validatePermissions(roleTypeId, permissions),
-      () => rolesReference.validateRemotePermissions(remotePermissions, roleTypeId),
-    ]) {
-      const answer = check();
-      if (!answer.success) return fail(answer.errorMessage);
-    }
     const user = new User();
     user.load({
       name,
-      password: hashPassword(password),
+      password: hash,
       role: {
         permissions: rolesReference.convertPermissionsDataToFormatConsistantWithSaveFile(
           roleTypeId,
@@ -337,17 +346,59 @@ export class Users {
     return succeed({ replyData: record, websocketData: userPushData(record) });
   }
 
+  private addUserRefusal(
+    name: string,
+    roleTypeId: string,
+    permissions: readonly string[],
+    remotePermissions: readonly string[],
+    caller?: SecurityCaller,
+  ): string | undefined {
+    const refusal =
+      this.editRefusal(caller) ??
+      (roleTypeId === ADMIN && !this.callerIsAdmin(caller) ? rightsMessages.createAdmin : undefined);
+    if (refusal !== undefined) return refusal;
+    if (this.users.has(name)) return messages.nameNotUnique;
+    if (!User.isValidRole(roleTypeId)) return messages.invalidRole(roleTypeId);
+    for (const check of [
+      () => rolesReference.validatePermissions(roleTypeId, permissions),
+      () => rolesReference.validateRemotePermissions(remotePermissions, roleTypeId),
+    ]) {
+      const answer = check();
+      if (!answer.success) return answer.errorMessage;
+    }
+    return undefined;
+  }
+
   /**
    * Checks the whole change first and applies it only when nothing is refused, so a refusal leaves the
-   * account as it was.
+   * account as it was. A new password is hashed off the event loop first; the change is then checked
+   * against the list as it is once the hash is done.
    */
-  changeUserParameters(
+  async changeUserParameters(
     userId: string,
     newName?: string,
     roleTypeId?: string,
     password?: string,
     caller?: SecurityCaller,
+  ): Promise<ResponseEnvelope<ChangeUserResult>> {
+    if (password === undefined)
+      return this.applyUserParameters(userId, newName, roleTypeId, undefined, caller);
+    const early = this.applyUserParameters(userId, newName, roleTypeId, undefined, caller, true);
+    if (!early.success) return early;
+    const hash = await hashPasswordAsync(password);
+    return this.applyUserParameters(userId, newName, roleTypeId, hash, caller);
+  }
+
+  /** With `dryRun` only the checks run; the hash is already made. */
+  private applyUserParameters(
+    userId: string,
+    newName: string | undefined,
+    roleTypeId: string | undefined,
+    passwordHash: string | undefined,
+    caller: SecurityCaller | undefined,
+    dryRun = false,
   ): ResponseEnvelope<ChangeUserResult> {
+    const password = dryRun ? '' : passwordHash;
     const onlyOwnPassword = newName === undefined && roleTypeId === undefined && userId === caller?.userId;
     const preRefusal = this.callerRefusal(caller) ?? (onlyOwnPassword ? undefined : this.editRefusal(caller));
     if (preRefusal !== undefined) return fail(preRefusal);
@@ -390,11 +441,11 @@ export class Users {
       else if (roleTypeId === previousRoleType) warnings.push(messages.sameRole(roleTypeId));
       else changeRole = true;
     }
-    if (errors.length > 0) return finish();
+    if (errors.length > 0 || dryRun) return finish();
 
     if (rename) this.setUserName(userId, newName!);
     if (changeRole) user.setRole(roleTypeId!);
-    if (password !== undefined) user.setPassword(hashPassword(password));
+    if (password !== undefined) user.setPassword(password);
 
     const after = user.getBackWardsCompatibleData();
     return finish({
@@ -421,22 +472,43 @@ export class Users {
     return succeed(payload);
   }
 
-  setPassword(
+  /**
+   * The comparison and the hash run off the event loop; the new hash is stored only when the account and
+   * its stored hash are still those that the old password was compared with.
+   */
+  async setPassword(
     name: string,
     oldPassword: string | undefined,
     newPassword: string | undefined,
     caller?: SecurityCaller,
-  ): ResponseEnvelope<never> {
+  ): Promise<ResponseEnvelope<never>> {
+    const refusal = this.setPasswordRefusal(name, oldPassword, newPassword, caller);
+    if (refusal !== undefined) return fail(refusal);
+    const user = this.users.get(name)!;
+    const compared = user.password;
+    if (!(await bcrypt.compare(oldPassword!, compared))) return fail(messages.passwordMismatch);
+    const hash = await hashPasswordAsync(newPassword!);
+    const late = this.setPasswordRefusal(name, oldPassword, newPassword, caller);
+    if (late !== undefined) return fail(late);
+    if (this.users.get(name) !== user || user.password !== compared) return fail(messages.passwordMismatch);
+    user.setPassword(hash);
+    return succeed();
+  }
+
+  private setPasswordRefusal(
+    name: string,
+    oldPassword: string | undefined,
+    newPassword: string | undefined,
+    caller: SecurityCaller | undefined,
+  ): string | undefined {
     const preRefusal =
       this.callerRefusal(caller) ?? (name === caller?.userId ? undefined : this.editRefusal(caller));
-    if (preRefusal !== undefined) return fail(preRefusal);
+    if (preRefusal !== undefined) return preRefusal;
     const user = this.users.get(name);
-    if (user === undefined) return fail(messages.passwordUnknownUser(name));
-    if (this.isProtected(user) && !this.callerIsAdmin(caller)) return fail(rightsMessages.changeAdmin);
-    if (oldPassword === undefined || newPassword === undefined) return fail(messages.passwordsMissing);
-    if (!bcrypt.compareSync(oldPassword, user.password)) return fail(messages.passwordMismatch);
-    user.setPassword(hashPassword(newPassword));
-    return succeed();
+    if (user === undefined) return messages.passwordUnknownUser(name);
+    if (this.isProtected(user) && !this.callerIsAdmin(caller)) return rightsMessages.changeAdmin;
+    if (oldPassword === undefined || newPassword === undefined) return messages.passwordsMissing;
+    return undefined;
   }
 
   setUserName(oldName: string, newName: string): ResponseEnvelope<never> {

@@ -29,9 +29,9 @@ const imported = [
 ];
 
 /** A facade over a real user list; the rest of the model only records whether it was touched. */
-function importer() {
+async function importer() {
   const users = new Users();
-  users.addUser('guest', 'secret1', 'Guest Admin', ['Edit Accounts', 'Import/Export Settings'], []);
+  await users.addUser('guest', 'secret1', 'Guest Admin', ['Edit Accounts', 'Import/Export Settings'], []);
   const clearAllChannels = vi.fn();
   const replaceDB = vi.fn<DatabaseReplacement['replaceDB']>((_db, callback) => callback());
   const facade = new modelFacade({
@@ -56,8 +56,8 @@ describe('an import of accounts', () => {
   it.each([
     ['all settings', { AllSettings: true }],
     ['the accounts alone', { UserAccounts: true }],
-  ])('of %s by a Guest Admin is refused before anything is applied', (_case, options) => {
-    const { facade, users, clearAllChannels, replaceDB } = importer();
+  ])('of %s by a Guest Admin is refused before anything is applied', async (_case, options) => {
+    const { facade, users, clearAllChannels, replaceDB } = await importer();
     const callback = vi.fn();
     facade.importFiles({ options, inMemoryModel: { security: imported } }, callback, {} as Queries, guest);
     expect(callback).toHaveBeenCalledWith(new Error(refusal));
@@ -69,8 +69,8 @@ describe('an import of accounts', () => {
   it.each([
     ['an Admin', admin],
     ['no caller (an internal move)', undefined],
-  ])('by %s takes the accounts', (_case, caller) => {
-    const { facade, users } = importer();
+  ])('by %s takes the accounts', async (_case, caller) => {
+    const { facade, users } = await importer();
     const callback = vi.fn();
     facade.importFiles(
       { options: { UserAccounts: true }, inMemoryModel: { security: imported } },
@@ -82,8 +82,8 @@ describe('an import of accounts', () => {
     expect(users.getUserById('visitor')?.getRole()).toBe('View Only');
   });
 
-  it('of the security records alone answers the envelope', () => {
-    const { facade, users } = importer();
+  it('of the security records alone answers the envelope', async () => {
+    const { facade, users } = await importer();
     expect(facade.importJustSecurityData(imported, guest)).toEqual({
       success: false,
       errorMessage: refusal,

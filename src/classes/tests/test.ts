@@ -700,16 +700,16 @@ export class modelFacade {
     return this.users.getUsersByIds(...args);
   }
 
-  addNewUser(...args: Parameters<Users['addUser']>): ReturnType<Users['addUser']> {
-    const answer = this.users.addUser(...args);
+  async addNewUser(...args: Parameters<Users['addUser']>): ReturnType<Users['addUser']> {
+    const answer = await this.users.addUser(...args);
     this.save();
     return answer;
   }
 
-  changeUserParameters(
+  async changeUserParameters(
     ...args: Parameters<Users['changeUserParameters']>
   ): ReturnType<Users['changeUserParameters']> {
-    const answer = this.users.changeUserParameters(...args);
+    const answer = await this.users.changeUserParameters(...args);
     this.save();
     return answer;
   }
@@ -720,8 +720,8 @@ export class modelFacade {
     return answer;
   }
 
-  setPassword(...args: Parameters<Users['setPassword']>): ReturnType<Users['setPassword']> {
-    const answer = this.users.setPassword(...args);
+  async setPassword(...args: Parameters<Users['setPassword']>): ReturnType<Users['setPassword']> {
+    const answer = await this.users.setPassword(...args);
     this.save();
     return answer;
   }

@@ -3,6 +3,7 @@ import type { Request } from '@hapi/hapi';
 import Joi from 'joi';
 import type { LogMessageRecord } from '../../classes/diagnosticsLog/logRecords.js';
 import { isInsufficientRights, type SecurityCaller } from '../../classes/security/Users.js';
+import { getSessionStore } from '../../classes/security/sessionStore.js';
 import type { SessionRecord } from '../../config/session.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
@@ -46,4 +47,17 @@ export function emitLogEntry(record: LogMessageRecord): void {
 
 export function emitSecurity(name: string, sets: ChangeSet[], uniqueId: string | undefined): void {
   evMgr.emitEvent(subscriptions.security, name, sets, uniqueId);
+}
+
+/**
+ * An account changed by someone else loses every session, so its old rights or password admit nothing;
+ * changed by itself, it keeps the caller's session and loses the others.
+ */
+export function endSessionsAfterChange(userId: string, current: SessionRecord): void {
+  getSessionStore().endAccount(userId, current.userId === userId ? current.sid : undefined);
+}
+
+/** A route that ended sessions answers once the record on the disk says so. */
+export function sessionsWritten(): Promise<void> {
+  return getSessionStore().flush();
 }

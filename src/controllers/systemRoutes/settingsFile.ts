@@ -23,6 +23,7 @@ export const settingsFileMessages = {
   corrupted: 'File Corruption Detected, please try a different file!',
   unreadable: 'Error, Import Failed, please try a different file!',
   validated: 'Import Validated, sync beginning',
+  noPasswords: 'Error, this file holds no passwords, import it without the user accounts',
   upgradeFailed: 'Error, the user accounts of this 1.0 file could not be read: ',
   delimiterInData: (field: string) =>
     'Error, the settings cannot be exported: ' +
@@ -253,4 +254,28 @@ export function restrictSystemInfos(
     return kept;
   });
   return { ...databaseData, systemInfos };
+}
+
+/** The accounts of an export made by a caller who may not see password hashes: names, roles, permissions. */
+export function withoutPasswordHashes(inMemoryHalf: string): string {
+  const record = JSON.parse(inMemoryHalf) as Record<string, unknown>;
+  if (Array.isArray(record.security))
+    record.security = record.security.map((account: unknown) => {
+      if (typeof account !== 'object' || account === null) return account;
+      const { password: _hash, ...kept } = account as Record<string, unknown>;
+      return kept;
+    });
+  return JSON.stringify(record);
+}
+
+/** Accounts without any password hash come from such an export; taking them would lock every one out. */
+export function holdsNoPasswords(inMemoryModel: unknown): boolean {
+  const security = (inMemoryModel as { security?: unknown } | null | undefined)?.security;
+  if (!Array.isArray(security) || security.length === 0) return false;
+  return security.every(
+    (account: unknown) =>
+      typeof account !== 'object' ||
+      account === null ||
+      typeof (account as { password?: unknown }).password !== 'string',
+  );
 }
