@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   createUser,
   interceptSocket,
@@ -99,7 +99,12 @@ describe('factory reset', () => {
     expect(await dialog.getByText(NOT_FOUND).isVisible()).toBe(true);
 
     socket!.hold({ room: 'System', name: 'System Factory Reset End' });
+    // The server says why it clears no browser data: no desktop window runs in the tests.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await attempt(passwordOf('admin'))).toBe(200);
+    const logged = [...errors.mock.calls];
+    errors.mockRestore();
+    expect(logged).toEqual([['Factory reset: no desktop window, so no browser data to clear']]);
     await page.getByText('Factory Reset is in progress. This process may take a few minutes.').waitFor();
     const reload = page.waitForRequest((req) => req.url().endsWith('/index.html'), { timeout: 5000 });
     const released = Date.now();
