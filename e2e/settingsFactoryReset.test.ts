@@ -6,6 +6,7 @@ import {
   passwordOf,
   recordRest,
   startTestServer,
+  type OpenPageOptions,
   type SocketInterceptor,
   type TestServer,
 } from './harness.js';
@@ -20,7 +21,7 @@ beforeAll(async () => {
 
 afterAll(() => server?.close());
 
-async function open(user: string, prepare?: Parameters<typeof openPage>[1]['prepare']) {
+async function open(user: string, prepare?: OpenPageOptions['prepare']) {
   const opened = await openPage(server, { user, path: '/settings', prepare });
   opened.page.setDefaultTimeout(5000);
   await opened.page.getByRole('button', { name: 'Export Settings' }).waitFor();

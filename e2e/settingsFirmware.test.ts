@@ -46,6 +46,7 @@ describe('firmware update', () => {
     await form.getByText('The current network configuration is set to DHCP.').waitFor();
     const install = form.getByRole('button', { name: 'Install Update' });
     expect(await install.isDisabled()).toBe(true);
+    expect(await form.locator('input[name="file"]').getAttribute('accept')).toBe('.bin');
     await form.locator('input[name="file"]').setInputFiles({
       name: 'update.bin',
       mimeType: 'application/octet-stream',

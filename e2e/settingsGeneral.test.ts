@@ -93,13 +93,12 @@ describe('the General page', () => {
     });
     const name = page.getByLabel('Device Name');
     await name.waitFor();
-    await page.evaluate(() =>
-      document.addEventListener('input', () => Object.assign(window, { lastInput: Date.now() })),
-    );
+    // Page code as text: these tests compile without the DOM types.
+    await page.evaluate("document.addEventListener('input', () => { window.lastInput = Date.now(); })");
     await name.fill('');
     await name.pressSequentially('Hall A', { delay: 100 });
     await expect.poll(() => sent.length, { timeout: 3000 }).toBe(1);
-    const lastInput = (await page.evaluate(() => (window as unknown as { lastInput: number }).lastInput))!;
+    const lastInput = await page.evaluate<number>('window.lastInput');
     expect(sent[0].body).toEqual({ name: 'Hall A', group: 'Default', notes: '' });
     expect(sent[0].at - lastInput).toBeGreaterThanOrEqual(600);
     await page.waitForTimeout(800);
