@@ -73,7 +73,9 @@ function fromRecord(copy: WorkingCopy, record: TimeRecord): WorkingCopy {
     ...copy,
     autoDstEnable: Boolean(record.autoDstEnable),
     autoTimeControlEnable: Boolean(record.autoTimeControlEnable),
-    twelveHourFormatEnable: Boolean(record.twelveHourFormatEnable),
+    // A record without the flag reads in 12-hour form.
+    twelveHourFormatEnable:
+      record.twelveHourFormatEnable === undefined || Boolean(record.twelveHourFormatEnable),
     dateTime: text(record.dateTime),
     timeZoneIndex: String(Math.max(position, 0)),
     disabledDst: !record.isdst,
