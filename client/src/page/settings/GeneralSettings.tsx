@@ -1,4 +1,3 @@
-import clsx from 'clsx';
 import { useContext, useMemo, useState } from 'react';
 import type { Observable } from 'rxjs';
 import * as P from '../../config/permissions';
@@ -107,7 +106,7 @@ export function GeneralSettings() {
           disabled={timeDisabled}
         />
       </div>
-      <div className={clsx('general-settings-column')}>
+      <div className="general-settings-column">
         <GeneralSettingsImportExport
           allowed={hasPermissions(P.IMPORT_EXPORT_SETTINGS)}
           importSettings={(flags: ImportFlags, options: UploadOptions) =>
