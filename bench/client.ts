@@ -81,7 +81,11 @@ async function load(): Promise<number> {
   await page.goto(`http://127.0.0.1:${httpPort}/`, { waitUntil: 'commit' });
   const shownAt = await page.waitForFunction(
     () => {
-      const values = [...document.querySelectorAll('.dashboard-field-value')].map((v) => v.textContent);
+      // Runs in the page; the bench itself compiles without DOM types.
+      const page = globalThis as unknown as {
+        document: { querySelectorAll(selector: string): Iterable<{ textContent: string | null }> };
+      };
+      const values = [...page.document.querySelectorAll('.dashboard-field-value')].map((v) => v.textContent);
       return values[0] === 'KVR8812' && values[3] !== '' ? performance.now() : false;
     },
     undefined,
