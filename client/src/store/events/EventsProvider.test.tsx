@@ -146,6 +146,27 @@ describe('events store', () => {
     expect(view.value.selectors.getEvents().map((event) => event.id)).toEqual([9, 3]);
   });
 
+  it('a change pushed while the list loads reloads it afterwards; a suspension push outranks the older status', async () => {
+    server.reply('GET', '/event', 'hold', { status: 200, body: { data: [triggered(3, 2)] } });
+    server.reply('GET', '/event/getCancellationStatus', 'hold');
+    const view = renderStore(EventsStore, EventsContext, {
+      eventsService: rooms.registry.eventsService,
+      wsService: rooms.wsService,
+      addNotification,
+    });
+    await settle();
+    rooms.push('Events', { name: 'New', uniqueId: 0, data: [changeSet('/event', 'new', [{ id: 3 }])] });
+    rooms.push('Events', { name: 'All Scheduled Events Blocked', uniqueId: 0, data: [{} as never] });
+    await settle();
+    expect(view.value.isLoading).toBe(true);
+    server.held[0]({ status: 200, body: { data: [scheduled(5, 'Early', '2026-03-04T07:30:00.000Z')] } });
+    server.held[1]({ status: 200, body: { data: [{ status: false }] } });
+    await settle();
+    expect(view.value.isLoading).toBe(false);
+    expect(view.value.selectors.getEvents().map((event) => event.id)).toEqual([3]);
+    expect(view.value.selectors.getEventsCanceled()).toBe(true);
+  });
+
   it('follows the suspension pushes; test and resume report through notifications', async () => {
     const view = await mount();
     rooms.push('Events', { name: 'All Scheduled Events Enabled', uniqueId: 0, data: [{} as never] });

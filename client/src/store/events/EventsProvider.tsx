@@ -106,10 +106,47 @@ function Events(props: EventsStoreProps & LoadingProps) {
   useEffect(() => {
     let live = true;
     let reloads = 0;
-    const room = { current: undefined as undefined | { unsubscribe(): void } };
+    let loaded = false;
+    let reloadAfterLoad = false;
+    let suspensionPushed = false;
     const failed = (error: unknown) => {
       if (live) addNotification(messageOf(error), 'error');
     };
+    const reload = () => {
+      if (!loaded) {
+        reloadAfterLoad = true;
+        return;
+      }
+      // Only the newest reload applies, so an older reply that arrives late cannot bring back a stale list.
+      const ticket = ++reloads;
+      eventsService.getEvents().then(
+        (list) => {
+          if (live && ticket === reloads) apply(() => ({ events: sortedParameters(list) }));
+        },
+        () => undefined,
+      );
+    };
+    const suspended = (eventsCanceled: boolean) => {
+      suspensionPushed = true;
+      apply(() => ({ eventsCanceled }));
+    };
+
+    // The room is joined before the load, so a change made while the load runs is not missed: it reloads
+    // the list once the load is done, and a suspension push outranks the status reply read before it.
+    const room$ = wsService.join(EVENTS_ROOM);
+    const changes$ = room$.pipe(ofAnyType());
+    const subscription = merge(
+      changes$.pipe(apiRecords(EVENT_API, 'new')),
+      changes$.pipe(apiRecords(EVENT_API, 'delete')),
+    ).subscribe((records) => records.forEach(reload));
+    subscription.add(
+      room$.pipe(ofType('All Scheduled Events Enabled')).subscribe(() => {
+        addNotification(RESUMED_TEXT, 'info');
+        suspended(false);
+      }),
+    );
+    subscription.add(room$.pipe(ofType('All Scheduled Events Blocked')).subscribe(() => suspended(true)));
+
     // Each request applies on its own: one refusal leaves the rest of the store working.
     const table = (key: keyof S, request: Promise<unknown>) =>
       request.then((list) => live && apply(() => ({ [key]: indexOf(list) })), failed);
@@ -128,51 +165,25 @@ function Events(props: EventsStoreProps & LoadingProps) {
       table('triggerParameterTypes', eventsService.getTriggerParameterTypes()),
       // Admitted only with "View Device Misc.": without it the flag stays false and nothing is shown.
       eventsService.getCancellationStatus().then(
-        (list) =>
-          live &&
+        (list) => {
+          if (!live || suspensionPushed) return;
           apply(() => ({
             eventsCanceled: Boolean((list as { status?: unknown }[] | undefined)?.[0]?.status),
-          })),
+          }));
+        },
         () => undefined,
       ),
     ];
 
-    const reload = () => {
-      // Only the newest reload applies, so an older reply that arrives late cannot bring back a stale list.
-      const ticket = ++reloads;
-      eventsService.getEvents().then(
-        (list) => {
-          if (live && ticket === reloads) apply(() => ({ events: sortedParameters(list) }));
-        },
-        () => undefined,
-      );
-    };
-
     Promise.allSettled(loads).then(() => {
       if (!live) return;
+      loaded = true;
       props.stopLoading();
-      const room$ = wsService.join(EVENTS_ROOM);
-      const changes$ = room$.pipe(ofAnyType());
-      const subscription = merge(
-        changes$.pipe(apiRecords(EVENT_API, 'new')),
-        changes$.pipe(apiRecords(EVENT_API, 'delete')),
-      ).subscribe((records) => records.forEach(reload));
-      subscription.add(
-        room$.pipe(ofType('All Scheduled Events Enabled')).subscribe(() => {
-          addNotification(RESUMED_TEXT, 'info');
-          apply(() => ({ eventsCanceled: false }));
-        }),
-      );
-      subscription.add(
-        room$
-          .pipe(ofType('All Scheduled Events Blocked'))
-          .subscribe(() => apply(() => ({ eventsCanceled: true }))),
-      );
-      room.current = subscription;
+      if (reloadAfterLoad) reload();
     });
     return () => {
       live = false;
-      room.current?.unsubscribe();
+      subscription.unsubscribe();
     };
     // Set up once per mount, with the services of the first properties.
   }, []);
