@@ -341,6 +341,15 @@ describe('the calendar', () => {
     expect(await page.locator('.calendar-date-month').innerText()).toBe('August');
     shown = await dates();
     expect([shown.length, shown[0], shown.at(-1)]).toEqual([42, '2026-7-26', '2026-9-5']);
+    const mondaysAndWednesdays = shown.filter((text) => {
+      const [y, m, d] = text!.split('-').map(Number);
+      return [1, 3].includes(new Date(Date.UTC(y, m - 1, d)).getUTCDay());
+    });
+    expect(
+      await cells.evaluateAll((list) =>
+        list.filter((cell) => cell.textContent?.includes('Standup')).map((cell) => cell.getAttribute('data-date')),
+      ),
+    ).toEqual(mondaysAndWednesdays);
   });
 });
 
