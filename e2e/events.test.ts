@@ -347,7 +347,9 @@ describe('the calendar', () => {
     });
     expect(
       await cells.evaluateAll((list) =>
-        list.filter((cell) => cell.textContent?.includes('Standup')).map((cell) => cell.getAttribute('data-date')),
+        list
+          .filter((cell) => cell.textContent?.includes('Standup'))
+          .map((cell) => cell.getAttribute('data-date')),
       ),
     ).toEqual(mondaysAndWednesdays);
   });
