@@ -114,7 +114,8 @@ export function verifyCookiesOnce(
     if (known !== undefined) return { states: { [name]: known }, failed: [] };
     const parsed = await parse(header);
     const content = parsed.states[name];
-    if (content !== undefined && (parsed.failed?.length ?? 0) === 0) cache.remember(sealed, password, content);
+    if (content !== undefined && (parsed.failed?.length ?? 0) === 0)
+      cache.remember(sealed, password, content);
     return parsed;
   };
   return cache;
