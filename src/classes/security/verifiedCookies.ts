@@ -4,7 +4,8 @@ import { sealedCookieValue } from '../../config/session.js';
 export const VERIFIED_COOKIES_LIMIT = 2000;
 
 interface Verified {
-  content: unknown;
+  /** The unsealed content as JSON text: unsealing gives JSON values, and each request gets its own copy. */
+  text: string;
   /** ms since the epoch at which the seal itself expires; Infinity for a seal without an expiration. */
   sealExpiresAt: number;
 }
@@ -47,16 +48,17 @@ export class VerifiedCookies {
     if (entry.sealExpiresAt <= this.now()) return undefined;
     this.entries.set(sealed, entry);
     // Routes may change the session object they are handed; the next request must not see that.
-    return structuredClone(entry.content);
+    return JSON.parse(entry.text) as unknown;
   }
 
   /** Keeps what a full unseal of `sealed` under `password` gave. */
   remember(sealed: string, password: unknown, content: unknown): void {
     this.usePassword(password);
     const sealExpiresAt = sealExpiration(sealed);
-    if (sealExpiresAt <= this.now()) return;
+    const text = JSON.stringify(content) as string | undefined;
+    if (sealExpiresAt <= this.now() || text === undefined) return;
     this.entries.delete(sealed);
-    this.entries.set(sealed, { content: structuredClone(content), sealExpiresAt });
+    this.entries.set(sealed, { text, sealExpiresAt });
     for (const oldest of this.entries.keys()) {
       if (this.entries.size <= this.limit) break;
       this.entries.delete(oldest);
