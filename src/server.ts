@@ -43,6 +43,7 @@ import {
   type SessionRecord,
 } from './config/session.js';
 import { getSessionStore } from './classes/security/sessionStore.js';
+import { verifyCookiesOnce } from './classes/security/verifiedCookies.js';
 import { Users } from './classes/security/Users.js';
 import { getSaveState } from './classes/fileIO/saveState.js';
 import { OWNER_ONLY } from './classes/fileIO/writeFileAtomically.js';
@@ -201,6 +202,8 @@ export async function start_http_server(
     cookie: sessionCookieOptions(password),
     validate: async (_request: Request, session: unknown) => ({ isValid: await isValidSession(session) }),
   });
+  // A cookie string seen before is not unsealed again; its session is still checked on every request.
+  verifyCookiesOnce(api.states, sessionCookieName);
   api.auth.default('session');
   api.validator(Joi);
   api.ext('onRequest', hostGuard(hosts));

@@ -54,6 +54,9 @@ export async function isValidSession(session: unknown): Promise<boolean> {
   return isLiveSession(session);
 }
 
+/** Sealed values are plain cookie tokens; anything else cannot be ours. */
+export const sealedCookieValue = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]+$/;
+
 /**
  * The sealed session cookie alone, from a Cookie header that may carry other applications' cookies in any
  * form; undefined when it has none. Only the first one counts, as the browser sends the most specific first.
@@ -64,10 +67,7 @@ export function ownCookieHeader(header: unknown): string | undefined {
     const at = piece.indexOf('=');
     if (at < 0 || piece.slice(0, at).trim() !== sessionCookieName) continue;
     const value = piece.slice(at + 1).trim();
-    // Sealed values are plain tokens; anything else cannot be ours.
-    return /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]+$/.test(value)
-      ? sessionCookieName + '=' + value
-      : undefined;
+    return sealedCookieValue.test(value) ? sessionCookieName + '=' + value : undefined;
   }
   return undefined;
 }

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { VerifiedCookies } from './verifiedCookies.js';
+
+/** The shape of an iron seal; only its expiration field is read here. */
+const seal = (tag: string, expiration: number | '' = '') => `Fe26.2**salt*iv*${tag}*${expiration}*hsalt*hmac`;
+
+function clocked(start = 1_000_000) {
+  const clock = { now: start };
+  return { clock, cache: (limit?: number) => new VerifiedCookies({ limit, now: () => clock.now }) };
+}
+
+describe('the map of verified cookie strings', () => {
+  it('stays within its limit, dropping the least recently used string first', () => {
+    const cache = new VerifiedCookies({ limit: 3 });
+    for (const tag of ['a', 'b', 'c']) cache.remember(seal(tag), 'pw', { tag });
+    expect(cache.get(seal('a'), 'pw')).toEqual({ tag: 'a' });
+    for (const tag of ['d', 'e']) cache.remember(seal(tag), 'pw', { tag });
+
+    expect(cache.size).toBe(3);
+    expect(['a', 'b', 'c', 'd', 'e'].map((tag) => cache.get(seal(tag), 'pw') !== undefined)).toEqual([
+      true,
+      false,
+      false,
+      true,
+      true,
+    ]);
+  });
+
+  it('no longer serves a seal once its own expiration has come, and forgets it', () => {
+    const { clock, cache: make } = clocked();
+    const cache = make();
+    const sealed = seal('x', clock.now + 1000);
+    cache.remember(sealed, 'pw', { sid: 'x' });
+
+    clock.now += 999;
+    expect(cache.get(sealed, 'pw')).toEqual({ sid: 'x' });
+    clock.now += 1;
+    expect(cache.get(sealed, 'pw')).toBeUndefined();
+    expect(cache.size).toBe(0);
+  });
+
+  it.each([
+    ['already expired', (now: number) => seal('x', now)],
+    ['with a malformed expiration', () => 'Fe26.2**salt*iv*x*12a*hsalt*hmac'],
+  ])('does not keep a seal %s', (_case, make) => {
+    const { clock, cache: build } = clocked();
+    const cache = build();
+    const sealed = make(clock.now);
+    cache.remember(sealed, 'pw', { sid: 'x' });
+    expect(cache.get(sealed, 'pw')).toBeUndefined();
+  });
+
+  it('empties when the sealing password changes, and serves nothing of the old one after', () => {
+    const cache = new VerifiedCookies();
+    cache.remember(seal('old'), 'first password', { sid: 'old' });
+    expect(cache.get(seal('old'), 'second password')).toBeUndefined();
+    expect(cache.size).toBe(0);
+    cache.remember(seal('new'), 'second password', { sid: 'new' });
+    expect(cache.get(seal('old'), 'first password')).toBeUndefined();
+    expect(cache.get(seal('new'), 'first password')).toBeUndefined();
+  });
+
+  it('hands out copies, so a change made by one request is not seen by the next', () => {
+    const cache = new VerifiedCookies();
+    const content = { sid: 's', scope: ['View Accounts'] };
+    cache.remember(seal('s'), 'pw', content);
+    content.scope.push('Edit Accounts');
+    const first = cache.get(seal('s'), 'pw') as typeof content;
+    first.scope.push('Edit Accounts');
+    expect(cache.get(seal('s'), 'pw')).toEqual({ sid: 's', scope: ['View Accounts'] });
+  });
+});
