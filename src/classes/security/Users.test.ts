@@ -60,6 +60,15 @@ describe('the system account', () => {
     expect(new Users().serialize()[0].password).not.toBe(record.password);
   });
 
+  it('hashes nothing at start when the stored accounts bring the system account hash', () => {
+    const stored = users.serialize();
+    const hashing = vi.spyOn(bcrypt, 'hashSync');
+    const restarted = new Users();
+    expect(restarted.updateFromFile(stored)).toEqual([]);
+    expect(restarted.serialize()).toEqual(stored);
+    expect(hashing).not.toHaveBeenCalled();
+  });
+
   it('takes the initial password from the settings', () => {
     overrideSettings({ initialAdminPassword: 'lantern7' });
     try {

@@ -195,12 +195,14 @@ export class Users {
     const system = new User();
     system.load({
       name: Users.DEFAULT_ADMIN_NAME,
-      password: hashPassword(Users.DEFAULT_ADMIN_PASSWORD),
+      password: '',
       role: { permissions: {}, roleType: rolesReference.getAdminRoleType() },
       isSystem: true,
       lastLogin: null,
       keepLoggedIn: false,
     });
+    // The state file at start-up usually brings the stored hash, so hashing now would be work thrown away.
+    system.setPasswordWhenRead(() => hashPassword(Users.DEFAULT_ADMIN_PASSWORD));
     this.users.set(system.name, system);
   }
 
