@@ -5,7 +5,7 @@
  * turn. Reports requests per second, p50 and p99 latency, and the server's CPU per request (from the child's
  * own `process.cpuUsage`), then the ratios control/bare of the rounds' medians.
  */
-import autocannon from 'autocannon';
+import autocannon, { type Request as LoadRequest } from 'autocannon';
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -83,7 +83,7 @@ async function startContender(name: string, script: string, args: string[], env:
 
 let nextValue = 0;
 /** A new value on every set, so every set is a change that is pushed. */
-function setValue(request: autocannon.Request): autocannon.Request {
+function setValue(request: LoadRequest): LoadRequest {
   nextValue = (nextValue + 1) % 400;
   return { ...request, body: JSON.stringify({ value: Math.round(-40 * 10 + nextValue) / 10 }) };
 }

@@ -1,26 +1,26 @@
 // The few parts of autocannon's interface the API bench uses; the package ships no types.
 declare module 'autocannon' {
-  interface Histogram {
+  export interface Histogram {
     average: number;
     total: number;
     p50: number;
     p99: number;
   }
-  interface Request {
+  export interface Request {
     method?: string;
     path?: string;
     headers?: Record<string, string>;
     body?: string;
     setupRequest?: (request: Request, context: Record<string, unknown>) => Request;
   }
-  interface Options {
+  export interface Options {
     url: string;
     connections?: number;
     duration?: number;
     headers?: Record<string, string>;
     requests?: Request[];
   }
-  interface Result {
+  export interface Result {
     requests: Histogram;
     latency: Histogram;
     errors: number;

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { jsonInSlices, type Pause } from './jsonInSlices.js';
 import { md5Hex } from './md5.js';
 import type { StateRecord } from './stateRecords.js';
 
@@ -13,6 +15,40 @@ export function buildStateText(record: StateRecord): string {
 export function buildStateBytes(record: StateRecord): [Buffer, Buffer] {
   const json = Buffer.from(JSON.stringify(record), 'utf8');
   return [json, Buffer.from('\n' + md5Hex(json), 'latin1')];
+}
+
+/** Text gathered before it is encoded and digested: large enough that the pieces stay few. */
+const PIECE_CHARS = 64 * 1024;
+
+/**
+ * The bytes of `buildStateBytes`, built in slices that leave the event loop free between them: the JSON is
+ * written piece by piece, each piece encoded once and fed to the digest as it comes.
+ */
+export async function buildStateBytesInSlices(
+  record: StateRecord,
+  options: { sliceMs?: number; pause?: Pause } = {},
+): Promise<[Buffer, Buffer]> {
+  const digest = createHash('md5');
+  const encoded: Buffer[] = [];
+  let waiting: string[] = [];
+  let length = 0;
+  const encode = () => {
+    const piece = Buffer.from(waiting.join(''), 'utf8');
+    digest.update(piece);
+    encoded.push(piece);
+    waiting = [];
+    length = 0;
+  };
+  await jsonInSlices(record, {
+    ...options,
+    write: (text) => {
+      waiting.push(text);
+      length += text.length;
+      if (length >= PIECE_CHARS) encode();
+    },
+  });
+  encode();
+  return [Buffer.concat(encoded), Buffer.from('\n' + digest.digest('hex'), 'latin1')];
 }
 
 /** Checks a state file's text; the first failure names what is wrong with it. */
