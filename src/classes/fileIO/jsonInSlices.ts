@@ -1,3 +1,5 @@
+import { isFixedRecord, jsonOfFixedRecord } from './fixedRecords.js';
+
 /** Gives the event loop a turn: timers, sockets and file callbacks due meanwhile run first. */
 export type Pause = () => Promise<void>;
 
@@ -14,18 +16,23 @@ export interface SliceOptions {
 }
 
 function isWalked(value: unknown): value is object {
-  if (typeof value !== 'object' || value === null) return false;
+  if (typeof value !== 'object' || value === null || isFixedRecord(value)) return false;
   if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return false;
   if (Array.isArray(value)) return true;
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 }
 
+function jsonOf(value: unknown): string | undefined {
+  return isFixedRecord(value) ? jsonOfFixedRecord(value) : JSON.stringify(value);
+}
+
 /**
  * The walk yields whenever the slice is used up. Records are written as JSON.stringify writes them: own
  * enumerable keys in their order, members whose value has no JSON (undefined, functions, symbols) left out,
  * and in lists written as null; a record met again inside itself fails as it does there. A value below the
- * walked levels is written whole (its toJSON, such as a date's, sees an empty key).
+ * walked levels, or a fixed record at any level, is written whole (its toJSON, such as a date's, sees an
+ * empty key).
  */
 function* walk(
   value: unknown,
@@ -35,7 +42,7 @@ function* walk(
   open: object[],
 ): Generator<undefined, void> {
   if (!isWalked(value)) {
-    out(JSON.stringify(value) ?? 'null');
+    out(jsonOf(value) ?? 'null');
     if (due()) yield;
     return;
   }
@@ -49,7 +56,7 @@ function* walk(
       const child: unknown = value[i];
       if (below > 0) yield* walk(child, below, out, due, open);
       else {
-        out(JSON.stringify(child) ?? 'null');
+        out(jsonOf(child) ?? 'null');
         if (due()) yield;
       }
     }
@@ -64,7 +71,7 @@ function* walk(
         out(name);
         yield* walk(child, below, out, due, open);
       } else {
-        const text = JSON.stringify(child);
+        const text = jsonOf(child);
         if (text === undefined) continue;
         out(name + text);
         if (due()) yield;

@@ -1,7 +1,8 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixRecord } from './fixedRecords.js';
 import { fullStateMembers } from './fixtures/fullState.js';
 import { getSaveState, SaveState } from './saveState.js';
 import { buildStateBytes, buildStateBytesInSlices, buildStateText } from './stateFileText.js';
@@ -24,15 +25,17 @@ describe('the state file built in slices', () => {
       members,
       log: { log: () => undefined, error: console.error },
     });
-    saver.saveData();
-    await saver.whenIdle();
-    saver.dispose();
-
     const expected = Buffer.from(buildStateText(members.gather()), 'utf8');
     expect(expected.length).toBeGreaterThan(1_000_000);
     expect(Object.keys((members.gather().presets as { presets: object }).presets)).toHaveLength(20);
-    expect(readFileSync(folder + 'systemState.txt').equals(expected)).toBe(true);
-    expect(readFileSync(folder + 'backupSystemState.txt').equals(expected)).toBe(true);
+    // The second save writes the presets' kept texts.
+    for (let save = 1; save <= 2; save++) {
+      saver.saveData();
+      await saver.whenIdle();
+      expect(readFileSync(folder + 'systemState.txt').equals(expected)).toBe(true);
+      expect(readFileSync(folder + 'backupSystemState.txt').equals(expected)).toBe(true);
+    }
+    saver.dispose();
   }, 30_000);
 
   class Level {
@@ -93,6 +96,20 @@ describe('the state file built in slices', () => {
     below.self = below;
     await expect(buildStateBytesInSlices({ walked })).rejects.toThrow(TypeError);
     await expect(buildStateBytesInSlices({ x: { y: { z: below } } })).rejects.toThrow(TypeError);
+  });
+
+  it('a fixed record is frozen whole and its text is made once, wherever the walk meets it', async () => {
+    const toJSON = vi.fn(() => 'made');
+    const preset = fixRecord({ name: 'Show', channels: [{ id: 'InputChannel.1', stamp: { toJSON } }] });
+    expect(() => {
+      (preset.channels[0] as { id: string }).id = 'InputChannel.2';
+    }).toThrow(TypeError);
+    const record = { presets: { presets: { Show: preset } }, again: { Show: preset }, top: preset };
+    const first = joined(await buildStateBytesInSlices(record));
+    const second = joined(await buildStateBytesInSlices(record));
+    expect(toJSON).toHaveBeenCalledTimes(1);
+    expect(first.equals(second)).toBe(true);
+    expect(first.equals(joined(buildStateBytes(record)))).toBe(true);
   });
 
   it('the same record met twice side by side is written twice', async () => {
