@@ -132,6 +132,11 @@ export class User {
     this._makePassword = undefined;
   }
 
+  /** Whether the hash is still to be made, no stored one having been set. */
+  get passwordPending(): boolean {
+    return this._makePassword !== undefined;
+  }
+
   /** The hash is made only if it is read before a stored one is set. */
   setPasswordWhenRead(makeHash: () => string): void {
     this._password = '';

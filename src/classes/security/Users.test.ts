@@ -69,6 +69,19 @@ describe('the system account', () => {
     expect(hashing).not.toHaveBeenCalled();
   });
 
+  it('without a stored hash, makes the initial one off the event loop once the state has been read', async () => {
+    const hashing = vi.spyOn(bcrypt, 'hashSync');
+    const fresh = new Users();
+    await fresh.settleInitialPassword();
+    expect(hashing).not.toHaveBeenCalled();
+    expect(bcrypt.compareSync('beacon', fresh.getUserById('admin')!.password)).toBe(true);
+
+    const restored = new Users();
+    restored.updateFromFile(users.serialize());
+    await restored.settleInitialPassword();
+    expect(restored.getUserById('admin')!.password).toBe(hashOf('admin'));
+  });
+
   it('takes the initial password from the settings', () => {
     overrideSettings({ initialAdminPassword: 'lantern7' });
     try {

@@ -91,6 +91,10 @@ export function hashPassword(password: string): string {
   return bcrypt.hashSync(password, bcrypt.genSaltSync(10, 'a'));
 }
 
+async function hashPasswordOffThread(password: string): Promise<string> {
+  return bcrypt.hash(password, await bcrypt.genSalt(10, 'a'));
+}
+
 let defaultHash: { password: string; hash: string } | undefined;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -479,6 +483,17 @@ export class Users {
         remotePermissions: remotePermissionRecords(record),
       },
     });
+  }
+
+  /**
+   * Once the state file has been read: a system account that got no stored hash from it gets one made off the
+   * event loop, so no later login or save has to make it.
+   */
+  async settleInitialPassword(): Promise<void> {
+    const system = this.systemAccount();
+    if (system === undefined || !system.passwordPending) return;
+    const hash = await hashPasswordOffThread(Users.DEFAULT_ADMIN_PASSWORD);
+    if (system.passwordPending) system.setPassword(hash);
   }
 
   resetAdminUser(): void {
