@@ -5,15 +5,11 @@ export type Pause = () => Promise<void>;
 
 export const nextTurn: Pause = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-export interface SliceOptions {
-  /** Longest run of work between two pauses, in milliseconds. */
-  sliceMs?: number;
-  /** How many levels of plain records and lists are walked; each value below them is one JSON.stringify. */
-  depth?: number;
-  pause?: Pause;
-  /** Receives the text in order, in pieces; their concatenation is JSON.stringify(value). */
-  write(text: string): void;
-}
+/** A piece of JSON text, or a fixed record whose text is still to be written. */
+export type JsonPiece = string | object;
+
+/** How many levels of plain records and lists are walked; each value below them is one JSON.stringify. */
+const WALKED_LEVELS = 3;
 
 function isWalked(value: unknown): value is object {
   if (typeof value !== 'object' || value === null || isFixedRecord(value)) return false;
@@ -23,81 +19,91 @@ function isWalked(value: unknown): value is object {
   return prototype === Object.prototype || prototype === null;
 }
 
-function jsonOf(value: unknown): string | undefined {
-  return isFixedRecord(value) ? jsonOfFixedRecord(value) : JSON.stringify(value);
+/** The text of a value below the walk, or a fixed record left for later; undefined when JSON leaves it out. */
+function leaf(value: unknown): JsonPiece | undefined {
+  return isFixedRecord(value) ? value : JSON.stringify(value);
 }
 
 /**
- * The walk yields whenever the slice is used up. Records are written as JSON.stringify writes them: own
- * enumerable keys in their order, members whose value has no JSON (undefined, functions, symbols) left out,
- * and in lists written as null; a record met again inside itself fails as it does there. A value below the
- * walked levels, or a fixed record at any level, is written whole (its toJSON, such as a date's, sees an
- * empty key).
+ * Turns the value into pieces at once, so what is mutable is read now; only fixed records, which cannot
+ * change, are left to be written later. Records are written as JSON.stringify writes them: own enumerable
+ * keys in their order, members whose value has no JSON (undefined, functions, symbols) left out, and in lists
+ * written as null; a record met again inside itself fails as it does there. A value below the walked levels
+ * is written whole (its toJSON, such as a date's, sees an empty key). Answers false when the value has no
+ * JSON, and then adds nothing.
  */
-function* walk(
+export function jsonPieces(
   value: unknown,
-  depth: number,
-  out: (text: string) => void,
-  due: () => boolean,
-  open: object[],
-): Generator<undefined, void> {
-  if (!isWalked(value)) {
-    out(jsonOf(value) ?? 'null');
-    if (due()) yield;
-    return;
+  pieces: JsonPiece[],
+  depth = WALKED_LEVELS,
+  open: object[] = [],
+): boolean {
+  if (depth === 0 || !isWalked(value)) {
+    const piece = leaf(value);
+    if (piece === undefined) return false;
+    pieces.push(piece);
+    return true;
   }
   if (open.includes(value)) throw new TypeError('Converting circular structure to JSON');
   open.push(value);
-  const below = depth - 1;
   if (Array.isArray(value)) {
-    out('[');
+    pieces.push('[');
     for (let i = 0; i < value.length; i++) {
-      if (i > 0) out(',');
-      const child: unknown = value[i];
-      if (below > 0) yield* walk(child, below, out, due, open);
-      else {
-        out(jsonOf(child) ?? 'null');
-        if (due()) yield;
-      }
+      if (i > 0) pieces.push(',');
+      if (!jsonPieces(value[i] as unknown, pieces, depth - 1, open)) pieces.push('null');
     }
-    out(']');
+    pieces.push(']');
   } else {
-    out('{');
+    pieces.push('{');
     let separator = '';
     for (const key of Object.keys(value)) {
-      const child = (value as Record<string, unknown>)[key];
-      const name = separator + JSON.stringify(key) + ':';
-      if (below > 0 && isWalked(child)) {
-        out(name);
-        yield* walk(child, below, out, due, open);
-      } else {
-        const text = jsonOf(child);
-        if (text === undefined) continue;
-        out(name + text);
-        if (due()) yield;
-      }
-      separator = ',';
+      const at = pieces.length;
+      pieces.push(separator + JSON.stringify(key) + ':');
+      if (jsonPieces((value as Record<string, unknown>)[key], pieces, depth - 1, open)) separator = ',';
+      else pieces.length = at;
     }
-    out('}');
+    pieces.push('}');
   }
   open.pop();
+  return true;
 }
 
-/**
- * Writes the JSON text of `value` (exactly JSON.stringify's, without a replacer or indent) in slices, giving
- * the event loop a turn between them.
- */
-export async function jsonInSlices(value: unknown, options: SliceOptions): Promise<void> {
-  const sliceMs = options.sliceMs ?? 2;
-  const pause = options.pause ?? nextTurn;
-  let sliceStart = performance.now();
-  const due = () => performance.now() - sliceStart >= sliceMs;
-  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') {
-    throw new TypeError('The value has no JSON text');
+export interface SliceOptions {
+  /** Longest run of work between two pauses, in milliseconds. */
+  sliceMs?: number;
+  pause?: Pause;
+}
+
+/** Passes the pieces' text on in order, pausing whenever a slice has run its time. */
+export async function writePieces(
+  pieces: readonly JsonPiece[],
+  write: (text: string) => void,
+  options: SliceOptions = {},
+): Promise<void> {
+  const slice = new Slice(options);
+  for (const piece of pieces) {
+    write(typeof piece === 'string' ? piece : jsonOfFixedRecord(piece));
+    const pause = slice.check();
+    if (pause !== undefined) await pause;
   }
-  const steps = walk(value, options.depth ?? 3, options.write, due, []);
-  while (!steps.next().done) {
-    await pause();
-    sliceStart = performance.now();
+}
+
+/** Keeps the time of one slice of work and pauses once it is used up. */
+class Slice {
+  private readonly sliceMs: number;
+  private readonly pause: Pause;
+  private started = performance.now();
+
+  constructor(options: SliceOptions = {}) {
+    this.sliceMs = options.sliceMs ?? 2;
+    this.pause = options.pause ?? nextTurn;
+  }
+
+  /** A pause once the slice is used up, else nothing, so work goes on in the same turn. */
+  check(): Promise<void> | undefined {
+    if (performance.now() - this.started < this.sliceMs) return undefined;
+    return this.pause().then(() => {
+      this.started = performance.now();
+    });
   }
 }

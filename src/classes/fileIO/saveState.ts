@@ -1,9 +1,9 @@
 import { mkdir } from 'node:fs/promises';
 import { getFilePath } from './FilePath.js';
-import { nextTurn } from './jsonInSlices.js';
-import { buildStateBytesInSlices } from './stateFileText.js';
+import type { JsonPiece } from './jsonInSlices.js';
+import { stateBytesOfPieces, stateTextPieces } from './stateFileText.js';
 import { getStateMembers, type StateMembers } from './stateMembers.js';
-import { backupStateFileName, stateFileName, type StateRecord } from './stateRecords.js';
+import { backupStateFileName, stateFileName } from './stateRecords.js';
 import { moveIntoPlace, writeAside } from './writeFileAtomically.js';
 
 /** The one timer the saver needs; tests hand in their own. */
@@ -101,14 +101,14 @@ export class SaveState {
       this.heldSave = true;
       return;
     }
-    let record: StateRecord;
+    let pieces: JsonPiece[];
     try {
-      record = this.members.gather();
+      pieces = stateTextPieces(this.members.gather());
     } catch (err) {
       this.reportCrash(err);
       return;
     }
-    const build = this.buildText(record, ++this.gathered);
+    const build = this.buildText(pieces, ++this.gathered);
     this.building.add(build);
     void build.finally(() => this.building.delete(build));
   }
@@ -118,14 +118,14 @@ export class SaveState {
   }
 
   /**
-   * The record is taken as the timer found it; its text is built in slices so requests are served between
-   * them, then queued unless a record gathered later has been queued already.
+   * The record was read and made into text as the timer found it; the rest (fixed records, the encoding and
+   * the digest) is done in slices so requests are served between them. The text is then queued unless a
+   * save that came due later has been queued already.
    */
-  private async buildText(record: StateRecord, number: number): Promise<void> {
+  private async buildText(pieces: readonly JsonPiece[], number: number): Promise<void> {
     let text: [Buffer, Buffer];
     try {
-      await nextTurn();
-      text = await buildStateBytesInSlices(record);
+      text = await stateBytesOfPieces(pieces);
     } catch (err) {
       this.reportCrash(err);
       return;

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixRecord } from './fixedRecords.js';
 import { fullStateMembers } from './fixtures/fullState.js';
 import { getSaveState, SaveState } from './saveState.js';
+import { StateMembers } from './stateMembers.js';
 import { buildStateBytes, buildStateBytesInSlices, buildStateText } from './stateFileText.js';
 import type { StateRecord } from './stateRecords.js';
 
@@ -37,6 +38,22 @@ describe('the state file built in slices', () => {
     }
     saver.dispose();
   }, 30_000);
+
+  it('a save holds the model as the timer found it, even where a member hands over its live records', async () => {
+    const live = { channels: [{ id: 'InputChannel.1', level: -12 }] };
+    const members = new StateMembers();
+    members.register('workingSettings', { serialize: () => live, restore: () => undefined });
+    const saver = new SaveState({
+      folder: () => folder,
+      members,
+      log: { log: () => undefined, error: console.error },
+    });
+    saver.saveData();
+    live.channels[0].level = 0;
+    await saver.whenIdle();
+    saver.dispose();
+    expect(readFileSync(folder + 'systemState.txt', 'utf8')).toContain('"level":-12');
+  });
 
   class Level {
     constructor(readonly db: number) {}

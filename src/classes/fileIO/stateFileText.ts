@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { jsonInSlices, type Pause } from './jsonInSlices.js';
+import { jsonPieces, writePieces, type JsonPiece, type SliceOptions } from './jsonInSlices.js';
 import { md5Hex } from './md5.js';
 import type { StateRecord } from './stateRecords.js';
 
@@ -20,35 +20,62 @@ export function buildStateBytes(record: StateRecord): [Buffer, Buffer] {
 /** Text gathered before it is encoded and digested: large enough that the pieces stay few. */
 const PIECE_CHARS = 64 * 1024;
 
+/** Encodes the text once, feeding the digest as it comes. */
+class StateBytes {
+  private readonly digest = createHash('md5');
+  private readonly encoded: Buffer[] = [];
+  private waiting: string[] = [];
+  private length = 0;
+
+  write = (text: string): void => {
+    this.waiting.push(text);
+    this.length += text.length;
+    if (this.length >= PIECE_CHARS) this.encode();
+  };
+
+  finish(): [Buffer, Buffer] {
+    this.encode();
+    return [Buffer.concat(this.encoded), Buffer.from('\n' + this.digest.digest('hex'), 'latin1')];
+  }
+
+  private encode(): void {
+    const piece = Buffer.from(this.waiting.join(''), 'utf8');
+    this.digest.update(piece);
+    this.encoded.push(piece);
+    this.waiting = [];
+    this.length = 0;
+  }
+}
+
 /**
- * The bytes of `buildStateBytes`, built in slices that leave the event loop free between them: the JSON is
- * written piece by piece, each piece encoded once and fed to the digest as it comes.
+ * The record's mutable data made into text at once, so the file holds the model as it was when this is
+ * called; only fixed records, which cannot change, are left to be written out later.
  */
+export function stateTextPieces(record: StateRecord): JsonPiece[] {
+  const pieces: JsonPiece[] = [];
+  jsonPieces(record, pieces);
+  return pieces;
+}
+
+/**
+ * The bytes of `buildStateBytes` from the record's pieces, written out in slices that leave the event loop
+ * free between them: each piece encoded once and fed to the digest as it comes.
+ */
+export async function stateBytesOfPieces(
+  pieces: readonly JsonPiece[],
+  options: SliceOptions = {},
+): Promise<[Buffer, Buffer]> {
+  const bytes = new StateBytes();
+  await writePieces(pieces, bytes.write, options);
+  return bytes.finish();
+}
+
+/** The bytes of `buildStateBytes`, built in slices. */
 export async function buildStateBytesInSlices(
   record: StateRecord,
-  options: { sliceMs?: number; pause?: Pause } = {},
+  options: SliceOptions = {},
 ): Promise<[Buffer, Buffer]> {
-  const digest = createHash('md5');
-  const encoded: Buffer[] = [];
-  let waiting: string[] = [];
-  let length = 0;
-  const encode = () => {
-    const piece = Buffer.from(waiting.join(''), 'utf8');
-    digest.update(piece);
-    encoded.push(piece);
-    waiting = [];
-    length = 0;
-  };
-  await jsonInSlices(record, {
-    ...options,
-    write: (text) => {
-      waiting.push(text);
-      length += text.length;
-      if (length >= PIECE_CHARS) encode();
-    },
-  });
-  encode();
-  return [Buffer.concat(encoded), Buffer.from('\n' + digest.digest('hex'), 'latin1')];
+  return stateBytesOfPieces(stateTextPieces(record), options);
 }
 
 /** Checks a state file's text; the first failure names what is wrong with it. */
