@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { getFilePath } from './FilePath.js';
-import type { JsonPiece } from './jsonInSlices.js';
-import { stateBytesOfPieces, stateTextPieces } from './stateFileText.js';
+import { nextTurn } from './jsonInSlices.js';
+import { stateBytesOfPieces, workingSettingsText } from './stateFileText.js';
 import { getStateMembers, type StateMembers } from './stateMembers.js';
 import { backupStateFileName, stateFileName } from './stateRecords.js';
 import { moveIntoPlace, writeAside } from './writeFileAtomically.js';
@@ -101,14 +101,14 @@ export class SaveState {
       this.heldSave = true;
       return;
     }
-    let pieces: JsonPiece[];
+    let working: ReturnType<typeof workingSettingsText>;
     try {
-      pieces = stateTextPieces(this.members.gather());
+      working = workingSettingsText(this.members.gatherWorkingSettings());
     } catch (err) {
       this.reportCrash(err);
       return;
     }
-    const build = this.buildText(pieces, ++this.gathered);
+    const build = this.buildText(working, ++this.gathered);
     this.building.add(build);
     void build.finally(() => this.building.delete(build));
   }
@@ -118,14 +118,17 @@ export class SaveState {
   }
 
   /**
-   * The record was read and made into text as the timer found it; the rest (fixed records, the encoding and
-   * the digest) is done in slices so requests are served between them. The text is then queued unless a
-   * save that came due later has been queued already.
+   * The working settings were read and made into text as the timer found them; the other members are, when
+   * the event loop has had a turn. The rest (fixed records, the encoding and the digest) is done in slices so
+   * requests are served between them. The text is then queued unless a save that came due later has been
+   * queued already.
    */
-  private async buildText(pieces: readonly JsonPiece[], number: number): Promise<void> {
+  private async buildText(working: ReturnType<typeof workingSettingsText>, number: number): Promise<void> {
     let text: [Buffer, Buffer];
     try {
-      text = await stateBytesOfPieces(pieces);
+      // Only after the working settings, the one large part, has the event loop a turn to give.
+      if (this.members.isRegistered('workingSettings')) await nextTurn();
+      text = await stateBytesOfPieces(working.members((key) => this.members.gatherMember(key)));
     } catch (err) {
       this.reportCrash(err);
       return;

@@ -55,6 +55,32 @@ describe('the state file built in slices', () => {
     expect(readFileSync(folder + 'systemState.txt', 'utf8')).toContain('"level":-12');
   });
 
+  it('keys of the working settings that are numbers, left out or the name of a member keep their places', async () => {
+    const members = new StateMembers();
+    members.register('workingSettings', {
+      serialize: () => ({
+        channels: [{ id: 'InputChannel.1' }],
+        7: 'seven',
+        templates: 'early',
+        skipped: undefined,
+      }),
+      restore: () => undefined,
+    });
+    members.register('templates', {
+      serialize: () => ({ Lectern: { version: '1.0' } }),
+      restore: () => undefined,
+    });
+    const saver = new SaveState({
+      folder: () => folder,
+      members,
+      log: { log: () => undefined, error: console.error },
+    });
+    saver.saveData();
+    await saver.whenIdle();
+    saver.dispose();
+    expect(readFileSync(folder + 'systemState.txt', 'utf8')).toBe(buildStateText(members.gather()));
+  });
+
   class Level {
     constructor(readonly db: number) {}
   }

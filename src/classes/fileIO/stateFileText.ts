@@ -1,7 +1,12 @@
 import { createHash } from 'node:crypto';
 import { jsonPieces, writePieces, type JsonPiece, type SliceOptions } from './jsonInSlices.js';
 import { md5Hex } from './md5.js';
-import type { StateRecord } from './stateRecords.js';
+import {
+  stateRecordKeys,
+  type StateRecord,
+  type StateRecordKey,
+  type WorkingSettingsSaveRecord,
+} from './stateRecords.js';
 
 export type StateFileCheck = { passed: true; record: StateRecord } | { passed: false; message: string };
 
@@ -55,6 +60,44 @@ export function stateTextPieces(record: StateRecord): JsonPiece[] {
   const pieces: JsonPiece[] = [];
   jsonPieces(record, pieces);
   return pieces;
+}
+
+const isMemberKey = (key: string): key is StateRecordKey =>
+  (stateRecordKeys as readonly string[]).includes(key);
+
+/**
+ * The state record's text in two steps, each reading its part of the model and making it into text at once:
+ * first the working settings, then, when `members` is called, the other members. The text is the one of
+ * `stateTextPieces(gather())` had both parts been read together.
+ */
+export function workingSettingsText(working: WorkingSettingsSaveRecord): {
+  members(gather: (key: StateRecordKey) => unknown): JsonPiece[];
+} {
+  const own = new Map<string, JsonPiece[]>();
+  for (const key of Object.keys(working)) {
+    const pieces: JsonPiece[] = [];
+    if (!isMemberKey(key) && jsonPieces(working[key], pieces, 2)) own.set(key, pieces);
+  }
+  const shape: Record<string, unknown> = { ...working };
+  for (const key of stateRecordKeys) shape[key] = undefined;
+  return {
+    members(gather) {
+      const pieces: JsonPiece[] = ['{'];
+      let separator = '';
+      for (const key of Object.keys(shape)) {
+        let value: JsonPiece[] | undefined = own.get(key);
+        if (isMemberKey(key)) {
+          const member: JsonPiece[] = [];
+          value = jsonPieces(gather(key), member, 2) ? member : undefined;
+        }
+        if (value === undefined) continue;
+        pieces.push(separator + JSON.stringify(key) + ':', ...value);
+        separator = ',';
+      }
+      pieces.push('}');
+      return pieces;
+    },
+  };
 }
 
 /**
