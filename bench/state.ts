@@ -8,6 +8,7 @@
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { cpus, loadavg } from 'node:os';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { getSaveState, SaveState, type SaveTimers } from '../src/classes/fileIO/saveState.js';
 import { FULL_STATE_PRESETS, fullStateMembers } from '../src/classes/fileIO/fixtures/fullState.js';
@@ -50,6 +51,7 @@ stalls.enable();
 for (let i = 0; i < RUNS; i++) times.push(await oneSave());
 stalls.disable();
 const longestStall = stalls.max / 1e6;
+const stallP99 = stalls.percentile(99) / 1e6;
 times.sort((x, y) => x - y);
 const at = (p: number) => times[Math.min(times.length - 1, Math.floor(p * times.length))];
 const median = at(0.5);
@@ -64,7 +66,12 @@ console.log(
     `(target at most ${TARGET_MS} ms) ${ok ? 'ok' : 'TOO SLOW'}`,
 );
 console.log(
-  `longest event-loop stall during the saves: ${longestStall.toFixed(2)} ms ` +
+  `longest event-loop stall during the saves: ${longestStall.toFixed(2)} ms, p99 ${stallP99.toFixed(2)} ms ` +
     `(target at most ${STALL_TARGET_MS} ms) ${smooth ? 'ok' : 'TOO LONG'}`,
+);
+console.log(
+  `${cpus().length} cores, load average ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ')}`,
 );
 if (!ok || !smooth) process.exitCode = 1;
