@@ -4,6 +4,7 @@
  */
 const fixed = new WeakSet<object>();
 const texts = new WeakMap<object, string>();
+const encoded = new WeakMap<object, Buffer>();
 
 function freezeAll(value: unknown, seen: Set<object>): void {
   if (typeof value !== 'object' || value === null || seen.has(value)) return;
@@ -32,4 +33,14 @@ export function jsonOfFixedRecord(record: object): string {
     texts.set(record, text);
   }
   return text;
+}
+
+/** The UTF-8 bytes of that text, encoded once; callers copy them, never change them. */
+export function bytesOfFixedRecord(record: object): Buffer {
+  let bytes = encoded.get(record);
+  if (bytes === undefined) {
+    bytes = Buffer.from(jsonOfFixedRecord(record), 'utf8');
+    encoded.set(record, bytes);
+  }
+  return bytes;
 }

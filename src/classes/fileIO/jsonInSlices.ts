@@ -1,4 +1,4 @@
-import { isFixedRecord, jsonOfFixedRecord } from './fixedRecords.js';
+import { bytesOfFixedRecord, isFixedRecord, jsonOfFixedRecord } from './fixedRecords.js';
 
 /** Gives the event loop a turn: timers, sockets and file callbacks due meanwhile run first. */
 export type Pause = () => Promise<void>;
@@ -74,15 +74,21 @@ export interface SliceOptions {
   pause?: Pause;
 }
 
-/** Passes the pieces' text on in order, pausing whenever a slice has run its time. */
+/**
+ * Passes the pieces' text on in order, pausing whenever a slice has run its time; a fixed record goes to
+ * `writeBytes` as its UTF-8 bytes when that is given.
+ */
 export async function writePieces(
   pieces: readonly JsonPiece[],
   write: (text: string) => void,
   options: SliceOptions = {},
+  writeBytes?: (bytes: Buffer) => void,
 ): Promise<void> {
   const slice = new Slice(options);
   for (const piece of pieces) {
-    write(typeof piece === 'string' ? piece : jsonOfFixedRecord(piece));
+    if (typeof piece === 'string') write(piece);
+    else if (writeBytes !== undefined) writeBytes(bytesOfFixedRecord(piece));
+    else write(jsonOfFixedRecord(piece));
     const pause = slice.check();
     if (pause !== undefined) await pause;
   }

@@ -38,6 +38,12 @@ class StateBytes {
     if (this.length >= PIECE_CHARS) this.encode();
   };
 
+  writeBytes = (bytes: Buffer): void => {
+    if (this.length > 0) this.encode();
+    this.digest.update(bytes);
+    this.encoded.push(bytes);
+  };
+
   finish(): [Buffer, Buffer] {
     this.encode();
     return [Buffer.concat(this.encoded), Buffer.from('\n' + this.digest.digest('hex'), 'latin1')];
@@ -109,7 +115,7 @@ export async function stateBytesOfPieces(
   options: SliceOptions = {},
 ): Promise<[Buffer, Buffer]> {
   const bytes = new StateBytes();
-  await writePieces(pieces, bytes.write, options);
+  await writePieces(pieces, bytes.write, options, bytes.writeBytes);
   return bytes.finish();
 }
 
