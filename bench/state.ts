@@ -37,6 +37,9 @@ const saver = new SaveState({
 });
 
 async function oneSave(): Promise<number> {
+  // Saves are a second apart in the server: the next one starts in a turn of its own, not in the last
+  // one's promise callbacks.
+  await new Promise((resolve) => setImmediate(resolve));
   saver.scheduleSave();
   const start = performance.now();
   fire!();
