@@ -1,131 +1,211 @@
 /**
- * Single parameter sets over loopback: 10 clients, each sending its next set once the answer and the push of
- * the previous one to all 5 listening sockets have arrived. Reports requests per second and the latency
- * (request sent to last push heard) at the median and the 99th percentile.
+ * Parameter sets under load, the control server beside a bare server of the same stack (bench/bareServer.mjs),
+ * each in its own process, as are the 5 sockets listening in WorkingSettings. autocannon sends 10 connections'
+ * sets over the 10 parameter ids for 10 s after a 3 s warm-up; the two servers take three rounds each, in
+ * turn. Reports requests per second, p50 and p99 latency, and the server's CPU per request (from the child's
+ * own `process.cpuUsage`), then the ratios control/bare of the rounds' medians.
  */
+import autocannon, { type Request as LoadRequest } from 'autocannon';
+import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { io as connect, type Socket } from 'socket.io-client';
+import { adminCookie } from './adminLogin.js';
 
-const REQUESTS = 2000;
-const CLIENTS = 10;
+const CHANNELS = 10;
+const CONNECTIONS = 10;
 const LISTENERS = 5;
+const WARM_UP_S = 3;
+const MEASURE_S = 10;
+const ROUNDS = 3;
+const ROOM = 'WorkingSettings';
+const targets = { rate: 0.75, p99Ms: 5, cpu: 1.4 };
+
+interface Ports {
+  httpPort: number;
+  wsPort: number;
+}
+
+interface Round {
+  rate: number;
+  p50: number;
+  p99: number;
+  cpuMicrosPerRequest: number;
+}
+
+interface Contender {
+  name: string;
+  child: ChildProcess;
+  ports: Ports;
+  cookie: string;
+  listeners: ChildProcess;
+  rounds: Round[];
+}
+
+function ask<T>(child: ChildProcess, question: string, key: string): Promise<T> {
+  return new Promise((resolve) => {
+    const heard = (message: Record<string, unknown>) => {
+      if (!(key in message)) return;
+      child.off('message', heard);
+      resolve(message[key] as T);
+    };
+    child.on('message', heard);
+    child.send(question);
+  });
+}
+
+function firstMessage<T>(child: ChildProcess, what: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    child.once('message', (message) => resolve(message as T));
+    child.once('exit', (code) => reject(new Error(`${what} ended with ${String(code)} before it was ready`)));
+  });
+}
+
+async function startContender(name: string, script: string, args: string[], env: NodeJS.ProcessEnv) {
+  const child = fork(new URL(script, import.meta.url), args, {
+    env: { ...process.env, ...env },
+    stdio: 'pipe',
+  });
+  child.stderr?.pipe(process.stderr);
+  const ports = await firstMessage<Ports>(child, name);
+  const cookie = name === 'control' ? await adminCookie(ports.httpPort) : 'bench=1';
+  const listeners = fork(new URL('./meterClients.mjs', import.meta.url), [
+    String(ports.wsPort),
+    cookie,
+    String(LISTENERS),
+    ROOM,
+  ]);
+  await firstMessage(listeners, name + ' listeners');
+  while ((await ask<number>(child, 'members', 'members')) < LISTENERS)
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  return { name, child, ports, cookie, listeners, rounds: [] } as Contender;
+}
+
+let nextValue = 0;
+/** A new value on every set, so every set is a change that is pushed. */
+function setValue(request: LoadRequest): LoadRequest {
+  nextValue = (nextValue + 1) % 400;
+  return { ...request, body: JSON.stringify({ value: Math.round(-40 * 10 + nextValue) / 10 }) };
+}
+
+function load(contender: Contender, seconds: number) {
+  const requests = Array.from({ length: CHANNELS }, (_, k) => ({
+    method: 'POST',
+    path:
+      '/v1.0-beta/workingsettings/dsp/block/parameter/' +
+      encodeURIComponent(`InputChannel.${k + 1}.BlockPosition.1.Level`),
+    setupRequest: setValue,
+  }));
+  return autocannon({
+    url: `http://127.0.0.1:${contender.ports.httpPort}`,
+    connections: CONNECTIONS,
+    duration: seconds,
+    headers: { cookie: contender.cookie, 'content-type': 'application/json' },
+    requests,
+  });
+}
+
+async function round(contender: Contender): Promise<void> {
+  await load(contender, WARM_UP_S);
+  const before = await ask<NodeJS.CpuUsage>(contender.child, 'cpu', 'cpu');
+  const result = await load(contender, MEASURE_S);
+  const after = await ask<NodeJS.CpuUsage>(contender.child, 'cpu', 'cpu');
+  if (result.errors + result.timeouts + result.non2xx > 0)
+    throw new Error(
+      `${contender.name}: ${result.errors} errors, ${result.timeouts} timeouts, ${result.non2xx} non-2xx`,
+    );
+  const cpu = after.user - before.user + after.system - before.system;
+  const measured: Round = {
+    rate: result.requests.total / MEASURE_S,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    cpuMicrosPerRequest: cpu / result.requests.total,
+  };
+  contender.rounds.push(measured);
+  console.log(
+    `${contender.name.padEnd(7)} round ${contender.rounds.length}: ${measured.rate.toFixed(0)} req/s, ` +
+      `p50 ${measured.p50} ms, p99 ${measured.p99} ms, ${measured.cpuMicrosPerRequest.toFixed(0)} µs CPU/request`,
+  );
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function summary(contender: Contender): Round {
+  const pick = (key: keyof Round) => median(contender.rounds.map((r) => r[key]));
+  return {
+    rate: pick('rate'),
+    p50: pick('p50'),
+    p99: pick('p99'),
+    cpuMicrosPerRequest: pick('cpuMicrosPerRequest'),
+  };
+}
+
+/** Ends both processes; answers how many pushes the listening sockets heard in all. */
+async function stop(contender: Contender): Promise<number> {
+  const heard = new Promise<Record<string, number>>((resolve) =>
+    contender.listeners.once('message', (m) => resolve(m as Record<string, number>)),
+  );
+  contender.listeners.send('stop');
+  const pushes = (await heard)[ROOM] ?? 0;
+  const ended = new Promise((resolve) => contender.child.once('exit', resolve));
+  contender.child.send('stop');
+  await ended;
+  return pushes;
+}
 
 const folder = mkdtempSync(join(tmpdir(), 'lantern-bench-api-'));
-process.env.LANTERN_STATE_FOLDER = folder;
+const contenders: Contender[] = [];
+try {
+  console.log(
+    `${cpus().length} cores, load average ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')}`,
+  );
+  contenders.push(
+    await startContender('control', './projectServer.mjs', [String(CHANNELS)], {
+      LANTERN_STATE_FOLDER: folder,
+    }),
+    await startContender('bare', './bareServer.mjs', [], {}),
+  );
+  for (let i = 0; i < ROUNDS; i++) for (const contender of contenders) await round(contender);
 
-const { startBenchServer, adminCookie } = await import('./benchServer.js');
-const { test } = await import('../src/classes/tests/test.js');
-
-interface ChangeSet {
-  api: string;
-  records: { id: string; value: unknown }[];
-}
-
-const { server, httpPort, wsPort } = await startBenchServer(folder);
-
-const cookie = await adminCookie(httpPort);
-const ids = Array.from({ length: CLIENTS }, (_, k) => `InputChannel.${k + 1}.BlockPosition.1.Level`);
-for (let k = 0; k < CLIENTS; k++) {
-  const added = test.addBlock({ id: `InputChannel.${k + 1}`, blockPosition: 1, blockType: 'Gain' });
-  if (!added.success) throw new Error(added.errorMessage);
-}
-
-/** Pushes still awaited, by parameter id and value. */
-const awaited = new Map<string, { remaining: number; done: () => void }>();
-const keyOf = (id: string, value: unknown) => id + '|' + Number(value).toFixed(1);
-
-function heard(payload: { data: ChangeSet[] }): void {
-  for (const set of payload.data) {
-    if (set.api !== '/workingsettings/dsp/block/parameter') continue;
-    for (const record of set.records) {
-      const waiting = awaited.get(keyOf(record.id, record.value));
-      if (waiting && --waiting.remaining === 0) waiting.done();
-    }
-  }
-}
-
-const sockets: Socket[] = [];
-for (let i = 0; i < LISTENERS; i++) {
-  const socket = connect(`http://127.0.0.1:${wsPort}`, {
-    transports: ['websocket'],
-    extraHeaders: { cookie },
-  });
-  await new Promise<void>((resolve, reject) => {
-    socket.on('connect', () => resolve());
-    socket.on('connect_error', reject);
-  });
-  socket.on('WorkingSettings', heard);
-  socket.emit('join', 'WorkingSettings');
-  sockets.push(socket);
-}
-await new Promise<void>((resolve) => {
-  const check = async () => {
-    if ((await server.io!.in('WorkingSettings').fetchSockets()).length === LISTENERS) resolve();
-    else setTimeout(() => void check(), 10);
-  };
-  void check();
-});
-
-const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
-
-function post(path: string, body: unknown): Promise<number> {
-  const text = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: httpPort,
-        method: 'POST',
-        path,
-        agent,
-        headers: { cookie, 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
+  const [control, bare] = contenders.map(summary);
+  const rate = control.rate / bare.rate;
+  const cpu = control.cpuMicrosPerRequest / bare.cpuMicrosPerRequest;
+  console.log(
+    `medians of ${ROUNDS} rounds, ${CONNECTIONS} connections, ${MEASURE_S} s each, every set pushed to ${LISTENERS} sockets:`,
+  );
+  for (const [name, r] of [
+    ['control', control],
+    ['bare', bare],
+  ] as const)
+    console.log(
+      `  ${name.padEnd(7)} ${r.rate.toFixed(0)} req/s, p50 ${r.p50} ms, p99 ${r.p99} ms, ` +
+        `${r.cpuMicrosPerRequest.toFixed(0)} µs CPU/request`,
     );
-    req.on('error', reject);
-    req.end(text);
-  });
-}
-
-const latencies: number[] = [];
-
-async function client(k: number, count: number): Promise<void> {
-  const id = ids[k];
-  const path = '/v1.0-beta/workingsettings/dsp/block/parameter/' + encodeURIComponent(id);
-  for (let i = 0; i < count; i++) {
-    const value = Math.round((-40 + (i % 200) * 0.2) * 10) / 10;
-    const started = performance.now();
-    const pushed = new Promise<void>((done) => awaited.set(keyOf(id, value), { remaining: LISTENERS, done }));
-    const status = await post(path, { value });
-    if (status !== 200) throw new Error(`set ${id} = ${value} answered ${status}`);
-    await pushed;
-    awaited.delete(keyOf(id, value));
-    latencies.push(performance.now() - started);
+  const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+  console.log(
+    `  requests per second control/bare: ${rate.toFixed(2)} (at least ${targets.rate}) ${verdict(rate >= targets.rate)}`,
+  );
+  console.log(
+    `  control p99: ${control.p99} ms (at most ${targets.p99Ms} ms) ${verdict(control.p99 <= targets.p99Ms)}`,
+  );
+  console.log(
+    `  CPU per request control/bare: ${cpu.toFixed(2)} (at most ${targets.cpu}) ${verdict(cpu <= targets.cpu)}`,
+  );
+  console.log(
+    `load average after: ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')}`,
+  );
+  if (rate < targets.rate || control.p99 > targets.p99Ms || cpu > targets.cpu) process.exitCode = 1;
+} finally {
+  for (const contender of contenders) {
+    const pushes = await stop(contender);
+    console.log(`${contender.name}: pushes heard by the ${LISTENERS} sockets over the whole run: ${pushes}`);
   }
+  rmSync(folder, { recursive: true, force: true });
 }
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-const began = performance.now();
-await Promise.all(Array.from({ length: CLIENTS }, (_, k) => client(k, REQUESTS / CLIENTS)));
-const seconds = (performance.now() - began) / 1000;
-latencies.sort((a, b) => a - b);
-
-console.log(`${REQUESTS} parameter sets, ${CLIENTS} clients, each push heard by ${LISTENERS} sockets`);
-console.log(`requests per second: ${(REQUESTS / seconds).toFixed(0)}`);
-console.log(`latency median: ${percentile(latencies, 50).toFixed(2)} ms`);
-console.log(`latency 99th percentile: ${percentile(latencies, 99).toFixed(2)} ms`);
-
-for (const socket of sockets) socket.close();
-agent.destroy();
-await server.stop();
-rmSync(folder, { recursive: true, force: true });
-process.exit(0);

@@ -1,5 +1,6 @@
 // Median wall time from starting the application process to its "api listening" line, over 5 runs each: on a
-// fresh state folder (the database is created and seeded first) and on one whose database exists.
+// fresh state folder (the database is created and seeded first) and on one whose database exists; then the
+// bare server of the same stack (bench/bareServer.mjs) in the same run, and the ratio of the medians.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,14 +11,16 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const main = join(root, 'dist', 'src', 'main.js');
+const bare = join(root, 'bench', 'bareServer.mjs');
 const runs = 5;
 const timeoutMs = 30_000;
 const existingTargetMs = 1500;
+const bareRatioTarget = 1.4;
 
-function startOnce(folder) {
+function startOnce(folder, script = main) {
   return new Promise((resolve, reject) => {
     const started = performance.now();
-    const child = spawn(process.execPath, [main, '--no-window'], {
+    const child = spawn(process.execPath, script === main ? [main, '--no-window'] : [script], {
       cwd: folder,
       env: {
         ...process.env,
@@ -60,11 +63,11 @@ function median(times) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function measure(label, folderFor, expectSeeding) {
+async function measure(label, folderFor, expectSeeding, script = main) {
   const times = [];
   for (let i = 0; i < runs; i++) {
     const folder = folderFor();
-    const { elapsed, seeded } = await startOnce(folder);
+    const { elapsed, seeded } = await startOnce(folder, script);
     if (seeded !== expectSeeding)
       throw new Error(`${label} run ${i + 1}: seeding ${seeded ? 'ran' : 'did not run'}`);
     times.push(elapsed);
@@ -85,7 +88,12 @@ try {
   console.log(
     `existing database: ${middle < existingTargetMs ? 'within' : 'OVER'} the ${existingTargetMs} ms target`,
   );
-  if (middle >= existingTargetMs) process.exitCode = 1;
+  const bareMiddle = await measure('bare server', tempFolder, false, bare);
+  const ratio = middle / bareMiddle;
+  console.log(
+    `existing database / bare server: ${ratio.toFixed(2)} (at most ${bareRatioTarget}) ${ratio <= bareRatioTarget ? 'ok' : 'OVER'}`,
+  );
+  if (middle >= existingTargetMs || ratio > bareRatioTarget) process.exitCode = 1;
 } finally {
   for (const folder of temps) rmSync(folder, { recursive: true, force: true });
 }

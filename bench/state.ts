@@ -2,101 +2,26 @@
  * How long one save of the system state file takes: gathering the whole record, the JSON text and its digest,
  * and both files written aside, flushed and renamed. The working settings are the real ones, every channel
  * filled with blocks as far as the DSP limit allows; 20 full presets, templates, users and a log are made up
- * in their stored layouts around them.
+ * in their stored layouts around them. Beside the times it reports the longest the event loop was held
+ * during the saves (`monitorEventLoopDelay`).
  */
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { cpus, loadavg } from 'node:os';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { getSaveState, SaveState, type SaveTimers } from '../src/classes/fileIO/saveState.js';
-import { StateMembers } from '../src/classes/fileIO/stateMembers.js';
-import { getWorkingSettingsWrapper } from '../src/classes/workingSettings/workingSettingsWrapper.js';
+import { FULL_STATE_PRESETS, fullStateMembers } from '../src/classes/fileIO/fixtures/fullState.js';
 
-const TARGET_MS = 20;
+const TARGET_MS = 15;
+const STALL_TARGET_MS = 5;
 const RUNS = 200;
-const PRESETS = 20;
+const PRESETS = FULL_STATE_PRESETS;
 
 // The model's own save requests while it is filled are not part of the measurement, nor of the working folder.
 getSaveState().dispose();
 
-const working = getWorkingSettingsWrapper();
-const blockTypes = Object.keys(working.getBlockTypes().data[0] ?? {});
-for (const { id } of working.getChannelsData()) {
-  for (let position = 1; position <= 6; position++) {
-    for (let t = 0; t < blockTypes.length; t++) {
-      const blockType = blockTypes[(position * 5 + t) % blockTypes.length];
-      if (working.addBlock({ id, blockType, blockPosition: position }).success) break;
-    }
-  }
-}
-
-const live = working.getWorkingSettingsSaveData();
-const channelEntries = (live.channels as unknown as Record<string, unknown>[]).map((ch) => ({
-  id: ch.id,
-  DSPBlocks: ch.DSPBlocks,
-  mute: ch.mute,
-  ...(ch.baseType === 'Output' ? { mixerAssignment: 'None' } : {}),
-}));
-const presets = Object.fromEntries(
-  Array.from({ length: PRESETS }, (_, i) => {
-    const name = 'Service ' + (i + 1);
-    return [
-      name,
-      {
-        name,
-        channels: structuredClone(channelEntries),
-        mixers: structuredClone(live.mixers),
-        dcaChannels: structuredClone(live.dca),
-        gpoPins: structuredClone(live.gpoPins),
-        type: 'Preset',
-        version: 1.1,
-      },
-    ];
-  }),
-);
-const templates = Object.fromEntries(
-  channelEntries.slice(0, 6).map((ch, i) => {
-    const name = 'Template ' + (i + 1);
-    return [name, { name, channelType: 'Mic/Line Input', DSPBlocks: ch.DSPBlocks, version: '1.0' }];
-  }),
-);
-const users = Array.from({ length: 10 }, (_, i) => ({
-  name: 'operator' + i,
-  password: '$2a$10$' + 'x'.repeat(53),
-  role: 'Operator',
-  permissions: ['Recall Presets', 'Edit Presets', 'Edit Accounts'],
-  remotes: [],
-}));
-const logEntries = Array.from({ length: 500 }, (_, i) => ({
-  message: 'Preset Service ' + ((i % PRESETS) + 1) + ' recalled',
-  statusType: 'Status',
-  eventFilterType: 'Preset Recall',
-  eventType: 'presetRecall',
-  dateTime: '2024-03-02T09:05:' + String(i % 60).padStart(2, '0'),
-}));
-
-const members = new StateMembers();
-members.register('workingSettings', {
-  serialize: () => working.getWorkingSettingsSaveData(),
-  restore: () => undefined,
-});
-const fixed: [Parameters<StateMembers['register']>[0], unknown][] = [
-  [
-    'systemSettings',
-    {
-      systemInfo: {},
-      systemTime: { name: 'systemTime', timeZone: '(UTC-05:00) Bogota, Lima, Quito' },
-      FILE_FORMAT: 1,
-    },
-  ],
-  ['presets', { presets, lastRecalledPreset: { lastRecalledPreset: 'Service 3', modified: true } }],
-  ['eventQueue', { scheduledEventsEnabled: true }],
-  ['templates', templates],
-  ['security', users],
-  ['remotes', { 'Wall Panel 1': { name: 'Wall Panel 1', type: 'Wall Panel' } }],
-  ['diagnosticsLog', logEntries],
-];
-for (const [name, record] of fixed)
-  members.register(name, { serialize: () => record, restore: () => undefined });
+const members = fullStateMembers();
 
 let fire: (() => void) | undefined;
 const timers: SaveTimers = {
@@ -112,6 +37,9 @@ const saver = new SaveState({
 });
 
 async function oneSave(): Promise<number> {
+  // Saves are a second apart in the server: the next one starts in a turn of its own, not in the last
+  // one's promise callbacks.
+  await new Promise((resolve) => setImmediate(resolve));
   saver.scheduleSave();
   const start = performance.now();
   fire!();
@@ -121,17 +49,32 @@ async function oneSave(): Promise<number> {
 
 for (let i = 0; i < 20; i++) await oneSave();
 const times: number[] = [];
+const stalls = monitorEventLoopDelay({ resolution: 1 });
+stalls.enable();
 for (let i = 0; i < RUNS; i++) times.push(await oneSave());
+stalls.disable();
+const longestStall = stalls.max / 1e6;
+const stallP99 = stalls.percentile(99) / 1e6;
 times.sort((x, y) => x - y);
 const at = (p: number) => times[Math.min(times.length - 1, Math.floor(p * times.length))];
 const median = at(0.5);
 const size = statSync(folder + 'systemState.txt').size;
 rmSync(folder, { recursive: true, force: true });
 
-const ok = median < TARGET_MS;
+const ok = median <= TARGET_MS;
+const smooth = longestStall <= STALL_TARGET_MS;
 console.log(
   `state save, ${PRESETS} presets, ${(size / 1024).toFixed(0)} KiB per file: median ${median.toFixed(2)} ms, ` +
     `p95 ${at(0.95).toFixed(2)} ms, max ${times[times.length - 1].toFixed(2)} ms over ${RUNS} runs ` +
-    `(target < ${TARGET_MS} ms) ${ok ? 'ok' : 'TOO SLOW'}`,
+    `(target at most ${TARGET_MS} ms) ${ok ? 'ok' : 'TOO SLOW'}`,
 );
-if (!ok) process.exitCode = 1;
+console.log(
+  `longest event-loop stall during the saves: ${longestStall.toFixed(2)} ms, p99 ${stallP99.toFixed(2)} ms ` +
+    `(target at most ${STALL_TARGET_MS} ms) ${smooth ? 'ok' : 'TOO LONG'}`,
+);
+console.log(
+  `${cpus().length} cores, load average ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ')}`,
+);
+if (!ok || !smooth) process.exitCode = 1;

@@ -224,9 +224,9 @@ function runSafely(what: string, operation: () => TranslationResult, send: SendF
 export function translate(event: BusPayload, send: SendFunction): void {
   if (!translator)
     throw new Error('Please Call Init on backchannel translator before attempting to use translate!');
-  log('%o', event);
+  if (log.enabled) log('%o', event);
   if (!translator.hasTranslator(event.name)) return;
-  log('translating %s %o', event.name, event.data);
+  if (log.enabled) log('translating %s %o', event.name, event.data);
   const active = translator;
   runSafely(event.name, () => active.translate(event.name, event.data, event.skipVelkor, send), send);
 }

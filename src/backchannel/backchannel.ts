@@ -10,7 +10,8 @@ class backchannelLink {
   init(): void {}
 
   send(data: unknown): void {
-    if (data === undefined || data === null) return;
+    // The text is built only for a channel that is on.
+    if (data === undefined || data === null || !log.enabled) return;
     log('%s', JSON.stringify(data));
   }
 }

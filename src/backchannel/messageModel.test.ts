@@ -89,6 +89,13 @@ describe('the inert transport', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('{"method":"update","apiType":"startup","data":{}}');
   });
+
+  it('builds no text for the channel while it is off', () => {
+    createDebug.disable();
+    const toJSON = vi.fn(() => ({}));
+    backchannel.send({ method: 'update', apiType: 'startup', data: { toJSON } });
+    expect(toJSON).not.toHaveBeenCalled();
+  });
 });
 
 describe('the database failure message', () => {

@@ -19,25 +19,41 @@ export interface RouterItem {
   mixer: unknown;
 }
 
+/** Picks a change's records on demand: each translation reads only the few it needs. */
 export class ChainMessageData {
-  readonly ChainRecords: TranslatorRecord[];
-  readonly modifiedOutputChainRecords: TranslatorRecord[];
-  readonly DeleteBlockRecords: TranslatorRecord[];
-  readonly NewBlockRecords: TranslatorRecord[];
-  readonly NewParamRecords: TranslatorRecord[];
-  readonly NewSubParamRecords: TranslatorRecord[];
-  readonly NewChainRecords: TranslatorRecord[];
+  private readonly data: unknown;
 
   constructor(data: unknown) {
-    this.ChainRecords = this.getChainRecordFromData(data);
-    this.modifiedOutputChainRecords = this.getModifiedOutputChainsRecordFromData(data);
-    this.DeleteBlockRecords = this.getDeleteBlockRecordsFromData(data);
-    this.NewBlockRecords = this.getNewBlockRecordsFromData(data);
-    this.NewParamRecords = this.getNewParamRecordsFromData(data);
-    this.NewSubParamRecords = this.getNewSubParamRecordsFromData(data);
-    this.NewChainRecords = this.getNewChainRecordsFromData(data);
+    this.data = data;
   }
 
+  get ChainRecords(): TranslatorRecord[] {
+    return this.getChainRecordFromData(this.data);
+  }
+
+  get modifiedOutputChainRecords(): TranslatorRecord[] {
+    return this.getModifiedOutputChainsRecordFromData(this.data);
+  }
+
+  get DeleteBlockRecords(): TranslatorRecord[] {
+    return this.getDeleteBlockRecordsFromData(this.data);
+  }
+
+  get NewBlockRecords(): TranslatorRecord[] {
+    return this.getNewBlockRecordsFromData(this.data);
+  }
+
+  get NewParamRecords(): TranslatorRecord[] {
+    return this.getNewParamRecordsFromData(this.data);
+  }
+
+  get NewSubParamRecords(): TranslatorRecord[] {
+    return this.getNewSubParamRecordsFromData(this.data);
+  }
+
+  get NewChainRecords(): TranslatorRecord[] {
+    return this.getNewChainRecordsFromData(this.data);
+  }
   getChainRecordFromData(data: unknown): TranslatorRecord[] {
     return recordsOfFirstMatch<TranslatorRecord>(asList(data), chainApi);
   }

@@ -31,34 +31,60 @@ export const coefficientBlockTypes: readonly string[] = [
 
 export type DSPFunctionMessage = OutgoingMessage<EngineBlockRecord>;
 
+/** Picks a change's records on demand: each translation reads only the few it needs. */
 export class DspMessageData {
-  readonly DSPBlockRecords: TranslatorRecord | [] | undefined;
-  readonly DSPBlockParamsRecords: TranslatorRecord[];
-  readonly DSPBlockSubParamRecords: TranslatorRecord[];
-  readonly DSPModifiedOrNewParamsRecords: TranslatorRecord[];
-  readonly DSPModifiedOrSubParamRecords: TranslatorRecord[];
-  readonly DSPDeleteBlockRecords: TranslatorRecord[];
-  readonly DSPNewBlockRecords: TranslatorRecord[];
-  readonly DSPDeleteParamsRecords: TranslatorRecord[];
-  readonly DSPNewParamsRecords: TranslatorRecord[];
-  readonly DSPDeleteSubParamRecords: TranslatorRecord[];
-  readonly DSPNewSubParamRecords: TranslatorRecord[];
-  readonly DSPLastRecalledPreset: TranslatorRecord | [] | undefined;
+  private readonly sets: readonly unknown[];
 
   constructor(data: unknown) {
-    const sets = asList(data);
-    this.DSPBlockRecords = firstRecordOfFirstMatch<TranslatorRecord>(sets, blockApi);
-    this.DSPBlockParamsRecords = recordsOfFirstMatch<TranslatorRecord>(sets, parameterApi);
-    this.DSPBlockSubParamRecords = recordsOfFirstMatchOfTypes(sets, subparameterApi, newOrModify);
-    this.DSPModifiedOrNewParamsRecords = recordsOfEveryMatch(sets, parameterApi, newOrModify);
-    this.DSPModifiedOrSubParamRecords = recordsOfEveryMatch(sets, subparameterApi, newOrModify);
-    this.DSPDeleteBlockRecords = recordsOfFirstMatch<TranslatorRecord>(sets, blockApi, 'delete');
-    this.DSPNewBlockRecords = recordsOfFirstMatch<TranslatorRecord>(sets, blockApi, 'new');
-    this.DSPDeleteParamsRecords = recordsOfFirstMatch<TranslatorRecord>(sets, parameterApi, 'delete');
-    this.DSPNewParamsRecords = recordsOfFirstMatch<TranslatorRecord>(sets, parameterApi, 'new');
-    this.DSPDeleteSubParamRecords = recordsOfFirstMatch<TranslatorRecord>(sets, subparameterApi, 'delete');
-    this.DSPNewSubParamRecords = recordsOfFirstMatch<TranslatorRecord>(sets, subparameterApi, 'new');
-    this.DSPLastRecalledPreset = firstRecordOfFirstMatch<TranslatorRecord>(sets, '/preset/lastRecalled');
+    this.sets = asList(data);
+  }
+
+  get DSPBlockRecords(): TranslatorRecord | [] | undefined {
+    return firstRecordOfFirstMatch<TranslatorRecord>(this.sets, blockApi);
+  }
+
+  get DSPBlockParamsRecords(): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(this.sets, parameterApi);
+  }
+
+  get DSPBlockSubParamRecords(): TranslatorRecord[] {
+    return recordsOfFirstMatchOfTypes(this.sets, subparameterApi, newOrModify);
+  }
+
+  get DSPModifiedOrNewParamsRecords(): TranslatorRecord[] {
+    return recordsOfEveryMatch(this.sets, parameterApi, newOrModify);
+  }
+
+  get DSPModifiedOrSubParamRecords(): TranslatorRecord[] {
+    return recordsOfEveryMatch(this.sets, subparameterApi, newOrModify);
+  }
+
+  get DSPDeleteBlockRecords(): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(this.sets, blockApi, 'delete');
+  }
+
+  get DSPNewBlockRecords(): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(this.sets, blockApi, 'new');
+  }
+
+  get DSPDeleteParamsRecords(): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(this.sets, parameterApi, 'delete');
+  }
+
+  get DSPNewParamsRecords(): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(this.sets, parameterApi, 'new');
+  }
+
+  get DSPDeleteSubParamRecords(): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(this.sets, subparameterApi, 'delete');
+  }
+
+  get DSPNewSubParamRecords(): TranslatorRecord[] {
+    return recordsOfFirstMatch<TranslatorRecord>(this.sets, subparameterApi, 'new');
+  }
+
+  get DSPLastRecalledPreset(): TranslatorRecord | [] | undefined {
+    return firstRecordOfFirstMatch<TranslatorRecord>(this.sets, '/preset/lastRecalled');
   }
 }
 

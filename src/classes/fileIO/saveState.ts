@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { getFilePath } from './FilePath.js';
-import { buildStateBytes } from './stateFileText.js';
+import { nextTurn } from './jsonInSlices.js';
+import { stateBytesOfPieces, workingSettingsText } from './stateFileText.js';
 import { getStateMembers, type StateMembers } from './stateMembers.js';
 import { backupStateFileName, stateFileName } from './stateRecords.js';
 import { moveIntoPlace, writeAside } from './writeFileAtomically.js';
@@ -62,6 +63,10 @@ export class SaveState {
   /** The newest text not yet written; older ones it replaces are never written. */
   private queuedText: [Buffer, Buffer] | undefined;
   private writing: Promise<void> | undefined;
+  /** Texts being built, each numbered in the order its record was gathered. */
+  private readonly building = new Set<Promise<void>>();
+  private gathered = 0;
+  private newestQueued = 0;
 
   constructor(options: SaveStateOptions = {}) {
     this.folder = options.folder ?? (() => getFilePath().osPath);
@@ -96,13 +101,40 @@ export class SaveState {
       this.heldSave = true;
       return;
     }
-    let text: [Buffer, Buffer];
+    let working: ReturnType<typeof workingSettingsText>;
     try {
-      text = buildStateBytes(this.members.gather());
+      working = workingSettingsText(this.members.gatherWorkingSettings());
     } catch (err) {
-      this.log.error('ERROR, Some code crashed during save, not saving', err);
+      this.reportCrash(err);
       return;
     }
+    const build = this.buildText(working, ++this.gathered);
+    this.building.add(build);
+    void build.finally(() => this.building.delete(build));
+  }
+
+  private reportCrash(err: unknown): void {
+    this.log.error('ERROR, Some code crashed during save, not saving', err);
+  }
+
+  /**
+   * The working settings were read and made into text as the timer found them; the other members are, when
+   * the event loop has had a turn. The rest (fixed records, the encoding and the digest) is done in slices so
+   * requests are served between them. The text is then queued unless a save that came due later has been
+   * queued already.
+   */
+  private async buildText(working: ReturnType<typeof workingSettingsText>, number: number): Promise<void> {
+    let text: [Buffer, Buffer];
+    try {
+      // Only after the working settings, the one large part, has the event loop a turn to give.
+      if (this.members.isRegistered('workingSettings')) await nextTurn();
+      text = await stateBytesOfPieces(working.members((key) => this.members.gatherMember(key)));
+    } catch (err) {
+      this.reportCrash(err);
+      return;
+    }
+    if (number < this.newestQueued) return;
+    this.newestQueued = number;
     this.queuedText = text;
     this.writing ??= this.writeQueued();
   }
@@ -131,12 +163,15 @@ export class SaveState {
     });
   }
 
-  /** Settles when nothing is being written. */
+  /** Settles when nothing is being built or written. */
   async whenIdle(): Promise<void> {
-    while (this.writing !== undefined) await this.writing;
+    while (this.building.size > 0 || this.writing !== undefined) {
+      await Promise.all([...this.building]);
+      if (this.writing !== undefined) await this.writing;
+    }
   }
 
-  /** Stops the timer; a save not yet due is dropped, a write under way finishes. */
+  /** Stops the timer; a save not yet due is dropped, one being built or written finishes. */
   dispose(): void {
     this.disposed = true;
     if (this.timer !== undefined) this.timers.clearTimeout(this.timer);

@@ -2,6 +2,7 @@ import {
   restoreOrder,
   stateRecordKeys,
   type StateMemberName,
+  type StateRecordKey,
   type StateRecord,
   type WorkingSettingsSaveRecord,
 } from './stateRecords.js';
@@ -54,13 +55,20 @@ export class StateMembers {
 
   /** The record as the model holds it now; an error of any part is passed on, so nothing partial is written. */
   gather(): StateRecord {
-    const working = this.members.get('workingSettings')?.serialize() as WorkingSettingsSaveRecord | undefined;
-    const record: StateRecord = { ...(working ?? {}) };
-    for (const key of stateRecordKeys) {
-      const member = this.members.get(key);
-      record[key] = member === undefined ? emptyRecords[key]() : member.serialize();
-    }
+    const record: StateRecord = { ...this.gatherWorkingSettings() };
+    for (const key of stateRecordKeys) record[key] = this.gatherMember(key);
     return record;
+  }
+
+  /** The working settings' record, whose keys lead the state record. */
+  gatherWorkingSettings(): WorkingSettingsSaveRecord {
+    return (this.members.get('workingSettings')?.serialize() as WorkingSettingsSaveRecord | undefined) ?? {};
+  }
+
+  /** One member as the model holds it now, or the empty store of a part nobody has registered. */
+  gatherMember(key: StateRecordKey): unknown {
+    const member = this.members.get(key);
+    return member === undefined ? emptyRecords[key]() : member.serialize();
   }
 
   /** Every part takes its member back; one that fails is reported and the others still load. */

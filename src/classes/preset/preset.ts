@@ -1,4 +1,5 @@
 import { getDCAChannelsWrapper } from '../dca/dcaChannelsWrapper.js';
+import { fixRecord } from '../fileIO/fixedRecords.js';
 import type { DCAChannels } from '../dca/DCAChannels.js';
 import { dspChannels as processChannels } from '../dspChannels/channelsWrapper.js';
 import type { LoadRefusal } from '../dspChannels/channelRecords.js';
@@ -188,7 +189,7 @@ export class preset {
 
   protected captureFull(name: string): PresetRecord {
     const { channels, mixers, dca, pins } = this.partsNow();
-    return structuredClone({
+    return this.stored({
       name,
       channels: channels.getFullPreset() as unknown as Record<string, unknown>[],
       mixers: mixers.getFullPreset() as unknown as Record<string, unknown>[],
@@ -202,7 +203,7 @@ export class preset {
   protected captureSub(name: string, flags: unknown, dcaChannels: PresetRecord['dcaChannels']): PresetRecord {
     const { channels, mixers, pins } = this.partsNow();
     const given: Record<string, unknown> = isRecord(flags) ? flags : {};
-    return structuredClone({
+    return this.stored({
       name,
       channels: channels.getSubpreset(ownEntry(given, 'channelFlags')) as unknown as Record<
         string,
@@ -214,6 +215,14 @@ export class preset {
       type: this.constants.SUBPRESET_TYPE,
       version: this.constants.VERSION_NUMBER,
     });
+  }
+
+  /**
+   * A stored preset is a copy of what was captured and never changes: a change stores a new record. It is
+   * frozen, so a save can keep its text.
+   */
+  private stored(record: PresetRecord): PresetRecord {
+    return fixRecord(structuredClone(record));
   }
 
   /** Appends a new full preset; false when the name is taken. */
@@ -247,7 +256,7 @@ export class preset {
 
   /** Moves the preset to the new name at the end of the order; the caller has checked both names. */
   protected rename(oldName: string, newName: string): PresetRecord {
-    const record = { ...(this.presets.get(oldName) as PresetRecord), name: newName };
+    const record = fixRecord({ ...(this.presets.get(oldName) as PresetRecord), name: newName });
     this.presets.delete(oldName);
     this.presets.set(newName, record);
     return record;
@@ -375,7 +384,7 @@ export class preset {
       taken.set(name, checked.record);
       outcome.added.push({ id: name, name, type: this.constants.FULL_PRESET_TYPE });
     }
-    for (const [name, record] of this.upgrade(taken)) this.presets.set(name, record);
+    for (const [name, record] of this.upgrade(taken)) this.presets.set(name, fixRecord(record));
     return outcome;
   }
 
@@ -404,7 +413,7 @@ export class preset {
           taken.set(key, checked.record);
         }
       }
-      this.presets = this.upgrade(taken);
+      this.presets = new Map([...this.upgrade(taken)].map(([name, record]) => [name, fixRecord(record)]));
     }
     const last = ownEntry(saveRecord, 'lastRecalledPreset');
     if (

@@ -24,6 +24,8 @@ function textBeforeFirstPoint(id: string): string {
 export class User {
   private _name = '';
   private _password = '';
+  /** Makes the hash the first time it is read; a stored hash that replaces it first costs no hashing. */
+  private _makePassword: (() => string) | undefined;
   private _role!: Role;
   private _isSystem: boolean | undefined;
   private _lastLogin: string | null = null;
@@ -35,6 +37,10 @@ export class User {
 
   /** The stored bcrypt hash. */
   get password(): string {
+    if (this._makePassword !== undefined) {
+      this._password = this._makePassword();
+      this._makePassword = undefined;
+    }
     return this._password;
   }
 
@@ -79,7 +85,7 @@ export class User {
     if (record.isSystem !== undefined) this._isSystem = record.isSystem === true;
     this._name = record.name;
     this._role = newRole(record.role.roleType);
-    this._password = record.password;
+    this.setPassword(record.password);
     this._lastLogin = typeof record.lastLogin === 'string' ? record.lastLogin : null;
     this._keepLoggedIn = record.keepLoggedIn === true;
     this._role.load(record.role);
@@ -93,7 +99,7 @@ export class User {
   serialize(): UserSaveRecord {
     const record: UserSaveRecord = {
       name: this._name,
-      password: this._password,
+      password: this.password,
       role: this._role.serialize(),
       lastLogin: this._lastLogin,
       keepLoggedIn: this._keepLoggedIn,
@@ -123,6 +129,18 @@ export class User {
   /** Takes a hash, never a clear password. */
   setPassword(hash: string): void {
     this._password = hash;
+    this._makePassword = undefined;
+  }
+
+  /** Whether the hash is still to be made, no stored one having been set. */
+  get passwordPending(): boolean {
+    return this._makePassword !== undefined;
+  }
+
+  /** The hash is made only if it is read before a stored one is set. */
+  setPasswordWhenRead(makeHash: () => string): void {
+    this._password = '';
+    this._makePassword = makeHash;
   }
 
   setIsSystem(flag?: boolean): void {

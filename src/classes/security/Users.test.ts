@@ -60,6 +60,28 @@ describe('the system account', () => {
     expect(new Users().serialize()[0].password).not.toBe(record.password);
   });
 
+  it('hashes nothing at start when the stored accounts bring the system account hash', () => {
+    const stored = users.serialize();
+    const hashing = vi.spyOn(bcrypt, 'hashSync');
+    const restarted = new Users();
+    expect(restarted.updateFromFile(stored)).toEqual([]);
+    expect(restarted.serialize()).toEqual(stored);
+    expect(hashing).not.toHaveBeenCalled();
+  });
+
+  it('without a stored hash, makes the initial one off the event loop once the state has been read', async () => {
+    const hashing = vi.spyOn(bcrypt, 'hashSync');
+    const fresh = new Users();
+    await fresh.settleInitialPassword();
+    expect(hashing).not.toHaveBeenCalled();
+    expect(bcrypt.compareSync('beacon', fresh.getUserById('admin')!.password)).toBe(true);
+
+    const restored = new Users();
+    restored.updateFromFile(users.serialize());
+    await restored.settleInitialPassword();
+    expect(restored.getUserById('admin')!.password).toBe(hashOf('admin'));
+  });
+
   it('takes the initial password from the settings', async () => {
     overrideSettings({ initialAdminPassword: 'lantern7' });
     try {

@@ -208,12 +208,14 @@ export class Users {
     const system = new User();
     system.load({
       name: Users.DEFAULT_ADMIN_NAME,
-      password: hashPassword(Users.DEFAULT_ADMIN_PASSWORD),
+      password: '',
       role: { permissions: {}, roleType: rolesReference.getAdminRoleType() },
       isSystem: true,
       lastLogin: null,
       keepLoggedIn: false,
     });
+    // The state file at start-up usually brings the stored hash, so hashing now would be work thrown away.
+    system.setPasswordWhenRead(() => hashPassword(Users.DEFAULT_ADMIN_PASSWORD));
     this.users.set(system.name, system);
   }
 
@@ -549,6 +551,17 @@ export class Users {
         remotePermissions: remotePermissionRecords(record),
       },
     });
+  }
+
+  /**
+   * Once the state file has been read: a system account that got no stored hash from it gets one made off the
+   * event loop, so no later login or save has to make it.
+   */
+  async settleInitialPassword(): Promise<void> {
+    const system = this.systemAccount();
+    if (system === undefined || !system.passwordPending) return;
+    const hash = await hashPasswordAsync(Users.DEFAULT_ADMIN_PASSWORD);
+    if (system.passwordPending) system.setPassword(hash);
   }
 
   resetAdminUser(): void {

@@ -350,7 +350,12 @@ describe('the system export and import', () => {
 
   const importer = () => {
     const replaceDB = vi.fn<DatabaseReplacement['replaceDB']>((_db, callback) => callback());
-    const users = { updateFromImport: vi.fn(), serialize: () => [], updateFromFile: () => undefined };
+    const users = {
+      updateFromImport: vi.fn(),
+      serialize: () => [],
+      updateFromFile: () => undefined,
+      settleInitialPassword: () => Promise.resolve(),
+    };
     const importing = new modelFacade({
       startupTests: () => undefined,
       parts: {

@@ -194,6 +194,12 @@ export class modelFacade {
     this.log = parts.log();
     this.registerStateMembers(parts.stateMembers());
     this.loading = this.loader.loadFiles();
+    this.loading
+      .then(
+        () => this.users.settleInitialPassword(),
+        () => undefined,
+      )
+      .catch((err: unknown) => console.error('Reason:', err));
   }
 
   /** Remotes load before the users whose permissions name them; the member order takes care of it. */
