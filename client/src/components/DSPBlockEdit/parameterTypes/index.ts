@@ -1,0 +1,1 @@
+export { adjustIndex, adjustValue, sanitizeParameter } from './valueFunctions';

@@ -1,0 +1,7 @@
+export {
+  DisablingPopupProvider,
+  DisablingPopupContext,
+  DisablingPopupConsumer,
+  type DisablingPopupContextValue,
+} from './DisablingPopupProvider';
+export { page } from './page';

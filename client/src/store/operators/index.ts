@@ -1,0 +1,3 @@
+export { clear } from './clear';
+export { socket } from './socket';
+export { update } from './update';
