@@ -1,1 +1,15 @@
 export { adjustIndex, adjustValue, sanitizeParameter } from './valueFunctions';
+export {
+  Select,
+  TimeSelect,
+  Checkbox,
+  Switch,
+  Numeric,
+  Slider,
+  DiscreteSlider,
+  Display,
+  Fader,
+} from './controls';
+export type { SelectControlProps, CheckControlProps, FaderControlProps } from './controls';
+export { Parameter, type ParameterControlProps, type ControlParameter, type ControlType } from './Parameter';
+export { durationText } from './durationText';

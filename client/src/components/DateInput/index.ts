@@ -1,0 +1,1 @@
+export { DateInput, DateInput as default, isValidDate, type DateInputProps } from './DateInput';

@@ -1,0 +1,1 @@
+export { DateTimePicker, DateTimePicker as default, type DateTimePickerProps } from './DateTimePicker';

@@ -1,0 +1,1 @@
+export { ErrorContext, ErrorContext as default } from './ErrorContext';

@@ -1,0 +1,1 @@
+export { EditableValue, type EditableValueProps } from './EditableValue';

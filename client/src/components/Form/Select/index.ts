@@ -1,0 +1,1 @@
+export { Select, Option, type SelectProps, type OptionProps } from './Select';

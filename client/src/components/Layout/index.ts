@@ -1,0 +1,1 @@
+export { Layout as default, Layout, Hbox, Vbox, HBOX, VBOX } from './Layout';

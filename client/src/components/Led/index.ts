@@ -1,0 +1,1 @@
+export { Led, Led as default, type LedProps } from './Led';

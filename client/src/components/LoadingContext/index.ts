@@ -1,0 +1,1 @@
+export { LoadingContext, LoadingContext as default } from './LoadingContext';

@@ -1,0 +1,1 @@
+export { childrenOfType, childrenOfType as default } from './childrenOfType';

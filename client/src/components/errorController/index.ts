@@ -1,0 +1,6 @@
+export {
+  errorController,
+  errorController as default,
+  type ErrorControllerRecord,
+  type ControlledError,
+} from './errorController';
