@@ -41,6 +41,7 @@ import {
 import { databaseSettings } from './config/database.js';
 import { getSettings } from './config/settings.js';
 import { handshakeHostGuard, hostGuard, hostRule } from './lib/hostGuard.js';
+import { clientConfigRoute, clientPageFallback } from './lib/clientFiles.js';
 
 // The cookie scheme ships without type declarations.
 const Cookie = createRequire(import.meta.url)('@hapi/cookie') as Plugin<unknown>;
@@ -177,6 +178,9 @@ export async function start_http_server(
   api.ext('onRequest', crossSiteGuard);
   wsServer.ext('onRequest', hostGuard(hosts));
 
+  const publicFolder = options.publicFolder ?? join(projectRoot, 'public');
+  const catchAll = '/{param*}';
+  api.ext('onPreResponse', clientPageFallback(catchAll));
   api.route([
     {
       method: 'GET',
@@ -184,11 +188,15 @@ export async function start_http_server(
       options: { auth: false },
       handler: (_request, h) => h.redirect('/documentation'),
     },
+    clientConfigRoute(publicFolder, {
+      http: () => api.info.port as number,
+      ws: () => wsServer.info.port as number,
+    }),
     {
       method: 'GET',
-      path: '/{param*}',
+      path: catchAll,
       // Folder listings join the folder to relativeTo, so the folder goes there and the path stays relative.
-      options: { auth: false, files: { relativeTo: options.publicFolder ?? join(projectRoot, 'public') } },
+      options: { auth: false, files: { relativeTo: publicFolder } },
       handler: { directory: { path: '.', index: ['index.html'], listing: true } },
     },
   ]);
@@ -322,6 +330,7 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
   const { models, connection, ownConnection } = database;
   const close = async () => {
     backChannelEventSubscriptions.dispose();
+    await backChannelEventSubscriptions.whenIdle();
     if (ownConnection) await connection.close();
   };
 

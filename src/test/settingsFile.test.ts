@@ -309,8 +309,11 @@ describe('the settings import', () => {
       security[0] = { ...system, password: 'not a hash of anything' };
     });
     const systemHash = getUsersInstance().getUserById('admin')!.password;
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const answer = await importFile(text, accountsOnly);
     expect(answer.status).toBe(200);
+    expect(printed).toHaveBeenCalledWith('Error, account admin has no valid password hash and was skipped');
+    printed.mockRestore();
     expect(getUsersInstance().getUserById('fromFile')?.getRole()).toBe('View Only');
     expect(getUsersInstance().getUserById('admin')!.password).toBe(systemHash);
     expect(await queries.getEventById(5)).toBeNull();
@@ -340,8 +343,12 @@ describe('the settings import', () => {
       DELIMITER +
       memory +
       DELIMITER;
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const answer = await importFile(signed + md5Hex(signed), accountsOnly);
     expect(answer.status).toBe(200);
+    // The database's own system account is never taken over.
+    expect(printed).toHaveBeenCalledWith('Error, account admin has no valid password hash and was skipped');
+    printed.mockRestore();
     expect(getUsersInstance().getUserById('legacy')?.getRole()).toBe('View Only');
     getUsersInstance().deleteUser('legacy');
   });
