@@ -1,7 +1,6 @@
-import { accessSync, constants, closeSync, openSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { accessSync, constants } from 'node:fs';
 import { chromiumOnPath } from '../src/config/shell.js';
+import { underFileLock } from './fileLock.js';
 
 export type BrowserSource = 'CHROME_PATH' | 'PATH' | '@sparticuz/chromium';
 
@@ -20,39 +19,14 @@ export const testBrowserArgs = [
   '--disable-sync',
 ] as const;
 
-// The package unpacks into the shared temporary folder and only checks that the binary exists, so two test
-// processes unpacking at once could start a half-written one: the unpacking runs under a lock file.
-const lockFile = join(tmpdir(), 'lantern-chromium-unpack.lock');
-const staleLockMs = 120_000;
-
-async function underUnpackLock<T>(work: () => Promise<T>): Promise<T> {
-  const deadline = Date.now() + staleLockMs;
-  for (;;) {
-    try {
-      closeSync(openSync(lockFile, 'wx'));
-      break;
-    } catch (err) {
-      if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
-      try {
-        if (Date.now() - statSync(lockFile).mtimeMs > staleLockMs || Date.now() > deadline)
-          rmSync(lockFile, { force: true });
-      } catch {
-        // Released between the two calls.
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  try {
-    return await work();
-  } finally {
-    rmSync(lockFile, { force: true });
-  }
-}
-
-/** The headless Chromium shipped inside the dev dependency, unpacked on first use. */
+/**
+ * The headless Chromium shipped inside the dev dependency, unpacked on first use. The package unpacks into the
+ * shared temporary folder and only checks that the binary exists, so two test processes unpacking at once
+ * could start a half-written one: the unpacking holds a lock.
+ */
 export async function packagedChromium(): Promise<string> {
   const { default: chromium } = await import('@sparticuz/chromium');
-  return underUnpackLock(() => chromium.executablePath());
+  return underFileLock('lantern-chromium-unpack', () => chromium.executablePath());
 }
 
 /**

@@ -29,6 +29,8 @@ import { projectRoot } from './config/projectRoot.js';
 import {
   documentationOptions,
   http_server_options,
+  isEveryInterface,
+  networkOrigins,
   web_socket_server_options,
   type ListenOptions,
 } from './config/server.js';
@@ -132,9 +134,11 @@ async function readHandshakeSession(api: Server, cookieHeader: string | undefine
   return (await isValidSession(session)) ? (session as SessionRecord) : undefined;
 }
 
+/** Addresses that open: on every interface the loopback one and the machine's own, not its host name. */
 function address(server: Server): string {
-  const { protocol, host, port } = server.info;
-  return `${protocol}://${host}:${port}`;
+  const { protocol, host, port, address: bound } = server.info;
+  if (!isEveryInterface(bound)) return `${protocol}://${host}:${port}`;
+  return [`${protocol}://127.0.0.1:${port}`, ...networkOrigins(port as number)].join(' ');
 }
 
 /** Builds and starts the HTTP frame: REST and client files, the rooms' socket server, then "startup". */
