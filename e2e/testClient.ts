@@ -1,10 +1,17 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { projectRoot } from '../src/config/projectRoot.js';
 
 /** The browser tests' own build of the client, with the controls gallery; public/ is never touched. */
-export const testClientFolder = join(projectRoot, 'node_modules', '.cache', 'lantern-test-client');
+// node_modules may be shared by several checkouts: each one builds into a folder of its own.
+export const testClientFolder = join(
+  projectRoot,
+  'node_modules',
+  '.cache',
+  'lantern-test-client-' + createHash('sha256').update(projectRoot).digest('hex').slice(0, 12),
+);
 
 function newestChange(path: string): number {
   const info = statSync(path);

@@ -1,4 +1,4 @@
-import { memo, useContext, type ReactNode } from 'react';
+import { memo, Suspense, useContext, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { LoadingContext } from '../../components/LoadingContext';
 import { useSessionSelectors } from '../../components/useSessionSelectors';
@@ -17,6 +17,8 @@ import {
 import { SubstrateProvider } from './presets/SubstrateProvider';
 
 const SYSTEM_PARTS = ['rearPanelInfo'];
+
+const LOADING = <div className="loading">Loading...</div>;
 
 const DSPLoading = memo(function DSPLoading({ withDevice, children }: { withDevice: boolean; children?: ReactNode }) {
   const { isLoading } = useContext(DSPContext);
@@ -44,7 +46,10 @@ export function SignalChain({ children }: { children?: ReactNode }) {
       <DSPParametersProvider>
         <SubstrateProvider>
           <DSPProvider>
-            <DSPLoading withDevice={withDevice}>{children ?? <Outlet />}</DSPLoading>
+            <DSPLoading withDevice={withDevice}>
+              {/* The section's pages load lazily: while one is fetched, only it waits, never the stores above. */}
+              <Suspense fallback={LOADING}>{children ?? <Outlet />}</Suspense>
+            </DSPLoading>
           </DSPProvider>
         </SubstrateProvider>
       </DSPParametersProvider>
