@@ -12,15 +12,31 @@ export { parametersSelectors, subParametersSelectors } from './selectors/paramet
 export { dspSelectors } from './selectors/dsp';
 export { mixerSelectors } from './selectors/mixer';
 export { presetsSelectors } from './selectors/presets';
-export { DSPParametersProvider, DSPParametersContext, DSPParametersConsumer } from './parameters/DSPParametersProvider';
-export { SubParametersProvider, SubParametersContext, SubParametersConsumer } from './subParameters/SubParametersProvider';
+export {
+  DSPParametersProvider,
+  DSPParametersContext,
+  DSPParametersConsumer,
+} from './parameters/DSPParametersProvider';
+export {
+  SubParametersProvider,
+  SubParametersContext,
+  SubParametersConsumer,
+} from './subParameters/SubParametersProvider';
 export { MixerProvider, MixerContext, MixerConsumer } from './mixer/MixerProvider';
 export { DVCAProvider, DVCAContext, DVCAConsumer } from './dvca/DVCAProvider';
 export { DSPProvider, DSPContext, DSPConsumer } from './dsp/DSPProvider';
 export { PresetsProvider, PresetsContext, PresetsConsumer } from './presets/PresetsProvider';
 export { SystemProvider, SystemContext, SystemConsumer } from './system/SystemProvider';
-export { InputSettingsProvider, InputSettingsContext, InputSettingsConsumer } from './inputSettings/InputSettingsProvider';
-export { GeneralPurposeProvider, GeneralPurposeContext, GeneralPurposeConsumer } from './generalPurpose/GeneralPurposeProvider';
+export {
+  InputSettingsProvider,
+  InputSettingsContext,
+  InputSettingsConsumer,
+} from './inputSettings/InputSettingsProvider';
+export {
+  GeneralPurposeProvider,
+  GeneralPurposeContext,
+  GeneralPurposeConsumer,
+} from './generalPurpose/GeneralPurposeProvider';
 export { RearPanelProvider, RearPanelContext, RearPanelConsumer } from './rearPanel/RearPanelProvider';
 export {
   ChannelMeterProvider,

@@ -27,6 +27,7 @@ export function loadOnce<S>(
 
 /** The message of a failure as the notifications show it. */
 export function messageOf(error: unknown): unknown {
-  if (error && typeof error === 'object' && 'message' in error) return (error as { message: unknown }).message;
+  if (error && typeof error === 'object' && 'message' in error)
+    return (error as { message: unknown }).message;
   return error;
 }

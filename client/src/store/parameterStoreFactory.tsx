@@ -49,6 +49,8 @@ export interface ParameterStoreOptions<
   extra?: (props: P) => Observable<Reducer<S>>[];
   /** Actions that call the server, built over the pushing actions. */
   serverActions?: (props: P) => Record<string, (...args: never[]) => unknown>;
+  /** Whether the store offers `saveParameters` (one save per list). */
+  saveParametersAction?: boolean;
   /** Further action channels. */
   channels?: Record<string, Subject<unknown>>;
 }
@@ -58,8 +60,9 @@ export interface ParameterActions {
   clear: () => void;
   updateParameter: (records: ParameterRecord[]) => void;
   saveParameter: (...records: ParameterRecord[]) => void;
-  saveParameters: (...lists: ParameterRecord[][]) => void;
-  [action: string]: (...args: never[]) => unknown;
+  // `saveParameters` (where the store has it) and the server actions take their own arguments.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [action: string]: (...args: any[]) => any;
 }
 
 /**
@@ -70,9 +73,7 @@ export function parameterStoreFactory<
   S extends ParameterCollection,
   P extends StoreBaseProps,
   T extends SelectorTable<S> = SelectorTable<S>,
->(
-  options: ParameterStoreOptions<S, P, T>,
-) {
+>(options: ParameterStoreOptions<S, P, T>) {
   const channels = {
     load: new Subject<void>(),
     clear: new Subject<void>(),
@@ -90,7 +91,10 @@ export function parameterStoreFactory<
           channels.load.pipe(
             map(() => loadOnce(props.startLoading, props.stopLoading, () => options.load(props))),
           ),
-          channels.clear.pipe(clear(options.initialState), map((reducer: Reducer<S>) => of(reducer))),
+          channels.clear.pipe(
+            clear(options.initialState),
+            map((reducer: Reducer<S>) => of(reducer)),
+          ),
         ).pipe(switchMap((load$) => load$));
         const rooms$ = options
           .rooms(props)
@@ -104,11 +108,14 @@ export function parameterStoreFactory<
     );
 
   const pushing = actionsFactory(channels);
-  const actionsBase = {
+  const actionsBase: Record<string, unknown> = {
     ...pushing,
     saveParameter: (...records: ParameterRecord[]) => pushing.updateParameter(records),
-    saveParameters: (...lists: ParameterRecord[][]) => lists.forEach((list) => pushing.updateParameter(list)),
   };
+  if (options.saveParametersAction !== false) {
+    actionsBase.saveParameters = (...lists: ParameterRecord[][]) =>
+      lists.forEach((list) => pushing.updateParameter(list));
+  }
 
   type Inner = P & LoadingProps & { actions: typeof pushing; selectors: BoundSelectors<T> };
 
@@ -139,5 +146,9 @@ export function parameterStoreFactory<
     )(StoreContent as unknown as ComponentType<P & LoadingProps & StoreProps<S, typeof channels, T>>),
   ) as ComponentType<P>;
 
-  return { Context: Context as Context<StoreContextValue<BoundSelectors<T>, ParameterActions>>, Store, channels };
+  return {
+    Context: Context as Context<StoreContextValue<BoundSelectors<T>, ParameterActions>>,
+    Store,
+    channels,
+  };
 }

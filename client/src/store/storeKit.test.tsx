@@ -42,7 +42,10 @@ describe('store kit', () => {
   it('applies one action in every mounted instance and skips states equal to the last one', () => {
     const add = new Subject<number>();
     const same = new Subject<void>();
-    const table = { identity: () => (state: Counter) => state, getCount: () => (state: Counter) => state.count };
+    const table = {
+      identity: () => (state: Counter) => state,
+      getCount: () => (state: Counter) => state.count,
+    };
     const Store = storeFactory<Counter, { add: Subject<number>; same: Subject<void> }, typeof table, object>(
       { count: 0, list: [] },
       { add, same },
@@ -54,10 +57,12 @@ describe('store kit', () => {
         ),
     );
     const renders: number[] = [];
-    const View = Store(({ selectors }: StoreProps<Counter, { add: Subject<number>; same: Subject<void> }, typeof table>) => {
-      renders.push(selectors.getCount());
-      return <span>{selectors.getCount()}</span>;
-    });
+    const View = Store(
+      ({ selectors }: StoreProps<Counter, { add: Subject<number>; same: Subject<void> }, typeof table>) => {
+        renders.push(selectors.getCount());
+        return <span>{selectors.getCount()}</span>;
+      },
+    );
     const { container } = render(
       <>
         <View />
@@ -74,7 +79,10 @@ describe('store kit', () => {
   it('keeps one selector per key, so an unchanged state gives the identical result', () => {
     const make = keyed(
       (id: string) => id,
-      (id: string) => createSelector([(state: { items: string[] }) => state.items], (items) => items.filter((item) => item === id)),
+      (id: string) =>
+        createSelector([(state: { items: string[] }) => state.items], (items) =>
+          items.filter((item) => item === id),
+        ),
     );
     const state = { items: ['a', 'b', 'a'] };
     expect(make('a')).toBe(make('a'));

@@ -10,7 +10,12 @@ import { withLoading, type LoadingProps } from './withLoading';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StoreActions = Record<string, (...args: any[]) => any>;
 
-export interface StoreModuleOptions<S, C extends ActionTable, P extends object, T extends SelectorTable<S> = SelectorTable<S>> {
+export interface StoreModuleOptions<
+  S,
+  C extends ActionTable,
+  P extends object,
+  T extends SelectorTable<S> = SelectorTable<S>,
+> {
   name: string;
   initialState: S;
   selectorTable: T;
@@ -34,9 +39,7 @@ export function storeModuleFactory<
   C extends ActionTable & { load: Subject<void> },
   P extends object,
   T extends SelectorTable<S> = SelectorTable<S>,
->(
-  options: StoreModuleOptions<S, C, P, T>,
-) {
+>(options: StoreModuleOptions<S, C, P, T>) {
   const Context = providerFactory<BoundSelectors<T>, StoreActions>();
   Context.displayName = options.name;
   const pushing = actionsFactory(options.channels) as Record<keyof C, (value: unknown) => void>;
@@ -58,7 +61,10 @@ export function storeModuleFactory<
   function StoreContent(props: Inner) {
     const { isLoading, selectors } = props;
     const actions = useMemo(
-      () => ({ ...pushing, ...(options.serverActions?.(props, pushing, () => bind(props.getState())) ?? {}) }),
+      () => ({
+        ...pushing,
+        ...(options.serverActions?.(props, pushing, () => bind(props.getState())) ?? {}),
+      }),
       // The services are read once, as the effects read them.
       [],
     );

@@ -23,7 +23,9 @@ export function withLoading(options: { initial?: boolean } = {}) {
   return <P extends object>(Wrapped: ComponentType<P & LoadingProps>) => {
     function WithLoading(props: P) {
       const isLoading = useSyncExternalStore(subscribe, read, read);
-      return <Wrapped {...props} isLoading={isLoading} startLoading={startLoading} stopLoading={stopLoading} />;
+      return (
+        <Wrapped {...props} isLoading={isLoading} startLoading={startLoading} stopLoading={stopLoading} />
+      );
     }
     WithLoading.displayName = `withLoading(${Wrapped.displayName ?? Wrapped.name ?? 'Component'})`;
     return WithLoading;

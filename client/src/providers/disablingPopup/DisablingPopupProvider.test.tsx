@@ -1,8 +1,11 @@
 import { act, render } from '@testing-library/react';
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DisablingPopupProvider } from './DisablingPopupProvider';
+import { ServiceProvider } from '../../service/context';
+import { SocketRooms } from '../../store/test/harness';
 import { page } from './page';
+
+vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -11,12 +14,21 @@ afterEach(() => {
 });
 
 function mount() {
-  const ws = { socket: { disconnected: false }, connectionStateSubject$: new Subject<boolean>() };
+  const rooms = new SocketRooms();
   const replace = vi.spyOn(page, 'replace').mockImplementation(() => undefined);
-  const view = render(<DisablingPopupProvider wsService={ws} />);
+  const view = render(
+    <ServiceProvider value={rooms.registry}>
+      <DisablingPopupProvider />
+    </ServiceProvider>,
+  );
   const text = () => view.container.querySelector('.disabling-popup__inner')?.textContent ?? null;
-  const lose = () => act(() => { ws.socket.disconnected = true; ws.connectionStateSubject$.next(false); });
-  const regain = () => act(() => { ws.socket.disconnected = false; ws.connectionStateSubject$.next(true); });
+  const quiet = (run: () => void) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    act(run);
+    log.mockRestore();
+  };
+  const lose = () => quiet(() => rooms.socket.lose());
+  const regain = () => quiet(() => rooms.socket.reconnectByLibrary());
   const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
   return { text, lose, regain, wait, replace };
 }

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { Observable } from 'rxjs';
 import { Spinner } from '../../components/Spinner/Spinner';
 import { ServiceContext } from '../../service/context';
@@ -74,7 +83,10 @@ export function DisablingPopupProvider(props: { wsService?: ConnectionWatch; chi
     return () => pending.forEach((timer) => clearTimeout(timer));
   }, []);
 
-  const value = useMemo(() => ({ showPopup, hidePopup, hidePopupWithReload }), [showPopup, hidePopup, hidePopupWithReload]);
+  const value = useMemo(
+    () => ({ showPopup, hidePopup, hidePopupWithReload }),
+    [showPopup, hidePopup, hidePopupWithReload],
+  );
 
   return (
     <DisablingPopupContext.Provider value={value}>

@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationContext, NotificationProvider, type NotificationContextValue } from './NotificationProvider';
+import {
+  NotificationContext,
+  NotificationProvider,
+  type NotificationContextValue,
+} from './NotificationProvider';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

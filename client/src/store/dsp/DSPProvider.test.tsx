@@ -1,30 +1,38 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeSet, FakeRooms, fakeFetch } from '../test/harness';
+import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
 import { renderStore, settle } from '../test/render';
-import { testServices } from '../test/services';
 import type { AddNotification } from '../types';
 import { BLOCK_API, CHAIN_API, DSPContext, DSPStore, TEMPLATE_API } from './DSPProvider';
 
+vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));
+
 let server: ReturnType<typeof fakeFetch>;
-let rooms: FakeRooms;
+let rooms: SocketRooms;
 const addNotification = vi.fn<AddNotification>(() => 1);
 
 const channel = { id: 'InputChannel.1', baseType: 'Input', type: 'Mic/Line Input' };
 const chain = { id: 'InputChannel.1', DSPChannelId: 'InputChannel.1', muted: false, mixerId: 'Mixer.2' };
-const block = { id: 'InputChannel.1.BlockPosition.1', DSPChainId: 'InputChannel.1', DSPBlockTypeId: 'Gain', sequence: 1 };
+const block = {
+  id: 'InputChannel.1.BlockPosition.1',
+  DSPChainId: 'InputChannel.1',
+  DSPBlockTypeId: 'Gain',
+  sequence: 1,
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
   server = fakeFetch();
   vi.stubGlobal('fetch', server.fetchMock);
-  rooms = new FakeRooms();
+  rooms = new SocketRooms();
   server.data('GET', '/workingsettings/dsp/channel', [channel]);
   server.data('GET', '/workingsettings/dsp/chain', [chain]);
   server.data('GET', '/workingsettings/dsp/block', [block]);
   server.data('GET', '/workingsettings/dsp/block/type', [{ id: 'Gain', name: 'Gain' }]);
   server.data('GET', '/workingsettings/dsp/channel/template', [{ id: 'T', name: 'T', channelType: 'Input' }]);
-  server.data('GET', '/system/info/channels', [{ numberOfBlocksPerInputChain: 6, numberOfBlocksPerOutputChain: 4 }]);
+  server.data('GET', '/system/info/channels', [
+    { numberOfBlocksPerInputChain: 6, numberOfBlocksPerOutputChain: 4 },
+  ]);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -32,12 +40,12 @@ afterEach(() => {
 });
 
 async function mount(providers?: string[]) {
-  const services = testServices();
+  const services = rooms.registry;
   const view = renderStore(DSPStore, DSPContext, {
     dspService: services.dspService,
     systemService: services.systemService,
     workingSettingsService: services.workingSettingsService,
-    wsService: rooms,
+    wsService: rooms.wsService,
     addNotification,
     providers,
   });
@@ -48,7 +56,10 @@ async function mount(providers?: string[]) {
 describe('DSP store', () => {
   it('loads only channels and block types for the plan ["channels"]', async () => {
     const view = await mount(['channels']);
-    expect(server.sent('GET').map((r) => r.path)).toEqual(['/workingsettings/dsp/channel', '/workingsettings/dsp/block/type']);
+    expect(server.sent('GET').map((r) => r.path)).toEqual([
+      '/workingsettings/dsp/channel',
+      '/workingsettings/dsp/block/type',
+    ]);
     const state = view.value.selectors.identity();
     expect(state).toMatchObject({ chains: {}, blocks: {}, templates: {}, numberOfBlocksPerInputChain: 0 });
     expect(view.value.selectors.getInputChannels()).toEqual([channel]);
@@ -96,7 +107,10 @@ describe('DSP store', () => {
 
   it('shows a refused request as an error notification', async () => {
     const view = await mount();
-    server.reply('POST', `${CHAIN_API}/mute/${chain.id}`, { status: 500, body: { error: 'Internal Server Error' } });
+    server.reply('POST', `${CHAIN_API}/mute/${chain.id}`, {
+      status: 500,
+      body: { error: 'Internal Server Error' },
+    });
     await act(() => view.value.actions.updateChainMuted(chain, true));
     expect(addNotification).toHaveBeenCalledWith('Internal Server Error', 'error');
   });
@@ -107,12 +121,12 @@ describe('DSP store', () => {
   ])('uploads FIR coefficients to the channel when given %s', async (_name, id) => {
     const upload = vi.fn(() => 'stream');
     const workingSettingsService = { uploadFileFirFilter: upload };
-    const services = testServices();
+    const services = rooms.registry;
     const view = renderStore(DSPStore, DSPContext, {
       dspService: services.dspService,
       systemService: services.systemService,
       workingSettingsService,
-      wsService: rooms,
+      wsService: rooms.wsService,
       addNotification,
     });
     await settle();

@@ -4,7 +4,14 @@ import { connect } from '../connect';
 import { loadOnce, messageOf } from '../loading';
 import { apiRecords, ofAnyType } from '../operators/roomFilters';
 import type { RoomService } from '../parameterStoreFactory';
-import { dspSelectors, type Block, type Chain, type Channel, type DSPState, type Template } from '../selectors/dsp';
+import {
+  dspSelectors,
+  type Block,
+  type Chain,
+  type Channel,
+  type DSPState,
+  type Template,
+} from '../selectors/dsp';
 import { storeModuleFactory } from '../storeModuleFactory';
 import type { AddNotification, Reducer } from '../types';
 
@@ -33,51 +40,79 @@ function byId<T extends { id: unknown }>(records: unknown): Record<string, T> {
 }
 
 export const dspReducers = {
-  cutBlock: (block: Block): R => (state) => ({ ...state, cut: true, copyBlock: block }),
-  copyBlock: (block: Block): R => (state) => ({ ...state, cut: false, copyBlock: block }),
+  cutBlock:
+    (block: Block): R =>
+    (state) => ({ ...state, cut: true, copyBlock: block }),
+  copyBlock:
+    (block: Block): R =>
+    (state) => ({ ...state, cut: false, copyBlock: block }),
   cutted: (): R => (state) => ({ ...state, cut: false, copyBlock: null }),
-  copyChain: (chain: Chain): R => (state) => ({ ...state, copyChainId: chain.id }),
+  copyChain:
+    (chain: Chain): R =>
+    (state) => ({ ...state, copyChainId: chain.id }),
   clearChainSelection: (): R => (state) => ({ ...state, copyChainId: null }),
-  updateChannel: (channel: Channel): R => (state) => ({
-    ...state,
-    channels: { ...state.channels, [String(channel.id)]: channel },
-  }),
-  updateChain: (chain: Chain): R => (state) => {
-    const stored = state.chains[String(chain.id)];
-    const merged: Chain = { ...chain };
-    if (!('muted' in chain) && stored) merged.muted = stored.muted;
-    if (!('mixerId' in chain) && stored) merged.mixerId = stored.mixerId;
-    return { ...state, chains: { ...state.chains, [String(chain.id)]: merged } };
-  },
-  addBlock: (block: Block): R => (state) => ({ ...state, blocks: { ...state.blocks, [String(block.id)]: block } }),
-  removeBlock: (block: { id: unknown }): R => (state) => {
-    const blocks = { ...state.blocks };
-    delete blocks[String(block.id)];
-    const onClipboard = state.copyBlock !== null && state.copyBlock.id === block.id;
-    return { ...state, blocks, copyBlock: onClipboard ? null : state.copyBlock };
-  },
-  addTemplate: (template: Template): R => (state) => ({
-    ...state,
-    templates: { ...state.templates, [String(template.id)]: template },
-  }),
-  deleteTemplate: (template: { id: unknown }): R => (state) => {
-    const templates = { ...state.templates };
-    delete templates[String(template.id)];
-    return { ...state, templates };
-  },
+  updateChannel:
+    (channel: Channel): R =>
+    (state) => ({
+      ...state,
+      channels: { ...state.channels, [String(channel.id)]: channel },
+    }),
+  updateChain:
+    (chain: Chain): R =>
+    (state) => {
+      const stored = state.chains[String(chain.id)];
+      const merged: Chain = { ...chain };
+      if (!('muted' in chain) && stored) merged.muted = stored.muted;
+      if (!('mixerId' in chain) && stored) merged.mixerId = stored.mixerId;
+      return { ...state, chains: { ...state.chains, [String(chain.id)]: merged } };
+    },
+  addBlock:
+    (block: Block): R =>
+    (state) => ({ ...state, blocks: { ...state.blocks, [String(block.id)]: block } }),
+  removeBlock:
+    (block: { id: unknown }): R =>
+    (state) => {
+      const blocks = { ...state.blocks };
+      delete blocks[String(block.id)];
+      const onClipboard = state.copyBlock !== null && state.copyBlock.id === block.id;
+      return { ...state, blocks, copyBlock: onClipboard ? null : state.copyBlock };
+    },
+  addTemplate:
+    (template: Template): R =>
+    (state) => ({
+      ...state,
+      templates: { ...state.templates, [String(template.id)]: template },
+    }),
+  deleteTemplate:
+    (template: { id: unknown }): R =>
+    (state) => {
+      const templates = { ...state.templates };
+      delete templates[String(template.id)];
+      return { ...state, templates };
+    },
   /** A rename arrives as the new name with the old one as `previousName`; the channel type stays. */
-  renameTemplate: (record: Template & { previousName?: string }): R => (state) => {
-    const templates = { ...state.templates };
-    const old = templates[String(record.previousName ?? '')];
-    delete templates[String(record.previousName ?? '')];
-    templates[String(record.name)] = { ...record, id: String(record.name), name: record.name, channelType: old?.channelType };
-    delete (templates[String(record.name)] as { previousName?: string }).previousName;
-    return { ...state, templates };
-  },
+  renameTemplate:
+    (record: Template & { previousName?: string }): R =>
+    (state) => {
+      const templates = { ...state.templates };
+      const old = templates[String(record.previousName ?? '')];
+      delete templates[String(record.previousName ?? '')];
+      templates[String(record.name)] = {
+        ...record,
+        id: String(record.name),
+        name: record.name,
+        channelType: old?.channelType,
+      };
+      delete (templates[String(record.name)] as { previousName?: string }).previousName;
+      return { ...state, templates };
+    },
 };
 
-const each = <T,>(make: (record: T) => R) => (records: T[]): R => (state) =>
-  records.reduce((s, record) => make(record)(s), state);
+const each =
+  <T,>(make: (record: T) => R) =>
+  (records: T[]): R =>
+  (state) =>
+    records.reduce((s, record) => make(record)(s), state);
 
 export interface DSPStoreService {
   getChannels(): Promise<unknown>;
@@ -143,7 +178,9 @@ function loadDSP({ dspService, systemService, providers }: DSPStoreProps): Promi
   ]).then(
     ([channelList, chains, blocks, blockTypes, channelInfo, templates]): R =>
       (state) => {
-        const info = Array.isArray(channelInfo) ? (channelInfo[0] as Record<string, unknown> | undefined) : undefined;
+        const info = Array.isArray(channelInfo)
+          ? (channelInfo[0] as Record<string, unknown> | undefined)
+          : undefined;
         return {
           ...state,
           channels: channelList === undefined ? state.channels : byId(channelList),
@@ -154,10 +191,13 @@ function loadDSP({ dspService, systemService, providers }: DSPStoreProps): Promi
           numberOfBlocksPerInputChain:
             info === undefined ? state.numberOfBlocksPerInputChain : Number(info.numberOfBlocksPerInputChain),
           numberOfBlocksPerOutputChain:
-            info === undefined ? state.numberOfBlocksPerOutputChain : Number(info.numberOfBlocksPerOutputChain),
+            info === undefined
+              ? state.numberOfBlocksPerOutputChain
+              : Number(info.numberOfBlocksPerOutputChain),
         };
       },
-    (error: unknown): R => (state) => ({ ...state, error }),
+    (error: unknown): R =>
+      (state) => ({ ...state, error }),
   );
 }
 
@@ -227,7 +267,8 @@ const store = storeModuleFactory<DSPState, typeof channels, DSPStoreProps, typeo
       removeBlock: (block: Block) => dspService.removeBlock(block).then(() => undefined, report),
       addMixer: (chain: Chain, mixer: { id: string }) =>
         dspService.addMixer(chain, mixer).then((reply) => actions.updateChain(reply), report),
-      removeMixer: (chain: Chain) => dspService.removeMixer(chain).then((reply) => actions.updateChain(reply), report),
+      removeMixer: (chain: Chain) =>
+        dspService.removeMixer(chain).then((reply) => actions.updateChain(reply), report),
       updateChannelName: (channel: Channel, name: string) =>
         dspService.updateChannelName(channel, name).then((reply) => actions.updateChannel(reply), report),
       updateChannelMuted: (channel: Channel, muted: boolean) => {
@@ -259,20 +300,25 @@ const store = storeModuleFactory<DSPState, typeof channels, DSPStoreProps, typeo
       },
       resetDSP: () => dspService.resetSignalChain().then(() => undefined, report),
       clearRoutes: () => dspService.clearRouting().then(() => undefined, report),
-      flattenFilters: (block: Block) => dspService.flattenFilters(block).then(notify('Filter has been flattened')),
+      flattenFilters: (block: Block) =>
+        dspService.flattenFilters(block).then(notify('Filter has been flattened')),
       flattenFloatingFilters: (block: Block) =>
         dspService.flattenFloatingFilters(block).then(notify('Floating filters has been flattened')),
       // The server takes the coefficients per channel: a block id is turned into its chain's channel.
       uploadFileFirFilter: (id: string, options: UploadOptions) => {
         const selectors = read();
         const block = selectors.getBlockById(id) as Block | undefined;
-        const chain = block ? (selectors.getChainById(String(block.DSPChainId)) as Chain | undefined) : undefined;
+        const chain = block
+          ? (selectors.getChainById(String(block.DSPChainId)) as Chain | undefined)
+          : undefined;
         const channelId = chain?.DSPChannelId ?? block?.DSPChainId ?? id;
         return workingSettingsService.uploadFileFirFilter(String(channelId), options);
       },
-      exportTemplate: (name: string) => dspService.exportTemplate(name).then(notify('Template was exported'), report),
+      exportTemplate: (name: string) =>
+        dspService.exportTemplate(name).then(notify('Template was exported'), report),
       importTemplate: (options: UploadOptions) => dspService.importTemplate(options),
-      deleteTemplate: (id: string) => dspService.deleteTemplate({ id }).then(notify('Template was deleted'), report),
+      deleteTemplate: (id: string) =>
+        dspService.deleteTemplate({ id }).then(notify('Template was deleted'), report),
       renameTemplate: (id: string, name: string) =>
         dspService.renameTemplate(id, name).then(notify('Template was renamed'), report),
       saveTemplate: (channelId: string, name: string) =>

@@ -34,7 +34,9 @@ export const generalPurposeSelectors = {
   generalPurposeInputs: () => (state: S) => state.generalPurposeInputs,
   generalPurposeOutputs: () => (state: S) => state.generalPurposeOutputs,
 };
-const bind = selectorsFactory(generalPurposeSelectors) as (state: S) => BoundSelectors<typeof generalPurposeSelectors>;
+const bind = selectorsFactory(generalPurposeSelectors) as (
+  state: S,
+) => BoundSelectors<typeof generalPurposeSelectors>;
 
 export interface GeneralPurposeStoreProps {
   eventsService: { getGeneralPurposeInputConfiguration(): Promise<unknown> };
@@ -76,7 +78,13 @@ function GeneralPurpose(props: GeneralPurposeStoreProps & LoadingProps) {
       if (!live) return;
       const triggers = wsService
         .join('TriggerState')
-        .pipe(ofAnyType(), apiRecords<{ triggerNumber: unknown; triggerValue: unknown; triggerEvent: unknown }>('update', 'modify'))
+        .pipe(
+          ofAnyType(),
+          apiRecords<{ triggerNumber: unknown; triggerValue: unknown; triggerEvent: unknown }>(
+            'update',
+            'modify',
+          ),
+        )
         .subscribe((records) =>
           apply((s) => ({
             generalPurposeInputs: s.generalPurposeInputs.map((input) => {
@@ -88,11 +96,16 @@ function GeneralPurpose(props: GeneralPurposeStoreProps & LoadingProps) {
       triggers.add(
         wsService
           .join('WorkingSettings')
-          .pipe(ofType('Modify generalPurposeOutputConfiguration'), apiRecords<GeneralPurposeOutput>(GPO_API, 'modify'))
+          .pipe(
+            ofType('Modify generalPurposeOutputConfiguration'),
+            apiRecords<GeneralPurposeOutput>(GPO_API, 'modify'),
+          )
           .subscribe(([record]) => {
             apply((s) => ({
               generalPurposeOutputs: s.generalPurposeOutputs.map((output) =>
-                String(output.generalPurposeOutputId) === String(record.generalPurposeOutputId) ? record : output,
+                String(output.generalPurposeOutputId) === String(record.generalPurposeOutputId)
+                  ? record
+                  : output,
               ),
             }));
             addNotification('General Purpose Output was updated', 'info');
@@ -100,7 +113,10 @@ function GeneralPurpose(props: GeneralPurposeStoreProps & LoadingProps) {
       );
       subscription.current = triggers;
     };
-    Promise.all([eventsService.getGeneralPurposeInputConfiguration(), workingSettingsService.getGeneralPurposeOutputs()])
+    Promise.all([
+      eventsService.getGeneralPurposeInputConfiguration(),
+      workingSettingsService.getGeneralPurposeOutputs(),
+    ])
       .then(
         ([inputs, outputs]) => {
           if (!live) return;
@@ -135,7 +151,9 @@ function GeneralPurpose(props: GeneralPurposeStoreProps & LoadingProps) {
         };
         return workingSettingsService.updateGeneralPurposeOutput(id, value).then((reply) => {
           const stored = (Array.isArray(reply) ? reply[0] : reply) as GeneralPurposeOutput | undefined;
-          const matches = changed.some((output) => stored && output.id === stored.id && output.value === stored.value);
+          const matches = changed.some(
+            (output) => stored && output.id === stored.id && output.value === stored.value,
+          );
           if (!matches) fail(new Error(GPO_NOT_UPDATED));
         }, fail);
       },

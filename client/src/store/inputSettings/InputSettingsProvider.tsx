@@ -24,7 +24,11 @@ export interface InputSettingsState {
   micPreampType: Record<string, unknown> | null;
 }
 
-export const initialInputSettingsState: InputSettingsState = { phantomPower: [], micPreamp: [], micPreampType: null };
+export const initialInputSettingsState: InputSettingsState = {
+  phantomPower: [],
+  micPreamp: [],
+  micPreampType: null,
+};
 
 type S = InputSettingsState;
 type ChannelRef = { id: unknown } | undefined;
@@ -40,7 +44,9 @@ export const inputSettingsSelectors = {
     state.phantomPower.find((record) => channel !== undefined && record.DSPChannelId === channel.id),
 };
 
-const bind = selectorsFactory(inputSettingsSelectors) as (state: S) => BoundSelectors<typeof inputSettingsSelectors>;
+const bind = selectorsFactory(inputSettingsSelectors) as (
+  state: S,
+) => BoundSelectors<typeof inputSettingsSelectors>;
 
 export interface InputSettingsStoreProps {
   phantomPowerService: {
@@ -79,7 +85,11 @@ export function InputSettingsStore(props: InputSettingsStoreProps) {
 
   useEffect(() => {
     let live = true;
-    Promise.all([phantomPowerService.getPhantomPower(), micPreampService.getPreamp(), micPreampService.getMicPreampType()]).then(
+    Promise.all([
+      phantomPowerService.getPhantomPower(),
+      micPreampService.getPreamp(),
+      micPreampService.getMicPreampType(),
+    ]).then(
       ([phantomPower, micPreamp, types]) => {
         if (!live) return;
         apply(() => ({
@@ -90,7 +100,9 @@ export function InputSettingsStore(props: InputSettingsStoreProps) {
       },
       (error: unknown) => live && addNotification(messageOf(error), 'error'),
     );
-    const preamp$ = wsService.join('MicPreamp').pipe(ofAnyType(), apiRecords<MicPreamp>('/micPreamp', 'modify'));
+    const preamp$ = wsService
+      .join('MicPreamp')
+      .pipe(ofAnyType(), apiRecords<MicPreamp>('/micPreamp', 'modify'));
     const phantom$ = wsService
       .join('PhantomPower')
       .pipe(ofAnyType(), apiRecords<PhantomPower>('/phantomPower', 'modify'));
@@ -138,7 +150,9 @@ export function InputSettingsStore(props: InputSettingsStoreProps) {
       },
       updateGain: (record: MicPreamp, gain: unknown) => {
         const before = latest.current.micPreamp;
-        apply((s) => ({ micPreamp: s.micPreamp.map((entry) => (entry.id === record.id ? { ...entry, gain } : entry)) }));
+        apply((s) => ({
+          micPreamp: s.micPreamp.map((entry) => (entry.id === record.id ? { ...entry, gain } : entry)),
+        }));
         return micPreampService.setMicPreamp(record, gain).then(
           () => undefined,
           (error: unknown) => {

@@ -1,22 +1,27 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GeneralPurposeContext, GeneralPurposeStore, GPO_API } from '../generalPurpose/GeneralPurposeProvider';
+import {
+  GeneralPurposeContext,
+  GeneralPurposeStore,
+  GPO_API,
+} from '../generalPurpose/GeneralPurposeProvider';
 import { RearPanelContext, RearPanelStore } from '../rearPanel/RearPanelProvider';
-import { changeSet, FakeRooms, fakeFetch } from '../test/harness';
+import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
 import { renderStore, settle } from '../test/render';
-import { testServices } from '../test/services';
 import type { AddNotification } from '../types';
 import { InputSettingsContext, InputSettingsStore } from './InputSettingsProvider';
 
+vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));
+
 let server: ReturnType<typeof fakeFetch>;
-let rooms: FakeRooms;
+let rooms: SocketRooms;
 const addNotification = vi.fn<AddNotification>(() => 1);
 
 beforeEach(() => {
   vi.useFakeTimers();
   server = fakeFetch();
   vi.stubGlobal('fetch', server.fetchMock);
-  rooms = new FakeRooms();
+  rooms = new SocketRooms();
   addNotification.mockClear();
 });
 afterEach(() => {
@@ -26,14 +31,16 @@ afterEach(() => {
 
 describe('input settings store', () => {
   async function mount() {
-    server.data('GET', '/phantomPower', [{ id: 1, DSPChannelId: 'InputChannel.1', phantomPowerEnabled: false }]);
+    server.data('GET', '/phantomPower', [
+      { id: 1, DSPChannelId: 'InputChannel.1', phantomPowerEnabled: false },
+    ]);
     server.data('GET', '/micPreamp', [{ id: 1, DSPChannelId: 'InputChannel.1', gain: 0 }]);
     server.data('GET', '/micPreamp/type', [{ allowedValues: [0, 12, 24] }]);
-    const services = testServices();
+    const services = rooms.registry;
     const view = renderStore(InputSettingsStore, InputSettingsContext, {
       phantomPowerService: services.phantomPowerService,
       micPreampService: services.micPreampService,
-      wsService: rooms,
+      wsService: rooms.wsService,
       addNotification,
     });
     await settle();
@@ -51,7 +58,9 @@ describe('input settings store', () => {
     });
     expect(view.value.selectors.getPhantomPowerByDSPChannel!(channel)?.phantomPowerEnabled).toBe(true);
     await act(() => done);
-    expect(server.sent('POST')).toEqual([{ method: 'POST', path: '/phantomPower/1', body: { phantomPowerEnabled: true } }]);
+    expect(server.sent('POST')).toEqual([
+      { method: 'POST', path: '/phantomPower/1', body: { phantomPowerEnabled: true } },
+    ]);
     expect(view.value.selectors.getPhantomPowerByDSPChannel!(channel)?.phantomPowerEnabled).toBe(false);
     expect(addNotification).toHaveBeenCalledWith('Internal Server Error', 'error');
   });
@@ -62,7 +71,12 @@ describe('input settings store', () => {
       rooms.push('MicPreamp', {
         name: 'Modify',
         uniqueId: null,
-        data: [changeSet('/micPreamp', 'modify', [{ id: 1, DSPChannelId: 'InputChannel.1', gain: 12 }, { id: 2, gain: 24 }])],
+        data: [
+          changeSet('/micPreamp', 'modify', [
+            { id: 1, DSPChannelId: 'InputChannel.1', gain: 12 },
+            { id: 2, gain: 24 },
+          ]),
+        ],
       }),
     );
     expect(view.value.selectors.micPreamp!()).toEqual([{ id: 1, DSPChannelId: 'InputChannel.1', gain: 12 }]);
@@ -74,11 +88,11 @@ describe('general-purpose store', () => {
   async function mount() {
     server.data('GET', '/generalPurposeInput', [{ id: 1 }, { id: 2 }]);
     server.data('GET', GPO_API, [pin]);
-    const services = testServices();
+    const services = rooms.registry;
     const view = renderStore(GeneralPurposeStore, GeneralPurposeContext, {
       eventsService: services.eventsService,
       workingSettingsService: services.workingSettingsService,
-      wsService: rooms,
+      wsService: rooms.wsService,
       addNotification,
     });
     await settle();
@@ -100,10 +114,18 @@ describe('general-purpose store', () => {
       rooms.push('TriggerState', {
         name: 'Trigger',
         uniqueId: null,
-        data: [changeSet('update', 'modify', [{ triggerNumber: 2, triggerValue: 'high', triggerEvent: 'E' }, { triggerNumber: 9 }])],
+        data: [
+          changeSet('update', 'modify', [
+            { triggerNumber: 2, triggerValue: 'high', triggerEvent: 'E' },
+            { triggerNumber: 9 },
+          ]),
+        ],
       }),
     );
-    expect(view.value.selectors.generalPurposeInputs!()).toEqual([{ id: 1 }, { id: 2, state: 'high', event: 'E' }]);
+    expect(view.value.selectors.generalPurposeInputs!()).toEqual([
+      { id: 1 },
+      { id: 2, state: 'high', event: 'E' },
+    ]);
     act(() =>
       rooms.push('WorkingSettings', {
         name: 'Modify generalPurposeOutputConfiguration',
@@ -119,11 +141,11 @@ describe('general-purpose store', () => {
     server.reply('GET', '/generalPurposeInput', { status: 403, body: { error: 'Forbidden' } });
     server.data('GET', GPO_API, [pin]);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const services = testServices();
+    const services = rooms.registry;
     const view = renderStore(GeneralPurposeStore, GeneralPurposeContext, {
       eventsService: services.eventsService,
       workingSettingsService: services.workingSettingsService,
-      wsService: rooms,
+      wsService: rooms.wsService,
       addNotification,
     });
     await settle();
@@ -135,7 +157,7 @@ describe('general-purpose store', () => {
 
 describe('rear panel store', () => {
   it('starts empty and lays the first pushed record over its state', async () => {
-    const view = renderStore(RearPanelStore, RearPanelContext, { wsService: rooms });
+    const view = renderStore(RearPanelStore, RearPanelContext, { wsService: rooms.wsService });
     expect(view.value.selectors.rearPanelVca!()).toEqual([]);
     expect(view.value.selectors.rearPanelAcLine!()).toBe(0);
     act(() =>

@@ -1,12 +1,13 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeSet, FakeRooms, fakeFetch } from '../test/harness';
+import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
 import { renderStore, settle } from '../test/render';
-import { testServices } from '../test/services';
 import { BlockMeterContext, BlockMeterStore, ChannelMeterContext, ChannelMeterStore } from './MeterProviders';
 
+vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));
+
 let server: ReturnType<typeof fakeFetch>;
-let rooms: FakeRooms;
+let rooms: SocketRooms;
 
 const channelDescriptions = [
   { id: 1, type: 'Input', min: -60, max: 0 },
@@ -15,8 +16,20 @@ const channelDescriptions = [
 ];
 const compressorMeters = [
   { id: 'Compressor.In', type: 'In', DSPBlockTypeId: 'Compressor', minimumTicValue: -40, maximumTicValue: 0 },
-  { id: 'Compressor.Out', type: 'Out', DSPBlockTypeId: 'Compressor', minimumTicValue: -40, maximumTicValue: 0 },
-  { id: 'Compressor.Attenuation', type: 'Attenuation', DSPBlockTypeId: 'Compressor', minimumTicValue: -40, maximumTicValue: 0 },
+  {
+    id: 'Compressor.Out',
+    type: 'Out',
+    DSPBlockTypeId: 'Compressor',
+    minimumTicValue: -40,
+    maximumTicValue: 0,
+  },
+  {
+    id: 'Compressor.Attenuation',
+    type: 'Attenuation',
+    DSPBlockTypeId: 'Compressor',
+    minimumTicValue: -40,
+    maximumTicValue: 0,
+  },
   { id: 'Gain.Gain', type: 'Gain', DSPBlockTypeId: 'Gain', minimumTicValue: -24, maximumTicValue: 12 },
 ];
 
@@ -24,7 +37,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   server = fakeFetch();
   vi.stubGlobal('fetch', server.fetchMock);
-  rooms = new FakeRooms();
+  rooms = new SocketRooms();
   server.data('GET', '/workingsettings/dsp/channel/meterParameter', channelDescriptions);
   server.data('GET', '/workingsettings/dsp/block/meterParameter', compressorMeters);
 });
@@ -33,11 +46,18 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const meterPush = (records: unknown[]) => ({ name: 'Meters', uniqueId: 'someone', data: [changeSet('update', 'modify', records)] });
+const meterPush = (records: unknown[]) => ({
+  name: 'Meters',
+  uniqueId: 'someone',
+  data: [changeSet('update', 'modify', records)],
+});
 
 describe('channel meter store', () => {
   it('scales each meter number with its own description', async () => {
-    const view = renderStore(ChannelMeterStore, ChannelMeterContext, { dspService: testServices().dspService, wsService: rooms });
+    const view = renderStore(ChannelMeterStore, ChannelMeterContext, {
+      dspService: rooms.registry.dspService,
+      wsService: rooms.wsService,
+    });
     await settle();
     const meters = Array.from({ length: 96 }, () => 0.5);
     act(() => rooms.push('Channel Meters', meterPush(meters)));
@@ -45,7 +65,10 @@ describe('channel meter store', () => {
   });
 
   it('takes only the first of two messages 10 ms apart', async () => {
-    const view = renderStore(ChannelMeterStore, ChannelMeterContext, { dspService: testServices().dspService, wsService: rooms });
+    const view = renderStore(ChannelMeterStore, ChannelMeterContext, {
+      dspService: rooms.registry.dspService,
+      wsService: rooms.wsService,
+    });
     await settle();
     act(() => rooms.push('Channel Meters', meterPush([1])));
     await settle(10);
@@ -57,7 +80,10 @@ describe('channel meter store', () => {
   });
 
   it('leaves and joins a silent room every 1000 ms', async () => {
-    renderStore(ChannelMeterStore, ChannelMeterContext, { dspService: testServices().dspService, wsService: rooms });
+    renderStore(ChannelMeterStore, ChannelMeterContext, {
+      dspService: rooms.registry.dspService,
+      wsService: rooms.wsService,
+    });
     await settle();
     expect(rooms.events).toEqual(['join Channel Meters']);
     await settle(999);
@@ -71,13 +97,20 @@ describe('channel meter store', () => {
 
 describe('block meter store', () => {
   it('rests a compressor without an entry at In -40, Out -40, Attenuation 0, and a gain meter at 0 dB', async () => {
-    const view = renderStore(BlockMeterStore, BlockMeterContext, { dspService: testServices().dspService, wsService: rooms });
+    const view = renderStore(BlockMeterStore, BlockMeterContext, {
+      dspService: rooms.registry.dspService,
+      wsService: rooms.wsService,
+    });
     await settle();
     act(() => rooms.push('Block Meters', meterPush([[7, 0.5, 0.5, 0.5]])));
     const compressor = { DSPBlockTypeId: 'Compressor', meterId: 3 };
     const read = (type: string) => view.value.selectors.getBlockMeterValue(compressor, type, 1);
     expect([read('In'), read('Out'), read('Attenuation')]).toEqual([-40, -40, 0]);
-    expect(view.value.selectors.getBlockMeterValue({ DSPBlockTypeId: 'Gain', meterId: 5 }, 'Gain', 1)).toBeCloseTo(0);
-    expect(view.value.selectors.getBlockMeterValue({ DSPBlockTypeId: 'Compressor', meterId: '7' }, 'In', 2)).toBe(-20);
+    expect(
+      view.value.selectors.getBlockMeterValue({ DSPBlockTypeId: 'Gain', meterId: 5 }, 'Gain', 1),
+    ).toBeCloseTo(0);
+    expect(
+      view.value.selectors.getBlockMeterValue({ DSPBlockTypeId: 'Compressor', meterId: '7' }, 'In', 2),
+    ).toBe(-20);
   });
 });

@@ -30,7 +30,8 @@ function byId<T extends { id: unknown }>(records: unknown): Record<string, T> {
   return Object.fromEntries(((records as T[]) ?? []).map((record) => [String(record.id), record]));
 }
 
-const wants = (providers: string[] | undefined, key: string) => providers === undefined || providers.includes(key);
+const wants = (providers: string[] | undefined, key: string) =>
+  providers === undefined || providers.includes(key);
 const skip = Promise.resolve(undefined);
 
 function loads<S extends { error?: unknown }>(
@@ -50,7 +51,12 @@ export const initialChannelMeterState: ChannelMeterState = { meters: [], meterPa
 
 const channelMeterChannels = { load: new Subject<void>(), clear: new Subject<void>() };
 
-const channelStore = storeModuleFactory<ChannelMeterState, typeof channelMeterChannels, MeterStoreProps, typeof channelMeterSelectors>({
+const channelStore = storeModuleFactory<
+  ChannelMeterState,
+  typeof channelMeterChannels,
+  MeterStoreProps,
+  typeof channelMeterSelectors
+>({
   name: 'ChannelMeter',
   initialState: initialChannelMeterState,
   selectorTable: channelMeterSelectors,
@@ -63,7 +69,8 @@ const channelStore = storeModuleFactory<ChannelMeterState, typeof channelMeterCh
             ...state,
             meterParameters: list === undefined ? state.meterParameters : byId<ChannelMeterDescription>(list),
           }),
-        (error: unknown): Reducer<ChannelMeterState> => (state) => ({ ...state, error }),
+        (error: unknown): Reducer<ChannelMeterState> =>
+          (state) => ({ ...state, error }),
       ),
     ),
     meterStream(props.wsService, 'Channel Meters').pipe(
@@ -72,7 +79,11 @@ const channelStore = storeModuleFactory<ChannelMeterState, typeof channelMeterCh
   ],
 });
 
-export const initialBlockMeterState: BlockMeterState = { blockMeters: [], meterParameters: {}, blockMeterParameters: {} };
+export const initialBlockMeterState: BlockMeterState = {
+  blockMeters: [],
+  meterParameters: {},
+  blockMeterParameters: {},
+};
 
 const blockMeterChannels = { load: new Subject<void>(), clear: new Subject<void>() };
 
@@ -81,7 +92,12 @@ const toEntry = (record: unknown): BlockMeterEntry => {
   return { channelNumber: Number(channelNumber), value1, value2, value3 };
 };
 
-const blockStore = storeModuleFactory<BlockMeterState, typeof blockMeterChannels, MeterStoreProps, typeof blockMeterSelectors>({
+const blockStore = storeModuleFactory<
+  BlockMeterState,
+  typeof blockMeterChannels,
+  MeterStoreProps,
+  typeof blockMeterSelectors
+>({
   name: 'BlockMeter',
   initialState: initialBlockMeterState,
   selectorTable: blockMeterSelectors,
@@ -95,14 +111,20 @@ const blockStore = storeModuleFactory<BlockMeterState, typeof blockMeterChannels
         ([channel, block]): Reducer<BlockMeterState> =>
           (state) => ({
             ...state,
-            meterParameters: channel === undefined ? state.meterParameters : byId<ChannelMeterDescription>(channel),
-            blockMeterParameters: block === undefined ? state.blockMeterParameters : byId<BlockMeterDescription>(block),
+            meterParameters:
+              channel === undefined ? state.meterParameters : byId<ChannelMeterDescription>(channel),
+            blockMeterParameters:
+              block === undefined ? state.blockMeterParameters : byId<BlockMeterDescription>(block),
           }),
-        (error: unknown): Reducer<BlockMeterState> => (state) => ({ ...state, error }),
+        (error: unknown): Reducer<BlockMeterState> =>
+          (state) => ({ ...state, error }),
       ),
     ),
     meterStream(props.wsService, 'Block Meters').pipe(
-      map((lists): Reducer<BlockMeterState> => (state) => ({ ...state, blockMeters: (lists[0] ?? []).map(toEntry) })),
+      map((lists): Reducer<BlockMeterState> => (state) => ({
+        ...state,
+        blockMeters: (lists[0] ?? []).map(toEntry),
+      })),
     ),
   ],
 });

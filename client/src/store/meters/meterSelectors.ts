@@ -58,7 +58,9 @@ export const channelMeterSelectors = {
     else if (n >= 1 && n <= 24) description = inputDescription(state);
     else {
       if (n < 89 || n > 96) {
-        console.error('ERROR!, METER Number did not map to a meter description using output meter description');
+        console.error(
+          'ERROR!, METER Number did not map to a meter description using output meter description',
+        );
       }
       description = outputDescription(state);
     }
@@ -77,21 +79,25 @@ export const blockMeterSelectors = {
   identity: () => (state: BlockMeterState) => state,
   ...channelDescriptionSelectors,
   getMeterParameterTypesByBlockType: (blockType: { id: string } | undefined) => (state: BlockMeterState) =>
-    Object.values(state.blockMeterParameters).filter((description) => description.DSPBlockTypeId === blockType?.id),
-  getBlockMeterParameterByType: (blockType: { id: string } | undefined, type: string) => (state: BlockMeterState) =>
-    Object.values(state.blockMeterParameters).find(
-      (description) => description.DSPBlockTypeId === blockType?.id && description.type === type,
+    Object.values(state.blockMeterParameters).filter(
+      (description) => description.DSPBlockTypeId === blockType?.id,
     ),
-  getBlockMeterValue: (block: BlockRef | undefined, type: string, slot: 1 | 2 | 3) => (state: BlockMeterState) => {
-    const description = Object.values(state.blockMeterParameters).find(
-      (entry) => entry.type === type && entry.DSPBlockTypeId === block?.DSPBlockTypeId,
-    );
-    if (!description) return 0;
-    const min = Number(description.minimumTicValue);
-    const max = Number(description.maximumTicValue);
-    const resting = type === 'Attenuation' ? 1 : type.includes('Gain') ? -min / (max - min) : 0;
-    const entry = state.blockMeters.find((meter) => meter.channelNumber === Number(block?.meterId));
-    const fraction = entry ? Number(entry[`value${slot}`]) : resting;
-    return fraction * (max - min) + min;
-  },
+  getBlockMeterParameterByType:
+    (blockType: { id: string } | undefined, type: string) => (state: BlockMeterState) =>
+      Object.values(state.blockMeterParameters).find(
+        (description) => description.DSPBlockTypeId === blockType?.id && description.type === type,
+      ),
+  getBlockMeterValue:
+    (block: BlockRef | undefined, type: string, slot: 1 | 2 | 3) => (state: BlockMeterState) => {
+      const description = Object.values(state.blockMeterParameters).find(
+        (entry) => entry.type === type && entry.DSPBlockTypeId === block?.DSPBlockTypeId,
+      );
+      if (!description) return 0;
+      const min = Number(description.minimumTicValue);
+      const max = Number(description.maximumTicValue);
+      const resting = type === 'Attenuation' ? 1 : type.includes('Gain') ? -min / (max - min) : 0;
+      const entry = state.blockMeters.find((meter) => meter.channelNumber === Number(block?.meterId));
+      const fraction = entry ? Number(entry[`value${slot}`]) : resting;
+      return fraction * (max - min) + min;
+    },
 };

@@ -54,7 +54,9 @@ const store = parameterStoreFactory<MixerState, MixerStoreProps, typeof mixerSel
     ]).then(
       ([mixers, configs, records, types]): Reducer<MixerState> =>
         (state) => ({
-          ...loadSuccess<MixerState>([records as ParameterRecord[], types as Record<string, unknown>[]])(state),
+          ...loadSuccess<MixerState>([records as ParameterRecord[], types as Record<string, unknown>[]])(
+            state,
+          ),
           mixers: byId(mixers as Mixer[]),
           configs: byId(configs as MixerConfig[]),
         }),
@@ -70,7 +72,10 @@ const store = parameterStoreFactory<MixerState, MixerStoreProps, typeof mixerSel
     wsService.join('WorkingSettings').pipe(
       ofType('Update mixer display name'),
       getApiRecords(MIXER_API, 'modify'),
-      map((records) => (state: MixerState) => (records as Mixer[]).reduce((s, mixer) => updateMixer(mixer)(s), state)),
+      map(
+        (records) => (state: MixerState) =>
+          (records as Mixer[]).reduce((s, mixer) => updateMixer(mixer)(s), state),
+      ),
     ),
   ],
   serverActions: ({ mixerService, addNotification }) => ({

@@ -1,22 +1,27 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DVCA_PARAMETER_API, DVCAContext, DVCAStore } from '../dvca/DVCAProvider';
-import { changeSet, FakeRooms, fakeFetch } from '../test/harness';
+import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
 import { renderStore, settle } from '../test/render';
-import { testServices } from '../test/services';
 import type { AddNotification, ParameterRecord, ParameterType, TypedParameter } from '../types';
 import { MIXER_PARAMETER_API, MixerContext, MixerStore } from './MixerProvider';
-import { SUBPARAMETER_API, SubParametersContext, SubParametersStore } from '../subParameters/SubParametersProvider';
+import {
+  SUBPARAMETER_API,
+  SubParametersContext,
+  SubParametersStore,
+} from '../subParameters/SubParametersProvider';
+
+vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));
 
 let server: ReturnType<typeof fakeFetch>;
-let rooms: FakeRooms;
+let rooms: SocketRooms;
 const addNotification = vi.fn<AddNotification>(() => 1);
 
 beforeEach(() => {
   vi.useFakeTimers();
   server = fakeFetch();
   vi.stubGlobal('fetch', server.fetchMock);
-  rooms = new FakeRooms();
+  rooms = new SocketRooms();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -29,17 +34,27 @@ describe('mixer store', () => {
     server.data('GET', '/workingsettings/dsp/mixer', [mixer]);
     server.data('GET', '/workingsettings/dsp/mixer/config', [{ id: 1, DSPMixerId: 'Mixer.1' }]);
     server.data('GET', MIXER_PARAMETER_API, [
-      { id: 'M1.Enabled.1', value: false, DSPMixerConfigId: 1, DSPMixerConfigParameterTypeId: 'Enabled', channelId: 'InputChannel.1' },
+      {
+        id: 'M1.Enabled.1',
+        value: false,
+        DSPMixerConfigId: 1,
+        DSPMixerConfigParameterTypeId: 'Enabled',
+        channelId: 'InputChannel.1',
+      },
     ]);
-    server.data('GET', `${MIXER_PARAMETER_API}/type`, [{ id: 'Enabled', type: 'Source Enabled', dataType: 'boolean' }]);
+    server.data('GET', `${MIXER_PARAMETER_API}/type`, [
+      { id: 'Enabled', type: 'Source Enabled', dataType: 'boolean' },
+    ]);
     const view = renderStore(MixerStore, MixerContext, {
-      mixerService: testServices().mixerService,
-      wsService: rooms,
+      mixerService: rooms.registry.mixerService,
+      wsService: rooms.wsService,
       uniqueId: 'me',
       addNotification,
     });
     await settle();
-    const record = view.value.selectors.getChannelParameterByType(mixer, 'Source Enabled', { id: 'InputChannel.1' }) as TypedParameter;
+    const record = view.value.selectors.getChannelParameterByType(mixer, 'Source Enabled', {
+      id: 'InputChannel.1',
+    }) as TypedParameter;
     act(() => view.value.actions.saveParameter({ ...record, value: true }));
     await settle(400);
     expect(server.sent('POST')).toEqual([
@@ -51,8 +66,8 @@ describe('mixer store', () => {
 describe('mixer store pushes', () => {
   it('takes a display name push, own ones too', async () => {
     const view = renderStore(MixerStore, MixerContext, {
-      mixerService: testServices().mixerService,
-      wsService: rooms,
+      mixerService: rooms.registry.mixerService,
+      wsService: rooms.wsService,
       uniqueId: 'me',
       addNotification,
     });
@@ -72,23 +87,35 @@ describe('sub-parameter store', () => {
   it('sends two sub-parameters of one save call as one bulk POST', async () => {
     server.data('GET', SUBPARAMETER_API, []);
     const view = renderStore(SubParametersStore, SubParametersContext, {
-      dspService: testServices().dspService,
-      wsService: rooms,
+      dspService: rooms.registry.dspService,
+      wsService: rooms.wsService,
       uniqueId: 'me',
       addNotification,
     });
     await settle();
-    act(() => view.value.actions.saveParameter({ id: 'P.Frequency', value: 100 }, { id: 'P.Level', value: -3 }));
+    act(() =>
+      view.value.actions.saveParameter({ id: 'P.Frequency', value: 100 }, { id: 'P.Level', value: -3 }),
+    );
     await settle(400);
     expect(server.sent('POST')).toEqual([
-      { method: 'POST', path: `${SUBPARAMETER_API}/bulk`, body: { ids: ['P.Level', 'P.Frequency'], values: [-3, 100] } },
+      {
+        method: 'POST',
+        path: `${SUBPARAMETER_API}/bulk`,
+        body: { ids: ['P.Level', 'P.Frequency'], values: [-3, 100] },
+      },
     ]);
   });
 });
 
 describe('DCA store', () => {
   const types: Record<string, ParameterType> = {
-    'Virtual DCA.Level': { id: 'Virtual DCA.Level', type: 'Level', minimumValue: -100, maximumValue: 12, stepSize: 0.5 },
+    'Virtual DCA.Level': {
+      id: 'Virtual DCA.Level',
+      type: 'Level',
+      minimumValue: -100,
+      maximumValue: 12,
+      stepSize: 0.5,
+    },
     'Virtual DCA.Mute': { id: 'Virtual DCA.Mute', type: 'Mute', dataType: 'boolean' },
   };
   const dca = (name: string, value: unknown): ParameterRecord => ({
@@ -103,8 +130,8 @@ describe('DCA store', () => {
     server.data('GET', '/workingsettings/virtualDVCA', [{ id: 1 }]);
     server.data('GET', '/workingsettings/virtualDVCA/parameters', [dca('Level', 0), dca('Mute', false)]);
     const view = renderStore(DVCAStore, DVCAContext, {
-      virtualDVCAService: testServices().virtualDVCAService,
-      wsService: rooms,
+      virtualDVCAService: rooms.registry.virtualDVCAService,
+      wsService: rooms.wsService,
       uniqueId: 'me',
       addNotification,
       getParameterTypeByParameter: (record: ParameterRecord) => types[String(record.DSPParameterTypeId)],
@@ -123,8 +150,16 @@ describe('DCA store', () => {
     });
     await settle(400);
     expect(server.sent('POST')).toEqual([
-      { method: 'POST', path: `${DVCA_PARAMETER_API.replace('workingSettings', 'workingsettings')}/DCAChannel.2.Mute`, body: { value: true } },
-      { method: 'POST', path: `${DVCA_PARAMETER_API.replace('workingSettings', 'workingsettings')}/DCAChannel.2.Level`, body: { value: '-10.0000' } },
+      {
+        method: 'POST',
+        path: `${DVCA_PARAMETER_API.replace('workingSettings', 'workingsettings')}/DCAChannel.2.Mute`,
+        body: { value: true },
+      },
+      {
+        method: 'POST',
+        path: `${DVCA_PARAMETER_API.replace('workingSettings', 'workingsettings')}/DCAChannel.2.Level`,
+        body: { value: '-10.0000' },
+      },
     ]);
   });
 

@@ -6,5 +6,9 @@ export { ofType, ofAnyType, getApiRecords, getApiMeterRecords } from '../../serv
 
 /** `getApiRecords` with the records typed as the store knows them. */
 export function apiRecords<T>(api: string, type?: string): OperatorFunction<ChangeSet[], T[]> {
-  return (source) => source.pipe(getApiRecords(api, type), map((records) => records as T[]));
+  return (source) =>
+    source.pipe(
+      getApiRecords(api, type),
+      map((records) => records as T[]),
+    );
 }

@@ -1,4 +1,15 @@
-import { catchError, EMPTY, filter, from, ignoreElements, map, merge, Observable, share, switchMap } from 'rxjs';
+import {
+  catchError,
+  EMPTY,
+  filter,
+  from,
+  ignoreElements,
+  map,
+  merge,
+  Observable,
+  share,
+  switchMap,
+} from 'rxjs';
 import { sanitizeParameter } from '../../components/DSPBlockEdit/parameterTypes/valueFunctions';
 import { updateParameter } from '../reducers/parameters';
 import type { AddNotification, ParameterCollection, ParameterRecord, Reducer } from '../types';

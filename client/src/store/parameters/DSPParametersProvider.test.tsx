@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { changeSet, FakeRooms, fakeFetch } from '../test/harness';
+import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
 import { renderStore, settle } from '../test/render';
-import { testServices } from '../test/services';
 import type { AddNotification, ParameterRecord, TypedParameter } from '../types';
 import { DSPParametersContext, DSPParametersStore, PARAMETER_API } from './DSPParametersProvider';
+
+vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));
 
 const BLOCK = { id: 'InputChannel.1.BlockPosition.1', DSPBlockTypeId: 'Gain' };
 const param = (name: string, value: unknown): ParameterRecord => ({
@@ -29,16 +30,20 @@ const typeRecord = (name: string) => ({
 });
 
 let server: ReturnType<typeof fakeFetch>;
-let rooms: FakeRooms;
+let rooms: SocketRooms;
 let addNotification: Mock<AddNotification>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   server = fakeFetch();
   vi.stubGlobal('fetch', server.fetchMock);
-  rooms = new FakeRooms();
+  rooms = new SocketRooms();
   addNotification = vi.fn<AddNotification>(() => 1);
-  server.data('GET', `${PARAMETER_API}`, NAMES.map((name) => param(name, 0)));
+  server.data(
+    'GET',
+    `${PARAMETER_API}`,
+    NAMES.map((name) => param(name, 0)),
+  );
   server.data('GET', '/workingsettings/dsp/block/parameterTypes', NAMES.map(typeRecord));
 });
 
@@ -49,8 +54,8 @@ afterEach(() => {
 
 async function mount() {
   const view = renderStore(DSPParametersStore, DSPParametersContext, {
-    dspService: testServices().dspService,
-    wsService: rooms,
+    dspService: rooms.registry.dspService,
+    wsService: rooms.wsService,
     uniqueId: 'me',
     addNotification,
   });
@@ -66,26 +71,38 @@ describe('block parameter store', () => {
     const view = await mount();
     expect(view.value.isLoading).toBe(false);
     expect((view.value.selectors.getBlockParameters(BLOCK) as unknown[]).length).toBe(5);
-    expect(level(view).DSPType).toMatchObject({ minimumValue: -50.1, maximumValue: 12, stepSize: 0.1, units: 'dB' });
+    expect(level(view).DSPType).toMatchObject({
+      minimumValue: -50.1,
+      maximumValue: 12,
+      stepSize: 0.1,
+      units: 'dB',
+    });
     expect(rooms.events).toEqual(['join WorkingSettings', 'join Preset']);
   });
 
   it('sends ten saves of one parameter in one window as one POST of the last value, shown at once', async () => {
     const view = await mount();
     act(() => {
-      for (let i = 0; i < 10; i += 1) view.value.actions.saveParameter({ ...level(view), value: -7.4 + i * 0.1 });
+      for (let i = 0; i < 10; i += 1)
+        view.value.actions.saveParameter({ ...level(view), value: -7.4 + i * 0.1 });
     });
     expect(level(view).value).toBe('-6.5000');
     expect(server.sent('POST')).toEqual([]);
     await settle(400);
     expect(server.sent('POST')).toEqual([
-      { method: 'POST', path: `${PARAMETER_API}/${encodeURIComponent(`${BLOCK.id}.Level`)}`, body: { value: '-6.5000' } },
+      {
+        method: 'POST',
+        path: `${PARAMETER_API}/${encodeURIComponent(`${BLOCK.id}.Level`)}`,
+        body: { value: '-6.5000' },
+      },
     ]);
   });
 
   it('sends five parameters saved in five calls as one bulk POST, newest first', async () => {
     const view = await mount();
-    const records = NAMES.map((name) => view.value.selectors.getBlockParameterByType(BLOCK, name) as TypedParameter);
+    const records = NAMES.map(
+      (name) => view.value.selectors.getBlockParameterByType(BLOCK, name) as TypedParameter,
+    );
     act(() => records.forEach((record, i) => view.value.actions.saveParameter({ ...record, value: i + 1 })));
     await settle(400);
     const posts = server.sent('POST');
@@ -153,7 +170,13 @@ describe('block parameter store', () => {
       rooms.push('WorkingSettings', {
         name: 'Delete Block',
         uniqueId: 'me',
-        data: [changeSet(PARAMETER_API, 'delete', NAMES.map((name) => param(name, 0)))],
+        data: [
+          changeSet(
+            PARAMETER_API,
+            'delete',
+            NAMES.map((name) => param(name, 0)),
+          ),
+        ],
       }),
     );
     expect(view.value.selectors.getBlockParameters(BLOCK)).toEqual([]);
@@ -170,6 +193,11 @@ describe('block parameter store', () => {
   it('leaves its rooms when removed', async () => {
     const view = await mount();
     view.unmount();
-    expect(rooms.events).toEqual(['join WorkingSettings', 'join Preset', 'leave WorkingSettings', 'leave Preset']);
+    expect(rooms.events).toEqual([
+      'join WorkingSettings',
+      'join Preset',
+      'leave WorkingSettings',
+      'leave Preset',
+    ]);
   });
 });

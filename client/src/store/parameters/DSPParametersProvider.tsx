@@ -17,7 +17,11 @@ export interface DSPParametersStoreProps extends StoreBaseProps {
   dspService: DSPParametersService;
 }
 
-const store = parameterStoreFactory<TypedParameterCollection, DSPParametersStoreProps, typeof parametersSelectors>({
+const store = parameterStoreFactory<
+  TypedParameterCollection,
+  DSPParametersStoreProps,
+  typeof parametersSelectors
+>({
   name: 'DSPParameters',
   initialState: initialParameterState,
   selectorTable: parametersSelectors,
@@ -28,7 +32,10 @@ const store = parameterStoreFactory<TypedParameterCollection, DSPParametersStore
   load: ({ dspService }) =>
     Promise.all([dspService.getBlockParameters(), dspService.getParameterTypes()]).then(
       ([records, types]) =>
-        loadSuccess<TypedParameterCollection>([records as ParameterRecord[], types as Record<string, unknown>[]]),
+        loadSuccess<TypedParameterCollection>([
+          records as ParameterRecord[],
+          types as Record<string, unknown>[],
+        ]),
       (error: unknown) => loadError<TypedParameterCollection>(error),
     ),
   save: ({ dspService }) => ({

@@ -1,13 +1,14 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeSet, FakeRooms, fakeFetch } from '../test/harness';
+import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
 import { renderStore, settle } from '../test/render';
-import { testServices } from '../test/services';
 import type { AddNotification } from '../types';
 import { PRESET_API, PresetsContext, PresetsStore, RECALL_TEXT } from './PresetsProvider';
 
+vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));
+
 let server: ReturnType<typeof fakeFetch>;
-let rooms: FakeRooms;
+let rooms: SocketRooms;
 const addNotification = vi.fn<AddNotification>(() => 1);
 const showPopup = vi.fn();
 const hidePopup = vi.fn();
@@ -16,7 +17,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   server = fakeFetch();
   vi.stubGlobal('fetch', server.fetchMock);
-  rooms = new FakeRooms();
+  rooms = new SocketRooms();
   addNotification.mockClear();
   showPopup.mockClear();
   hidePopup.mockClear();
@@ -30,8 +31,8 @@ afterEach(() => {
 
 async function mount() {
   const view = renderStore(PresetsStore, PresetsContext, {
-    presetService: testServices().presetService,
-    wsService: rooms,
+    presetService: rooms.registry.presetService,
+    wsService: rooms.wsService,
     addNotification,
     showPopup,
     hidePopup,

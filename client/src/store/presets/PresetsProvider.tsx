@@ -61,7 +61,9 @@ export const PresetsContext = providerFactory<Selectors, Actions>();
 PresetsContext.displayName = 'Presets';
 export const PresetsConsumer = PresetsContext.Consumer;
 
-const bind = selectorsFactory(presetsSelectors) as (state: PresetsState) => BoundSelectors<typeof presetsSelectors>;
+const bind = selectorsFactory(presetsSelectors) as (
+  state: PresetsState,
+) => BoundSelectors<typeof presetsSelectors>;
 
 const trimmed = <T extends { name?: unknown }>(record: T): T =>
   typeof record.name === 'string' ? { ...record, name: record.name.trim() } : record;
@@ -71,7 +73,8 @@ function toggle(list: string[], id: string): string[] {
 }
 
 function Presets(props: PresetsStoreProps & LoadingProps) {
-  const { presetService, wsService, addNotification, showPopup, hidePopup, errorController, providers } = props;
+  const { presetService, wsService, addNotification, showPopup, hidePopup, errorController, providers } =
+    props;
   const [state, setState] = useState<PresetsState>(initialPresetsState);
   const latest = useRef(state);
   latest.current = state;
@@ -93,12 +96,16 @@ function Presets(props: PresetsStoreProps & LoadingProps) {
     const subscription = merge(
       changes$.pipe(apiRecords<Preset>(PRESET_API, 'modify')),
       changes$.pipe(apiRecords<Preset>(PRESET_API, 'new')),
-    ).subscribe((records) => apply((s) => records.reduce((acc, record) => ({ ...acc, ...reducers.updatePreset(acc, record) }), s)));
+    ).subscribe((records) =>
+      apply((s) => records.reduce((acc, record) => ({ ...acc, ...reducers.updatePreset(acc, record) }), s)),
+    );
     subscription.add(
       changes$
         .pipe(apiRecords<Preset>(PRESET_API, 'delete'))
         .subscribe((records) =>
-          apply((s) => records.reduce((acc, record) => ({ ...acc, ...reducers.deletePreset(acc, record) }), s)),
+          apply((s) =>
+            records.reduce((acc, record) => ({ ...acc, ...reducers.deletePreset(acc, record) }), s),
+          ),
         ),
     );
     subscription.add(room$.pipe(ofType('Preset Recall Begin')).subscribe(() => showPopup(RECALL_TEXT)));
@@ -111,10 +118,14 @@ function Presets(props: PresetsStoreProps & LoadingProps) {
     subscription.add(
       room$.pipe(ofType('Last Recalled Preset Modified')).subscribe((data) => {
         const records = (data as unknown[]).flatMap((entry) =>
-          entry && typeof entry === 'object' && 'records' in entry ? (entry.records as { modified?: boolean }[]) : [entry as { modified?: boolean }],
+          entry && typeof entry === 'object' && 'records' in entry
+            ? (entry.records as { modified?: boolean }[])
+            : [entry as { modified?: boolean }],
         );
         for (const record of records) {
-          apply((s) => ({ lastRecalledPreset: { ...s.lastRecalledPreset, modified: Boolean(record?.modified) } }));
+          apply((s) => ({
+            lastRecalledPreset: { ...s.lastRecalledPreset, modified: Boolean(record?.modified) },
+          }));
         }
       }),
     );
@@ -124,20 +135,27 @@ function Presets(props: PresetsStoreProps & LoadingProps) {
     Promise.all([
       wants('presets') ? presetService.getPresets() : Promise.resolve(undefined),
       wants('lastRecalledPreset') ? presetService.getLastRecalledPreset() : Promise.resolve(undefined),
-    ]).then(([presets, last]) => {
-      if (!live) return;
-      apply((s) => {
-        const change: Partial<PresetsState> = {};
-        if (Array.isArray(presets)) {
-          change.presets = Object.fromEntries((presets as Preset[]).map((preset) => [String(preset.id), preset]));
-        }
-        const first = Array.isArray(last) ? (last[0] as { lastRecalledPreset?: string; modified?: boolean } | undefined) : undefined;
-        change.lastRecalledPreset = first
-          ? { id: first.lastRecalledPreset ?? null, modified: first.modified ?? null }
-          : s.lastRecalledPreset;
-        return change;
-      });
-    }, (error: unknown) => live && fail(error));
+    ]).then(
+      ([presets, last]) => {
+        if (!live) return;
+        apply((s) => {
+          const change: Partial<PresetsState> = {};
+          if (Array.isArray(presets)) {
+            change.presets = Object.fromEntries(
+              (presets as Preset[]).map((preset) => [String(preset.id), preset]),
+            );
+          }
+          const first = Array.isArray(last)
+            ? (last[0] as { lastRecalledPreset?: string; modified?: boolean } | undefined)
+            : undefined;
+          change.lastRecalledPreset = first
+            ? { id: first.lastRecalledPreset ?? null, modified: first.modified ?? null }
+            : s.lastRecalledPreset;
+          return change;
+        });
+      },
+      (error: unknown) => live && fail(error),
+    );
     return () => {
       live = false;
       subscription.unsubscribe();
@@ -213,11 +231,20 @@ function Presets(props: PresetsStoreProps & LoadingProps) {
   const selectors = useMemo<Selectors>(() => {
     const bound = bind(state);
     return errorController
-      ? { ...bound, getInputError: errorController.getInputError, getError: errorController.getError, setError: errorController.setError }
+      ? {
+          ...bound,
+          getInputError: errorController.getInputError,
+          getError: errorController.getError,
+          setError: errorController.setError,
+        }
       : bound;
   }, [state, errorController]);
 
-  return createElement(PresetsContext.Provider, { value: { isLoading: props.isLoading, selectors, actions } }, props.children);
+  return createElement(
+    PresetsContext.Provider,
+    { value: { isLoading: props.isLoading, selectors, actions } },
+    props.children,
+  );
 }
 
 export const PresetsStore = withLoading({ initial: false })(Presets);

@@ -40,7 +40,9 @@ export function addParameter<S extends ParameterCollection>(records: readonly Pa
   };
 }
 
-export function deleteParameter<S extends ParameterCollection>(records: readonly { id: unknown }[]): Reducer<S> {
+export function deleteParameter<S extends ParameterCollection>(
+  records: readonly { id: unknown }[],
+): Reducer<S> {
   return (state) => {
     const gone = new Set(records.map((record) => String(record.id)));
     if (gone.size === 0) return state;

@@ -1,6 +1,11 @@
 import type { Preset, PresetsState, Selection } from '../selectors/presets';
 
-export const initialSelection: Selection = { chainIdsForMute: [], chainIdsForMixer: [], blockIds: [], mixerIds: [] };
+export const initialSelection: Selection = {
+  chainIdsForMute: [],
+  chainIdsForMixer: [],
+  blockIds: [],
+  mixerIds: [],
+};
 
 export function clearSelection(): Partial<PresetsState> {
   return { selection: initialSelection };

@@ -8,7 +8,10 @@ export const createSelector = createSelectorCreator({
 });
 
 /** A maker that keeps its selectors under a key built from its arguments; the cache is never emptied. */
-export function keyed<A extends unknown[], R>(key: (...args: A) => string, make: (...args: A) => R): (...args: A) => R {
+export function keyed<A extends unknown[], R>(
+  key: (...args: A) => string,
+  make: (...args: A) => R,
+): (...args: A) => R {
   const cache = new Map<string, R>();
   return (...args: A) => {
     const k = key(...args);

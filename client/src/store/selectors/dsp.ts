@@ -56,8 +56,9 @@ const getChainsRecord = (state: S) => state.chains;
 const getBlockTypesRecord = (state: S) => state.blockTypes;
 const getChannelsRecord = (state: S) => state.channels;
 
-const blockTypeLookup = createSelector([getBlockTypesRecord], (types) => (block: Block) =>
-  types[String(block.DSPBlockTypeId)],
+const blockTypeLookup = createSelector(
+  [getBlockTypesRecord],
+  (types) => (block: Block) => types[String(block.DSPBlockTypeId)],
 );
 
 const typedBlocks = createSelector([getBlocks, blockTypeLookup], (blocks, lookup) =>
@@ -80,13 +81,18 @@ const chainByChannel = createSelector([getChainsRecord], (chains) => {
 });
 
 const channelsList = createSelector([getChannelsRecord], (channels) => Object.values(channels));
-const inputChannels = createSelector([channelsList], (channels) => channels.filter((c) => c.baseType === 'Input'));
-const outputChannels = createSelector([channelsList], (channels) => channels.filter((c) => c.baseType === 'Output'));
+const inputChannels = createSelector([channelsList], (channels) =>
+  channels.filter((c) => c.baseType === 'Input'),
+);
+const outputChannels = createSelector([channelsList], (channels) =>
+  channels.filter((c) => c.baseType === 'Output'),
+);
 
 /** "12 Mic/Line Inputs", groups in order of first appearance; a count of one takes no "s". */
 export function summary(channels: readonly Channel[]): string {
   const counts = new Map<string, number>();
-  for (const channel of channels) counts.set(String(channel.type), (counts.get(String(channel.type)) ?? 0) + 1);
+  for (const channel of channels)
+    counts.set(String(channel.type), (counts.get(String(channel.type)) ?? 0) + 1);
   const plural = new Intl.PluralRules('en-US');
   return [...counts]
     .map(([type, count]) => `${count} ${type}${plural.select(count) === 'other' ? 's' : ''}`)
@@ -95,13 +101,14 @@ export function summary(channels: readonly Channel[]): string {
 
 const inputSummary = createSelector([inputChannels], summary);
 const outputSummary = createSelector([outputChannels], summary);
-const templatesList = createSelector([(state: S) => state.templates], (templates) => Object.values(templates));
+const templatesList = createSelector([(state: S) => state.templates], (templates) =>
+  Object.values(templates),
+);
 const blockTypesList = createSelector([getBlockTypesRecord], (types) => Object.values(types));
 const copyBlockSelector = (state: S) => state.copyBlock ?? undefined;
 const isCutSelector = (state: S) => state.cut;
-const copiedChain = createSelector(
-  [getChainsRecord, (state: S) => state.copyChainId],
-  (chains, id) => (id === null || id === undefined ? undefined : chains[String(id)]),
+const copiedChain = createSelector([getChainsRecord, (state: S) => state.copyChainId], (chains, id) =>
+  id === null || id === undefined ? undefined : chains[String(id)],
 );
 
 function getChain(channel: Channel | undefined) {
@@ -152,10 +159,14 @@ export const dspSelectors = {
   getBlockById: (id: string) =>
     createSelector([typedBlocks], (blocks) => blocks.find((block) => block.id === id)),
   getChannelByChain: (chain: Chain | undefined) =>
-    createSelector([getChannelsRecord], (channels) => (chain ? channels[String(chain.DSPChannelId)] : undefined)),
+    createSelector([getChannelsRecord], (channels) =>
+      chain ? channels[String(chain.DSPChannelId)] : undefined,
+    ),
   getChainBlocks,
   getBlock: (chain: Chain | undefined, sequence: string | number) =>
-    createSelector([blocksByChain], (grouped) => (chain ? grouped[String(chain.id)]?.[String(sequence)] : undefined)),
+    createSelector([blocksByChain], (grouped) =>
+      chain ? grouped[String(chain.id)]?.[String(sequence)] : undefined,
+    ),
   getAvailableBlockTypes: (chain: Chain) =>
     createSelector([getChannelsRecord, blockTypesList], (channels, types) => {
       const channel = chain ? channels[String(chain.DSPChannelId)] : undefined;
@@ -169,13 +180,16 @@ export const dspSelectors = {
         ? state.numberOfBlocksPerOutputChain
         : undefined,
   getBlocksByType: (blockType: BlockType) =>
-    createSelector([typedBlocks], (blocks) => blocks.filter((block) => block.DSPBlockTypeId === blockType?.id)),
+    createSelector([typedBlocks], (blocks) =>
+      blocks.filter((block) => block.DSPBlockTypeId === blockType?.id),
+    ),
   getBlocksByTypeId: (id: string) =>
     createSelector([typedBlocks], (blocks) => blocks.filter((block) => block.DSPBlockTypeId === id)),
   getBlockTypeById: (id: string) => createSelector([getBlockTypesRecord], (types) => types[String(id)]),
   getChannelById: (id: string) =>
     createSelector([channelsList], (channels) => channels.find((channel) => channel.id === id)),
-  hasBlocks: (chain: Chain | undefined) => createSelector([getChainBlocks(chain)], (blocks) => blocks.length > 0),
+  hasBlocks: (chain: Chain | undefined) =>
+    createSelector([getChainBlocks(chain)], (blocks) => blocks.length > 0),
   isMuted,
   getNotMutedChannels: () =>
     createSelector([channelsList, chainByChannel], (channels, chains) =>

@@ -21,7 +21,9 @@ const byConfig = keyed(
     createSelector([(state: S) => state.parameters], (parameters) =>
       config === undefined
         ? []
-        : Object.values(parameters).filter((record) => String(record.virtualDVCAConfigId) === String(config.id)),
+        : Object.values(parameters).filter(
+            (record) => String(record.virtualDVCAConfigId) === String(config.id),
+          ),
     ),
 );
 

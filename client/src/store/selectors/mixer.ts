@@ -65,7 +65,9 @@ const getMixerParametersByType = keyed(
       const attach = attachDSPType(lookup);
       return records
         .map((record) => attach(record) as TypedParameter | undefined)
-        .filter((record): record is TypedParameter => record !== undefined && record.DSPType.type === typeName);
+        .filter(
+          (record): record is TypedParameter => record !== undefined && record.DSPType.type === typeName,
+        );
     }),
 );
 

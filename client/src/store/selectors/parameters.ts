@@ -10,8 +10,11 @@ interface BlockRef {
 const getTypes = (state: State) => state.types;
 const getParameters = (state: State) => state.parameters;
 
-const typeLookup = createSelector([getTypes], (types) => (record: ParameterRecord): ParameterType | undefined =>
-  types[String(record.DSPParameterTypeId)],
+const typeLookup = createSelector(
+  [getTypes],
+  (types) =>
+    (record: ParameterRecord): ParameterType | undefined =>
+      types[String(record.DSPParameterTypeId)],
 );
 
 const typedById = createSelector([getParameters, typeLookup], (parameters, lookup) => {

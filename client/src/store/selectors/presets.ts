@@ -52,5 +52,7 @@ export const presetsSelectors = {
   isPresetLastRecalled: (preset: Ref | undefined) => (state: S) =>
     preset !== undefined && state.lastRecalledPreset.id !== null && preset.id === state.lastRecalledPreset.id,
   isLastRecalledPresetModified: (preset: Ref | undefined) => (state: S) =>
-    preset !== undefined && preset.id === state.lastRecalledPreset.id && Boolean(state.lastRecalledPreset.modified),
+    preset !== undefined &&
+    preset.id === state.lastRecalledPreset.id &&
+    Boolean(state.lastRecalledPreset.modified),
 };

@@ -11,7 +11,11 @@ import { parametersSelectors, subParametersSelectors } from './parameters';
 import { presetsSelectors, type PresetsState } from './presets';
 
 const channels = [
-  ...Array.from({ length: 11 }, (_, i) => ({ id: `InputChannel.${i + 1}`, baseType: 'Input', type: 'Mic/Line Input' })),
+  ...Array.from({ length: 11 }, (_, i) => ({
+    id: `InputChannel.${i + 1}`,
+    baseType: 'Input',
+    type: 'Mic/Line Input',
+  })),
   { id: 'InputChannel.12', baseType: 'Input', type: 'Line Input' },
 ];
 
@@ -38,18 +42,30 @@ describe('DSP selectors', () => {
   });
 
   it('orders a chain by position and leaves out blocks of unknown types', () => {
-    expect(dspSelectors.getChainBlocks(chain)(state).map((b) => b.id)).toEqual(['b1', 'b2']);
+    expect(
+      dspSelectors
+        .getChainBlocks(chain)(state)
+        .map((b) => b.id),
+    ).toEqual(['b1', 'b2']);
     expect(dspSelectors.getChainBlocks(undefined)(state)).toEqual([]);
     expect(dspSelectors.getBlock(chain, '2')(state)?.DSPType.name).toBe('Gain');
   });
 
   it('counts a channel without a chain as muted', () => {
     expect(dspSelectors.isMuted(channels[1])(state)).toBe(true);
-    expect(dspSelectors.getNotMutedChannels()(state).map((c) => c.id)).toEqual(['InputChannel.1']);
+    expect(
+      dspSelectors
+        .getNotMutedChannels()(state)
+        .map((c) => c.id),
+    ).toEqual(['InputChannel.1']);
   });
 
   it('offers a type with no channel list everywhere and one with a list only there', () => {
-    expect(dspSelectors.getAvailableBlockTypes(chain)(state).map((t) => t.id)).toEqual(['Gain']);
+    expect(
+      dspSelectors
+        .getAvailableBlockTypes(chain)(state)
+        .map((t) => t.id),
+    ).toEqual(['Gain']);
     expect(dspSelectors.getAvailableBlockTypes({ id: 'x', DSPChannelId: 'missing' })(state)).toEqual([]);
   });
 
@@ -63,7 +79,14 @@ describe('DSP selectors', () => {
 describe('parameter reducers and selectors', () => {
   const block = { id: 'B' };
   const types = [
-    { id: 'Gain.Level', type: 'Level', DSPBlockTypeId: 'Gain', dataType: 'number', minimumValue: -10, maximumValue: 10 },
+    {
+      id: 'Gain.Level',
+      type: 'Level',
+      DSPBlockTypeId: 'Gain',
+      dataType: 'number',
+      minimumValue: -10,
+      maximumValue: 10,
+    },
   ];
   const records = [
     { id: 'B.Level.2', value: 1, index: 2, DSPParameterTypeId: 'Gain.Level', DSPBlockId: 'B' },
@@ -73,20 +96,32 @@ describe('parameter reducers and selectors', () => {
   const loaded = loadSuccess<TypedParameterCollection>([records, types])(initialParameterState);
 
   it('sorts by index, counts positions from 1 and hides parameters of unknown type', () => {
-    expect(parametersSelectors.getBlockParametersByType(block, 'Level')(loaded).map((r) => r.id)).toEqual(['B.Level.1', 'B.Level.2']);
+    expect(
+      parametersSelectors
+        .getBlockParametersByType(
+          block,
+          'Level',
+        )(loaded)
+        .map((r) => r.id),
+    ).toEqual(['B.Level.1', 'B.Level.2']);
     expect(parametersSelectors.getBlockParameterByType(block, 'Level', 3)(loaded)).toBeUndefined();
     expect(loaded.parameters['B.Odd']).toBeDefined();
     expect(parametersSelectors.getBlockParameters(block)(loaded)).toHaveLength(2);
   });
 
   it('changes only values, keeps emptied block lists and replaces whole block entries', () => {
-    const changes: { id: string; value: unknown; DSPBlockId?: string }[] = [{ id: 'B.Level.1', value: 5, DSPBlockId: 'X' }, { id: 'new', value: 1 }];
+    const changes: { id: string; value: unknown; DSPBlockId?: string }[] = [
+      { id: 'B.Level.1', value: 5, DSPBlockId: 'X' },
+      { id: 'new', value: 1 },
+    ];
     const updated = updateParameter<TypedParameterCollection>(changes)(loaded);
     expect(updated.parameters['B.Level.1']).toEqual({ ...records[1], value: 5 });
     expect(updated.parameters.new).toEqual({ value: 1 });
     const emptied = deleteParameter<TypedParameterCollection>(records)(loaded);
     expect(emptied.blockIndex.B).toEqual([]);
-    const added = addParameter<TypedParameterCollection>([{ id: 'C.1', DSPBlockId: 'C' }])(load<TypedParameterCollection>(records)(loaded));
+    const added = addParameter<TypedParameterCollection>([{ id: 'C.1', DSPBlockId: 'C' }])(
+      load<TypedParameterCollection>(records)(loaded),
+    );
     expect(added.blockIndex).toEqual({ B: ['B.Level.2', 'B.Level.1', 'B.Odd'], C: ['C.1'] });
   });
 
@@ -98,8 +133,12 @@ describe('parameter reducers and selectors', () => {
       ],
       [{ id: 'Freq', type: 'Frequency' }],
     ])(initialParameterState);
-    expect(subParametersSelectors.getSubParameterByType({ id: 'P' }, 'Frequency', 0)(state)?.id).toBe('P.F.1');
-    expect(subParametersSelectors.getSubParameterByType({ id: 'P' }, 'Frequency', 2)(state)?.id).toBe('P.F.2');
+    expect(subParametersSelectors.getSubParameterByType({ id: 'P' }, 'Frequency', 0)(state)?.id).toBe(
+      'P.F.1',
+    );
+    expect(subParametersSelectors.getSubParameterByType({ id: 'P' }, 'Frequency', 2)(state)?.id).toBe(
+      'P.F.2',
+    );
   });
 });
 
@@ -107,19 +146,29 @@ describe('mixer selectors', () => {
   const state = loadSuccess<MixerState>([
     [{ id: 'p1', DSPMixerConfigId: 'c1', DSPMixerConfigParameterTypeId: 't', channelId: 'InputChannel.1' }],
     [{ id: 't', type: 'Source Level' }],
-  ])({ ...initialMixerState, mixers: { 'Mixer.1': { id: 'Mixer.1' } }, configs: { c1: { id: 'c1', DSPMixerId: 'Mixer.1' } } });
+  ])({
+    ...initialMixerState,
+    mixers: { 'Mixer.1': { id: 'Mixer.1' } },
+    configs: { c1: { id: 'c1', DSPMixerId: 'Mixer.1' } },
+  });
   const mixer = { id: 'Mixer.1' };
 
   it('keeps one selector per mixer and type, giving the identical list while nothing changed', () => {
     const selector = mixerSelectors.getMixerParametersByType(mixer, 'Source Level');
     expect(mixerSelectors.getMixerParametersByType({ id: 'Mixer.1' }, 'Source Level')).toBe(selector);
     expect(selector(state)).toBe(selector({ ...state }));
-    expect(mixerSelectors.getChannelParameterByType(mixer, 'Source Level', { id: 'InputChannel.1' })(state)?.id).toBe('p1');
+    expect(
+      mixerSelectors.getChannelParameterByType(mixer, 'Source Level', { id: 'InputChannel.1' })(state)?.id,
+    ).toBe('p1');
   });
 
   it('gives nothing for a mixer without configuration', () => {
     expect(mixerSelectors.getMixerParameters({ id: 'Mixer.2' })(state)).toEqual([]);
-    expect(mixerSelectors.getChannelParameterByType({ id: 'Mixer.2' }, 'Source Level', { id: 'InputChannel.1' })(state)).toBeUndefined();
+    expect(
+      mixerSelectors.getChannelParameterByType({ id: 'Mixer.2' }, 'Source Level', { id: 'InputChannel.1' })(
+        state,
+      ),
+    ).toBeUndefined();
   });
 });
 
@@ -131,7 +180,10 @@ describe('presets reducers and selectors', () => {
   };
 
   it('moves a renamed preset and clears the selection with a new subpreset', () => {
-    expect(Object.keys(updatePreset(base, { id: 'B', name: 'B', previousName: 'A' }).presets ?? {})).toEqual(['7', 'B']);
+    expect(Object.keys(updatePreset(base, { id: 'B', name: 'B', previousName: 'A' }).presets ?? {})).toEqual([
+      '7',
+      'B',
+    ]);
     const created = { ...base, ...createSubpreset(base, { id: 'S', name: 'S' }) };
     expect(presetsSelectors.hasSelection()(created)).toBe(false);
   });

@@ -17,9 +17,14 @@ export interface SubParametersStoreProps extends StoreBaseProps {
   dspService: SubParametersService;
 }
 
-const store = parameterStoreFactory<TypedParameterCollection, SubParametersStoreProps, typeof subParametersSelectors>({
+const store = parameterStoreFactory<
+  TypedParameterCollection,
+  SubParametersStoreProps,
+  typeof subParametersSelectors
+>({
   name: 'SubParameters',
   initialState: initialParameterState,
+  saveParametersAction: false,
   selectorTable: subParametersSelectors,
   rooms: ({ uniqueId }) => [
     { room: 'WorkingSettings', api: SUBPARAMETER_API, ownId: uniqueId },
@@ -28,7 +33,10 @@ const store = parameterStoreFactory<TypedParameterCollection, SubParametersStore
   load: ({ dspService }) =>
     Promise.all([dspService.getSubParameters(), dspService.getSubParameterTypes()]).then(
       ([records, types]) =>
-        loadSuccess<TypedParameterCollection>([records as ParameterRecord[], types as Record<string, unknown>[]]),
+        loadSuccess<TypedParameterCollection>([
+          records as ParameterRecord[],
+          types as Record<string, unknown>[],
+        ]),
       (error: unknown) => loadError<TypedParameterCollection>(error),
     ),
   save: ({ dspService }) => ({

@@ -1,13 +1,14 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeRooms, fakeFetch } from '../test/harness';
+import { SocketRooms, fakeFetch } from '../test/harness';
 import { renderStore, settle } from '../test/render';
-import { testServices } from '../test/services';
 import type { AddNotification } from '../types';
 import { IMPORT_TEXT, SystemContext, SystemStore } from './SystemProvider';
 
+vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));
+
 let server: ReturnType<typeof fakeFetch>;
-let rooms: FakeRooms;
+let rooms: SocketRooms;
 const addNotification = vi.fn<AddNotification>(() => 1);
 const showPopup = vi.fn();
 const hidePopupWithReload = vi.fn();
@@ -17,14 +18,19 @@ beforeEach(() => {
   vi.useFakeTimers();
   server = fakeFetch();
   vi.stubGlobal('fetch', server.fetchMock);
-  rooms = new FakeRooms();
+  rooms = new SocketRooms();
   [addNotification, showPopup, hidePopupWithReload, logout].forEach((mock) => mock.mockClear());
-  server.data('GET', '/system/info', [{ name: 'KVR', softwareRevision: '2.1', numberOfBlocksPerInputChain: 6 }]);
+  server.data('GET', '/system/info', [
+    { name: 'KVR', softwareRevision: '2.1', numberOfBlocksPerInputChain: 6 },
+  ]);
   server.data('GET', '/system/platform', { OS: 'linux' });
   server.data('GET', '/system/meterScreenType', { type: 'kvr12x8' });
   server.data('GET', '/system/frontPanelMeterType', { type: 'kvr' });
   server.data('GET', '/system/time', [{ dateTime: '2026-12-30T10:00:00' }]);
-  const forbidden = { status: 403, body: { statusCode: 403, error: 'Forbidden', message: 'Insufficient scope' } };
+  const forbidden = {
+    status: 403,
+    body: { statusCode: 403, error: 'Forbidden', message: 'Insufficient scope' },
+  };
   server.reply('GET', '/system/frontPanel/info', forbidden);
   server.reply('GET', '/system/rearPanel/info', forbidden);
 });
@@ -35,8 +41,8 @@ afterEach(() => {
 
 async function mount() {
   const view = renderStore(SystemStore, SystemContext, {
-    systemService: testServices().systemService,
-    wsService: rooms,
+    systemService: rooms.registry.systemService,
+    wsService: rooms.wsService,
     addNotification,
     showPopup,
     hidePopupWithReload,

@@ -39,7 +39,11 @@ export const IMPORT_TEXT = 'Device settings are being imported. This process may
 export const FACTORY_RESET_TEXT = 'Factory Reset is in progress. This process may take a few minutes.';
 
 type S = SystemState;
-const field = <K extends keyof S>(key: K) => () => (state: S) => state[key] ?? undefined;
+const field =
+  <K extends keyof S>(key: K) =>
+  () =>
+  (state: S) =>
+    state[key] ?? undefined;
 
 export const systemSelectors = {
   identity: () => (state: S) => state,
@@ -97,14 +101,21 @@ export interface SystemStoreProps {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Actions = Record<string, (...args: any[]) => unknown>;
 
-export const SystemContext = createContext<{ selectors: Partial<BoundSelectors<typeof systemSelectors>>; actions: Actions }>({
+export const SystemContext = createContext<{
+  selectors: Partial<BoundSelectors<typeof systemSelectors>>;
+  actions: Actions;
+}>({
   selectors: {},
   actions: {},
 });
 export const SystemConsumer = SystemContext.Consumer;
 
 const first = (list: unknown): Info | undefined =>
-  Array.isArray(list) ? (list[0] as Info | undefined) : list && typeof list === 'object' ? (list as Info) : undefined;
+  Array.isArray(list)
+    ? (list[0] as Info | undefined)
+    : list && typeof list === 'object'
+      ? (list as Info)
+      : undefined;
 
 const pick = (record: Info, keys: string[]) => Object.fromEntries(keys.map((key) => [key, record[key]]));
 
@@ -128,24 +139,37 @@ export function SystemStore(props: SystemStoreProps) {
     const subscription = sets('Modify system time')
       .pipe(apiRecords<Info>('/system/time', 'modify'))
       .subscribe((records) => {
-        for (const record of records) apply((s) => ({ wsTime: record.dateTime, time: { ...(s.time ?? {}), ...record } }));
+        for (const record of records)
+          apply((s) => ({ wsTime: record.dateTime, time: { ...(s.time ?? {}), ...record } }));
         addNotification('Time setting was updated.', 'info');
       });
     subscription.add(
-      sets('DateTime').pipe(apiRecords('update', 'modify')).subscribe((records) => apply(() => ({ wsTime: records[0] }))),
+      sets('DateTime')
+        .pipe(apiRecords('update', 'modify'))
+        .subscribe((records) => apply(() => ({ wsTime: records[0] }))),
     );
     const mergeInto = (key: 'info' | 'infoValues') => (records: Info[]) =>
       apply((s) => ({ [key]: { ...(s[key] ?? {}), ...records[0] } }));
     subscription.add(
-      sets('Modify system info').pipe(apiRecords<Info>('/system/rearPanel/info', 'modify')).subscribe(mergeInto('info')),
+      sets('Modify system info')
+        .pipe(apiRecords<Info>('/system/rearPanel/info', 'modify'))
+        .subscribe(mergeInto('info')),
     );
     subscription.add(
-      sets('Modify system info').pipe(apiRecords<Info>('/system/frontPanel/info', 'modify')).subscribe(mergeInto('info')),
+      sets('Modify system info')
+        .pipe(apiRecords<Info>('/system/frontPanel/info', 'modify'))
+        .subscribe(mergeInto('info')),
     );
     subscription.add(
-      sets('Modify system power state').pipe(apiRecords<Info>('update', 'modify')).subscribe(mergeInto('info')),
+      sets('Modify system power state')
+        .pipe(apiRecords<Info>('update', 'modify'))
+        .subscribe(mergeInto('info')),
     );
-    subscription.add(sets('System Info Values').pipe(apiRecords<Info>('update', 'modify')).subscribe(mergeInto('infoValues')));
+    subscription.add(
+      sets('System Info Values')
+        .pipe(apiRecords<Info>('update', 'modify'))
+        .subscribe(mergeInto('infoValues')),
+    );
     subscription.add(sets('System Import Begin').subscribe(() => showPopup(IMPORT_TEXT)));
     subscription.add(sets('System Import End').subscribe(() => hidePopupWithReload()));
     subscription.add(sets('System Factory Reset Begin').subscribe(() => showPopup(FACTORY_RESET_TEXT)));
@@ -164,26 +188,35 @@ export function SystemStore(props: SystemStoreProps) {
       settled(systemService.getSystemFeatures(), undefined),
       settled(systemService.getMeterScreenType(), undefined),
       settled(systemService.getFrontPanelMeterType(), undefined),
-    ]).then(([info, platform, front, rear, time, errorCodes, features, meterScreenType, frontPanelMeterType]) => {
-      if (!live) return;
-      const parts = [first(info), first(front), first(rear)].filter((part): part is Info => part !== undefined);
-      const merged = parts.length > 0 ? Object.assign({}, ...parts) : null;
-      apply((s) => ({
-        info: merged ?? s.info,
-        time: first(time) ?? s.time,
-        errorCodes: errorCodes ?? s.errorCodes,
-        platform: typeof first(platform)?.OS === 'string' ? String(first(platform)?.OS) : s.platform,
-        features: first(features) ? { ...first(features) } : s.features,
-        meterScreenType: meterScreenType ?? s.meterScreenType,
-        frontPanelMeterType: frontPanelMeterType ?? s.frontPanelMeterType,
-      }));
-      const revision = merged?.softwareRevision;
-      if (revision !== undefined && revision !== null && revision !== '' && revision !== getSoftwareRevision()) {
-        removeTypeDataFromStorage();
-        setSoftwareRevision(revision);
-        void props.logout();
-      }
-    });
+    ]).then(
+      ([info, platform, front, rear, time, errorCodes, features, meterScreenType, frontPanelMeterType]) => {
+        if (!live) return;
+        const parts = [first(info), first(front), first(rear)].filter(
+          (part): part is Info => part !== undefined,
+        );
+        const merged = parts.length > 0 ? Object.assign({}, ...parts) : null;
+        apply((s) => ({
+          info: merged ?? s.info,
+          time: first(time) ?? s.time,
+          errorCodes: errorCodes ?? s.errorCodes,
+          platform: typeof first(platform)?.OS === 'string' ? String(first(platform)?.OS) : s.platform,
+          features: first(features) ? { ...first(features) } : s.features,
+          meterScreenType: meterScreenType ?? s.meterScreenType,
+          frontPanelMeterType: frontPanelMeterType ?? s.frontPanelMeterType,
+        }));
+        const revision = merged?.softwareRevision;
+        if (
+          revision !== undefined &&
+          revision !== null &&
+          revision !== '' &&
+          revision !== getSoftwareRevision()
+        ) {
+          removeTypeDataFromStorage();
+          setSoftwareRevision(revision);
+          void props.logout();
+        }
+      },
+    );
     return () => {
       live = false;
       subscription.unsubscribe();
@@ -196,7 +229,8 @@ export function SystemStore(props: SystemStoreProps) {
       addNotification(messageOf(error), 'error');
     };
     const info = () => latest.current.info ?? {};
-    const mergeReply = (reply: unknown) => apply((s) => ({ info: { ...(s.info ?? {}), ...(first(reply) ?? {}) } }));
+    const mergeReply = (reply: unknown) =>
+      apply((s) => ({ info: { ...(s.info ?? {}), ...(first(reply) ?? {}) } }));
     const withMerged = (fields: Info, keys: string[], send: (body: Info) => Promise<unknown>) => {
       const merged = { ...info(), ...fields };
       apply(() => ({ info: merged }));
@@ -204,7 +238,8 @@ export function SystemStore(props: SystemStoreProps) {
     };
     const flip = (key: string) => () =>
       apply((s) => (s.info ? { info: { ...s.info, [key]: !s.info[key] } } : {}));
-    const set = (key: string) => (value: unknown) => apply((s) => (s.info ? { info: { ...s.info, [key]: value } } : {}));
+    const set = (key: string) => (value: unknown) =>
+      apply((s) => (s.info ? { info: { ...s.info, [key]: value } } : {}));
     return {
       updateDeviceInfo: (fields: Info) =>
         withMerged(fields, ['name', 'group', 'notes'], (body) => systemService.updateDeviceInfo(body)),
@@ -212,7 +247,14 @@ export function SystemStore(props: SystemStoreProps) {
       updateFrontPanelInfo: (fields: Info) =>
         withMerged(
           fields,
-          ['frontPanelPowerButtonEnable', 'frontPanelLEDEnable', 'sleepEnable', 'sleepTime', 'powerState', 'swStandbyState'],
+          [
+            'frontPanelPowerButtonEnable',
+            'frontPanelLEDEnable',
+            'sleepEnable',
+            'sleepTime',
+            'powerState',
+            'swStandbyState',
+          ],
           (body) => systemService.updateFrontPanelInfo(body),
         ),
       updateRearPanelInfo: (fields: Info) =>

@@ -1,5 +1,6 @@
-import { Observable, Subject, finalize, share } from 'rxjs';
 import { vi } from 'vitest';
+import { sockets, type FakeSocket } from '../../test/fakeSocket';
+import { makeRegistry } from '../../test/services';
 import type { PushMessage } from '../types';
 
 export interface SentRequest {
@@ -21,11 +22,16 @@ export function fakeFetch() {
     const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
     requests.push({ method, path, body });
     const queue = replies.get(`${method} ${path}`);
-    const reply: Reply = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? { status: 200, body: { data: [] } };
+    const reply: Reply = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? {
+      status: 200,
+      body: { data: [] },
+    };
     if (reply === 'hang') return new Promise<Response>(() => undefined);
     if (reply === 'hold')
       return new Promise<Response>((resolve) =>
-        held.push((answer) => resolve(new Response(JSON.stringify(answer.body ?? {}), { status: answer.status }))),
+        held.push((answer) =>
+          resolve(new Response(JSON.stringify(answer.body ?? {}), { status: answer.status })),
+        ),
       );
     if (reply === 'network') throw new TypeError('Failed to fetch');
     return new Response(JSON.stringify(reply.body ?? {}), { status: reply.status });
@@ -46,35 +52,34 @@ export function fakeFetch() {
   };
 }
 
-/** Rooms of a socket stand-in: one shared stream a room, "join" and "leave" counted. */
-export class FakeRooms {
-  events: string[] = [];
-  private subjects = new Map<string, Subject<PushMessage>>();
-  private streams = new Map<string, Observable<PushMessage>>();
-  socket = { disconnected: false };
-  connectionStateSubject$ = new Subject<boolean>();
+/**
+ * The client's real registry over the socket stand-in: stores join rooms through the real `WsService`, and a
+ * test plays the server by pushing on the socket.
+ */
+export class SocketRooms {
+  readonly registry = makeRegistry();
+  readonly wsService = this.registry.wsService;
+  readonly socket: FakeSocket;
 
-  join(room: string): Observable<PushMessage> {
-    let stream = this.streams.get(room);
-    if (!stream) {
-      this.events.push(`join ${room}`);
-      const subject = new Subject<PushMessage>();
-      this.subjects.set(room, subject);
-      stream = subject.pipe(
-        finalize(() => {
-          this.events.push(`leave ${room}`);
-          this.streams.delete(room);
-          this.subjects.delete(room);
-        }),
-        share(),
-      );
-      this.streams.set(room, stream);
-    }
-    return stream;
+  constructor() {
+    const socket = sockets.at(-1);
+    if (!socket) throw new Error('socket.io-client is not replaced by the test socket');
+    this.socket = socket;
+    // The socket service reports its connection on the console; the tests keep that out of their output.
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    socket.accept();
+    log.mockRestore();
   }
 
   push(room: string, message: PushMessage) {
-    this.subjects.get(room)?.next(message);
+    this.socket.push(room, message);
+  }
+
+  /** "join" and "leave" as the socket sent them. */
+  get events(): string[] {
+    return this.socket.sent
+      .filter(([event]) => event === 'join' || event === 'leave')
+      .map(([event, room]) => `${String(event)} ${String(room)}`);
   }
 }
 
