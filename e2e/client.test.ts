@@ -22,7 +22,8 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 const viewport = (page: Page) => page.locator('meta[name="viewport"]').getAttribute('content');
-const drawerTexts = (page: Page) => page.locator('.primary-navigation .nav-item .nav-item-details').allInnerTexts();
+const drawerTexts = (page: Page) =>
+  page.locator('.primary-navigation .nav-item .nav-item-details').allInnerTexts();
 const DRAWER_OF_ADMIN = [
   'Dashboard',
   'Signal Chain',
@@ -36,7 +37,12 @@ const DRAWER_OF_ADMIN = [
 
 describe('served page', () => {
   it('answers /config.json with the ports and host really served, and deep addresses with the page', async () => {
-    const { page, context } = await openPage(server, { path: '/signal-chain/mixer' });
+    const failures: string[] = [];
+    const { page, context } = await openPage(server, {
+      prepare: (p) => p.on('pageerror', (err) => failures.push(err.message)),
+    });
+    expect((await page.goto(server.url('/signal-chain/mixer')))?.status()).toBe(200);
+    await page.getByRole('button', { name: 'Log In' }).waitFor();
     const config = await page.evaluate(() => fetch('/config.json').then((r) => r.json()));
     expect(config).toMatchObject({
       api: { host: 'http://127.0.0.1', port: server.httpPort, basename: '/v1.0-beta' },
@@ -45,6 +51,7 @@ describe('served page', () => {
     expect(await page.title()).toBe('ZentrioControl Lantern');
     // The controls gallery belongs to the test build alone.
     expect((await page.request.get('/gallery.html')).status()).toBe(200);
+    expect(failures).toEqual([]);
     await context.close();
   });
 });
@@ -52,14 +59,17 @@ describe('served page', () => {
 describe('login page', () => {
   it('shows its fields, checks an empty field once it had the focus, and keeps a failure shown', async () => {
     const { page, context } = await openPage(server);
-    for (const label of ['User ID', 'Password']) await expect.poll(() => page.getByLabel(label).count()).toBe(1);
+    for (const label of ['User ID', 'Password'])
+      await expect.poll(() => page.getByLabel(label).count()).toBe(1);
     expect(await page.getByText('Remember me').count()).toBe(1);
     const logIn = page.getByRole('button', { name: 'Log In' });
     expect(await logIn.isEnabled()).toBe(true);
     expect(await viewport(page)).toBe('width=device-width,initial-scale=1.0');
 
     await page.getByLabel('User ID').focus();
-    await expect.poll(() => page.locator('.input-errors-list li').allInnerTexts()).toEqual(["Can't be empty"]);
+    await expect
+      .poll(() => page.locator('.input-errors-list li').allInnerTexts())
+      .toEqual(["Can't be empty"]);
     expect(await logIn.isDisabled()).toBe(true);
 
     await loginByForm(page, 'admin', 'wrong1');
@@ -111,7 +121,9 @@ describe('admin session', () => {
     expect(await field('Outputs')).toBe('8 Line Outputs');
     expect(await field('Firmware')).toBe('1.0.2');
     expect(await field('Last Recalled Preset')).toBe('None');
-    expect(await page.getByRole('link', { name: 'Launch Quick Setup' }).getAttribute('href')).toBe('/quick-setup');
+    expect(await page.getByRole('link', { name: 'Launch Quick Setup' }).getAttribute('href')).toBe(
+      '/quick-setup',
+    );
   });
 
   it('talks over websocket only and joins the rooms of the dashboard on a new connection after login', async () => {
@@ -124,13 +136,16 @@ describe('admin session', () => {
       socket.frames
         .filter((frame) => frame.connection === last && frame.direction === 'sent' && frame.event === 'join')
         .map((frame) => frame.payload);
-    await expect.poll(() => joined()).toEqual(expect.arrayContaining(['Preset', 'WorkingSettings', 'System']));
+    await expect
+      .poll(() => joined())
+      .toEqual(expect.arrayContaining(['Preset', 'WorkingSettings', 'System']));
   });
 
   it.each([
     ['/index.html', '/', 'Dashboard'],
     ['/signal-chain/mixer', '/signal-chain/mixer/Mixer+1', 'Mixer'],
     ['/nothing', '/nothing', 'Not found'],
+    ['/login', '/', 'Dashboard'],
   ])('%s leads to %s', async (from, to, shown) => {
     await page.goto(server.url(from));
     await expect.poll(() => new URL(page.url()).pathname).toBe(to);
@@ -158,20 +173,46 @@ describe('admin session', () => {
     expect(await drawerTexts(page)).toEqual(DRAWER_OF_ADMIN);
 
     const sent = rest.length;
-    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    await page.evaluate(() => Object.assign(globalThis, { sameDocument: true }));
     await logout.click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Log In' }).isVisible()).toBe(true);
-    expect(rest.slice(sent).map((call) => [call.method, call.path])).toContainEqual(['GET', '/session/logout']);
+    expect(rest.slice(sent).map((call) => [call.method, call.path])).toContainEqual([
+      'GET',
+      '/session/logout',
+    ]);
 
     await loginByForm(page, 'oper');
     await expect.poll(() => page.locator('.logout-username').innerText()).toBe('oper');
     expect(await drawerTexts(page)).toEqual(['Dashboard', 'Settings', 'Logout oper']);
-    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { sameDocument?: boolean }).sameDocument),
+    ).toBe(true);
   });
 });
 
 describe('logged out', () => {
+  it('shows nothing until the first session check has answered, then the login page', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { page, context } = await openPage(server, {
+      path: '/diagnostics',
+      prepare: (p) =>
+        p.route('**/session/checkCurrentLogin', async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    await page.waitForTimeout(300);
+    expect(await page.locator('#root').innerText()).toBe('');
+    expect(await page.locator('#root form, #root nav').count()).toBe(0);
+    answer();
+    await page.getByRole('button', { name: 'Log In' }).waitFor();
+    // A path open to everyone keeps its address under the login page.
+    expect(new URL(page.url()).pathname).toBe('/diagnostics');
+    await context.close();
+  });
+
   it('an unknown address goes to "/" with the login page', async () => {
     const { page, context } = await openPage(server, { path: '/nothing' });
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');

@@ -10,9 +10,15 @@ function newestChange(path: string): number {
   return Math.max(info.mtimeMs, ...readdirSync(path).map((name) => newestChange(join(path, name))));
 }
 
+/** The same test as `npm start` makes, so a start after this builds nothing. */
 function isCurrent(): boolean {
   const page = join(projectRoot, 'public', 'index.html');
-  return existsSync(page) && statSync(page).mtimeMs >= newestChange(join(projectRoot, 'client'));
+  if (!existsSync(page)) return false;
+  const sources = Math.max(
+    newestChange(join(projectRoot, 'client')),
+    newestChange(join(projectRoot, 'filter_draw')),
+  );
+  return statSync(page).mtimeMs >= sources;
 }
 
 /**

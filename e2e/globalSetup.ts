@@ -14,7 +14,7 @@ let browserServer: BrowserServer | undefined;
 
 /** Once per run: the test build of the client, then the one Chromium that every browser test shares. */
 export async function setup(project: TestProject): Promise<void> {
-  buildTestClient();
+  await buildTestClient();
   const { executablePath } = await findTestBrowser();
   browserServer = await chromium.launchServer({ executablePath, headless: true, args: [...testBrowserArgs] });
   project.provide('browserEndpoint', browserServer.wsEndpoint());

@@ -150,7 +150,9 @@ export async function loginByForm(page: Page, user: string, password = passwordO
 
 /** A page in a fresh context (its own cookies and storage), logged in as asked. */
 export async function openPage(server: TestServer, options: OpenPageOptions = {}): Promise<OpenedPage> {
-  const context = await (await testBrowser()).newContext({
+  const context = await (
+    await testBrowser()
+  ).newContext({
     baseURL: server.url(),
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
@@ -176,7 +178,9 @@ export async function adminApi(server: TestServer): Promise<APIRequestContext> {
   let api = admins.get(server);
   if (api === undefined) {
     api = await request.newContext({ baseURL: server.url(API_PREFIX + '/') });
-    const answer = await api.post('session/login', { data: { username: 'admin', password: passwordOf('admin') } });
+    const answer = await api.post('session/login', {
+      data: { username: 'admin', password: passwordOf('admin') },
+    });
     if (!answer.ok()) throw new Error('admin login answered ' + answer.status());
     admins.set(server, api);
   }
@@ -277,15 +281,12 @@ export function recordSocket(page: Page): SocketRecord {
   const record: SocketRecord = { urls: [], frames: [] };
   page.on('websocket', (ws) => {
     const connection = record.urls.push(ws.url()) - 1;
-    for (const [name, direction] of [
-      ['framesent', 'sent'],
-      ['framereceived', 'received'],
-    ] as const) {
-      ws.on(name, ({ payload }) => {
-        const frame = parseSocketFrame(payload);
-        if (frame) record.frames.push({ connection, direction, ...frame });
-      });
-    }
+    const heard = (direction: SocketFrame['direction']) => (data: { payload: string | Buffer }) => {
+      const frame = parseSocketFrame(data.payload);
+      if (frame) record.frames.push({ connection, direction, ...frame });
+    };
+    ws.on('framesent', heard('sent'));
+    ws.on('framereceived', heard('received'));
   });
   return record;
 }
@@ -305,6 +306,8 @@ export interface SocketInterceptor {
   release(rule?: FrameRule): void;
   /** The frames held back so far. */
   held(): { event: string; payload: unknown }[];
+  /** The event frames that the page sent to the server, in order. */
+  sent(): { event: string; payload: unknown }[];
   /** Delivers a frame to the page as if the server had sent it, on every open connection. */
   inject(room: string, payload: unknown): void;
 }
@@ -318,14 +321,23 @@ function matches(rule: FrameRule, frame: { event: string; payload: unknown }): b
 export async function interceptSocket(page: Page): Promise<SocketInterceptor> {
   const dropped: FrameRule[] = [];
   const holding: FrameRule[] = [];
-  const held: { rule: FrameRule; route: WebSocketRoute; text: string; frame: { event: string; payload: unknown } }[] =
-    [];
+  const held: {
+    rule: FrameRule;
+    route: WebSocketRoute;
+    text: string;
+    frame: { event: string; payload: unknown };
+  }[] = [];
   const open = new Set<WebSocketRoute>();
+  const sent: { event: string; payload: unknown }[] = [];
   await page.routeWebSocket(/\/socket\.io\//, (route) => {
     const server = route.connectToServer();
     open.add(route);
     route.onClose(() => open.delete(route));
-    route.onMessage((message) => server.send(message));
+    route.onMessage((message) => {
+      const frame = parseSocketFrame(message);
+      if (frame) sent.push(frame);
+      server.send(message);
+    });
     server.onMessage((message) => {
       const frame = parseSocketFrame(message);
       if (frame && dropped.some((rule) => matches(rule, frame))) return;
@@ -346,10 +358,13 @@ export async function interceptSocket(page: Page): Promise<SocketInterceptor> {
         held.splice(held.indexOf(entry), 1);
         if (open.has(entry.route)) entry.route.send(entry.text);
       }
-      const kept = rule ? holding.filter((candidate) => candidate.room !== rule.room || candidate.name !== rule.name) : [];
+      const kept = rule
+        ? holding.filter((candidate) => candidate.room !== rule.room || candidate.name !== rule.name)
+        : [];
       holding.splice(0, holding.length, ...kept);
     },
     held: () => held.map((entry) => entry.frame),
+    sent: () => [...sent],
     inject(room, payload) {
       for (const route of open) route.send(socketFrameText(room, payload));
     },

@@ -12,7 +12,7 @@ afterAll(() => server?.close());
 it('covers the page while the server is away and reloads it, still logged in, once it is back', async () => {
   const { page, context } = await openPage(server, { user: 'admin' });
   await page.locator('.logout-username').waitFor();
-  await page.evaluate(() => Object.assign(window, { beforeReload: true }));
+  await page.evaluate(() => Object.assign(globalThis, { beforeReload: true }));
 
   const stoppedAt = Date.now();
   await server.stop();
@@ -22,9 +22,13 @@ it('covers the page while the server is away and reloads it, still logged in, on
   await server.restart();
   await page.getByText('Success. Reloading the page').waitFor({ timeout: 15000 });
   const shownAt = Date.now();
-  await page.waitForFunction(() => !(window as unknown as { beforeReload?: boolean }).beforeReload, undefined, {
-    timeout: 5000,
-  });
+  await page.waitForFunction(
+    () => !(globalThis as unknown as { beforeReload?: boolean }).beforeReload,
+    undefined,
+    {
+      timeout: 5000,
+    },
+  );
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
   await page.locator('.logout-username').waitFor();
   expect(new URL(page.url()).pathname).toBe('/');

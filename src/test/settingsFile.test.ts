@@ -189,9 +189,17 @@ describe('the settings import', () => {
     await queries.updateMicPreamps([{ id: 3, gain: 0 }]);
     bus.clear();
 
+    // The event of this fixture has no schedule, which the engine link reports as it builds the sync.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const answer = await importFile(text);
     expect(answer.status).toBe(200);
     expect(answer.json()).toEqual({ success: true, data: { message: 'Import Validated, sync beginning' } });
+    await vi.waitFor(() =>
+      expect(reported).toHaveBeenCalledWith(
+        'Event 41 has no schedule or schedule type; not sent to the engine',
+      ),
+    );
+    reported.mockRestore();
     expect(systemNames()).toEqual(['System Import Begin', 'System Import End', 'System Log Entry']);
     expect(bus.heard.map((h) => h.payload.name)).toEqual([
       'System Import Begin',

@@ -79,8 +79,16 @@ function FormEntry() {
   return (
     <Entry title="Form controls">
       <div className="gallery-row">
-        <Checkbox name="check" label="Checkbox" onChange={(event) => log('Checkbox', 'change', event.target.checked)} />
-        <Switch name="switch" label="Switch" onChange={(event) => log('Switch', 'change', event.target.checked)} />
+        <Checkbox
+          name="check"
+          label="Checkbox"
+          onChange={(event) => log('Checkbox', 'change', event.target.checked)}
+        />
+        <Switch
+          name="switch"
+          label="Switch"
+          onChange={(event) => log('Switch', 'change', event.target.checked)}
+        />
         <Select defaultValue="b" onChange={(event) => log('Select', 'change', event.target.value)}>
           <Option value="a">Option A</Option>
           <Option value="b">Option B</Option>
@@ -107,7 +115,9 @@ function Gallery() {
         <FormEntry />
         <ol className="gallery-log">
           {entries.map((entry, i) => (
-            <li key={i}>{`${entry.control} ${entry.event}${'value' in entry ? ' ' + JSON.stringify(entry.value) : ''}`}</li>
+            <li
+              key={i}
+            >{`${entry.control} ${entry.event}${'value' in entry ? ' ' + JSON.stringify(entry.value) : ''}`}</li>
           ))}
         </ol>
       </main>

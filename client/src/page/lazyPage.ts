@@ -10,6 +10,5 @@ type Page = ComponentType<any>;
 export function lazyModule<M extends Record<string, unknown>>(load: () => Promise<M>) {
   let loading: Promise<M> | undefined;
   const once = () => (loading ??= load());
-  return (name: keyof M & string): Page =>
-    lazy(async () => ({ default: (await once())[name] as Page }));
+  return (name: keyof M & string): Page => lazy(async () => ({ default: (await once())[name] as Page }));
 }

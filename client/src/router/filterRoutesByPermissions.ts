@@ -1,6 +1,10 @@
 import { isRedirect, type PermissionCheck, type RouteEntry, type RouteRecord } from './types';
 
-function admits(entry: RouteEntry, hasOneOfPermissions: PermissionCheck, hasPermissions: PermissionCheck): boolean {
+function admits(
+  entry: RouteEntry,
+  hasOneOfPermissions: PermissionCheck,
+  hasPermissions: PermissionCheck,
+): boolean {
   const { permissions } = entry;
   if (permissions === undefined) return true;
   if (typeof permissions === 'function') return permissions({ hasOneOfPermissions, hasPermissions });

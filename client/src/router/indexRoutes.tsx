@@ -30,8 +30,10 @@ export function HomeIndex() {
 export function SignalChainIndex() {
   const { hasOneOfPermissions } = useMatchContext();
   if (hasOneOfPermissions(P.DSP_VIEW, P.DSP_CHAIN_EDIT)) return <SignalChainPage.DSP />;
-  if (hasOneOfPermissions(P.PRESET_RUN, P.DSP_VIEW, P.DSP_CHAIN_EDIT)) return <Navigate to="/signal-chain/presets" />;
-  if (hasOneOfPermissions(P.PAGING_DUCKING_VIEW, P.PAGING_DUCKING_EDIT)) return <Navigate to="/signal-chain/ducking" />;
+  if (hasOneOfPermissions(P.PRESET_RUN, P.DSP_VIEW, P.DSP_CHAIN_EDIT))
+    return <Navigate to="/signal-chain/presets" />;
+  if (hasOneOfPermissions(P.PAGING_DUCKING_VIEW, P.PAGING_DUCKING_EDIT))
+    return <Navigate to="/signal-chain/ducking" />;
   return null;
 }
 

@@ -21,7 +21,15 @@ import {
   WizardPage,
 } from '../page';
 import { AppFrame } from '../page/appFrame';
-import { EventsIndex, HomeIndex, MIXER_REMOTES, PanelsIndex, RemotesIndex, SettingsIndex, SignalChainIndex } from './indexRoutes';
+import {
+  EventsIndex,
+  HomeIndex,
+  MIXER_REMOTES,
+  PanelsIndex,
+  RemotesIndex,
+  SettingsIndex,
+  SignalChainIndex,
+} from './indexRoutes';
 import type { PermissionRule, RouteRecord } from './types';
 
 const DSP_EDITORS = [P.DSP_CHAIN_EDIT, P.DSP_VIEW];
@@ -50,7 +58,13 @@ export const routeTable: readonly RouteRecord[] = [
       {
         path: 'signal-chain',
         Component: SignalChain,
-        permissions: [P.PRESET_RUN, P.DSP_CHAIN_EDIT, P.DSP_VIEW, P.PAGING_DUCKING_VIEW, P.PAGING_DUCKING_EDIT],
+        permissions: [
+          P.PRESET_RUN,
+          P.DSP_CHAIN_EDIT,
+          P.DSP_VIEW,
+          P.PAGING_DUCKING_VIEW,
+          P.PAGING_DUCKING_EDIT,
+        ],
         checkAll: true,
         children: [
           {
@@ -75,17 +89,37 @@ export const routeTable: readonly RouteRecord[] = [
                   },
                 ],
               },
-              { path: 'templates', Component: SignalChainPage.Templates, permissions: DSP_EDITORS, checkAll: true },
-              { path: 'routing', Component: SignalChainPage.Routing, permissions: DSP_EDITORS, checkAll: true },
+              {
+                path: 'templates',
+                Component: SignalChainPage.Templates,
+                permissions: DSP_EDITORS,
+                checkAll: true,
+              },
+              {
+                path: 'routing',
+                Component: SignalChainPage.Routing,
+                permissions: DSP_EDITORS,
+                checkAll: true,
+              },
               {
                 path: 'ducking',
                 Component: SignalChainPage.Ducking,
                 permissions: [P.PAGING_DUCKING_VIEW, P.PAGING_DUCKING_EDIT],
                 checkAll: true,
               },
-              { path: 'block/:blockId', Component: SignalChainPage.Block, permissions: DSP_EDITORS, checkAll: true },
+              {
+                path: 'block/:blockId',
+                Component: SignalChainPage.Block,
+                permissions: DSP_EDITORS,
+                checkAll: true,
+              },
               { from: 'mixer', to: '/signal-chain/mixer/Mixer+1' },
-              { path: 'mixer/:mixerNumber', Component: SignalChainPage.Mixer, permissions: DSP_EDITORS, checkAll: true },
+              {
+                path: 'mixer/:mixerNumber',
+                Component: SignalChainPage.Mixer,
+                permissions: DSP_EDITORS,
+                checkAll: true,
+              },
               {
                 path: 'compare/:blockTypeId',
                 Component: SignalChainPage.Compare,
@@ -111,9 +145,24 @@ export const routeTable: readonly RouteRecord[] = [
             checkAll: true,
             children: [
               { Component: PanelsIndex },
-              { path: 'front', Component: SettingsPage.PanelsPage.Front, permissions: FRONT_PANEL, checkAll: true },
-              { path: 'rear', Component: SettingsPage.PanelsPage.Rear, permissions: REAR_PANEL, checkAll: true },
-              { path: 'buttons', Component: SettingsPage.PanelsPage.Buttons, permissions: FRONT_PANEL, checkAll: true },
+              {
+                path: 'front',
+                Component: SettingsPage.PanelsPage.Front,
+                permissions: FRONT_PANEL,
+                checkAll: true,
+              },
+              {
+                path: 'rear',
+                Component: SettingsPage.PanelsPage.Rear,
+                permissions: REAR_PANEL,
+                checkAll: true,
+              },
+              {
+                path: 'buttons',
+                Component: SettingsPage.PanelsPage.Buttons,
+                permissions: FRONT_PANEL,
+                checkAll: true,
+              },
             ],
           },
           {
@@ -123,8 +172,16 @@ export const routeTable: readonly RouteRecord[] = [
             checkAll: true,
             children: [
               { path: '/', Component: SettingsPage.SecurityPage.SecurityProfiles },
-              { path: 'newprofile', Component: SettingsPage.SecurityPage.NewProfile, permissions: [P.VIEW_ACCOUNTS] },
-              { path: ':userId', Component: SettingsPage.SecurityPage.EditProfile, permissions: [P.VIEW_ACCOUNTS] },
+              {
+                path: 'newprofile',
+                Component: SettingsPage.SecurityPage.NewProfile,
+                permissions: [P.VIEW_ACCOUNTS],
+              },
+              {
+                path: ':userId',
+                Component: SettingsPage.SecurityPage.EditProfile,
+                permissions: [P.VIEW_ACCOUNTS],
+              },
             ],
           },
           {
@@ -177,14 +234,31 @@ export const routeTable: readonly RouteRecord[] = [
       {
         path: '/quick-setup',
         Component: Wizard,
-        permissions: [P.EDIT_ACCOUNTS, P.NETWORK_SETTINGS_EDIT, P.EVENT_SCHEDULER_EDIT, P.TRIGGER_SETTINGS_EDIT],
+        permissions: [
+          P.EDIT_ACCOUNTS,
+          P.NETWORK_SETTINGS_EDIT,
+          P.EVENT_SCHEDULER_EDIT,
+          P.TRIGGER_SETTINGS_EDIT,
+        ],
         checkAll: true,
         children: [
           { Component: QuickSetup },
           { path: 'create-account', Component: WizardPage.AccountCreation, permissions: [P.EDIT_ACCOUNTS] },
-          { path: 'network-setup', Component: WizardPage.NetworkSetup, permissions: [P.NETWORK_SETTINGS_EDIT] },
-          { path: 'scheduled-event', Component: WizardPage.ScheduledEvent, permissions: [P.EVENT_SCHEDULER_EDIT] },
-          { path: 'triggered-event', Component: WizardPage.TriggeredEvent, permissions: [P.TRIGGER_SETTINGS_EDIT] },
+          {
+            path: 'network-setup',
+            Component: WizardPage.NetworkSetup,
+            permissions: [P.NETWORK_SETTINGS_EDIT],
+          },
+          {
+            path: 'scheduled-event',
+            Component: WizardPage.ScheduledEvent,
+            permissions: [P.EVENT_SCHEDULER_EDIT],
+          },
+          {
+            path: 'triggered-event',
+            Component: WizardPage.TriggeredEvent,
+            permissions: [P.TRIGGER_SETTINGS_EDIT],
+          },
         ],
       },
       { path: 'login', Component: Login },

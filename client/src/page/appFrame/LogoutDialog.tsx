@@ -2,7 +2,9 @@ import { createContext, useContext } from 'react';
 import { withConfirmationDialog, type OpenConfirmation } from '../../components/Dialog';
 
 // Outside any LogoutDialog there is nothing to confirm with.
-export const LogoutDialogContext = createContext<OpenConfirmation>(() => Promise.reject(new Error('No logout dialog')));
+export const LogoutDialogContext = createContext<OpenConfirmation>(() =>
+  Promise.reject(new Error('No logout dialog')),
+);
 export const LogoutDialogConsumer = LogoutDialogContext.Consumer;
 
 export function useLogoutConfirmation(): OpenConfirmation {

@@ -16,7 +16,13 @@ import {
 import { LogoutDialog, useLogoutConfirmation } from './LogoutDialog';
 
 // A navigation entry's list is met by any one of its names. Hiding entries is cosmetic: the server checks.
-const SIGNAL_CHAIN = [P.PRESET_RUN, P.DSP_CHAIN_EDIT, P.DSP_VIEW, P.PAGING_DUCKING_VIEW, P.PAGING_DUCKING_EDIT];
+const SIGNAL_CHAIN = [
+  P.PRESET_RUN,
+  P.DSP_CHAIN_EDIT,
+  P.DSP_VIEW,
+  P.PAGING_DUCKING_VIEW,
+  P.PAGING_DUCKING_EDIT,
+];
 const SETTINGS = [
   P.SYSTEM_TIME_VIEW,
   P.REAR_PANEL_CONTROLS_VIEW,
@@ -26,14 +32,20 @@ const SETTINGS = [
   P.VIEW_DEVICE_MISC,
   P.LOAD_ANALYSIS_VIEW,
 ];
-const EVENTS = [P.TRIGGER_SETTINGS_VIEW, P.TRIGGER_SETTINGS_EDIT, P.EVENT_SCHEDULER_VIEW, P.EVENT_SCHEDULER_EDIT];
+const EVENTS = [
+  P.TRIGGER_SETTINGS_VIEW,
+  P.TRIGGER_SETTINGS_EDIT,
+  P.EVENT_SCHEDULER_VIEW,
+  P.EVENT_SCHEDULER_EDIT,
+];
 
 function PrimaryNavigationView() {
   const { selectors, actions } = useContext(AuthContext);
   const confirmLogout = useLogoutConfirmation();
   const loggedIn = selectors.loggedIn();
   const remotesHidden =
-    selectors.hasAnyRemotePermissions().length === 0 && !selectors.hasOneOfPermissions(...MIXER_REMOTES, P.DCA_REMOTE);
+    selectors.hasAnyRemotePermissions().length === 0 &&
+    !selectors.hasOneOfPermissions(...MIXER_REMOTES, P.DCA_REMOTE);
 
   const onLogout = (event: MouseEvent) => {
     event.preventDefault();

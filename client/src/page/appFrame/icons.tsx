@@ -78,13 +78,29 @@ export const LogoutIcon = () => (
 );
 
 export const HandleCollapse = () => (
-  <svg className="handle" viewBox="0 0 24 24" width="18" height="18" fill="none" stroke="currentColor" strokeWidth="2">
+  <svg
+    className="handle"
+    viewBox="0 0 24 24"
+    width="18"
+    height="18"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+  >
     <path d="M15 5l-7 7 7 7" />
   </svg>
 );
 
 export const HandleExpand = () => (
-  <svg className="handle" viewBox="0 0 24 24" width="18" height="18" fill="none" stroke="currentColor" strokeWidth="2">
+  <svg
+    className="handle"
+    viewBox="0 0 24 24"
+    width="18"
+    height="18"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+  >
     <path d="M9 5l7 7-7 7" />
   </svg>
 );

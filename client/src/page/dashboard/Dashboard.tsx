@@ -10,7 +10,12 @@ import { PresetsContext } from '../../store/presets/PresetsProvider';
 import { SystemContext, SystemProvider } from '../../store/system/SystemProvider';
 import './Dashboard.css';
 
-const QUICK_SETUP = [P.EDIT_ACCOUNTS, P.NETWORK_SETTINGS_EDIT, P.EVENT_SCHEDULER_EDIT, P.TRIGGER_SETTINGS_EDIT];
+const QUICK_SETUP = [
+  P.EDIT_ACCOUNTS,
+  P.NETWORK_SETTINGS_EDIT,
+  P.EVENT_SCHEDULER_EDIT,
+  P.TRIGGER_SETTINGS_EDIT,
+];
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -27,8 +32,10 @@ function Field({ label, value }: { label: string; value: string }) {
 
 function DashboardView() {
   const { hasOneOfPermissions } = useContext(AuthContext).selectors;
-  const info = (useContext(SystemContext).selectors.getInfo?.() ?? undefined) as Record<string, unknown> | undefined;
-  const lastRecalled = useContext(PresetsContext).selectors.getLastRecalledPreset() as { name?: string } | undefined;
+  const info = (useContext(SystemContext).selectors.getInfo?.() ?? undefined) as
+    Record<string, unknown> | undefined;
+  const lastRecalled = useContext(PresetsContext).selectors.getLastRecalledPreset() as
+    { name?: string } | undefined;
   return (
     <Layout className="dashboard">
       <section className="dashboard-device-info">
@@ -42,10 +49,17 @@ function DashboardView() {
       {hasOneOfPermissions(...QUICK_SETUP) ? (
         <section className="dashboard-quick-setup">
           <svg className="tuningfork" viewBox="0 0 48 48" width="48" height="48" aria-hidden="true">
-            <path d="M18 4v16a6 6 0 0 0 12 0V4M24 26v18" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" />
+            <path
+              d="M18 4v16a6 6 0 0 0 12 0V4M24 26v18"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="3"
+              strokeLinecap="round"
+            />
           </svg>
           <p className="dashboard-quick-setup-text">
-            Welcome to Morvane <b>Zentrio</b>Control™ software. You can use Quick Setup to easily get up and running.
+            Welcome to Morvane <b>Zentrio</b>Control™ software. You can use Quick Setup to easily get up and
+            running.
           </p>
           <Link to="/quick-setup" className="button button-submit dashboard-quick-setup-button">
             Launch Quick Setup

@@ -32,7 +32,11 @@ export function Login() {
   const onSubmit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const form = new FormData(event.currentTarget);
-    const ok = await actions.login(String(form.get('user') ?? ''), String(form.get('password') ?? ''), form.get('remember') !== null);
+    const ok = await actions.login(
+      String(form.get('user') ?? ''),
+      String(form.get('password') ?? ''),
+      form.get('remember') !== null,
+    );
     // A failure stays shown until a login succeeds and the page goes.
     if (!ok) setShowError(true);
   };
