@@ -59,7 +59,7 @@ async function openSlotMenu(page: Page, name: string, position: number): Promise
 }
 
 async function closeMenu(page: Page): Promise<void> {
-  await page.evaluate(() => document.body.click());
+  await page.evaluate('document.body.click()');
   await expect.poll(() => page.locator('#menu-root .dropdown-content').count()).toBe(0);
 }
 
@@ -239,7 +239,11 @@ describe('signal chain page', () => {
       .poll(() => page.locator('.mixer-selection-context').getAttribute('class'))
       .toContain('mixer-selected3');
     expect(await page.locator('.mixer-selection-context').getAttribute('class')).toContain('mixer-selected ');
-    expect(await mixer3.evaluate((tile) => getComputedStyle(tile).backgroundColor)).toBe('rgb(62, 184, 238)');
+    expect(
+      await mixer3.evaluate(
+        (tile) => (tile as unknown as { style: { background: string } }).style.background,
+      ),
+    ).toBe('rgb(62, 184, 238)');
     await mixer3.click({ position: { x: 4, y: 4 } });
     await menuEntry(page, 'Hide chains').click();
     await expect
