@@ -343,7 +343,10 @@ describe("Cancel Today's Scheduled Events", () => {
       return check.passed ? (check.record as Record<string, unknown>).eventQueue : undefined;
     };
     const id = await storeEvent(1, [{ actionTypeId: 12, delay: 0, sequence: 1 }], 9);
-    // Taken before the run: under load the push may be seen well after the save's delay started.
+    // A save asked for by the set-up would come due early and carry the suspension with it: write it first.
+    // The clock is read before the run, since under load the push may be seen well after the delay started.
+    getSaveState().saveDueNow();
+    await getSaveState().whenIdle();
     const blocked = Date.now();
     await fire(id, 'low');
     await runQueue();
