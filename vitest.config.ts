@@ -6,9 +6,15 @@ import { defineConfig } from 'vitest/config';
 // Model parts save the state as they change; a test run keeps those files out of the working folder.
 const stateFolder = mkdtempSync(join(tmpdir(), 'lantern-test-state-'));
 
+// Every server a test starts on an empty state folder reports the state files it did not find: the expected
+// first start, kept out of the run's output. Any other loader line still shows.
+const firstStartLines =
+  /^(begin loading system state files|Primary file failed to load, attempting backup file: ENOENT|Error, backup file failed to load: ENOENT)/;
+
 export default defineConfig({
   test: {
     env: { LANTERN_STATE_FOLDER: stateFolder },
+    onConsoleLog: (log) => (firstStartLines.test(log) ? false : undefined),
     testTimeout: 20000,
     hookTimeout: 60000,
     projects: [
@@ -16,8 +22,18 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'server',
-          include: ['src/**/*.test.ts', 'filter_draw/**/*.test.ts', 'e2e/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'filter_draw/**/*.test.ts'],
           environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          environment: 'node',
+          // Builds the test client and starts the one browser of the run, only when a browser test is queued.
+          globalSetup: ['e2e/globalSetup.ts'],
         },
       },
       {

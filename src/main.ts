@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { localOrigin } from './config/server.js';
+import { isEveryInterface, localOrigin, networkOrigins } from './config/server.js';
 import { getSettings } from './config/settings.js';
 import {
   chromiumArguments,
@@ -43,6 +43,16 @@ function quit(): void {
   handles.stop().finally(() => process.exit(0));
 }
 
+// Ctrl-C or a kill ends the servers and frees their ports; a second signal while stopping ends at once.
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    quit();
+  });
+}
+
 function openWindow(browser: string): void {
   const profile = mkdtempSync(join(tmpdir(), 'zentriocontrol-window-'));
   const asRoot = process.getuid?.() === 0;
@@ -69,3 +79,8 @@ function openWindow(browser: string): void {
 const browser = process.argv.includes('--no-window') || !hasDisplay() ? undefined : findChromium();
 if (browser === undefined) console.log('Open ' + origin + '/ in a browser.');
 else openWindow(browser);
+if (isEveryInterface(handles.api.info.address)) {
+  const others = networkOrigins(handles.api.info.port as number);
+  if (others.length > 0) console.log('Other machines of the network open ' + others.join('/ or ') + '/');
+}
+console.log('Stop with Ctrl-C.');

@@ -29,6 +29,8 @@ import { projectRoot } from './config/projectRoot.js';
 import {
   documentationOptions,
   http_server_options,
+  isEveryInterface,
+  networkOrigins,
   web_socket_server_options,
   type ListenOptions,
 } from './config/server.js';
@@ -41,6 +43,7 @@ import {
 import { databaseSettings } from './config/database.js';
 import { getSettings } from './config/settings.js';
 import { handshakeHostGuard, hostGuard, hostRule } from './lib/hostGuard.js';
+import { clientConfigRoute, clientPageFallback } from './lib/clientFiles.js';
 
 // The cookie scheme ships without type declarations.
 const Cookie = createRequire(import.meta.url)('@hapi/cookie') as Plugin<unknown>;
@@ -131,9 +134,11 @@ async function readHandshakeSession(api: Server, cookieHeader: string | undefine
   return (await isValidSession(session)) ? (session as SessionRecord) : undefined;
 }
 
+/** Addresses that open: on every interface the loopback one and the machine's own, not its host name. */
 function address(server: Server): string {
-  const { protocol, host, port } = server.info;
-  return `${protocol}://${host}:${port}`;
+  const { protocol, host, port, address: bound } = server.info;
+  if (!isEveryInterface(bound)) return `${protocol}://${host}:${port}`;
+  return [`${protocol}://127.0.0.1:${port}`, ...networkOrigins(port as number)].join(' ');
 }
 
 /** Builds and starts the HTTP frame: REST and client files, the rooms' socket server, then "startup". */
@@ -177,6 +182,9 @@ export async function start_http_server(
   api.ext('onRequest', crossSiteGuard);
   wsServer.ext('onRequest', hostGuard(hosts));
 
+  const publicFolder = options.publicFolder ?? join(projectRoot, 'public');
+  const catchAll = '/{param*}';
+  api.ext('onPreResponse', clientPageFallback(catchAll));
   api.route([
     {
       method: 'GET',
@@ -184,11 +192,15 @@ export async function start_http_server(
       options: { auth: false },
       handler: (_request, h) => h.redirect('/documentation'),
     },
+    clientConfigRoute(publicFolder, {
+      http: () => api.info.port as number,
+      ws: () => wsServer.info.port as number,
+    }),
     {
       method: 'GET',
-      path: '/{param*}',
+      path: catchAll,
       // Folder listings join the folder to relativeTo, so the folder goes there and the path stays relative.
-      options: { auth: false, files: { relativeTo: options.publicFolder ?? join(projectRoot, 'public') } },
+      options: { auth: false, files: { relativeTo: publicFolder } },
       handler: { directory: { path: '.', index: ['index.html'], listing: true } },
     },
   ]);
@@ -322,6 +334,7 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
   const { models, connection, ownConnection } = database;
   const close = async () => {
     backChannelEventSubscriptions.dispose();
+    await backChannelEventSubscriptions.whenIdle();
     if (ownConnection) await connection.close();
   };
 

@@ -1,8 +1,8 @@
 import type { Queries } from '../controllers/common/queries.js';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { setMeterPause } from '../controllers/systemRoutes/meterPause.js';
-import { initHandler, isInitialized, pauseMeters } from './backChannelMsgHandler.js';
-import { commLed, init as initTranslator, translate } from './backChannelTranslator.js';
+import { initHandler, isInitialized, pauseMeters, resumeMeters } from './backChannelMsgHandler.js';
+import { commLed, init as initTranslator, translate, whenTranslated } from './backChannelTranslator.js';
 import { backchannel } from './backchannel.js';
 import { faultLogManager } from './faultLogManager.js';
 import type { SendFunction } from './messageTypes.js';
@@ -35,8 +35,8 @@ class backChannelSubscriptions {
   init(queries: Queries): void {
     initTranslator(queries, this.faultLog);
     initHandler(queries, this.faultLog);
-    // A firmware install stops the meter pushes through the incoming dispatcher.
-    setMeterPause(pauseMeters);
+    // A firmware install stops the meter pushes through the incoming dispatcher, and its end starts them again.
+    setMeterPause(pauseMeters, resumeMeters);
     for (const type of engineBusTypes) {
       const listener: BusListener =
         type === 'ComLed' ? (event) => commLed(event, send) : (event) => translate(event, send);
@@ -50,6 +50,11 @@ class backChannelSubscriptions {
     for (const [type, listener] of this.installed.splice(0)) evMgr.removeEventListener(type, listener);
     setMeterPause();
     isInitialized()?.dispose();
+  }
+
+  /** Settles when the messages of events already heard are built, so the database can close under none. */
+  whenIdle(): Promise<void> {
+    return whenTranslated();
   }
 }
 

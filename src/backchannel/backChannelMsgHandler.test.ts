@@ -47,7 +47,9 @@ describe('the incoming dispatcher', () => {
   it('hands a known kind its data unchanged', async () => {
     const handler = initHandler();
     expect(isInitialized()).toBe(handler);
-    const vca = vi.spyOn(handler.RearPanelBackChannelMsgHandler, 'handleVCAMessageData');
+    const vca = vi
+      .spyOn(handler.RearPanelBackChannelMsgHandler, 'handleVCAMessageData')
+      .mockImplementation(() => undefined);
     const data = [{ vca: 1, value: 0.5 }];
     await handleVelkorMessage({ apiType: 'VCA status', data });
     expect(vca).toHaveBeenCalledWith(data);

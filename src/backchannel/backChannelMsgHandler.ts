@@ -106,6 +106,10 @@ export function pauseMeters(): void {
   handler?.MeterBackChannelMsgHandler.pauseMeters();
 }
 
+export function resumeMeters(): void {
+  handler?.MeterBackChannelMsgHandler.resumeMeters();
+}
+
 export function isInitialized(): MessageHandler | undefined {
   return handler;
 }

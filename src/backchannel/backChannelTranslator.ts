@@ -195,6 +195,14 @@ export function init(queries?: Queries, faultLog?: faultLogManager): MessageTran
   return translator;
 }
 
+/** Messages still being built; their database reads must end before the database closes. */
+const inFlight = new Set<Promise<void>>();
+
+/** Settles once every message begun so far is built (or has failed). */
+export async function whenTranslated(): Promise<void> {
+  while (inFlight.size > 0) await Promise.all([...inFlight]);
+}
+
 /** Runs its operation without ever throwing into the bus emit: a failure is logged and nothing is sent. */
 function runSafely(what: string, operation: () => TranslationResult, send: SendFunction): void {
   let result: TranslationResult;
@@ -203,12 +211,14 @@ function runSafely(what: string, operation: () => TranslationResult, send: SendF
   } catch (err) {
     result = Promise.reject(err);
   }
-  Promise.resolve(result).then(
+  const built = Promise.resolve(result).then(
     (message) => {
       if (message !== undefined) send(message);
     },
     (err: unknown) => console.error('Reason:', `engine message for "${what}" not built`, err),
   );
+  inFlight.add(built);
+  void built.finally(() => inFlight.delete(built));
 }
 
 export function translate(event: BusPayload, send: SendFunction): void {

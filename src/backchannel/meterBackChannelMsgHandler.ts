@@ -224,6 +224,10 @@ export class MeterMessageHandler extends backChannelTranslatorBaseClass {
     this.channelMeters.pauseChannelMeters();
   }
 
+  resumeMeters(): void {
+    this.channelMeters.resumeChannelMeters();
+  }
+
   /** Ends both meter timers; the channel meter manager is rebuilt by the next engine link start. */
   dispose(): void {
     this.pluginMeters.dispose();

@@ -4,7 +4,13 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cookieSecretFileName, getCookiePassword } from './cookieSecret.js';
 import { projectRoot } from './projectRoot.js';
-import { apiBasePath, http_server_options, localOrigin, web_socket_server_options } from './server.js';
+import {
+  apiBasePath,
+  http_server_options,
+  localOrigin,
+  networkOrigins,
+  web_socket_server_options,
+} from './server.js';
 import { getSettings, overrideSettings, resetSettings } from './settings.js';
 
 afterEach(() => resetSettings());
@@ -39,6 +45,24 @@ describe('settings', () => {
     ['::1', 8002, 'http://[::1]:8002'],
   ])('with host %s the local page is reached at %s', (host, port, origin) => {
     expect(localOrigin(port, host)).toBe(origin);
+  });
+
+  it('other machines reach the server at its outside addresses, not loopback or link-local ones', () => {
+    const entry = (address: string, family: 'IPv4' | 'IPv6', internal = false) => ({
+      address,
+      family,
+      internal,
+      netmask: '',
+      mac: '00:00:00:00:00:00',
+      cidr: null,
+      ...(family === 'IPv6' ? { scopeid: 0 } : {}),
+    });
+    const interfaces = {
+      lo: [entry('127.0.0.1', 'IPv4', true), entry('::1', 'IPv6', true)],
+      eth0: [entry('192.168.1.20', 'IPv4'), entry('fe80::1', 'IPv6'), entry('fd00::2', 'IPv6')],
+      down: undefined,
+    } as unknown as Parameters<typeof networkOrigins>[1];
+    expect(networkOrigins(8002, interfaces)).toEqual(['http://192.168.1.20:8002', 'http://[fd00::2]:8002']);
   });
 
   it('the client configuration names the route prefix and both ports', () => {

@@ -1,3 +1,4 @@
+import { networkInterfaces } from 'node:os';
 import { getSettings } from './settings.js';
 
 /** REST routes live under this prefix; the interface documentation and the client's config.json name it too. */
@@ -27,8 +28,29 @@ export const documentationOptions = {
 
 const anyInterface = new Set(['0.0.0.0', '::', '[::]']);
 
+export function isEveryInterface(host: string | undefined): boolean {
+  return host === undefined || host === '' || anyInterface.has(host);
+}
+
 /** Where the window and the printed hint reach the server: loopback unless the server listens on one other address. */
 export function localOrigin(port: number = getSettings().httpPort, host = getSettings().host): string {
-  const reach = host === undefined || anyInterface.has(host) ? '127.0.0.1' : host;
+  const reach = host === undefined || isEveryInterface(host) ? '127.0.0.1' : host;
   return `http://${reach.includes(':') ? `[${reach}]` : reach}:${port}`;
+}
+
+/** Where other machines of the network reach a server that listens on every interface: each outside address. */
+export function networkOrigins(
+  port: number,
+  interfaces: ReturnType<typeof networkInterfaces> = networkInterfaces(),
+): string[] {
+  const origins: string[] = [];
+  for (const entries of Object.values(interfaces)) {
+    for (const entry of entries ?? []) {
+      if (entry.internal) continue;
+      // Link-local IPv6 addresses need a zone that a browser's address bar does not take.
+      if (entry.family === 'IPv6' && /^fe80:/i.test(entry.address)) continue;
+      origins.push(`http://${entry.family === 'IPv6' ? `[${entry.address}]` : entry.address}:${port}`);
+    }
+  }
+  return origins;
 }

@@ -76,6 +76,11 @@ export function findChromium(
   platform: string = getSettings().platform,
 ): string | undefined {
   if (chromePath !== undefined) return isExecutable(chromePath) ? chromePath : undefined;
+  return chromiumOnPath(searchPath, platform);
+}
+
+/** The first Chromium on the search path; nothing when there is none. */
+export function chromiumOnPath(searchPath: string, platform: string): string | undefined {
   const suffixes = platform === 'win32' ? ['.exe', ''] : [''];
   for (const folder of searchPath.split(delimiter)) {
     if (folder === '') continue;

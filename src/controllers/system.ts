@@ -73,6 +73,9 @@ import {
   firmwareFolder,
   firmwareMessages,
   firmwareUploadLimitBytes,
+  FIRMWARE_UPLOAD_WAIT_MS,
+  processOneShotTimers,
+  type OneShotTimers,
   logErrorText,
   migrationNeeded,
   storeFirmwareUpload,
@@ -81,7 +84,7 @@ import {
   type UploadOutcome,
   type VerificationReport,
 } from './systemRoutes/firmwareUpdate.js';
-import { meterPause } from './systemRoutes/meterPause.js';
+import { meterPause, meterResume } from './systemRoutes/meterPause.js';
 import {
   databaseHalfEntries,
   delimiterField,
@@ -184,6 +187,11 @@ export default class system extends Controller {
   firmwareBegin: boolean;
   /** Two uploads writing the one firmware file at once would leave it a mix of both. */
   private firmwareWriting = false;
+  /** The clock of the upload wait; tests replace it. */
+  firmwareTimers: OneShotTimers = processOneShotTimers;
+  private uploadWait: unknown;
+  /** Uploads stored whose reply is still going out. */
+  private readonly storedUploads = new WeakSet<Request>();
   controllers: PeerControllers = {};
   /** Fixed by `init`: later changes of the platform or the environment have no effect. */
   platform: string = getSettings().platform;
@@ -195,7 +203,7 @@ export default class system extends Controller {
     this.FIRMWARE_FILE_NAME = 'firmware.bin';
     this.name = 'system';
     this.dateTime = new dateTimePush(() => this.sendDateTime());
-    server?.events.on('stop', () => this.dateTime.dispose());
+    server?.events.on('stop', () => this.dispose());
     this.Paths = new DevicePaths();
     this.firmwareInfo = {};
     void this.checkForNewFwAndReboot();
@@ -214,6 +222,7 @@ export default class system extends Controller {
   /** Ends the date-time push; the server's stop does it too. */
   dispose(): void {
     this.dateTime.dispose();
+    this.stopUploadWait();
   }
 
   addController(): void {
@@ -351,6 +360,14 @@ export default class system extends Controller {
             allow: 'multipart/form-data',
             maxBytes: firmwareUploadLimitBytes,
             timeout: false,
+          },
+          ext: {
+            onPostResponse: {
+              method: (req, h) => {
+                this.afterUploadReply(req);
+                return h.continue;
+              },
+            },
           },
           handler: (req) => this.addNewFirmware(req),
         },
@@ -931,7 +948,39 @@ export default class system extends Controller {
     meterPause();
     this.emitFirmware('Pause Meters', null, [null], 0);
     this.emitFirmware('Firmware Begin', null, [null], 0);
+    this.startUploadWait();
     return Controller.respond(null, [{ msg: firmwareMessages.begun }]);
+  }
+
+  /** A begun update whose file never comes would block every client's dialog until a restart. */
+  private startUploadWait(): void {
+    this.stopUploadWait();
+    this.uploadWait = this.firmwareTimers.setTimeout(() => {
+      this.uploadWait = undefined;
+      // An upload being written ends the update itself, stored or failed.
+      if (!this.firmwareUpgradeInProgress || this.firmwareWriting) return;
+      this.logFirmwareStep('Step 2e3: Error! Firmware Upload Did Not Arrive');
+      this.endWithoutVerdict(cancelReasons.uploadMissing);
+    }, FIRMWARE_UPLOAD_WAIT_MS);
+  }
+
+  private stopUploadWait(): void {
+    if (this.uploadWait === undefined) return;
+    this.firmwareTimers.clearTimeout(this.uploadWait);
+    this.uploadWait = undefined;
+  }
+
+  /** No engine will ever give a verdict here: the update ends, and the meters it paused start again. */
+  private endWithoutVerdict(errorMsg: string): void {
+    this.cancelFirmware(errorMsg);
+    meterResume();
+  }
+
+  /** Once the reply to a stored upload is out: nothing attached verifies the file, so the update ends. */
+  private afterUploadReply(req: Request): void {
+    if (!this.storedUploads.delete(req) || !this.firmwareUpgradeInProgress) return;
+    this.logFirmwareStep('Step 6e: Error! Firmware Validation Failed');
+    this.endWithoutVerdict(cancelReasons.noEngine);
   }
 
   /** Where uploads are stored: never under a name the client sent. */
@@ -990,6 +1039,7 @@ export default class system extends Controller {
       [this.FIRMWARE_FILE_NAME],
       this.getUniqueId(req) ?? null,
     );
+    this.storedUploads.add(req);
     return Controller.respond(null, [{ fileValid: true, msg: firmwareMessages.written }]);
   }
 
@@ -1144,6 +1194,7 @@ export default class system extends Controller {
   firmwareUpgradeCancelled(): void {
     this.firmwareUpgradeInProgress = false;
     this.firmwareBegin = false;
+    this.stopUploadWait();
   }
 
   isDefined(value: unknown): boolean {

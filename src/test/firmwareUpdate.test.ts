@@ -21,9 +21,12 @@ import type system from '../controllers/system.js';
 import { setDateTimePushTimers } from '../controllers/systemRoutes/dateTimePush.js';
 import {
   clearedFirmwareRecord,
+  processOneShotTimers,
   type VerificationReport,
 } from '../controllers/systemRoutes/firmwareUpdate.js';
 import { setMeterPause } from '../controllers/systemRoutes/meterPause.js';
+import { pauseMeters, resumeMeters } from '../backchannel/backChannelMsgHandler.js';
+import { io } from 'socket.io-client';
 import type { BusPayload, ChangeSet } from '../event/eventManager.js';
 import { multipartBody, sendRaw, uploadHeaders, type FilePart } from './settingsFileHttp.js';
 import { send, startTestServer, type TestServer } from './testServer.js';
@@ -38,6 +41,7 @@ let admin: Client;
 let adminSid: string;
 let bus: BusRecorder;
 let meterPauses = 0;
+let meterResumes = 0;
 
 beforeAll(async () => {
   setDateTimePushTimers({ setInterval: () => 0, clearInterval: () => undefined });
@@ -51,7 +55,10 @@ beforeAll(async () => {
   }
   await test.whenLoaded();
   // After the start-up, which hands the engine link's own pause in.
-  setMeterPause(() => meterPauses++);
+  setMeterPause(
+    () => meterPauses++,
+    () => meterResumes++,
+  );
   port = server.httpPort;
   const session = await loginAsAdmin(port);
   admin = session.client;
@@ -201,6 +208,8 @@ describe('the firmware update over HTTP', () => {
     expect(readdirSync(join(stateFolder, 'stateSaves')).filter((f) => f.endsWith('.bin'))).toEqual([
       'firmware.bin',
     ]);
+    // No engine is attached to give its verdict: right after the reply the server ends the update itself.
+    await vi.waitFor(() => expect(firmware()).toHaveLength(3));
     expect(firmware()).toEqual([
       {
         name: 'Uploaded firmware file change',
@@ -208,21 +217,161 @@ describe('the firmware update over HTTP', () => {
         uniqueId: adminSid,
         skipVelkor: undefined,
       },
+      { name: 'Firmware Cancel', data: [{ api: null, records: [null], type: 'modify' }], uniqueId: 0 },
+      {
+        name: 'Firmware Validation Error',
+        data: [
+          {
+            api: '/system/upload/firmware',
+            records: [{ errorMsg: 'Error, no DSP engine is attached to verify the firmware file' }],
+            type: 'modify',
+          },
+        ],
+        uniqueId: null,
+      },
     ]);
     expect(logTexts()).toEqual([
       'Step 2: Check File Sent From Browser',
       'Step 3: Creating File Write Stream',
       'Step 4: Write Stream now open. Pipe Read Stream to Write Stream',
       'Step 5: File now Saved. Begin firmware file validation',
+      'Step 6e: Error! Firmware Validation Failed',
     ]);
-    // No engine gives its verdict here: the update stays in progress until a restart.
-    expect(((await state()) as { data: { inProgress: boolean }[] }).data[0]!.inProgress).toBe(true);
-    expect((await begin()).status).toBe(422);
+    expect(meterResumes).toBe(1);
+    expect(await state()).toEqual({
+      success: true,
+      data: [
+        {
+          newSoftwareRevision: null,
+          newSoftwareFileName: 'Firmware source filename not available',
+          inProgress: false,
+        },
+      ],
+    });
+    // The stored file stays.
+    expect(readFileSync(stored).equals(bytes)).toBe(true);
+    expect((await begin()).status).toBe(200);
+  });
+});
+
+/** A clock for the upload wait that moves only when told. */
+function manualClock() {
+  let now = 0;
+  let next = 1;
+  const pending = new Map<number, { callback: () => void; at: number }>();
+  return {
+    timers: {
+      setTimeout: (callback: () => void, ms: number) => {
+        pending.set(next, { callback, at: now + ms });
+        return next++;
+      },
+      clearTimeout: (handle: unknown) => void pending.delete(handle as number),
+    },
+    advance(ms: number) {
+      now += ms;
+      for (const [handle, timer] of [...pending]) {
+        if (timer.at > now) continue;
+        pending.delete(handle);
+        timer.callback();
+      }
+    },
+  };
+}
+
+describe('the wait for the upload', () => {
+  let clock: ReturnType<typeof manualClock>;
+
+  beforeEach(() => {
+    // Ends the update that an earlier test left begun, then begins one on the test clock.
+    controller().firmwareUpgradeCancelled();
+    clock = manualClock();
+    controller().firmwareTimers = clock.timers;
+  });
+
+  afterAll(() => {
+    controller().firmwareUpgradeCancelled();
+    controller().firmwareTimers = processOneShotTimers;
+  });
+
+  it('cancels a begin that gets no upload within 10 minutes; a new begin is then accepted', async () => {
+    expect((await begin()).status).toBe(200);
+    bus.clear();
+    const resumed = meterResumes;
+    clock.advance(599_999);
+    expect(firmwareNames()).toEqual([]);
+    clock.advance(1);
+    expect(firmwareNames()).toEqual(['Firmware Cancel', 'Firmware Validation Error']);
+    expect(records(firmware()[1])).toEqual([{ errorMsg: 'Error, the firmware upload did not arrive' }]);
+    expect(logTexts()).toEqual(['Step 2e3: Error! Firmware Upload Did Not Arrive']);
+    expect(meterResumes).toBe(resumed + 1);
+    expect(((await state()) as { data: { inProgress: boolean }[] }).data[0]!.inProgress).toBe(false);
+    expect((await begin()).status).toBe(200);
+  });
+
+  it('is over once an upload ended the update', async () => {
+    expect((await begin()).status).toBe(200);
+    expect((await upload([{ field: 'file', fileName: 'fw.bin', content: 'abc' }])).status).toBe(200);
+    await vi.waitFor(() => expect(firmwareNames()).toContain('Firmware Validation Error'));
+    bus.clear();
+    clock.advance(600_000);
+    expect(firmwareNames()).toEqual([]);
+  });
+});
+
+describe('the update as the clients see it', () => {
+  it('ends right after the upload reply, and the channel meters come back', async () => {
+    controller().firmwareUpgradeCancelled();
+    // The engine link's own pause and resume of the channel meter push.
+    setMeterPause(pauseMeters, resumeMeters);
+    const socket = io(`http://127.0.0.1:${server.wsPort}`, {
+      transports: ['websocket'],
+      extraHeaders: { cookie: admin.cookie! },
+    });
+    try {
+      const heard: { name: string; records: unknown[] }[] = [];
+      let meterPushes = 0;
+      socket.on('Firmware', (payload: BusPayload) =>
+        heard.push({ name: payload.name, records: records(payload) }),
+      );
+      socket.on('Channel Meters', () => meterPushes++);
+      socket.emit('join', 'Firmware');
+      socket.emit('join', 'Channel Meters');
+      await vi.waitFor(() => expect(meterPushes).toBeGreaterThan(0));
+
+      expect((await begin()).status).toBe(200);
+      await vi.waitFor(() => expect(heard.map((h) => h.name)).toEqual(['Pause Meters', 'Firmware Begin']));
+      const whilePaused = meterPushes;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(meterPushes).toBe(whilePaused);
+
+      expect((await upload([{ field: 'file', fileName: 'fw.bin', content: 'firmware' }])).status).toBe(200);
+      await vi.waitFor(() => expect(heard).toHaveLength(5));
+      expect(heard.slice(2)).toEqual([
+        { name: 'Uploaded firmware file change', records: ['firmware.bin'] },
+        { name: 'Firmware Cancel', records: [null] },
+        {
+          name: 'Firmware Validation Error',
+          records: [{ errorMsg: 'Error, no DSP engine is attached to verify the firmware file' }],
+        },
+      ]);
+      expect(((await state()) as { data: { inProgress: boolean }[] }).data[0]!.inProgress).toBe(false);
+      await vi.waitFor(() => expect(meterPushes).toBeGreaterThan(whilePaused));
+      expect((await begin()).status).toBe(200);
+    } finally {
+      socket.close();
+      controller().firmwareUpgradeCancelled();
+      resumeMeters();
+      setMeterPause(
+        () => meterPauses++,
+        () => meterResumes++,
+      );
+    }
   });
 });
 
 describe('uploads that go wrong', () => {
   it('refuses a second upload while one is writing the file, and the first completes', async () => {
+    expect((await begin()).status).toBe(200);
     const first = Buffer.alloc(200000, 7);
     const body = multipartBody([{ field: 'file', fileName: 'a.bin', content: first }]);
     const headers = uploadHeaders(admin.cookie, body);
@@ -256,6 +405,8 @@ describe('uploads that go wrong', () => {
     rmSync(stored);
     mkdirSync(stored);
     try {
+      expect((await begin()).status).toBe(200);
+      bus.clear();
       const answer = await upload([{ field: 'file', fileName: 'fw.bin', content: 'abc' }]);
       expect(answer.status).toBe(422);
       expect(errorOf(answer).message).toMatch(/^Stream Error: Error: EISDIR/);

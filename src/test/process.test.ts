@@ -5,7 +5,8 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { buildClientIfNeeded } from '../../e2e/clientBuild.js';
 import { projectRoot } from '../config/projectRoot.js';
 import { send } from './testServer.js';
 
@@ -134,4 +135,70 @@ describe('the shell process', () => {
     expect(existsSync(profile)).toBe(false);
     expect(run.stdout).toContain('View: reload Ctrl+R');
   });
+});
+
+/** Whether nothing listens on the port any more: it can be taken again. */
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+describe('npm start', () => {
+  beforeAll(async () => {
+    // Built here, one test process at a time, so the start does not build the client beside the page tests.
+    await buildClientIfNeeded();
+  }, 120_000);
+
+  it.each([
+    ['Ctrl-C (SIGINT to the whole process group)', 'SIGINT', true],
+    ['kill -TERM of the npm process', 'SIGTERM', false],
+  ] as const)(
+    '%s stops the server and frees both ports',
+    async (_how, signal, toGroup) => {
+      const cwd = mkdtempSync(join(tmpdir(), 'lantern-npm-start-'));
+      folders.push(cwd);
+      const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+      const child = spawn(npm, ['start', '--', '--no-window'], {
+        cwd: projectRoot,
+        detached: true,
+        env: {
+          ...process.env,
+          LANTERN_STATE_FOLDER: cwd,
+          LANTERN_HOST: '127.0.0.1',
+          LANTERN_HTTP_PORT: '0',
+          LANTERN_WS_PORT: '0',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      const run: Run = {
+        child,
+        stdout: '',
+        stderr: '',
+        exited: new Promise((resolve) => child.on('exit', (code) => resolve(code))),
+      };
+      child.stdout?.on('data', (chunk: Buffer) => (run.stdout += chunk.toString()));
+      child.stderr?.on('data', (chunk: Buffer) => (run.stderr += chunk.toString()));
+      try {
+        await printed(run, 'Stop with Ctrl-C.');
+        const ports = ['api', 'ws'].map((name) =>
+          Number(new RegExp(`${name} listening: http://127\\.0\\.0\\.1:(\\d+)`).exec(run.stdout)![1]),
+        );
+        expect(await Promise.all(ports.map(isFree))).toEqual([false, false]);
+        process.kill(toGroup ? -child.pid! : child.pid!, signal);
+        await run.exited;
+        await expect.poll(() => Promise.all(ports.map(isFree)), { timeout: 10_000 }).toEqual([true, true]);
+      } finally {
+        // Whatever is left of the group, should the test have failed.
+        try {
+          process.kill(-child.pid!, 'SIGKILL');
+        } catch {
+          // Nothing left.
+        }
+      }
+    },
+    120_000,
+  );
 });

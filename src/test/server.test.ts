@@ -1,4 +1,4 @@
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cookieSecretFileName } from '../config/cookieSecret.js';
@@ -97,6 +97,50 @@ describe('frame routes', () => {
     const answer = await send(server.httpPort, 'GET', '/assets/');
     expect(answer.status).toBe(200);
     expect(answer.body).toContain('font.txt');
+  });
+});
+
+describe('the client configuration', () => {
+  const shipped = {
+    endpoint: { host: '127.0.0.1', port: 8080, basename: '/' },
+    api: { host: 'http://127.0.0.1', port: 8002, basename: '/v1.0-beta', credentials: true },
+    ws: { host: null, port: 8003, basename: null },
+  };
+
+  beforeAll(() => writeFileSync(join(server.publicFolder, 'config.json'), JSON.stringify(shipped)));
+
+  it('names the ports this server took and the host the page came from; the rest as the file has it', async () => {
+    const answer = await send(server.httpPort, 'GET', '/config.json', {
+      headers: { host: `192.168.1.20:${server.httpPort}` },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toStrictEqual({
+      endpoint: shipped.endpoint,
+      api: { host: 'http://192.168.1.20', port: server.httpPort, basename: '/v1.0-beta', credentials: true },
+      ws: { host: null, port: server.wsPort, basename: null },
+    });
+  });
+});
+
+describe('page paths', () => {
+  const browserAccept = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+
+  it.each([
+    ['a page of the client', '/signal-chain/mixer', browserAccept, 200],
+    ['a page of the client with text/*', '/settings/security', 'text/*', 200],
+    ['a missing asset opened in the browser', '/assets/missing.js', browserAccept, 200],
+    ['a page asked for without HTML', '/signal-chain/mixer', '*/*', 404],
+    ['a page with HTML refused', '/signal-chain/mixer', 'text/html;q=0', 404],
+    ['a missing script', '/assets/missing.js', '*/*', 404],
+    ['an unclaimed REST path', '/v1.0-beta/nothing', browserAccept, 404],
+    ['a path under the documentation', '/documentation/nothing', browserAccept, 404],
+    ['a missing asset of the documentation', '/swaggerui/nothing.js', browserAccept, 404],
+    ['/doc without its slash', '/doc', browserAccept, 404],
+  ])('GET of %s (%s, Accept %s) answers %i', async (_what, path, accept, status) => {
+    const answer = await send(server.httpPort, 'GET', path, { headers: { accept } });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body).toBe(fixturePage);
+    else expect(answer.json()).toMatchObject({ statusCode: 404, error: 'Not Found' });
   });
 });
 

@@ -201,9 +201,17 @@ describe('the settings import', () => {
     await queries.updateMicPreamps([{ id: 3, gain: 0 }]);
     bus.clear();
 
+    // The event of this fixture has no schedule, which the engine link reports as it builds the sync.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const answer = await importFile(text);
     expect(answer.status).toBe(200);
     expect(answer.json()).toEqual({ success: true, data: { message: 'Import Validated, sync beginning' } });
+    await vi.waitFor(() =>
+      expect(reported).toHaveBeenCalledWith(
+        'Event 41 has no schedule or schedule type; not sent to the engine',
+      ),
+    );
+    reported.mockRestore();
     expect(systemNames()).toEqual(['System Import Begin', 'System Import End', 'System Log Entry']);
     expect(bus.heard.map((h) => h.payload.name)).toEqual([
       'System Import Begin',
@@ -321,8 +329,11 @@ describe('the settings import', () => {
       security[0] = { ...system, password: 'not a hash of anything' };
     });
     const systemHash = getUsersInstance().getUserById('admin')!.password;
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const answer = await importFile(text, accountsOnly);
     expect(answer.status).toBe(200);
+    expect(printed).toHaveBeenCalledWith('Error, account admin has no valid password hash and was skipped');
+    printed.mockRestore();
     expect(getUsersInstance().getUserById('fromFile')?.getRole()).toBe('View Only');
     expect(getUsersInstance().getUserById('admin')!.password).toBe(systemHash);
     expect(await queries.getEventById(5)).toBeNull();
@@ -352,8 +363,12 @@ describe('the settings import', () => {
       DELIMITER +
       memory +
       DELIMITER;
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const answer = await importFile(signed + md5Hex(signed), accountsOnly);
     expect(answer.status).toBe(200);
+    // The database's own system account is never taken over.
+    expect(printed).toHaveBeenCalledWith('Error, account admin has no valid password hash and was skipped');
+    printed.mockRestore();
     expect(getUsersInstance().getUserById('legacy')?.getRole()).toBe('View Only');
     getUsersInstance().deleteUser('legacy');
   });

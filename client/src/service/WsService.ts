@@ -51,9 +51,14 @@ export class WsService extends BaseService {
         this.reconnected();
       }
     });
-    this.socket.on('disconnect', () => {
+    this.socket.on('disconnect', (reason) => {
       this.connectionStateSubject$.next(false);
       console.log('server disconnected');
+      // A server that shuts down in order says so, and the library then never reconnects by itself.
+      if (reason === 'io server disconnect') {
+        this.rejoinOnConnect = true;
+        this.socket.connect();
+      }
     });
     this.socket.on('connect_error', (error) => console.log('Connection error!', error));
     // The library reports its own reconnections on the manager, not on the socket.
@@ -108,6 +113,8 @@ export class WsService extends BaseService {
   }
 
   private reconnected(): void {
+    // The manager's "reconnect" comes before the socket's "connect": one rejoin per reconnection.
+    this.rejoinOnConnect = false;
     this.rejoinRooms();
     this.connectionStateSubject$.next(true);
     console.log('server reconnected');

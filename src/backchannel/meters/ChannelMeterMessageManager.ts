@@ -63,6 +63,15 @@ export class ChannelMeterMessageManager {
     this.pauseTimers.add(timer);
   }
 
+  /** Ends every pause at once. */
+  resumeChannelMeters(): void {
+    if (!this.pauseMeters) return;
+    for (const timer of this.pauseTimers) clearTimeout(timer);
+    this.pauseTimers.clear();
+    this.pauseMeters = false;
+    console.log('Resuming Holvin Channel meters to clients');
+  }
+
   emitMeterMessage(): void {
     this.channelMeterMessage.updateMeterMessageData(
       this.channelMeterValues.getRealMeterValues(),

@@ -22,6 +22,8 @@ export const cancelReasons = {
   noFile: 'Error! browser failed to include file.',
   streamInit: 'Error! Stream failed to initialize.',
   uploadFailed: 'Error! Firmware file failed to upload.',
+  noEngine: 'Error, no DSP engine is attached to verify the firmware file',
+  uploadMissing: 'Error, the firmware upload did not arrive',
   invalidFile: (fileName: unknown) =>
     'Error, selected file (' + String(fileName ?? null) + ') is not a valid firmware file.',
   notNewer: (revision: string, installed: unknown) =>
@@ -31,6 +33,20 @@ export const cancelReasons = {
     String(installed) +
     ')',
 } as const;
+
+/** How long a begun update waits for its upload before it is cancelled. */
+export const FIRMWARE_UPLOAD_WAIT_MS = 600_000;
+
+/** How the upload wait is started and stopped; tests hand in their own clock. */
+export interface OneShotTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const processOneShotTimers: OneShotTimers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as NodeJS.Timeout),
+};
 
 /** The engine's verification report of an uploaded file. */
 export interface VerificationReport {

@@ -1,10 +1,16 @@
-/** Stops the channel meter push while a firmware update runs; the engine link sets the real one. */
+/** Stops and restarts the channel meter push around a firmware update; the engine link sets the real ones. */
 let pause: () => void = () => undefined;
+let resume: () => void = () => undefined;
 
 export function meterPause(): void {
   pause();
 }
 
-export function setMeterPause(handler?: () => void): void {
-  pause = handler ?? (() => undefined);
+export function meterResume(): void {
+  resume();
+}
+
+export function setMeterPause(onPause?: () => void, onResume?: () => void): void {
+  pause = onPause ?? (() => undefined);
+  resume = onResume ?? (() => undefined);
 }

@@ -67,7 +67,10 @@ describe('panel handler selection', () => {
     expect(panel.rearPanelMessageData).toBeInstanceOf(PanelsMessageHandlerPLT7730);
     expect(() => panel.handleVCAMessageData([0])).toThrow(TypeError);
     const rear = (panel.rearPanelMessageData as PanelsMessageHandlerPLT7730).rearPanelStatus;
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     rear.values = { AC: 1.8, VCA: [], DIP: [0, 3] };
+    expect(printed).toHaveBeenCalledWith('Error, Expecting 8 VCA values but received 0');
+    printed.mockRestore();
     vi.advanceTimersByTime(1000);
     expect(heard.RearPanel!.map((p) => p.data)).toEqual([
       [

@@ -1,0 +1,1 @@
+export { Dashboard, default } from './Dashboard';

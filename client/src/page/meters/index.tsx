@@ -1,0 +1,4 @@
+import { SectionOutlet, standInPage } from '../standIn';
+
+export default SectionOutlet;
+export const MeterView = standInPage('Meters');

@@ -1,0 +1,4 @@
+import { standInPage } from '../standIn';
+
+export const RemoteDCAPage = standInPage('DCA Remote');
+export default RemoteDCAPage;

@@ -1,0 +1,4 @@
+import { standInPage } from '../standIn';
+
+export const RemoteMixerPage = standInPage('Mixer Remote');
+export default RemoteMixerPage;

@@ -1,0 +1,19 @@
+import { useContext, useEffect } from 'react';
+import { isRouteErrorResponse, useNavigate, useRouteError } from 'react-router';
+import { NotFound } from '../page/error';
+import { AuthContext } from '../providers/auth';
+
+/** What the router draws when no route matches (404, also every route the filter removed) or a page fails. */
+export function RouteError() {
+  const error = useRouteError();
+  const loggedIn = useContext(AuthContext).selectors.loggedIn();
+  const navigate = useNavigate();
+  useEffect(() => {
+    // Logged out, every address leads to the login page of the frame.
+    if (loggedIn === false) void navigate('/');
+  }, [loggedIn, navigate]);
+  if (isRouteErrorResponse(error) && error.status === 404) return <NotFound />;
+  return <>{'Error ' + String(error)}</>;
+}
+
+export default RouteError;
