@@ -62,6 +62,7 @@ export function emptyUsersState(): UsersState {
 }
 
 type Updater = (state: UsersState, record: never) => UsersState;
+type TableRow = readonly [api: string, type: string, updater: Updater];
 
 const put = <K, V>(map: Map<K, V>, key: K, value: V) => new Map(map).set(key, value);
 const without = <K, V>(map: Map<K, V>, key: K) => {
@@ -117,18 +118,18 @@ const REMOTE_PERMISSION_APIS = [
 ];
 
 /** Which change sets apply, with which updater, in this order whatever the order of the push. */
-export const ROOM_TABLE: readonly [api: string, type: string, updater: Updater][] = [
+export const ROOM_TABLE: readonly TableRow[] = [
   ['security/users', 'new', updaters.addUser],
   ['security/users', 'update', updaters.addUser],
   ['security/users', 'delete', updaters.removeUser],
   ['security/users/roles', 'delete', updaters.removeRole],
   ['security/users/roles', 'new', updaters.addRole],
   ['security/users/permission', 'new', updaters.addPermission],
-  ...REMOTE_PERMISSION_APIS.map((api) => [api, 'new', updaters.addPermission] as const),
+  ...REMOTE_PERMISSION_APIS.map((api): TableRow => [api, 'new', updaters.addPermission]),
   ['security/users/remotePermissions/permissionTypes', 'new', updaters.addRemotePermissionTypes],
   ['security/users/remotePermissions/permissionTypes', 'delete', updaters.removeRemotePermissionType],
   ['security/users/permission', 'delete', updaters.removePermission],
-  ...REMOTE_PERMISSION_APIS.map((api) => [api, 'delete', updaters.removePermission] as const),
+  ...REMOTE_PERMISSION_APIS.map((api): TableRow => [api, 'delete', updaters.removePermission]),
   ['security/users/roles/permission', 'delete', updaters.removePermission],
   ['security/users/permission', 'update', updaters.addPermission],
   ['security/users/remotePermission/permission', 'update', updaters.addPermission],
