@@ -145,6 +145,7 @@ describe('admin session', () => {
     ['/index.html', '/', 'Dashboard'],
     ['/signal-chain/mixer', '/signal-chain/mixer/Mixer+1', 'Mixer'],
     ['/nothing', '/nothing', 'Not found'],
+    ['/login', '/', 'Dashboard'],
   ])('%s leads to %s', async (from, to, shown) => {
     await page.goto(server.url(from));
     await expect.poll(() => new URL(page.url()).pathname).toBe(to);
@@ -184,13 +185,34 @@ describe('admin session', () => {
     await loginByForm(page, 'oper');
     await expect.poll(() => page.locator('.logout-username').innerText()).toBe('oper');
     expect(await drawerTexts(page)).toEqual(['Dashboard', 'Settings', 'Logout oper']);
-    expect(await page.evaluate(() => (globalThis as unknown as { sameDocument?: boolean }).sameDocument)).toBe(
-      true,
-    );
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { sameDocument?: boolean }).sameDocument),
+    ).toBe(true);
   });
 });
 
 describe('logged out', () => {
+  it('shows nothing until the first session check has answered, then the login page', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { page, context } = await openPage(server, {
+      path: '/diagnostics',
+      prepare: (p) =>
+        p.route('**/session/checkCurrentLogin', async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    await page.waitForTimeout(300);
+    expect(await page.locator('#root').innerText()).toBe('');
+    expect(await page.locator('#root form, #root nav').count()).toBe(0);
+    answer();
+    await page.getByRole('button', { name: 'Log In' }).waitFor();
+    // A path open to everyone keeps its address under the login page.
+    expect(new URL(page.url()).pathname).toBe('/diagnostics');
+    await context.close();
+  });
+
   it('an unknown address goes to "/" with the login page', async () => {
     const { page, context } = await openPage(server, { path: '/nothing' });
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');

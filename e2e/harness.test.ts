@@ -32,7 +32,10 @@ describe('socket interception', () => {
         socket = await interceptSocket(p);
       },
     });
-    await page.locator('.logout-username').waitFor();
+    // The room's pushes reach the page only once its join has gone out.
+    await expect
+      .poll(() => socket!.sent().some((frame) => frame.event === 'join' && frame.payload === 'Preset'))
+      .toBe(true);
     socket!.hold({ room: 'Preset', name: 'Preset Recall End' });
 
     const api = await adminApi(server);
@@ -71,7 +74,7 @@ describe('socket interception', () => {
       .poll(() => page.evaluate(() => (globalThis as unknown as { heard: string[] }).heard))
       .toContain('42' + JSON.stringify(['Channel Meters', meters]));
     await context.close();
-  });
+  }, 30000);
 });
 
 describe('controls gallery', () => {

@@ -306,6 +306,8 @@ export interface SocketInterceptor {
   release(rule?: FrameRule): void;
   /** The frames held back so far. */
   held(): { event: string; payload: unknown }[];
+  /** The event frames that the page sent to the server, in order. */
+  sent(): { event: string; payload: unknown }[];
   /** Delivers a frame to the page as if the server had sent it, on every open connection. */
   inject(room: string, payload: unknown): void;
 }
@@ -326,11 +328,16 @@ export async function interceptSocket(page: Page): Promise<SocketInterceptor> {
     frame: { event: string; payload: unknown };
   }[] = [];
   const open = new Set<WebSocketRoute>();
+  const sent: { event: string; payload: unknown }[] = [];
   await page.routeWebSocket(/\/socket\.io\//, (route) => {
     const server = route.connectToServer();
     open.add(route);
     route.onClose(() => open.delete(route));
-    route.onMessage((message) => server.send(message));
+    route.onMessage((message) => {
+      const frame = parseSocketFrame(message);
+      if (frame) sent.push(frame);
+      server.send(message);
+    });
     server.onMessage((message) => {
       const frame = parseSocketFrame(message);
       if (frame && dropped.some((rule) => matches(rule, frame))) return;
@@ -357,6 +364,7 @@ export async function interceptSocket(page: Page): Promise<SocketInterceptor> {
       holding.splice(0, holding.length, ...kept);
     },
     held: () => held.map((entry) => entry.frame),
+    sent: () => [...sent],
     inject(room, payload) {
       for (const route of open) route.send(socketFrameText(room, payload));
     },

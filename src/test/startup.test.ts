@@ -101,7 +101,8 @@ async function tableCount(folder: string): Promise<number> {
   return count;
 }
 
-describe('the whole start-up, as a process', () => {
+// Each case starts the shell twice, each start compiling the sources afresh: on a busy machine that takes a while.
+describe('the whole start-up, as a process', { timeout: 60_000 }, () => {
   it('a first start creates and seeds the database before it serves; a second start seeds nothing', async () => {
     const folder = tempFolder();
     const first = startMain(folder);

@@ -1,7 +1,8 @@
 import { SectionOutlet, standInPage } from '../standIn';
+import { Settings } from './Settings';
 
-export default SectionOutlet;
-export const General = standInPage('General');
+export default Settings;
+export { General } from './General';
 export const Panels = SectionOutlet;
 export const PanelsPage = {
   Front: standInPage('Front Panel'),
