@@ -115,13 +115,24 @@ describe('the occurrence of a scheduled event in a span', () => {
     ],
     [
       'an unknown start text',
-      { ...scheduled('Daily', at(2026, 0, 1)), schedule: { ...scheduled('Daily', at(2026, 0, 1)).schedule, scheduleParameters: [{ parameterTypeId: 1, parameterValue: 'soon', parameterType: { id: 1, type: 'Start Date Time' } }] } },
+      {
+        ...scheduled('Daily', at(2026, 0, 1)),
+        schedule: {
+          ...scheduled('Daily', at(2026, 0, 1)).schedule,
+          scheduleParameters: [
+            { parameterTypeId: 1, parameterValue: 'soon', parameterType: { id: 1, type: 'Start Date Time' } },
+          ],
+        },
+      },
       day(2026, 0, 1),
       false,
     ],
     [
       'a schedule without its type record',
-      { ...scheduled('Daily', at(2026, 0, 1)), schedule: { ...scheduled('Daily', at(2026, 0, 1)).schedule, scheduleType: undefined } },
+      {
+        ...scheduled('Daily', at(2026, 0, 1)),
+        schedule: { ...scheduled('Daily', at(2026, 0, 1)).schedule, scheduleType: undefined },
+      },
       day(2026, 0, 1),
       false,
     ],

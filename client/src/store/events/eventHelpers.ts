@@ -17,7 +17,6 @@ export const END_DATE = 'End Date';
 export const WEEKDAY_FLAGS = 'Weekday Flags';
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 // One formatter per form: building one per call is slow, and lists format every row on every render.
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -154,7 +153,12 @@ export function getEventStartTimeInRange(from: Date, to: Date) {
         let found: Date | false = false;
         for (const flag of list) {
           if (flag?.value !== true) continue;
-          const day = withTimeOf(start, from.getFullYear(), from.getMonth(), mondayDate + weekdayRank(flag.name));
+          const day = withTimeOf(
+            start,
+            from.getFullYear(),
+            from.getMonth(),
+            mondayDate + weekdayRank(flag.name),
+          );
           const at = day.getTime();
           if (low <= at && at < high && begin <= at && at < limit.getTime()) found = day;
         }
@@ -176,5 +180,3 @@ export function isScheduledEvent(event: unknown): boolean {
 export function getEventType(event: unknown): typeof EVENT_TYPE_SCHEDULED | typeof EVENT_TYPE_TRIGGERED {
   return isScheduledEvent(event) ? EVENT_TYPE_SCHEDULED : EVENT_TYPE_TRIGGERED;
 }
-
-export { DAY_MS };

@@ -51,7 +51,9 @@ function parameterView<T extends TypeRecord>(
 ): ParameterView<T> {
   const id = Number(parameterTypeId);
   const parameterType = Object.hasOwn(types, byId(id)) ? types[byId(id)] : undefined;
-  return parameterType ? { parameterTypeId: id, parameterValue, parameterType } : { parameterTypeId: id, parameterValue };
+  return parameterType
+    ? { parameterTypeId: id, parameterValue, parameterType }
+    : { parameterTypeId: id, parameterValue };
 }
 
 const actionsOf = createSelector(
@@ -116,19 +118,16 @@ const getScheduledEvents = createSelector(
       })),
 );
 
-const getScheduledEventsInRange = createSelector(
-  [getScheduledEvents],
-  (views) => (from: Date, to: Date) => {
-    const test = getEventStartTimeInRange(from, to);
-    const found: { view: ScheduledEventView; at: number }[] = [];
-    for (const view of views) {
-      const at = test(view);
-      if (at) found.push({ view, at: at.getTime() });
-    }
-    // Array sort is stable: equal occurrences keep store order.
-    return found.sort((a, b) => a.at - b.at).map((entry) => entry.view);
-  },
-);
+const getScheduledEventsInRange = createSelector([getScheduledEvents], (views) => (from: Date, to: Date) => {
+  const test = getEventStartTimeInRange(from, to);
+  const found: { view: ScheduledEventView; at: number }[] = [];
+  for (const view of views) {
+    const at = test(view);
+    if (at) found.push({ view, at: at.getTime() });
+  }
+  // Array sort is stable: equal occurrences keep store order.
+  return found.sort((a, b) => a.at - b.at).map((entry) => entry.view);
+});
 
 const getScheduleTypes = createSelector([scheduledTypes], listOf);
 const getScheduledParameterTypes = createSelector([scheduledParameterTypes], listOf);
@@ -162,8 +161,10 @@ export const scheduledEventSelectors = {
     createSelector([getScheduledEvents], (views) => views.find((view) => view.id === id)),
   ),
   getScheduledEventsInRange: () => getScheduledEventsInRange,
-  getScheduleTypeById: keyed(argKey, (id: number) => (state: S) =>
-    Object.hasOwn(state.scheduledTypes, byId(id)) ? state.scheduledTypes[byId(id)] : undefined,
+  getScheduleTypeById: keyed(
+    argKey,
+    (id: number) => (state: S) =>
+      Object.hasOwn(state.scheduledTypes, byId(id)) ? state.scheduledTypes[byId(id)] : undefined,
   ),
   getScheduleTypes: () => getScheduleTypes,
   getScheduledParameterTypes: () => getScheduledParameterTypes,
@@ -216,22 +217,23 @@ export const triggeredEventSelectors = {
   ),
   getTriggerOperationTypes: () => getTriggerOperationTypes,
   getTriggerParameterTypes: () => getTriggerParameterTypes,
-  getTriggerOperationTypeById: keyed(argKey, (id: number) => (state: S) =>
-    Object.hasOwn(state.triggerOperationTypes, byId(id)) ? state.triggerOperationTypes[byId(id)] : undefined,
+  getTriggerOperationTypeById: keyed(
+    argKey,
+    (id: number) => (state: S) =>
+      Object.hasOwn(state.triggerOperationTypes, byId(id))
+        ? state.triggerOperationTypes[byId(id)]
+        : undefined,
   ),
   getTriggerParameterTypeById,
   getTriggerOperationParametersById: keyed(argKey, (operationTypeId: number) =>
-    createSelector(
-      [getTriggerParameterTypeById(operationTypeId)],
-      (types): OperationsView => ({
-        operationTypeId,
-        operationParameters: types.map((type) => ({
-          parameterTypeId: Number(type.id),
-          parameterValue: type.defaultValue,
-          parameterType: type,
-        })),
-      }),
-    ),
+    createSelector([getTriggerParameterTypeById(operationTypeId)], (types): OperationsView => ({
+      operationTypeId,
+      operationParameters: types.map((type) => ({
+        parameterTypeId: Number(type.id),
+        parameterValue: type.defaultValue,
+        parameterType: type,
+      })),
+    })),
   ),
   getAvailableGPI: (inputs: readonly { id: unknown }[]) => {
     let selector = availableGPI.get(inputs);
@@ -255,10 +257,13 @@ const getEvents = createSelector(
 const getActionTypes = createSelector([actionTypes], listOf);
 const getActionParameterTypes = createSelector([actionParameterTypes], listOf);
 
-const isEventSelected = createSelector([(state: S) => state.selectedEvent], (selected) => (event: unknown) => {
-  if (!selected || !event) return false;
-  return (event as { id?: unknown }).id === selected.id && getEventType(event) === getEventType(selected);
-});
+const isEventSelected = createSelector(
+  [(state: S) => state.selectedEvent],
+  (selected) => (event: unknown) => {
+    if (!selected || !event) return false;
+    return (event as { id?: unknown }).id === selected.id && getEventType(event) === getEventType(selected);
+  },
+);
 
 /** The store's own selectors, beside the scheduled and triggered groups. */
 export const eventsStoreSelectors = {
@@ -268,8 +273,10 @@ export const eventsStoreSelectors = {
   isEventSelected: () => isEventSelected,
   getActionTypes: () => getActionTypes,
   getActionParameterTypes: () => getActionParameterTypes,
-  getActionParameterTypeById: keyed(argKey, (id: number) => (state: S) =>
-    Object.hasOwn(state.actionParameterTypes, byId(id)) ? state.actionParameterTypes[byId(id)] : undefined,
+  getActionParameterTypeById: keyed(
+    argKey,
+    (id: number) => (state: S) =>
+      Object.hasOwn(state.actionParameterTypes, byId(id)) ? state.actionParameterTypes[byId(id)] : undefined,
   ),
   getActionTypeById: keyed(argKey, (id: unknown) => (state: S) => {
     const key = byId(id);
