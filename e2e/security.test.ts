@@ -130,9 +130,9 @@ describe('new accounts', () => {
     await expect.poll(() => page.getByText('Allow', { exact: true }).isVisible()).toBe(true);
     const boxes = page.locator('.profile-form input[name="permissions"]');
     expect(await boxes.count()).toBe(12);
-    const states = await boxes.evaluateAll((list) => list.map((box) => (box as HTMLInputElement).checked));
+    const states = await boxes.evaluateAll((list) => list.map((box) => (box as unknown as { checked: boolean; value: string }).checked));
     expect(states).toEqual(Array(12).fill(true));
-    const names = await boxes.evaluateAll((list) => list.map((box) => (box as HTMLInputElement).value));
+    const names = await boxes.evaluateAll((list) => list.map((box) => (box as unknown as { checked: boolean; value: string }).value));
 
     await page.getByLabel('Username').fill('op1');
     const password = page.locator('#password');
@@ -239,7 +239,7 @@ describe('changing and deleting accounts', () => {
     expect(await button(page, 'Delete User').isDisabled()).toBe(true);
     const inputs = page.locator('.profile-form input, .profile-form select');
     const disabled = await inputs.evaluateAll((list) =>
-      list.map((input) => (input as HTMLInputElement).disabled),
+      list.map((input) => (input as unknown as { disabled: boolean }).disabled),
     );
     expect(disabled.every(Boolean)).toBe(true);
 

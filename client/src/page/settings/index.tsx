@@ -10,4 +10,4 @@ export const PanelsPage = {
   Buttons: standInPage('Buttons'),
 };
 export { Security, SecurityPage } from './security';
-export const Network = standInPage('Network');
+export { Network } from './network';
