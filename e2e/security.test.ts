@@ -130,9 +130,13 @@ describe('new accounts', () => {
     await expect.poll(() => page.getByText('Allow', { exact: true }).isVisible()).toBe(true);
     const boxes = page.locator('.profile-form input[name="permissions"]');
     expect(await boxes.count()).toBe(12);
-    const states = await boxes.evaluateAll((list) => list.map((box) => (box as unknown as { checked: boolean; value: string }).checked));
+    const states = await boxes.evaluateAll((list) =>
+      list.map((box) => (box as unknown as { checked: boolean; value: string }).checked),
+    );
     expect(states).toEqual(Array(12).fill(true));
-    const names = await boxes.evaluateAll((list) => list.map((box) => (box as unknown as { checked: boolean; value: string }).value));
+    const names = await boxes.evaluateAll((list) =>
+      list.map((box) => (box as unknown as { checked: boolean; value: string }).value),
+    );
 
     await page.getByLabel('Username').fill('op1');
     const password = page.locator('#password');
@@ -321,6 +325,7 @@ describe('renames pushed by the server', () => {
     await button(page, 'Save').click();
     await expect.poll(() => column(page, 1)).toContain('boss');
     expect(await row(page, 'boss').locator('td').allInnerTexts()).toEqual(['boss', 'Admin', stamp]);
+    expect(await page.locator('.notification-error').count()).toBe(0);
     await row(page, 'boss').click();
     await expect.poll(() => path(page)).toBe('/settings/security/boss');
     expect(await button(page, 'Delete User').isDisabled()).toBe(true);

@@ -19,7 +19,6 @@ function Profiles() {
   if (!hasPermissions(VIEW_ACCOUNTS))
     return (
       <section className="security-profiles">
-        <h2 className="security-title">Change password</h2>
         <ChangePasswordForm />
       </section>
     );
