@@ -121,6 +121,29 @@ describe('the network page', () => {
     await context.close();
   });
 
+  it('shows a failed save in the red banner and keeps the saved texts', async () => {
+    const { page, context } = await open('admin');
+    await page.route('**/v1.0-beta/network', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 500,
+            json: { statusCode: 500, error: 'Internal Server Error', message: 'x' },
+          })
+        : route.fallback(),
+    );
+    await page.getByText('Manual Configuration (Static IP)').click();
+    await page.getByLabel('DNS', { exact: true }).fill('10.7.7.7');
+    await button(page, 'Save').click();
+    const banner = page.locator('.network-message');
+    await expect
+      .poll(() => banner.innerText())
+      .toContain("We couldn't establish connection with the server. Your data might be lost.");
+    expect(await banner.getAttribute('class')).toContain('network-message-error');
+    expect(await page.getByLabel('DNS', { exact: true }).inputValue()).toBe('10.7.7.7');
+    expect(await page.getByText('Your changes have not been saved.').count()).toBe(0);
+    await context.close();
+  });
+
   it('identifies the device', async () => {
     const { page, context, rest } = await open('admin');
     await button(page, 'Identify Device').click();
