@@ -106,7 +106,7 @@ export function GeneralSettingsDevice(props: GeneralSettingsDeviceProps) {
 
   return (
     <section className="settings-block general-settings-device">
-      <h2 className="settings-block-title">Device</h2>
+      <h2 className="settings-block-title">Device Information</h2>
       <Row label="Device">{text(info.deviceType)}</Row>
       <Row label="Inputs">{text(info.DashboardInputText)}</Row>
       <Row label="Outputs">{text(info.DashboardOutputText)}</Row>
