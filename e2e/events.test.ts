@@ -347,7 +347,9 @@ describe('the calendar', () => {
     });
     expect(
       await cells.evaluateAll((list) =>
-        list.filter((cell) => cell.textContent?.includes('Standup')).map((cell) => cell.getAttribute('data-date')),
+        list
+          .filter((cell) => cell.textContent?.includes('Standup'))
+          .map((cell) => cell.getAttribute('data-date')),
       ),
     ).toEqual(mondaysAndWednesdays);
   });
@@ -384,6 +386,15 @@ describe('rights', () => {
     await page.locator('.calendar-month').waitFor();
     await page.locator('.events-view-switch').getByRole('button', { name: 'List' }).click();
     await row(page, 'Watched').waitFor();
+
+    // On the list page the trigger rights govern a triggered event, the scheduler rights a scheduled one.
+    await page.locator('.secondary-navigation').getByText('Event List').click();
+    const selection = ['Test event', 'Clone', 'Edit', 'Delete'];
+    await row(page, 'Stopper').click();
+    expect(await disabledOf(page, selection)).toEqual([false, false, false, false]);
+    await row(page, 'Watched').click();
+    expect(await disabledOf(page, selection)).toEqual([true, true, true, true]);
+    expect(await control(page, 'New event').isDisabled()).toBe(false);
   });
 
   it('a refused cancellation status (a role without "View Device Misc.") leaves the lists working', async () => {

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import {
   Table,
   TableBody,
@@ -8,7 +8,7 @@ import {
   sortController,
   type SortController,
 } from '../../components/Table';
-import { EventsContext, type EventView } from '../../store/events';
+import { EventsContext, type EventsActions, type EventView } from '../../store/events';
 import { getEventType } from '../../store/events/eventHelpers';
 
 const MAX_ACTIONS_SHOWN = 5;
@@ -22,6 +22,28 @@ export function actionsText(event: EventView): string {
     .map((action) => action.actionType?.type ?? '')
     .join(', ');
 }
+
+// Rows redraw only when their own event or selection changes, so a sort only moves them.
+const EventRow = memo(function EventRow({
+  event,
+  selected,
+  actions,
+}: {
+  event: EventView;
+  selected: boolean;
+  actions: EventsActions;
+}) {
+  return (
+    <TableRow
+      selected={selected}
+      onSelect={() => (selected ? actions.clearSelected() : actions.selectEvent(event))}
+    >
+      <TableCell>{event.name}</TableCell>
+      <TableCell>{getEventType(event)}</TableCell>
+      <TableCell className="events-table-actions">{actionsText(event)}</TableCell>
+    </TableRow>
+  );
+});
 
 interface EventsTableProps {
   events: EventView[];
@@ -44,20 +66,14 @@ function EventsTableView({ events, sortController }: EventsTableProps) {
         <TableCell className="events-table-actions">Actions</TableCell>
       </TableHead>
       <TableBody>
-        {sortController.applySorting(events).map((event) => {
-          const selected = isSelected(event);
-          return (
-            <TableRow
-              key={getEventType(event) + event.id}
-              selected={selected}
-              onSelect={() => (selected ? actions.clearSelected() : actions.selectEvent(event))}
-            >
-              <TableCell>{event.name}</TableCell>
-              <TableCell>{getEventType(event)}</TableCell>
-              <TableCell className="events-table-actions">{actionsText(event)}</TableCell>
-            </TableRow>
-          );
-        })}
+        {sortController.applySorting(events).map((event) => (
+          <EventRow
+            key={getEventType(event) + event.id}
+            event={event}
+            selected={isSelected(event)}
+            actions={actions}
+          />
+        ))}
       </TableBody>
     </Table>
   );

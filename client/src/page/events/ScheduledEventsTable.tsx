@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import {
   Table,
   TableBody,
@@ -9,7 +9,7 @@ import {
   type SortController,
 } from '../../components/Table';
 import { useTwelveHourFormat } from '../../components/useTwelveHourFormat';
-import { EventsContext, type ScheduledEventView } from '../../store/events';
+import { EventsContext, type EventsActions, type ScheduledEventView } from '../../store/events';
 import {
   EVENT_TYPE_SCHEDULED,
   getDayTimestamp,
@@ -36,6 +36,30 @@ function dateText(date: Date): string {
   return isValidDate(date) ? getShortDate(date) : '-';
 }
 
+interface RowProps {
+  event: ScheduledEventView;
+  selected: boolean;
+  hour12: boolean;
+  actions: EventsActions;
+}
+
+// Rows redraw only when their own event, selection or time form changes, so a sort only moves them.
+const ScheduledEventRow = memo(function ScheduledEventRow({ event, selected, hour12, actions }: RowProps) {
+  const start = getScheduledEventStartDate(event);
+  return (
+    <TableRow
+      selected={selected}
+      onSelect={() => (selected ? actions.clearSelected() : actions.selectEvent(event))}
+    >
+      <TableCell>{event.name}</TableCell>
+      <TableCell>{EVENT_TYPE_SCHEDULED}</TableCell>
+      <TableCell>{dateText(start)}</TableCell>
+      <TableCell>{isValidDate(start) ? getTimeString(start, hour12) : '-'}</TableCell>
+      <TableCell>{dateText(getScheduledEventEndDate(event))}</TableCell>
+    </TableRow>
+  );
+});
+
 function ScheduledEventsTableView({ sortController }: { sortController: SortController }) {
   const { selectors, actions } = useContext(EventsContext);
   const hour12 = useTwelveHourFormat();
@@ -56,23 +80,15 @@ function ScheduledEventsTableView({ sortController }: { sortController: SortCont
         <TableCell {...sortable(byEnd)}>End Date</TableCell>
       </TableHead>
       <TableBody>
-        {sortController.applySorting(events).map((event) => {
-          const selected = isSelected(event);
-          const start = getScheduledEventStartDate(event);
-          return (
-            <TableRow
-              key={event.id}
-              selected={selected}
-              onSelect={() => (selected ? actions.clearSelected() : actions.selectEvent(event))}
-            >
-              <TableCell>{event.name}</TableCell>
-              <TableCell>{EVENT_TYPE_SCHEDULED}</TableCell>
-              <TableCell>{dateText(start)}</TableCell>
-              <TableCell>{isValidDate(start) ? getTimeString(start, hour12) : '-'}</TableCell>
-              <TableCell>{dateText(getScheduledEventEndDate(event))}</TableCell>
-            </TableRow>
-          );
-        })}
+        {sortController.applySorting(events).map((event) => (
+          <ScheduledEventRow
+            key={event.id}
+            event={event}
+            selected={isSelected(event)}
+            hour12={hour12}
+            actions={actions}
+          />
+        ))}
       </TableBody>
     </Table>
   );
