@@ -107,6 +107,10 @@ describe('the network page', () => {
     const address = page.getByLabel('IP Address', { exact: true });
     const before = await address.inputValue();
     await address.fill('10.9.9.9');
+    await address.fill(before);
+    // Typing the old text back is still an edit.
+    expect(await page.getByText('Your changes have not been saved.').isVisible()).toBe(true);
+    await address.fill('10.9.9.9');
     await button(page, 'Cancel').click();
     await expect.poll(() => address.inputValue()).toBe(before);
     expect(await page.getByText('Your changes have not been saved.').count()).toBe(0);

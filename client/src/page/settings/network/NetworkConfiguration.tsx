@@ -55,6 +55,7 @@ export function NetworkConfiguration() {
     dns: useRef<HTMLInputElement | null>(null),
   };
   const mac = useRef<HTMLInputElement | null>(null);
+  const written = useRef(new Set<string>()).current;
   const text = (field: AddressField) => fields[field].current?.value ?? '';
 
   const save = (event: FormEvent<HTMLFormElement>) => {
@@ -81,6 +82,7 @@ export function NetworkConfiguration() {
       if (element) element.value = stored[field];
     }
     if (mac.current) mac.current.value = stored.hwaddress;
+    for (const field of [...Object.keys(fields), 'macAddress']) written.add(field);
     setWorking({ ...values, type: stored.type });
     setFormWasChanged(false);
   };
@@ -124,7 +126,7 @@ export function NetworkConfiguration() {
             type="text"
             placeholder="____.____.____"
             defaultValue={values.hwaddress}
-            value={values.hwaddress}
+            value={written.has('macAddress') ? undefined : values.hwaddress}
             validate={isMacValid}
             disabled
             ref={mac}
@@ -139,7 +141,13 @@ export function NetworkConfiguration() {
           Identify Device
         </Button>
       </div>
-      <StaticIpFields values={values} disabled={values.type !== 'static' || viewOnly} refs={fields} />
+      <StaticIpFields
+        values={values}
+        disabled={values.type !== 'static' || viewOnly}
+        refs={fields}
+        written={written}
+        onWrite={(field) => written.add(field)}
+      />
       {formWasChanged ? (
         <FormConsumer>
           {({ formHasError }) => <NetworkFormButtons viewOnly={viewOnly} formHasError={formHasError} />}

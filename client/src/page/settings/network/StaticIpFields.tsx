@@ -14,9 +14,12 @@ export interface StaticIpFieldsProps {
   values: Record<AddressField, string>;
   disabled: boolean;
   refs: Record<AddressField, RefObject<HTMLInputElement | null>>;
+  /** Fields whose text the user or "Cancel" wrote: they no longer follow the working values. */
+  written: ReadonlySet<string>;
+  onWrite(field: AddressField): void;
 }
 
-export function StaticIpFields({ values, disabled, refs }: StaticIpFieldsProps) {
+export function StaticIpFields({ values, disabled, refs, written, onWrite }: StaticIpFieldsProps) {
   return (
     <div className="static-ip-fields">
       {FIELDS.map(([label, name]) => (
@@ -27,8 +30,9 @@ export function StaticIpFields({ values, disabled, refs }: StaticIpFieldsProps) 
             type="text"
             placeholder="___.___.___.___"
             defaultValue={values[name]}
-            value={values[name]}
+            value={written.has(name) ? undefined : values[name]}
             validate={isRequiredIpValid}
+            change={() => onWrite(name)}
             disabled={disabled}
             ref={refs[name]}
           />
