@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { adminApi, createUser, openPage, recordRest, startTestServer, type TestServer } from './harness.js';
+import {
+  adminApi,
+  createUser,
+  interceptSocket,
+  openPage,
+  recordRest,
+  startTestServer,
+  type SocketInterceptor,
+  type TestServer,
+} from './harness.js';
 
 let server: TestServer;
 
@@ -23,8 +32,8 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-async function open(user: string) {
-  const opened = await openPage(server, { user, path: '/settings/network' });
+async function open(user: string, prepare?: (page: Page) => unknown) {
+  const opened = await openPage(server, { user, path: '/settings/network', prepare });
   opened.page.setDefaultTimeout(5000);
   const rest = recordRest(opened.page);
   await expect.poll(() => opened.page.getByText('Automatic Configuration (DHCP)').isVisible()).toBe(true);
@@ -145,6 +154,34 @@ describe('the network page', () => {
     expect(await banner.getAttribute('class')).toContain('network-message-error');
     expect(await page.getByLabel('DNS', { exact: true }).inputValue()).toBe('10.7.7.7');
     expect(await page.getByText('Your changes have not been saved.').count()).toBe(0);
+    await context.close();
+  });
+
+  it('follows pushed records until the user edits, and takes them again after Cancel', async () => {
+    let socket: SocketInterceptor | undefined;
+    const { page, context } = await open('admin', async (p) => {
+      socket = await interceptSocket(p);
+    });
+    const pushed = (record: Record<string, unknown>) =>
+      socket!.inject('Network', {
+        name: 'detected updated network parameters',
+        uniqueId: null,
+        data: [{ api: '/network', type: 'modify', records: [{ ...record }] }],
+      });
+    const dns = page.getByLabel('DNS', { exact: true });
+    await expect.poll(() => page.getByLabel('Automatic Configuration (DHCP)').isChecked()).toBe(true);
+    pushed({ type: 'static', dns: '10.4.4.4' });
+    await expect.poll(() => dns.inputValue()).toBe('10.4.4.4');
+    expect(await page.getByLabel('Manual Configuration (Static IP)').isChecked()).toBe(true);
+
+    await page.getByLabel('Gateway Address', { exact: true }).fill('10.4.4.1');
+    pushed({ type: 'dhcp', dns: '10.5.5.5' });
+    await page.waitForTimeout(300);
+    expect(await dns.inputValue()).toBe('10.4.4.4');
+    expect(await page.getByLabel('Manual Configuration (Static IP)').isChecked()).toBe(true);
+    await button(page, 'Cancel').click();
+    await expect.poll(() => dns.inputValue()).toBe('10.5.5.5');
+    expect(await page.getByLabel('Automatic Configuration (DHCP)').isChecked()).toBe(true);
     await context.close();
   });
 
