@@ -111,6 +111,25 @@ describe('the accounts table', () => {
         .getAttribute('class'),
     ).toContain('table__header--sorted-descending');
   });
+
+  it('follows the time settings: 24-hour times when the 12-hour form is off', async () => {
+    const { page } = admin;
+    const api = await adminApi(server);
+    const { timeZone } = ((await (await api.get('system/time')).json()).data as { timeZone: string }[])[0];
+    // The server takes the format only together with a zone or a time.
+    const set = async (twelveHourFormatEnable: boolean) =>
+      expect((await api.post('system/time', { data: { timeZone, twelveHourFormatEnable } })).ok()).toBe(true);
+    await set(false);
+    await page.reload();
+    const d = new Date(await lastLoginOf('admin'));
+    const time = `${twoDigits(d.getUTCHours())}:${twoDigits(d.getUTCMinutes())}`;
+    await expect
+      .poll(() => row(page, 'admin').locator('td').nth(2).innerText())
+      .toBe(shown(d.toString()).replace(/ \d\d:\d\d [AP]M$/, ' ' + time));
+    await set(true);
+    await page.reload();
+    await expect.poll(() => row(page, 'admin').locator('td').nth(2).innerText()).toBe(shown(d.toString()));
+  });
 });
 
 describe('new accounts', () => {
@@ -119,12 +138,10 @@ describe('new accounts', () => {
     const rest = recordRest(page);
     await button(page, 'New Profile').click();
     await expect.poll(() => path(page)).toBe('/settings/security/newprofile');
-    expect(await page.locator('#roleType option').allInnerTexts()).toEqual([
-      'Admin',
-      'Guest Admin',
-      'Operator',
-      'View Only',
-    ]);
+    // The form's code may still be on its way.
+    await expect
+      .poll(() => page.locator('#roleType option').allInnerTexts())
+      .toEqual(['Admin', 'Guest Admin', 'Operator', 'View Only']);
     expect(await page.getByText('Allow', { exact: true }).count()).toBe(0);
     await page.getByLabel('Role').selectOption('Operator');
     await expect.poll(() => page.getByText('Allow', { exact: true }).isVisible()).toBe(true);
@@ -242,6 +259,7 @@ describe('changing and deleting accounts', () => {
     await row(page, 'never1').click();
     expect(await button(page, 'Delete User').isDisabled()).toBe(true);
     const inputs = page.locator('.profile-form input, .profile-form select');
+    await expect.poll(() => inputs.count()).toBeGreaterThan(4);
     const disabled = await inputs.evaluateAll((list) =>
       list.map((input) => (input as unknown as { disabled: boolean }).disabled),
     );
