@@ -4,9 +4,10 @@ import { LoadingContext } from '../../components/LoadingContext';
 import { errorController, type ErrorControllerRecord } from '../../components/errorController';
 import { VIEW_ACCOUNTS } from '../../config/permissions';
 import { AuthContext } from '../../providers/auth/context';
-import type { ChangeSet, PushMessage } from '../../service/types';
+import type { ChangeSet } from '../../service/types';
 import { connect } from '../connect';
 import { messageOf } from '../loading';
+import type { RoomService } from '../parameterStoreFactory';
 import { providerFactory } from '../providerFactory';
 import { selectorsFactory, type BoundSelectors } from '../selectorsFactory';
 import type { AddNotification } from '../types';
@@ -38,7 +39,7 @@ export interface UsersStoreService {
 
 export interface UsersStoreProps {
   securityService: UsersStoreService;
-  wsService: { join(room: string): import('rxjs').Observable<PushMessage> };
+  wsService: RoomService;
   addNotification: AddNotification;
   children?: ReactNode;
 }
