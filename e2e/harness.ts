@@ -102,6 +102,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       await admins.get(handle)?.dispose();
       admins.delete(handle);
       await handle.stop();
+      // A state save still being written would find its folder gone.
+      const { getSaveState } = await import('../src/classes/fileIO/saveState.js');
+      getSaveState().dispose();
+      await getSaveState().whenIdle();
       rmSync(stateFolder, { recursive: true, force: true });
     },
   };
