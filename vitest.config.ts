@@ -14,9 +14,13 @@ const firstStartLines =
 export default defineConfig({
   test: {
     env: { LANTERN_STATE_FOLDER: stateFolder },
-    onConsoleLog: (log) => (firstStartLines.test(log) ? false : undefined),
+    // The in-process server of a browser test narrates its work on stdout; those tests assert on the page.
+    onConsoleLog: (log, type, entity) =>
+      firstStartLines.test(log) || (type === 'stdout' && entity?.project.name === 'e2e') ? false : undefined,
     testTimeout: 20000,
     hookTimeout: 60000,
+    // A page under a fully loaded machine may take seconds to follow a push.
+    expect: { poll: { timeout: 10000 } },
     projects: [
       {
         extends: true,

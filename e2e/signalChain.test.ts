@@ -204,6 +204,8 @@ describe('signal chain page', () => {
 
     const label = channel(page, 'Mic/Line 3').locator('.dsp-channel__label .value');
     await label.click();
+    // Keys typed before the label holds the focus would go elsewhere.
+    await page.waitForFunction('document.activeElement?.isContentEditable === true');
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('Vox');
     await page.keyboard.press('Enter');
