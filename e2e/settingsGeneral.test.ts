@@ -80,6 +80,19 @@ describe('the General page', () => {
     await operator.context.close();
   });
 
+  it.each([
+    ['admin', [200]],
+    ['oper', []],
+  ])('reads the network type only for a session that may view it: %s', async (user, networkReads) => {
+    let rest: RestCall[] = [];
+    const { page, context } = await open({ user, path: '/settings', prepare: (p) => (rest = recordRest(p)) });
+    await page.locator('.general-settings-device').getByText('KVR8812').waitFor();
+    await expect.poll(() => rest.length > 0 && rest.every((call) => call.status !== undefined)).toBe(true);
+    expect(rest.filter((call) => call.path === '/network').map((call) => call.status)).toEqual(networkReads);
+    expect(await page.locator('.notification').allInnerTexts()).toEqual([]);
+    await context.close();
+  });
+
   it('saves name, group and notes 600 ms after the last change', async () => {
     const sent: { body: unknown; at: number }[] = [];
     const { page, context } = await open({

@@ -1,6 +1,14 @@
 import equal from 'fast-deep-equal';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { BehaviorSubject, distinctUntilChanged, scan, startWith, tap, type Observable } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  scan,
+  startWith,
+  tap,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { actionsFactory, type ActionTable, type BoundActions } from './actionsFactory';
 import { selectorsFactory, type BoundSelectors, type SelectorTable } from './selectorsFactory';
 import type { Reducer } from './types';
@@ -37,9 +45,9 @@ export function storeFactory<S, A extends ActionTable, T extends SelectorTable<S
       useEffect(() => {
         props$.current?.next(props);
       });
-      // Subscribed before the children's effects run, so an action that a child calls when it mounts is heard.
-      useLayoutEffect(() => {
-        const subscription = effects(props$.current as Observable<Q>)
+      const subscription = useRef<Subscription | null>(null);
+      const subscribe = () => {
+        subscription.current ??= effects(props$.current as Observable<Q>)
           .pipe(
             startWith((s: S) => s),
             scan((s: S, reducer: Reducer<S>) => reducer(s), initialState),
@@ -49,8 +57,18 @@ export function storeFactory<S, A extends ActionTable, T extends SelectorTable<S
             distinctUntilChanged(equal),
           )
           .subscribe(setState);
-        return () => subscription.unsubscribe();
-      }, []);
+      };
+      // Subscribed before the children's effects run, so an action that a child calls when it mounts is heard.
+      // A Suspense boundary that hides this store runs its layout cleanups but keeps its passive effects, so
+      // only the passive cleanup ends the subscription: the state and a load under way outlive the hiding.
+      useLayoutEffect(subscribe, []);
+      useEffect(
+        () => () => {
+          subscription.current?.unsubscribe();
+          subscription.current = null;
+        },
+        [],
+      );
       const selectors = useMemo(() => bind(state), [state]);
       return <Wrapped {...props} actions={actions} selectors={selectors} getState={getState} />;
     }

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useContext } from 'react';
+import { lazy, Suspense, useContext, useState, type ComponentType } from 'react';
 import { map, merge, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { actionsFactory } from './actionsFactory';
@@ -74,6 +74,39 @@ describe('store kit', () => {
     const before = renders.length;
     act(() => same.next());
     expect(renders.length).toBe(before);
+  });
+
+  it('keeps its state and hears its actions while a boundary above hides it', async () => {
+    const add = new Subject<number>();
+    const table = { getCount: () => (state: Counter) => state.count };
+    const View = storeFactory<Counter, { add: Subject<number> }, typeof table, object>(
+      { count: 0, list: [] },
+      { add },
+      table,
+      () => add.pipe(map((n): Reducer<Counter> => (s) => ({ ...s, count: s.count + n }))),
+    )(({ selectors }: StoreProps<Counter, { add: Subject<number> }, typeof table>) => (
+      <span>{selectors.getCount()}</span>
+    ));
+    let resolveLazy: (module: { default: ComponentType }) => void = () => undefined;
+    const Lazy = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (resolveLazy = resolve)));
+    let showLazy: () => void = () => undefined;
+    function Page() {
+      const [lazyShown, setLazyShown] = useState(false);
+      showLazy = () => setLazyShown(true);
+      return (
+        <Suspense fallback="Loading...">
+          <View />
+          {lazyShown && <Lazy />}
+        </Suspense>
+      );
+    }
+    const { container } = render(<Page />);
+    act(() => add.next(2));
+    act(() => showLazy());
+    expect(container.querySelector('span')?.style.display).toBe('none');
+    act(() => add.next(3));
+    await act(async () => resolveLazy({ default: () => <i>page</i> }));
+    expect(container.innerHTML).toBe('<span style="">5</span><i>page</i>');
   });
 
   it('keeps one selector per key, so an unchanged state gives the identical result', () => {

@@ -1,15 +1,22 @@
+import { useContext } from 'react';
 import { LoadingContext } from '../../components/LoadingContext/LoadingContext';
 import { SettingsNavigation } from '../../components/Navigation';
+import * as P from '../../config/permissions';
 import { pageLoadPlan } from '../../config/pageLoadPlan';
+import { AuthContext } from '../../providers/auth';
 import { DSPConsumer, DSPProvider } from '../../store/dsp/DSPProvider';
 import { NetworkProvider } from '../../store/network/NetworkProvider';
 import { SystemProvider } from '../../store/system/SystemProvider';
 import { GeneralSettings } from './GeneralSettings';
 
-/** The General page: its own network, DSP and System stores around the blocks, which see them load. */
+/**
+ * The General page: its own DSP and System stores around the blocks, which see them load, and a network store
+ * only for a session that may read the network settings (the server refuses the others).
+ */
 export function General() {
-  return (
-    <NetworkProvider>
+  const readsNetwork = useContext(AuthContext).selectors.hasPermissions(P.NETWORK_SETTINGS_VIEW);
+  const page = (
+    <>
       <SettingsNavigation />
       <DSPProvider providers={pageLoadPlan.GeneralSettings.dsp}>
         <DSPConsumer>
@@ -22,8 +29,9 @@ export function General() {
           )}
         </DSPConsumer>
       </DSPProvider>
-    </NetworkProvider>
+    </>
   );
+  return readsNetwork ? <NetworkProvider>{page}</NetworkProvider> : page;
 }
 
 export default General;

@@ -94,7 +94,8 @@ export function GeneralSettings() {
           hasPermissions={hasPermissions}
           uploadFirmware={firmware.uploadFirmware}
           uploadFirmwareBegin={firmware.uploadFirmwareBegin}
-          networkType={network.getNetworkType()}
+          // The page mounts the network store under the same right.
+          networkType={hasPermissions(P.NETWORK_SETTINGS_VIEW) ? network.getNetworkType() : undefined}
           addNotification={addNotification}
           toggleSubstrate={toggleSubstrate}
         />

@@ -4,7 +4,8 @@ import { Switch } from '../../components/Form';
 import { Radio } from '../../components/Form/Radio';
 import { Option, Select } from '../../components/Form/Select';
 import { DateTimePicker } from '../../components/DateTimePicker';
-import { getShortDate, getTimeString, toLocalIsoText } from './timeText';
+import { getShortDate, getTimeString } from '../../store/events/eventHelpers';
+import { toLocalIsoText } from './timeText';
 
 interface TimeZoneEntry {
   id?: unknown;

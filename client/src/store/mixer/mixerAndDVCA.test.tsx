@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { lazy, Suspense, useContext, useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DVCA_PARAMETER_API, DVCAContext, DVCAStore } from '../dvca/DVCAProvider';
 import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
@@ -80,6 +81,53 @@ describe('mixer store pushes', () => {
       }),
     );
     expect(view.value.selectors.getMixerById('Mixer.3')).toEqual({ id: 'Mixer.3', displayName: 'Stage' });
+  });
+});
+
+describe('mixer store under a boundary that suspends again', () => {
+  it('finishes the load that was under way while a lazy sibling held the boundary', async () => {
+    const mixer = { id: 'Mixer.1', displayName: 'Mixer 1' };
+    server.reply('GET', '/workingsettings/dsp/mixer', 'hold');
+    let resolveLazy: (module: { default: ComponentType }) => void = () => undefined;
+    const Lazy = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (resolveLazy = resolve)));
+    const seen: { mixers?: unknown; isLoading?: boolean } = {};
+    function Reader() {
+      const { isLoading, selectors } = useContext(MixerContext);
+      seen.isLoading = isLoading;
+      seen.mixers = selectors.getMixers();
+      return null;
+    }
+    let showLazy: () => void = () => undefined;
+    function Page() {
+      const [lazyShown, setLazyShown] = useState(false);
+      showLazy = () => setLazyShown(true);
+      return (
+        <Suspense fallback="Loading...">
+          <MixerStore
+            mixerService={rooms.registry.mixerService}
+            wsService={rooms.wsService}
+            uniqueId="me"
+            addNotification={addNotification}
+          >
+            <Reader />
+          </MixerStore>
+          {lazyShown && <Lazy />}
+        </Suspense>
+      );
+    }
+    const view = render(<Page />);
+    await settle();
+    expect(server.held).toHaveLength(1);
+    act(() => showLazy());
+    await settle();
+    expect(view.container.textContent).toBe('Loading...');
+    act(() => server.held[0]({ status: 200, body: { success: true, data: [mixer] } }));
+    await settle();
+    act(() => resolveLazy({ default: () => <span>shown</span> }));
+    await settle(500);
+    expect(view.container.textContent).toBe('shown');
+    expect(seen).toEqual({ isLoading: false, mixers: [mixer] });
+    expect(rooms.events).toEqual(['join WorkingSettings', 'join Preset']);
   });
 });
 
