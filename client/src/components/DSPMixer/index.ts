@@ -1,0 +1,1 @@
+export { MixerWithMenu as default, DSPMixer as Mixer, DSPMixer, MixerMenu, MixerSelectionProvider } from './DSPMixer';
