@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { adminApi, createUser, openPage, recordRest, startTestServer, type RestCall, type TestServer } from './harness.js';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  adminApi,
+  createUser,
+  openPage,
+  recordRest,
+  startTestServer,
+  type RestCall,
+  type TestServer,
+} from './harness.js';
 
 let server: TestServer;
 let api: APIRequestContext;
@@ -26,10 +34,20 @@ beforeAll(async () => {
 
 afterAll(() => server?.close());
 
+// Every case starts from empty chains and the seeded names.
+beforeEach(async () => {
+  expect((await api.post(DSP + 'resetSignalChain', { data: {} })).ok()).toBe(true);
+  expect((await api.post(DSP + 'channel/name/InputChannel.3', { data: { name: 'Mic/Line 3' } })).ok()).toBe(
+    true,
+  );
+});
+
 const channel = (page: Page, name: string) =>
   page.locator('.dsp-channel').filter({ has: page.locator(`.dsp-channel__label .value[title="${name}"]`) });
 const slot = (page: Page, name: string, position: number) =>
-  channel(page, name).locator('.dsp-block__container').nth(position - 1);
+  channel(page, name)
+    .locator('.dsp-block__container')
+    .nth(position - 1);
 const menuEntries = (page: Page) => page.locator('#menu-root .dropdown-content a').allInnerTexts();
 const menuEntry = (page: Page, text: string) =>
   page.locator('#menu-root .dropdown-content a').getByText(text, { exact: true });
@@ -41,17 +59,19 @@ async function openSlotMenu(page: Page, name: string, position: number): Promise
 }
 
 async function closeMenu(page: Page): Promise<void> {
-  await page.locator('.dsp-page-header').click();
+  await page.evaluate(() => document.body.click());
   await expect.poll(() => page.locator('#menu-root .dropdown-content').count()).toBe(0);
 }
 
 async function openSignalChain(user = 'admin', prepare?: (page: Page) => unknown) {
   const opened = await openPage(server, { user, path: '/signal-chain', prepare });
+  opened.context.setDefaultTimeout(5000);
   await opened.page.locator('.dsp-panel .dsp-channel').first().waitFor();
   return opened;
 }
 
-const posts = (rest: RestCall[], path: string) => rest.filter((call) => call.method === 'POST' && call.path === path);
+const posts = (rest: RestCall[], path: string) =>
+  rest.filter((call) => call.method === 'POST' && call.path === path);
 
 describe('signal chain page', () => {
   it('shows "Loading..." until the stores loaded, then 12 inputs, 8 mixers and 8 outputs of six slots', async () => {
@@ -110,17 +130,21 @@ describe('signal chain page', () => {
 
     await openSlotMenu(page, 'Mic/Line 1', 1);
     await menuEntry(page, 'Gain').click();
-    await expect.poll(() => posts(rest, '/workingsettings/dsp/block')).toEqual([
-      {
-        method: 'POST',
-        path: '/workingsettings/dsp/block',
-        body: { sequence: 1, chainId: 'InputChannel.1', blockTypeId: 'Gain' },
-        status: 200,
-      },
-    ]);
+    await expect
+      .poll(() => posts(rest, '/workingsettings/dsp/block'))
+      .toEqual([
+        {
+          method: 'POST',
+          path: '/workingsettings/dsp/block',
+          body: { sequence: 1, chainId: 'InputChannel.1', blockTypeId: 'Gain' },
+          status: 200,
+        },
+      ]);
     expect(await page.locator('#menu-root .dropdown-content').count()).toBe(0);
     for (const shown of [page, other.page])
-      await expect.poll(() => slot(shown, 'Mic/Line 1', 1).locator('.dsp-block__title').innerText()).toBe('Gain');
+      await expect
+        .poll(() => slot(shown, 'Mic/Line 1', 1).locator('.dsp-block__title').innerText())
+        .toBe('Gain');
     // New blocks start bypassed.
     await expect
       .poll(() => slot(page, 'Mic/Line 1', 1).getAttribute('class'))
@@ -148,7 +172,7 @@ describe('signal chain page', () => {
       'Compare',
       'Cut',
       'Copy',
-      'Off',
+      'On',
       'Add to Subpreset',
       'Delete',
     ]);
@@ -174,7 +198,7 @@ describe('signal chain page', () => {
     await clearChain('InputChannel.4');
   });
 
-  it('renames and mutes a channel, assigns a mixer and shows a mixer\'s chains', async () => {
+  it("renames and mutes a channel, assigns a mixer and shows a mixer's chains", async () => {
     const { page, context } = await openSignalChain();
     const rest = recordRest(page);
 
@@ -192,7 +216,9 @@ describe('signal chain page', () => {
     await expect
       .poll(() => posts(rest, '/workingsettings/dsp/chain/mute/InputChannel.3').map((call) => call.body))
       .toEqual([{ muted: true }]);
-    await expect.poll(() => channel(page, 'Vox').locator('.mute-icon').getAttribute('class')).toContain('--muted');
+    await expect
+      .poll(() => channel(page, 'Vox').locator('.mute-icon').getAttribute('class'))
+      .toContain('--muted');
 
     const select = channel(page, 'Line Out 3').locator('.mixer-select select');
     await select.selectOption({ label: 'Mixer 2' });
@@ -204,15 +230,21 @@ describe('signal chain page', () => {
     await expect.poll(() => select.inputValue()).toBe('None');
 
     const mixer3 = page.locator('.mixers-panel .dsp-mixer').nth(2);
-    await mixer3.click();
+    // The name itself is edited in place; the tile around it opens the menu.
+    await mixer3.click({ position: { x: 4, y: 4 } });
+    await page.locator('#menu-root .dropdown-content').waitFor();
     expect(await menuEntries(page)).toEqual(['Edit', 'Show Chains', 'Add to Subpreset']);
     await menuEntry(page, 'Show Chains').click();
-    await expect.poll(() => page.locator('.mixer-selection-context').getAttribute('class')).toContain('mixer-selected3');
+    await expect
+      .poll(() => page.locator('.mixer-selection-context').getAttribute('class'))
+      .toContain('mixer-selected3');
     expect(await page.locator('.mixer-selection-context').getAttribute('class')).toContain('mixer-selected ');
     expect(await mixer3.evaluate((tile) => getComputedStyle(tile).backgroundColor)).toBe('rgb(62, 184, 238)');
-    await mixer3.click();
+    await mixer3.click({ position: { x: 4, y: 4 } });
     await menuEntry(page, 'Hide chains').click();
-    await expect.poll(() => page.locator('.mixer-selection-context').getAttribute('class')).toBe('mixer-selection-context');
+    await expect
+      .poll(() => page.locator('.mixer-selection-context').getAttribute('class'))
+      .toBe('mixer-selection-context');
     await context.close();
     await api.post(DSP + 'chain/mute/InputChannel.3', { data: { muted: false } });
     await api.post(DSP + 'channel/name/InputChannel.3', { data: { name: 'Mic/Line 3' } });
@@ -221,7 +253,9 @@ describe('signal chain page', () => {
   it('copies a chain, asks before pasting over blocks, asks before overwriting a template, sets input settings', async () => {
     await addBlock('InputChannel.1', 1, 'Gain');
     await addBlock('InputChannel.2', 1, 'Delay');
-    const saved = await api.post(DSP + 'channel/template/save', { data: { channelId: 'InputChannel.5', name: 'Speech' } });
+    const saved = await api.post(DSP + 'channel/template/save', {
+      data: { channelId: 'InputChannel.5', name: 'Speech' },
+    });
     expect(saved.ok()).toBe(true);
     const { page, context } = await openSignalChain();
     const rest = recordRest(page);
@@ -239,9 +273,9 @@ describe('signal chain page', () => {
       'Clear Chain',
     ]);
     await menuEntry(page, 'Copy Chain').click();
-    await expect.poll(() => channel(page, 'Mic/Line 1').locator('.dsp-chain').getAttribute('class')).toContain(
-      'dsp-chain--selected',
-    );
+    await expect
+      .poll(() => channel(page, 'Mic/Line 1').locator('.dsp-chain').getAttribute('class'))
+      .toContain('dsp-chain--selected');
     expect((await chainMenu('Mic/Line 1'))[0]).toBe('Clear selection');
     await closeMenu(page);
     expect(await chainMenu('Line Out 1')).not.toContain('Paste Chain');
@@ -300,11 +334,12 @@ describe('signal chain page', () => {
     const rest = recordRest(page);
 
     await page.getByText('Hide unused channels').click();
-    const shownNames = () => page.locator('.dsp-channel__label .value').evaluateAll((all) => all.map((e) => e.textContent));
-    await expect.poll(shownNames).toEqual(['Mic/Line 1', 'Mic/Line 2', 'Mic/Line 6', 'Line Out 2']);
+    const shownNames = () =>
+      page.locator('.dsp-channel__label .value').evaluateAll((all) => all.map((e) => e.textContent));
+    await expect.poll(shownNames).toEqual(['Mic/Line 6', 'Line Out 2']);
     await page.reload();
     await page.locator('.dsp-panel .dsp-channel').first().waitFor();
-    await expect.poll(shownNames).toEqual(['Mic/Line 1', 'Mic/Line 2', 'Mic/Line 6', 'Line Out 2']);
+    await expect.poll(shownNames).toEqual(['Mic/Line 6', 'Line Out 2']);
     await page.getByText('Hide unused channels').click();
     await expect.poll(() => page.locator('.dsp-channel').count()).toBe(20);
 
@@ -319,13 +354,17 @@ describe('signal chain page', () => {
 
     await page.getByText('Clear Signal Chains').click();
     const dialog = page.locator('.dialog');
-    await expect.poll(() => dialog.locator('.clear-signal-chain__title').innerText()).toBe('Clear Signal Chain');
+    await expect
+      .poll(() => dialog.locator('.clear-signal-chain__title').innerText())
+      .toBe('Clear Signal Chain');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => page.locator('.dialog').count()).toBe(0);
     expect(posts(rest, '/workingsettings/dsp/resetSignalChain')).toEqual([]);
     await page.getByText('Clear Signal Chains').click();
     await page.locator('.dialog').getByRole('button', { name: 'Confirm' }).click();
-    await expect.poll(() => posts(rest, '/workingsettings/dsp/resetSignalChain').map((call) => call.body)).toEqual([{}]);
+    await expect
+      .poll(() => posts(rest, '/workingsettings/dsp/resetSignalChain').map((call) => call.body))
+      .toEqual([{}]);
     await expect.poll(() => page.locator('.dsp-block__container--not-empty').count()).toBe(0);
     await context.close();
   });
@@ -335,9 +374,9 @@ describe('signal chain page', () => {
     const { page, context } = await openSignalChain('viewer');
     expect(await openSlotMenu(page, 'Mic/Line 1', 1)).toEqual(['View', 'Compare']);
     await menuEntry(page, 'Compare').click();
-    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(
-      '/signal-chain/compare/Gain?channel=InputChannel.1',
-    );
+    await expect
+      .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
+      .toBe('/signal-chain/compare/Gain?channel=InputChannel.1');
     await page.goBack();
     await page.locator('.dsp-panel .dsp-channel').first().waitFor();
     await slot(page, 'Mic/Line 1', 2).click();

@@ -6,5 +6,11 @@ export function usePermissionFlags() {
   const { hasPermissions } = useSessionSelectors();
   const canEdit = hasPermissions(DSP_CHAIN_EDIT);
   const canView = hasPermissions(DSP_VIEW);
-  return { canEdit, canView, viewOnly: canView && !canEdit, canSubpreset: canEdit && canView, hasPermissions };
+  return {
+    canEdit,
+    canView,
+    viewOnly: canView && !canEdit,
+    canSubpreset: canEdit && canView,
+    hasPermissions,
+  };
 }

@@ -12,7 +12,11 @@ export interface BlockProps {
 
 /** The number of "Link Group 3"; nothing for "No Link Group". */
 export function linkGroupNumber(value: unknown): number | undefined {
-  const last = String(value ?? '').trim().split(/\s+/).pop() ?? '';
+  const last =
+    String(value ?? '')
+      .trim()
+      .split(/\s+/)
+      .pop() ?? '';
   return /^\d+$/.test(last) ? parseInt(last, 10) : undefined;
 }
 

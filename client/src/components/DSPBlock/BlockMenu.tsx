@@ -14,7 +14,8 @@ export interface BlockMenuProps {
 }
 
 /** The block page's path: the block id with every "." written as "+". */
-export const blockPath = (block: { id: string }) => '/signal-chain/block/' + String(block.id).replaceAll('.', '+');
+export const blockPath = (block: { id: string }) =>
+  '/signal-chain/block/' + String(block.id).replaceAll('.', '+');
 
 export const comparePath = (blockTypeId: unknown, channelId: unknown) =>
   `/signal-chain/compare/${encodeURIComponent(String(blockTypeId))}?channel=${encodeURIComponent(String(channelId))}`;
@@ -81,7 +82,9 @@ export function BlockMenu({ block, channel, chain, sequence }: BlockMenuProps) {
       ) : null}
       {canPaste ? (
         <MenuLink
-          onClick={() => (dsp.isCut() ? actions.moveBlock(chain, sequence) : actions.pasteBlock(chain, sequence))}
+          onClick={() =>
+            dsp.isCut() ? actions.moveBlock(chain, sequence) : actions.pasteBlock(chain, sequence)
+          }
         >
           {'Paste ' + String(clipboard!.DSPType?.name ?? clipboard!.DSPBlockTypeId)}
         </MenuLink>

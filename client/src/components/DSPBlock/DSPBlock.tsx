@@ -22,6 +22,8 @@ export const DSPBlock = memo(function DSPBlock({ channel, chain, sequence }: DSP
     <EmptyMenu chain={chain} sequence={sequence} channel={channel} />
   );
   return (
-    <Menu menu={menu}>{({ isOpen, toggleMenu }) => <Block block={block} active={isOpen} onClick={toggleMenu} />}</Menu>
+    <Menu menu={menu}>
+      {({ isOpen, toggleMenu }) => <Block block={block} active={isOpen} onClick={toggleMenu} />}
+    </Menu>
   );
 });

@@ -28,7 +28,9 @@ export function EmptyMenu({ chain, sequence }: EmptyMenuProps) {
     <>
       {pasteType ? (
         <MenuLink
-          onClick={() => (dsp.isCut() ? actions.moveBlock(chain, sequence) : actions.pasteBlock(chain, sequence))}
+          onClick={() =>
+            dsp.isCut() ? actions.moveBlock(chain, sequence) : actions.pasteBlock(chain, sequence)
+          }
         >
           {'Paste ' + String(pasteType.name)}
         </MenuLink>

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import './Menu.css';
 
@@ -14,7 +22,8 @@ export interface MenuProps {
 
 let menuRoot: HTMLElement | null | undefined;
 function getMenuRoot(): HTMLElement | null {
-  if (menuRoot === undefined || (menuRoot && !menuRoot.isConnected)) menuRoot = document.getElementById('menu-root');
+  if (menuRoot === undefined || (menuRoot && !menuRoot.isConnected))
+    menuRoot = document.getElementById('menu-root');
   return menuRoot;
 }
 
@@ -51,7 +60,10 @@ export function Menu({ menu, children }: MenuProps) {
     const width = element.offsetWidth;
     const height = element.offsetHeight;
     const left = trigger.left + width >= body.width ? trigger.left - width + trigger.width : trigger.left;
-    const top = trigger.bottom + height >= Math.max(body.height, window.innerHeight) ? trigger.top - height : trigger.bottom;
+    const top =
+      trigger.bottom + height >= Math.max(body.height, window.innerHeight)
+        ? trigger.top - height
+        : trigger.bottom;
     element.style.left = `${left}px`;
     element.style.top = `${top}px`;
   }, [trigger]);

@@ -18,7 +18,8 @@ function RemoveDialogBody({ block, channel }: { block?: TypedBlock; channel?: Ch
         <h3 className="remove-dsp__title">Delete DSP</h3>
         <p className="remove-dsp__text">
           <b>
-            {getTitle(block?.DSPType)} on {String(channel?.baseType ?? '')} {String(channel?.channelNumber ?? '')}
+            {getTitle(block?.DSPType)} on {String(channel?.baseType ?? '')}{' '}
+            {String(channel?.channelNumber ?? '')}
           </b>
           {'\u00a0'} will be deleted
         </p>

@@ -6,7 +6,14 @@ const svg = (d: string): Icon =>
   function BlockIcon() {
     return (
       <svg className="dsp-icon" viewBox="0 0 24 24" aria-hidden="true">
-        <path d={d} fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d={d}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.8"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     );
   };

@@ -6,7 +6,10 @@ export interface FullscreenContextValue {
   toggleFullscreen: (event: MouseEvent) => void;
 }
 
-const FullscreenContext = createContext<FullscreenContextValue>({ fullscreen: false, toggleFullscreen: () => undefined });
+const FullscreenContext = createContext<FullscreenContextValue>({
+  fullscreen: false,
+  toggleFullscreen: () => undefined,
+});
 export const FullscreenConsumer = FullscreenContext.Consumer;
 
 export function FullscreenProvider({ children }: { children?: ReactNode }) {

@@ -46,13 +46,21 @@ function SaveDialogBody({ templates = [], saveTemplate, close }: SaveBodyProps) 
   };
   if (overwrite) {
     return (
-      <form className="rename-template-form" name="rename-form" onSubmit={onSubmit}>
+      <form key="overwrite" className="rename-template-form" name="rename-form" onSubmit={onSubmit}>
         <div className="remove-preset">
           <h3 className="remove-preset__title">A template with that name already exists.</h3>
           <p className="remove-preset__text">Would you like to overwrite it?</p>
         </div>
         <div className="dialog-form-buttons">
-          <button type="button" className="button-cancel" onClick={() => setOverwrite(false)}>
+          <button
+            type="button"
+            className="button-cancel"
+            onClick={(event) => {
+              // The name form takes this place at once: its reset button must not get this click.
+              event.preventDefault();
+              setOverwrite(false);
+            }}
+          >
             Cancel
           </button>
           <button type="submit" className="button-submit">
@@ -64,6 +72,7 @@ function SaveDialogBody({ templates = [], saveTemplate, close }: SaveBodyProps) 
   }
   return (
     <form
+      key="name"
       className="rename-template-form"
       name="rename-form"
       onSubmit={onSubmit}
@@ -155,4 +164,7 @@ function PresetOverwriteBody() {
   );
 }
 
-export const PresetOverwriteDialog = withConfirmationDialog(PresetOverwriteBody, PresetOverwriteDialogContext);
+export const PresetOverwriteDialog = withConfirmationDialog(
+  PresetOverwriteBody,
+  PresetOverwriteDialogContext,
+);

@@ -91,7 +91,9 @@ export function ChainMenu({ channel }: { channel: Channel }) {
       {canEdit ? (
         <MenuLink
           className="link clear-chain"
-          onClick={() => openClear({ channel, title: 'Clear chain' }).then(() => actions.clearChain(chain), ignore)}
+          onClick={() =>
+            openClear({ channel, title: 'Clear chain' }).then(() => actions.clearChain(chain), ignore)
+          }
         >
           Clear Chain
         </MenuLink>

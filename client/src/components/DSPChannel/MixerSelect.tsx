@@ -15,7 +15,11 @@ export const mixerName = (mixer: Mixer) => String(mixer.displayName || mixer.def
 
 /** No mixer is held as "None" or as null alike. */
 export const hasMixer = (chain: Chain | undefined) =>
-  chain !== undefined && chain.mixerId !== null && chain.mixerId !== undefined && chain.mixerId !== 'None' && chain.mixerId !== '';
+  chain !== undefined &&
+  chain.mixerId !== null &&
+  chain.mixerId !== undefined &&
+  chain.mixerId !== 'None' &&
+  chain.mixerId !== '';
 
 export function MixerSelect({ chain, disabled, className }: MixerSelectProps) {
   const mixerStore = useContext(MixerContext).selectors;

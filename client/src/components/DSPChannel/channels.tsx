@@ -32,7 +32,9 @@ export function InputChannel({ channel, selectedMixer, ref }: ChannelProps) {
   const chain = dsp.getChain(channel) as Chain | undefined;
   const muted = Boolean(dsp.isMuted(channel));
   const preamp = inputSettings.getMicPreampByDSPChannel?.(channel);
-  const source = selectedMixer ? mixers.getChannelParameterByType(selectedMixer, 'Source Enabled', channel) : undefined;
+  const source = selectedMixer
+    ? mixers.getChannelParameterByType(selectedMixer, 'Source Enabled', channel)
+    : undefined;
   const muteSelected = chain ? Boolean(presets.isChainForMuteSelected?.(chain)) : false;
   const toggle = useMuteToggle(chain);
   return (
@@ -44,14 +46,24 @@ export function InputChannel({ channel, selectedMixer, ref }: ChannelProps) {
       settingsMenu={preamp ? <InputSettingsMenu channel={channel} /> : undefined}
     >
       <div className="dsp-channel__blocks">
-        <Mute muted={muted} className={muteSelected ? 'subpreset-selected' : undefined} disabled={viewOnly} onClick={toggle} />
+        <Mute
+          muted={muted}
+          className={muteSelected ? 'subpreset-selected' : undefined}
+          disabled={viewOnly}
+          onClick={toggle}
+        />
         <DSPChain channel={channel} />
       </div>
     </DSPChannel>
   );
 }
 
-export function OutputChannel({ channel, selectedMixer, firstChannel, ref }: ChannelProps & { firstChannel?: Channel }) {
+export function OutputChannel({
+  channel,
+  selectedMixer,
+  firstChannel,
+  ref,
+}: ChannelProps & { firstChannel?: Channel }) {
   const dsp = useContext(DSPContext).selectors;
   const presets = useContext(PresetsContext).selectors;
   const system = useContext(SystemContext).selectors;
@@ -72,7 +84,9 @@ export function OutputChannel({ channel, selectedMixer, firstChannel, ref }: Cha
       chanelSelected={selectedMixer !== undefined && chain?.mixerId === selectedMixer.id}
     >
       <div className="dsp-channel__blocks">
-        {chain ? <MixerSelect chain={chain} className={mixerSelected ? 'subpreset-selected' : undefined} /> : null}
+        {chain ? (
+          <MixerSelect chain={chain} className={mixerSelected ? 'subpreset-selected' : undefined} />
+        ) : null}
         <DSPChain channel={channel} />
         <Mute muted={muted} className={muteSelected ? 'subpreset-selected' : undefined} onClick={toggle} />
       </div>

@@ -19,27 +19,44 @@ export interface DSPMixerProps {
   ref?: Ref<HTMLLabelElement>;
 }
 
-export function DSPMixer({ mixer, isSelected = false, onClick, className, nameEditable, ref }: DSPMixerProps) {
+export function DSPMixer({
+  mixer,
+  isSelected = false,
+  onClick,
+  className,
+  nameEditable,
+  ref,
+}: DSPMixerProps) {
   const { selectors, actions } = useContext(MixerContext);
   const presets = useContext(PresetsContext).selectors;
   const { diagramView } = useContext(DiagramViewContext);
-  const automix = (selectors.getMixerParametersByType(mixer, 'Source Automix Enable') as { value: unknown }[]).some(
-    (record) => record.value === true,
-  );
+  const automix = (
+    selectors.getMixerParametersByType(mixer, 'Source Automix Enable') as { value: unknown }[]
+  ).some((record) => record.value === true);
   const ducking = (selectors.getMixerParametersByType(mixer, 'Ducking Enabled') as { value: unknown }[])[0];
   const inSubpreset = Boolean(presets.isMixerSelected?.(mixer));
   const coloured = isSelected || diagramView;
   return (
     <label
       ref={ref}
-      className={clsx('dsp-mixer', isSelected && 'dsp-mixer--selected', inSubpreset && 'dsp-mixer--in-subpreset', className)}
+      className={clsx(
+        'dsp-mixer',
+        isSelected && 'dsp-mixer--selected',
+        inSubpreset && 'dsp-mixer--in-subpreset',
+        className,
+      )}
       style={coloured ? { background: colorOf(mixer) } : undefined}
       onClick={onClick}
     >
       <div className="dsp-mixer-title-container">
         <div className="dsp-mixer-title">
           {nameEditable ? (
-            <EditableValue value={mixerName(mixer)} updateValue={(name) => (actions.updateMixerName as (m: Mixer, n: string) => unknown)(mixer, String(name))} />
+            <EditableValue
+              value={mixerName(mixer)}
+              updateValue={(name) =>
+                (actions.updateMixerName as (m: Mixer, n: string) => unknown)(mixer, String(name))
+              }
+            />
           ) : (
             <span className="dsp-mixer-name">{mixerName(mixer)}</span>
           )}
@@ -93,7 +110,13 @@ export function MixerWithMenu({ mixer, selected = false, selectMixer, nameEditab
   return (
     <Menu menu={<MixerMenu mixer={mixer} selected={selected} selectMixer={selectMixer} />}>
       {({ toggleMenu }) => (
-        <DSPMixer ref={ref} mixer={mixer} isSelected={selected} onClick={toggleMenu} nameEditable={nameEditable} />
+        <DSPMixer
+          ref={ref}
+          mixer={mixer}
+          isSelected={selected}
+          onClick={toggleMenu}
+          nameEditable={nameEditable}
+        />
       )}
     </Menu>
   );
@@ -112,7 +135,12 @@ export function MixerSelectionProvider({ children }: { children?: ReactNode }) {
     [selectedMixer],
   );
   return (
-    <div className={clsx('mixer-selection-context', number !== undefined && ['mixer-selected', `mixer-selected${number}`])}>
+    <div
+      className={clsx(
+        'mixer-selection-context',
+        number !== undefined && ['mixer-selected', `mixer-selected${number}`],
+      )}
+    >
       <MixerSelectionContext.Provider value={value}>{children}</MixerSelectionContext.Provider>
     </div>
   );

@@ -1,1 +1,7 @@
-export { MixerWithMenu as default, DSPMixer as Mixer, DSPMixer, MixerMenu, MixerSelectionProvider } from './DSPMixer';
+export {
+  MixerWithMenu as default,
+  DSPMixer as Mixer,
+  DSPMixer,
+  MixerMenu,
+  MixerSelectionProvider,
+} from './DSPMixer';

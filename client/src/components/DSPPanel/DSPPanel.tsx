@@ -18,8 +18,8 @@ function ClearSignalChainBody() {
     <div className="clear-signal-chain">
       <h3 className="clear-signal-chain__title">Clear Signal Chain</h3>
       <p className="clear-signal-chain__text">
-        <b>DSP Functions</b> will be cleared from all channels.<b> Mixers, Duckers, Mixer assignments, Channel Mutes</b>{' '}
-        will be reset to default.
+        <b>DSP Functions</b> will be cleared from all channels.
+        <b> Mixers, Duckers, Mixer assignments, Channel Mutes</b> will be reset to default.
       </p>
     </div>
   );
@@ -28,7 +28,12 @@ function ClearSignalChainBody() {
 function ClearIcon() {
   return (
     <svg className="clear-icon" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M5 7 H19 M9 7 V4 H15 V7 M7 7 L8 20 H16 L17 7" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path
+        d="M5 7 H19 M9 7 V4 H15 V7 M7 7 L8 20 H16 L17 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
     </svg>
   );
 }
@@ -52,7 +57,9 @@ function PanelView() {
         <div className="last-recalled-preset-info">
           <div className="last-recalled-preset-info__inner">
             Last Recalled Preset:
-            <span className="last-recalled-preset-info__name">{String(lastRecalled.name ?? lastRecalled.id)}</span>
+            <span className="last-recalled-preset-info__name">
+              {String(lastRecalled.name ?? lastRecalled.id)}
+            </span>
             {presets.isLastRecalledPresetModified?.({ id: lastRecalled.id }) ? (
               <span className="last-recalled-preset-info__modified">modified</span>
             ) : null}
@@ -66,7 +73,12 @@ function PanelView() {
             <span
               role="button"
               className="clear-chain-toolbar"
-              onClick={() => openClear().then(() => actions.resetDSP(), () => undefined)}
+              onClick={() =>
+                openClear().then(
+                  () => actions.resetDSP(),
+                  () => undefined,
+                )
+              }
             >
               <ClearIcon />
               <span className="clear-chain">Clear Signal Chains</span>
@@ -87,7 +99,12 @@ function PanelView() {
         <div className="channel-panel input">
           <div className="channel-panel__inner">
             {inputs.map((channel) => (
-              <InputChannel key={channel.id} channel={channel} selectedMixer={selectedMixer} ref={getChannelRef(channel)} />
+              <InputChannel
+                key={channel.id}
+                channel={channel}
+                selectedMixer={selectedMixer}
+                ref={getChannelRef(channel)}
+              />
             ))}
           </div>
         </div>
@@ -122,7 +139,10 @@ function PanelView() {
   );
 }
 
-const WithClearDialog = withConfirmationDialog(ClearSignalChainBody, ClearSignalChainDialogContext)(PanelView);
+const WithClearDialog = withConfirmationDialog(
+  ClearSignalChainBody,
+  ClearSignalChainDialogContext,
+)(PanelView);
 
 export function DSPPanel() {
   return (

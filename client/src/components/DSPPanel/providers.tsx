@@ -63,7 +63,8 @@ export function DiagramViewProvider({ children }: { children?: ReactNode }) {
   const outputs = (dsp.getOutputChannels() as Channel[]).filter(isChannelUsed);
   // The handles are made once, from what is known when the provider starts.
   const [handles] = useState(() => {
-    const make = <K,>(keys: K[]) => new Map(keys.map((key) => [key, createRef<HTMLDivElement>() as ElementHandle]));
+    const make = <K,>(keys: K[]) =>
+      new Map(keys.map((key) => [key, createRef<HTMLDivElement>() as ElementHandle]));
     return {
       mixers: make(mixers.map((mixer) => Number(mixer.mixerNumber))),
       inputs: make(inputs.map((channel) => channel.id)),
@@ -98,10 +99,18 @@ export function DiagramSwitch() {
   const { diagramView, handleViewChange } = useContext(DiagramViewContext);
   return (
     <div className="signal-chain__diagram-switch">
-      <span role="button" className={clsx('diagram-switch-item', !diagramView && 'active')} onClick={() => handleViewChange(false)}>
+      <span
+        role="button"
+        className={clsx('diagram-switch-item', !diagramView && 'active')}
+        onClick={() => handleViewChange(false)}
+      >
         Editor
       </span>
-      <span role="button" className={clsx('diagram-switch-item', diagramView && 'active')} onClick={() => handleViewChange(true)}>
+      <span
+        role="button"
+        className={clsx('diagram-switch-item', diagramView && 'active')}
+        onClick={() => handleViewChange(true)}
+      >
         Diagram
       </span>
     </div>

@@ -15,7 +15,12 @@ function Speaker({ muted }: { muted: boolean }) {
       {muted ? (
         <path d="M16 9 L21 15 M21 9 L16 15" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
       ) : (
-        <path d="M16 9 A4 4 0 0 1 16 15 M18.5 6.5 A8 8 0 0 1 18.5 17.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+        <path
+          d="M16 9 A4 4 0 0 1 16 15 M18.5 6.5 A8 8 0 0 1 18.5 17.5"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.8"
+        />
       )}
     </svg>
   );

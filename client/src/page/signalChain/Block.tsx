@@ -28,7 +28,9 @@ export function Block() {
           Signal Chain
         </NavItemReturn>
         <div className="block-page__header">
-          <h2 className="block-page__title">{channel ? `${String(channel.name)} - ${typeName}` : typeName}</h2>
+          <h2 className="block-page__title">
+            {channel ? `${String(channel.name)} - ${typeName}` : typeName}
+          </h2>
           {bypass ? (
             <Switch
               className="block-page__bypass"
@@ -43,7 +45,12 @@ export function Block() {
             </Link>
           ) : null}
           {linkGroup ? (
-            <Select parameter={linkGroup} saveParameter={save} label="Link group" className="label-left-header" />
+            <Select
+              parameter={linkGroup}
+              saveParameter={save}
+              label="Link group"
+              className="label-left-header"
+            />
           ) : null}
         </div>
       </SecondaryNavigation>

@@ -23,7 +23,13 @@ function DSPPage() {
       <header className="dsp-page-header">
         <SignalChainNavigation />
         {info?.displayValue ? (
-          <SystemValuesDisplay cpu={info.cpu} cpuReal={info.cpuReal} maxUsage={info.maxUsage} ram1={info.ram1} ram2={info.ram2} />
+          <SystemValuesDisplay
+            cpu={info.cpu}
+            cpuReal={info.cpuReal}
+            maxUsage={info.maxUsage}
+            ram1={info.ram1}
+            ram2={info.ram2}
+          />
         ) : null}
       </header>
       <DSPPanel />

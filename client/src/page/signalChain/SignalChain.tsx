@@ -20,7 +20,13 @@ const SYSTEM_PARTS = ['rearPanelInfo'];
 
 const LOADING = <div className="loading">Loading...</div>;
 
-const DSPLoading = memo(function DSPLoading({ withDevice, children }: { withDevice: boolean; children?: ReactNode }) {
+const DSPLoading = memo(function DSPLoading({
+  withDevice,
+  children,
+}: {
+  withDevice: boolean;
+  children?: ReactNode;
+}) {
   const { isLoading } = useContext(DSPContext);
   return (
     <LoadingContext isLoading={isLoading}>

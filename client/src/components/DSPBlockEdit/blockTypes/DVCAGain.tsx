@@ -41,28 +41,46 @@ function DVCAGainView({ block, channel, disabled }: EditorProps) {
   const parameters = useContext(DSPParametersContext);
   const dvca = useContext(DVCAContext);
   const level = parameters.selectors.getBlockParameterByType(block, 'Level') as ControlParameter | undefined;
-  const polarity = parameters.selectors.getBlockParameterByType(block, 'Polarity') as ControlParameter | undefined;
-  const assigns = parameters.selectors.getBlockParametersByType(block, 'DCA Channel Assign') as ControlParameter[];
+  const polarity = parameters.selectors.getBlockParameterByType(block, 'Polarity') as
+    ControlParameter | undefined;
+  const assigns = parameters.selectors.getBlockParametersByType(
+    block,
+    'DCA Channel Assign',
+  ) as ControlParameter[];
   const byIndex = (list: ControlParameter[]) => [...list].sort((a, b) => Number(a.index) - Number(b.index));
   const levels = byIndex(dvca.selectors.getDVCAParametersByType('Level') as ControlParameter[]);
   const mutes = byIndex(dvca.selectors.getDVCAParametersByType('Mute') as ControlParameter[]);
   const names = byIndex(dvca.selectors.getDVCAParametersByType('Name') as ControlParameter[]);
   const save = (record: ControlParameter) => parameters.actions.saveParameter(record);
   const saveDCA = (record: ControlParameter) => dvca.actions.saveParameter(record);
-  const find = (list: ControlParameter[], index: number) => list.find((record) => Number(record.index) === index);
+  const find = (list: ControlParameter[], index: number) =>
+    list.find((record) => Number(record.index) === index);
   return (
     <LoadingContext isLoading={dvca.isLoading}>
       <div className="static-type-data-container-dvca-gain">
         <div className="dvca-gain-level">
           <span className="dvca-gain-caption">Level</span>
-          {level ? <Fader parameter={level} saveParameter={save} vertical label={false} disabled={disabled} showValue /> : null}
-          {polarity ? <Polarity parameter={polarity} saveParameter={save} disabled={disabled} prefix="dvca-gain" /> : null}
+          {level ? (
+            <Fader
+              parameter={level}
+              saveParameter={save}
+              vertical
+              label={false}
+              disabled={disabled}
+              showValue
+            />
+          ) : null}
+          {polarity ? (
+            <Polarity parameter={polarity} saveParameter={save} disabled={disabled} prefix="dvca-gain" />
+          ) : null}
         </div>
         <div className="dvca-groups">
           <span className="dvca-gain-caption">DCA groups</span>
           <div className="dvca-groups__row">
             <div className="dvca-labels">
-              <span className="dvca-label">Enable for {channel ? String(channel.name ?? '') : 'Enabled'}</span>
+              <span className="dvca-label">
+                Enable for {channel ? String(channel.name ?? '') : 'Enabled'}
+              </span>
               <span className="dvca-label">
                 Net Level <span className="dvca-net-level">{netLevel(assigns, levels, mutes, level)}</span>
               </span>
@@ -80,7 +98,14 @@ function DVCAGainView({ block, channel, disabled }: EditorProps) {
                     updateValue={(text) => (name ? saveDCA({ ...name, value: String(text) }) : undefined)}
                   />
                   {groupLevel ? (
-                    <Fader parameter={groupLevel} saveParameter={saveDCA} vertical label={false} disabled={disabled} showValue />
+                    <Fader
+                      parameter={groupLevel}
+                      saveParameter={saveDCA}
+                      vertical
+                      label={false}
+                      disabled={disabled}
+                      showValue
+                    />
                   ) : null}
                   {mute ? (
                     <Mute
@@ -90,7 +115,12 @@ function DVCAGainView({ block, channel, disabled }: EditorProps) {
                       onClick={() => saveDCA({ ...mute, value: !mute.value })}
                     />
                   ) : null}
-                  <Checkbox className="dvca-enable" parameter={assign} saveParameter={save} disabled={disabled} />
+                  <Checkbox
+                    className="dvca-enable"
+                    parameter={assign}
+                    saveParameter={save}
+                    disabled={disabled}
+                  />
                 </div>
               );
             })}

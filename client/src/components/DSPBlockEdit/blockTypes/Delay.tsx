@@ -21,7 +21,10 @@ type Unit = 'fahrenheit' | 'celsius';
 
 export function Delay({ block, disabled }: EditorProps) {
   const { selectors, actions } = useContext(DSPParametersContext);
-  const [temperature, setPair] = useState(() => ({ fahr: getTemperature('fahr'), celsius: getTemperature('celsius') }));
+  const [temperature, setPair] = useState(() => ({
+    fahr: getTemperature('fahr'),
+    celsius: getTemperature('celsius'),
+  }));
   const [unit, setUnit] = useState<Unit>('fahrenheit');
   const delay = selectors.getBlockParameterByType(block, 'Delay Length') as ControlParameter | undefined;
   if (!delay) return null;
@@ -40,7 +43,12 @@ export function Delay({ block, disabled }: EditorProps) {
   return (
     <div className="delay-container">
       <div className="delay">
-        <Fader parameter={delay} saveParameter={(record) => save(Number(record.value))} disabled={disabled} showValue />
+        <Fader
+          parameter={delay}
+          saveParameter={(record) => save(Number(record.value))}
+          disabled={disabled}
+          showValue
+        />
         <div className="delay-distances">
           <EditableValue
             className="delay-feet"

@@ -30,7 +30,9 @@ export function FirUploadMessage({ isFileLoad, error }: { isFileLoad: boolean; e
     return (
       <div className="dialog-error">
         <h3>File upload failed!</h3>
-        {error.code !== undefined && error.code !== null && error.code !== '' ? <div>{String(error.code)}</div> : null}
+        {error.code !== undefined && error.code !== null && error.code !== '' ? (
+          <div>{String(error.code)}</div>
+        ) : null}
         {error.message ? <div>{error.message}</div> : null}
       </div>
     );
@@ -48,18 +50,30 @@ interface Transfer {
 function AddFileIcon() {
   return (
     <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <path d="M6 3 H14 L19 8 V21 H6 Z M14 3 V8 H19 M12.5 11 V18 M9 14.5 H16" fill="none" stroke="currentColor" strokeWidth="1.7" />
+      <path
+        d="M6 3 H14 L19 8 V21 H6 Z M14 3 V8 H19 M12.5 11 V18 M9 14.5 H16"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.7"
+      />
     </svg>
   );
 }
 
-const initialUpload = { fileName: '', progress: 0, shown: false, written: false, error: undefined as UploadError | undefined };
+const initialUpload = {
+  fileName: '',
+  progress: 0,
+  shown: false,
+  written: false,
+  error: undefined as UploadError | undefined,
+};
 
 export function FIRFilter({ block, disabled }: EditorProps) {
   const parameters = useContext(DSPParametersContext);
   const dsp = useContext(DSPContext);
   const [upload, setUpload] = useState(initialUpload);
-  const read = (type: string) => parameters.selectors.getBlockParameterByType(block, type) as ParameterRecord | undefined;
+  const read = (type: string) =>
+    parameters.selectors.getBlockParameterByType(block, type) as ParameterRecord | undefined;
   const sampleRate = read('Sample Rate');
   const taps = read('Number Of Taps');
   const fileName = read('File Name');
@@ -109,9 +123,13 @@ export function FIRFilter({ block, disabled }: EditorProps) {
   return (
     <div className="fir-filter-container">
       <div className="fir-filter-fields">
-        {sampleRate ? <div className="fir-filter-field">Sample Rate {sampleRateText(sampleRate.value)}</div> : null}
+        {sampleRate ? (
+          <div className="fir-filter-field">Sample Rate {sampleRateText(sampleRate.value)}</div>
+        ) : null}
         {taps ? <div className="fir-filter-field">Number of Taps {String(taps.value ?? '')}</div> : null}
-        {fileName ? <div className="fir-filter-field">Filename Loaded {String(fileName.value ?? '')}</div> : null}
+        {fileName ? (
+          <div className="fir-filter-field">Filename Loaded {String(fileName.value ?? '')}</div>
+        ) : null}
       </div>
       {!disabled && !upload.shown ? (
         <form name="fir-file-form" className="fir-file-field" onSubmit={submit}>
@@ -136,7 +154,10 @@ export function FIRFilter({ block, disabled }: EditorProps) {
               onChange={choose}
             />
           </div>
-          <button type="submit" className={upload.fileName ? 'fir-file-submit button-submit' : 'fir-file-submit hidden'}>
+          <button
+            type="submit"
+            className={upload.fileName ? 'fir-file-submit button-submit' : 'fir-file-submit hidden'}
+          >
             Submit
           </button>
         </form>

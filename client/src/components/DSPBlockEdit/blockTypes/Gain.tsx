@@ -12,7 +12,9 @@ export function Gain({ block, disabled }: EditorProps) {
   const save = (record: ControlParameter) => actions.saveParameter(record);
   return (
     <div className="static-type-data-container-gain">
-      {level ? <Fader parameter={level} saveParameter={save} unit="dB" disabled={disabled} showValue /> : null}
+      {level ? (
+        <Fader parameter={level} saveParameter={save} unit="dB" disabled={disabled} showValue />
+      ) : null}
       {polarity ? <Polarity parameter={polarity} saveParameter={save} disabled={disabled} /> : null}
     </div>
   );

@@ -7,7 +7,8 @@ import './editors.css';
 export function SignalGenerator({ block, disabled }: EditorProps) {
   const { selectors, actions } = useContext(DSPParametersContext);
   const level = selectors.getBlockParameterByType(block, 'Level') as ControlParameter | undefined;
-  const frequency = selectors.getBlockParameterByType(block, 'Sine Wave Frequency') as ControlParameter | undefined;
+  const frequency = selectors.getBlockParameterByType(block, 'Sine Wave Frequency') as
+    ControlParameter | undefined;
   const type = selectors.getBlockParameterByType(block, 'Type') as ControlParameter | undefined;
   if (!level || !frequency || !type) return null;
   const save = (record: ControlParameter) => actions.saveParameter(record);

@@ -5,7 +5,10 @@ export interface SubstrateContextValue {
   setSubstrate: (shown: boolean) => void;
 }
 
-export const SubstrateContext = createContext<SubstrateContextValue>({ substrate: false, setSubstrate: () => undefined });
+export const SubstrateContext = createContext<SubstrateContextValue>({
+  substrate: false,
+  setSubstrate: () => undefined,
+});
 
 /** The flag of the presets toolbar's overlay over the signal chain page. */
 export function SubstrateProvider({ children }: { children?: ReactNode }) {

@@ -23,7 +23,12 @@ export function netLevelText(levels: { value: number; enabled: boolean }[]): str
   return `${hundredths(product * 50 - 50)} dB`;
 }
 
-export function RearPanelLevelControl({ header, vcaEnable = [], block = false, saveParameter }: RearPanelLevelControlProps) {
+export function RearPanelLevelControl({
+  header,
+  vcaEnable = [],
+  block = false,
+  saveParameter,
+}: RearPanelLevelControlProps) {
   const system = useContext(SystemContext).selectors;
   const rearPanel = useContext(RearPanelContext).selectors;
   const info = system.getInfo?.() as { numVcaInputs?: number } | undefined;
@@ -43,7 +48,13 @@ export function RearPanelLevelControl({ header, vcaEnable = [], block = false, s
       <div className="rear-panel-level-control__faders">
         {holders.map((holder, index) => (
           <div className="rear-panel-level-control__vca" key={index}>
-            <CircularFader id={`VCA${index + 1}`} value={hundredths(10 * holder.value)} minValue={0} maxValue={10} disable />
+            <CircularFader
+              id={`VCA${index + 1}`}
+              value={hundredths(10 * holder.value)}
+              minValue={0}
+              maxValue={10}
+              disable
+            />
             {holder.data ? (
               <div className="rear-panel-level-control__enable">
                 <span>on/off</span>
