@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { Suspense, useContext, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { Layout } from '../../components/Layout';
 import { LoadingContext } from '../../components/LoadingContext';
@@ -19,7 +19,12 @@ import './meters.css';
 
 function DSPLoading({ children }: { children?: ReactNode }) {
   const { isLoading } = useContext(DSPContext);
-  return <LoadingContext isLoading={isLoading}>{children}</LoadingContext>;
+  return (
+    <LoadingContext isLoading={isLoading}>
+      {/* The page's code loads lazily: while it is fetched only the page waits, never the store above. */}
+      <Suspense fallback={<div className="loading">Loading...</div>}>{children}</Suspense>
+    </LoadingContext>
+  );
 }
 
 /** The meters section: its navigation and the page, once the DSP store has loaded. */
