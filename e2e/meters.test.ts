@@ -44,13 +44,15 @@ async function openMeters(user = 'admin', prepare?: (page: Page) => Promise<unkn
 
 /** The lit height of every meter, row by row. */
 const litHeights = (page: Page) =>
-  page.locator('.meter-strip').evaluateAll((strips) =>
-    strips.map((strip) =>
-      Array.from(strip.querySelectorAll<HTMLElement>('.meter__col')).map((column) =>
-        Math.round(column.getBoundingClientRect().height),
+  page
+    .locator('.meter-strip')
+    .evaluateAll((strips) =>
+      strips.map((strip) =>
+        Array.from(strip.querySelectorAll<HTMLElement>('.meter__col')).map((column) =>
+          Math.round(column.getBoundingClientRect().height),
+        ),
       ),
-    ),
-  );
+    );
 
 const peakOf = (page: Page, row: number, column: number) =>
   page

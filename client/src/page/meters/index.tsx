@@ -56,7 +56,13 @@ export function MeterView() {
   );
 }
 
-export function MeterStrip({ channels, valueIndexes }: { channels: Channel[]; valueIndexes: MeterIndexTable }) {
+export function MeterStrip({
+  channels,
+  valueIndexes,
+}: {
+  channels: Channel[];
+  valueIndexes: MeterIndexTable;
+}) {
   return (
     <div className="meter-strip">
       <div className="channel-meter-strip">
