@@ -14,8 +14,8 @@ const fromLater = (name: keyof Awaited<ReturnType<typeof later>>) =>
 
 const Gain = load(() => import('./blockTypes/Gain'));
 const Delay = load(() => import('./blockTypes/Delay'));
-const Compressor = fromLater('Compressor');
-const BlockAudioMeter = fromLater('BlockAudioMeter');
+const Compressor = load(() => import('./blockTypes/Compressor'));
+const BlockAudioMeter = load(() => import('./blockTypes/BlockAudioMeter'));
 
 const EDITORS: Record<string, Editor> = {
   Gain,
@@ -28,7 +28,7 @@ const EDITORS: Record<string, Editor> = {
   'FIR Filter': load(() => import('./blockTypes/FIRFilter')),
   Compressor,
   'Stereo Compressor': Compressor,
-  'Brick Wall Limiter': fromLater('BrickWallLimiter'),
+  'Brick Wall Limiter': load(() => import('./blockTypes/BrickWallLimiter')),
   Gate: fromLater('Gate'),
   'Auto Leveler': fromLater('AutoLeveler'),
   'Audio Meter': BlockAudioMeter,

@@ -9,13 +9,13 @@ export {
   ParametricEQ,
   Gate,
   AutoLeveler,
-  Compressor,
   GraphicEQ,
   AudioMeter,
-  BlockAudioMeter,
   ANC,
   HighPassFilter,
   LowPassFilter,
-  BrickWallLimiter,
   Crossover,
 } from './later';
+export { Compressor } from './Compressor';
+export { BrickWallLimiter } from './BrickWallLimiter';
+export { BlockAudioMeter } from './BlockAudioMeter';
