@@ -78,7 +78,9 @@ export function ratioSlope(ratio: string | undefined): number {
 
 /** The leading number of a ratio text, "Infinite" meaning infinity. */
 export function ratioNumber(ratio: string | undefined): number {
-  const lead = String(ratio ?? '').split(':')[0].trim();
+  const lead = String(ratio ?? '')
+    .split(':')[0]
+    .trim();
   return lead === 'Infinite' ? Infinity : Number(lead);
 }
 
@@ -177,7 +179,9 @@ export class DynamicChart {
       .select<SVGGElement>('.axis--x')
       .attr('transform', `translate(0,${H})`)
       .call(axisBottom(this.x).tickValues(this.axisValues).tickSize(0).tickPadding(8));
-    svg.select<SVGGElement>('.axis--y').call(axisLeft(this.y).tickValues(this.axisValues).tickSize(0).tickPadding(8));
+    svg
+      .select<SVGGElement>('.axis--y')
+      .call(axisLeft(this.y).tickValues(this.axisValues).tickSize(0).tickPadding(8));
     svg
       .select('.grid-x')
       .selectAll('line')
@@ -197,7 +201,10 @@ export class DynamicChart {
       .attr('x1', 0)
       .attr('x2', W);
     svg.select('.axis-label--left').attr('x', 0).attr('y', 0);
-    svg.select('.axis-label--bottom').attr('x', W / 2).attr('y', H);
+    svg
+      .select('.axis-label--bottom')
+      .attr('x', W / 2)
+      .attr('y', H);
     svg
       .select('.baseline')
       .attr('x1', this.x(this.minAxisValue))
@@ -220,7 +227,10 @@ export class DynamicChart {
     svg
       .selectAll<SVGGElement, ChartPoint>('g.control-circle')
       .data(points)
-      .attr('transform', (_point, index) => `translate(${this.x(places[index][0])},${this.y(places[index][1])})`);
+      .attr(
+        'transform',
+        (_point, index) => `translate(${this.x(places[index][0])},${this.y(places[index][1])})`,
+      );
   }
 
   getPoints(values: DynamicChartValues): ChartPoint[] {
@@ -229,7 +239,12 @@ export class DynamicChart {
       case CHART_TYPE.COMPRESSOR:
         return [point('RATIO', true), point('THRESHOLD', true), point('END', false)];
       case CHART_TYPE.GATE:
-        return [point('START', false), point('THRESHOLD', true), point('RANGE', true), point('RANGE_END', false)];
+        return [
+          point('START', false),
+          point('THRESHOLD', true),
+          point('RANGE', true),
+          point('RANGE_END', false),
+        ];
       case CHART_TYPE.AUTO_LEVELER:
         return [
           point('RATIO', true),

@@ -37,7 +37,8 @@ export function LimiterParameters(props: LimiterParametersProps) {
 
 export function Limiter({ block, disabled }: EditorProps) {
   const { selectors, actions } = useContext(DSPParametersContext);
-  const find = (type: string) => selectors.getBlockParameterByType(block, type) as ControlParameter | undefined;
+  const find = (type: string) =>
+    selectors.getBlockParameterByType(block, type) as ControlParameter | undefined;
   const threshold = find(PARAMETER_TYPE.THRESHOLD);
   const ratio = find(PARAMETER_TYPE.RATIO);
   const attack = find(PARAMETER_TYPE.ATTACK);

@@ -34,7 +34,12 @@ export function CompressorParameters(props: CompressorParametersProps) {
   return (
     <div className="compressor-slider-box">
       <div className="selects">
-        <Select parameter={props.detector} saveParameter={saveParameter} label="Detector" disabled={disabled} />
+        <Select
+          parameter={props.detector}
+          saveParameter={saveParameter}
+          label="Detector"
+          disabled={disabled}
+        />
         {props.attenuationBus ? (
           <Select
             parameter={props.attenuationBus}
@@ -54,7 +59,8 @@ export function CompressorParameters(props: CompressorParametersProps) {
 
 export function Compressor({ block, disabled }: EditorProps) {
   const { selectors, actions } = useContext(DSPParametersContext);
-  const find = (type: string) => selectors.getBlockParameterByType(block, type) as ControlParameter | undefined;
+  const find = (type: string) =>
+    selectors.getBlockParameterByType(block, type) as ControlParameter | undefined;
   const threshold = find(PARAMETER_TYPE.THRESHOLD);
   const ratio = find(PARAMETER_TYPE.RATIO);
   const attack = find(PARAMETER_TYPE.ATTACK);

@@ -14,8 +14,11 @@ type Save = (...records: ControlParameter[]) => void;
 
 const withValue = (record: ControlParameter, value: unknown): ControlParameter => ({ ...record, value });
 const bound = (value: unknown) =>
-  value === undefined || value === null || value === '' || !Number.isFinite(Number(value)) ? undefined : Number(value);
-const steps = (from: number, to: number) => Array.from({ length: (to - from) / 10 + 1 }, (_, i) => from + 10 * i);
+  value === undefined || value === null || value === '' || !Number.isFinite(Number(value))
+    ? undefined
+    : Number(value);
+const steps = (from: number, to: number) =>
+  Array.from({ length: (to - from) / 10 + 1 }, (_, i) => from + 10 * i);
 
 function ChartHost({
   options,
@@ -37,7 +40,12 @@ export interface CompressorChartProps {
   disabled?: boolean;
 }
 
-export const CompressorChart = memo(function CompressorChart({ threshold, ratio, saveParameter, disabled }: CompressorChartProps) {
+export const CompressorChart = memo(function CompressorChart({
+  threshold,
+  ratio,
+  saveParameter,
+  disabled,
+}: CompressorChartProps) {
   return (
     <ChartHost
       options={() => ({
@@ -64,7 +72,11 @@ export interface LimiterChartProps {
   disabled?: boolean;
 }
 
-export const LimiterChart = memo(function LimiterChart({ threshold, saveParameter, disabled }: LimiterChartProps) {
+export const LimiterChart = memo(function LimiterChart({
+  threshold,
+  saveParameter,
+  disabled,
+}: LimiterChartProps) {
   return (
     <ChartHost
       options={() => ({
