@@ -197,3 +197,54 @@ describe('compressor and limiter editors', () => {
     }
   });
 });
+
+describe('gate editor', () => {
+  it('opens the key row already drawn, and steps the key bandwidth with the wheel', async () => {
+    const { id } = await addBlock('InputChannel.2', 'Gate');
+    const { page, context, rest } = await openBlock(id);
+    const keyRow = page.locator('.gate-row--key');
+    const graph = keyRow.locator('.svg-container');
+    await graph.locator('.summary-line').waitFor({ state: 'attached' });
+    expect(await keyRow.getAttribute('class')).toContain('gate-row--hidden');
+    const drawnClosed = await graph.evaluate((container) => ({
+      viewBox: container.querySelector('svg')!.getAttribute('viewBox'),
+      line: container.querySelector('.summary-line')!.getAttribute('d')?.length ?? 0,
+    }));
+    expect(drawnClosed.line).toBeGreaterThan(100);
+    expect(drawnClosed.viewBox).not.toBe('0 0 0 0');
+
+    await page.getByText('Advanced', { exact: true }).click();
+    expect(await keyRow.getAttribute('class')).not.toContain('gate-row--hidden');
+    expect(await page.locator('.gate-row--advanced').getAttribute('class')).toContain('gate-row--opened');
+    expect(await graph.locator('svg').getAttribute('viewBox')).toBe(drawnClosed.viewBox);
+    expect(await keyRow.locator('.fader-wrapper').nth(1).locator('.value').innerText()).toBe('15.085');
+
+    const box = (await graph.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 4, box.y + box.height / 2);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => saves(rest, `${id}.Key Bandwidth`)).toHaveLength(1);
+    expect(Number(saves(rest, `${id}.Key Bandwidth`)[0])).toBe(15.085);
+    await page.waitForTimeout(450);
+    await page.mouse.wheel(0, -100);
+    await expect.poll(() => saves(rest, `${id}.Key Bandwidth`)).toHaveLength(2);
+    expect(Number(saves(rest, `${id}.Key Bandwidth`)[1])).toBe(14.238);
+    await expect.poll(() => keyRow.locator('.fader-wrapper').nth(1).locator('.value').innerText()).toBe('14.238');
+    await context.close();
+  });
+
+  it('gives a View Only user no handles and no wheel stepping, but the toggle still works', async () => {
+    const { id } = await addBlock('InputChannel.2', 'Gate');
+    const { page, context, rest } = await openBlock(id, 'viewer');
+    await page.locator('.gate .summary-line').waitFor({ state: 'attached' });
+    expect(await page.locator('.gate .control-circle').count()).toBe(0);
+    expect(await page.locator('.gate .fader:not(.disabled)').count()).toBe(0);
+    await page.getByText('Advanced', { exact: true }).click();
+    expect(await page.locator('.gate-row--key').getAttribute('class')).not.toContain('gate-row--hidden');
+    const box = (await page.locator('.gate-row--key .svg-container').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(500);
+    expect(rest.filter((call) => call.method === 'POST')).toEqual([]);
+    await context.close();
+  });
+});

@@ -29,7 +29,7 @@ const EDITORS: Record<string, Editor> = {
   Compressor,
   'Stereo Compressor': Compressor,
   'Brick Wall Limiter': load(() => import('./blockTypes/BrickWallLimiter')),
-  Gate: fromLater('Gate'),
+  Gate: load(() => import('./blockTypes/Gate')),
   'Auto Leveler': fromLater('AutoLeveler'),
   'Audio Meter': BlockAudioMeter,
   'Stereo Audio Meter': BlockAudioMeter,
