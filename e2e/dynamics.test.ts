@@ -248,3 +248,41 @@ describe('gate editor', () => {
     await context.close();
   });
 });
+
+describe('auto leveler editor', () => {
+  const BULK = '/workingsettings/dsp/block/parameter/bulk';
+
+  it('applies "Normal" in one bulk save, highlights it, and saves Threshold Below Target with Maximum Gain', async () => {
+    const { id } = await addBlock('InputChannel.3', 'Auto Leveler');
+    await setParameter(`${id}.Threshold Below Target`, -20);
+    await setParameter(`${id}.Ratio`, '2:1');
+    const { page, context, rest } = await openBlock(id);
+    const normal = page.locator('.leveler-actions .button', { hasText: 'Normal' });
+    await normal.waitFor();
+    expect(await page.locator('.leveler-actions .button').allInnerTexts()).toEqual(['Gentle', 'Normal', 'Aggressive']);
+    expect(await normal.getAttribute('class')).not.toContain('active');
+    await normal.click();
+    await expect.poll(() => rest.filter((call) => call.path === BULK)).toHaveLength(1);
+    await page.waitForTimeout(450);
+    const bulk = rest.filter((call) => call.method === 'POST' && call.path.startsWith(PARAMETER));
+    expect(bulk.map((call) => call.path)).toEqual([BULK]);
+    expect(bulk[0].body).toEqual({
+      ids: [`${id}.Maximum Gain`, `${id}.Hold Time`, `${id}.Gain Decrease`, `${id}.Gain Increase`, `${id}.Ratio`],
+      values: ['15.0000', '1.0000', 10, 50, '4:1'],
+    });
+    await expect.poll(() => normal.getAttribute('class')).toContain('active');
+    expect(await page.locator('.leveler-actions .button.active').count()).toBe(1);
+
+    // Maximum Gain 12 at 4:1 means a lower knee 16 dB below the target.
+    const maxGain = page.locator('.leveler-controls .fader-wrapper').nth(1);
+    await maxGain.locator('.value').click();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('12');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => rest.filter((call) => call.path === BULK)).toHaveLength(2);
+    const second = rest.filter((call) => call.path === BULK)[1].body as { ids: string[]; values: unknown[] };
+    const byId = Object.fromEntries(second.ids.map((key, index) => [key, second.values[index]]));
+    expect(byId).toEqual({ [`${id}.Maximum Gain`]: '12.0000', [`${id}.Threshold Below Target`]: '-16.0000' });
+    await context.close();
+  });
+});

@@ -30,7 +30,7 @@ const EDITORS: Record<string, Editor> = {
   'Stereo Compressor': Compressor,
   'Brick Wall Limiter': load(() => import('./blockTypes/BrickWallLimiter')),
   Gate: load(() => import('./blockTypes/Gate')),
-  'Auto Leveler': fromLater('AutoLeveler'),
+  'Auto Leveler': load(() => import('./blockTypes/AutoLeveler')),
   'Audio Meter': BlockAudioMeter,
   'Stereo Audio Meter': BlockAudioMeter,
   'Parametric Equalizer': fromLater('ParametricEQ'),

@@ -7,7 +7,6 @@ export { FIRFilter } from './FIRFilter';
 export {
   FeedbackSuppressor,
   ParametricEQ,
-  AutoLeveler,
   GraphicEQ,
   AudioMeter,
   ANC,
@@ -19,3 +18,4 @@ export { Compressor } from './Compressor';
 export { BrickWallLimiter } from './BrickWallLimiter';
 export { BlockAudioMeter } from './BlockAudioMeter';
 export { Gate } from './Gate';
+export { AutoLeveler } from './AutoLeveler';

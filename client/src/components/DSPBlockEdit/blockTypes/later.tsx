@@ -11,7 +11,6 @@ function later(name: string) {
 
 export const FeedbackSuppressor = later('FeedbackSuppressor');
 export const ParametricEQ = later('ParametricEQ');
-export const AutoLeveler = later('AutoLeveler');
 export const GraphicEQ = later('GraphicEQ');
 export const AudioMeter = later('AudioMeter');
 export const ANC = later('ANC');
