@@ -286,3 +286,37 @@ describe('auto leveler editor', () => {
     await context.close();
   });
 });
+
+describe('noise compensation editor', () => {
+  it('shows its two groups with the input, gain and noise meters; a bypassed block shows no gain', async () => {
+    const { id, meterId } = await addBlock('OutputChannel.1', 'Ambient Noise Compensation');
+    await setParameter(`${id}.Bypass`, true);
+    const { page, context, socket } = await openBlock(id);
+    await page.locator('.anc-container .anc-gain__negative .meter__col').waitFor({ state: 'attached' });
+    expect(await page.locator('.anc-caption').allInnerTexts()).toEqual(['Compensation', 'Ambient Noise']);
+    expect(await page.locator('.compensation-container .chart-meters__label').allInnerTexts()).toEqual([
+      'Input Level',
+      'ANC Gain',
+    ]);
+    expect(await page.locator('.noise-container .chart-meters__label').allInnerTexts()).toEqual(['Avg. Noise']);
+    expect(await page.locator('.input-mixer-select .label').innerText()).toBe('Mixer Input Channel');
+    const lit = (selector: string) =>
+      page.locator(`${selector} .meter__col`).evaluate((column: HTMLElement) => parseFloat(column.style.height));
+    const gains = () => Promise.all([lit('.anc-gain__positive'), lit('.anc-gain__negative')]);
+
+    socket.inject('Block Meters', blockFrame([[meterId, 0.9, 1, 0.9]]));
+    await expect.poll(() => lit('.compensation-container .described-meter')).toBeGreaterThan(0);
+    expect(await gains()).toEqual([0, 0]);
+    await page.waitForTimeout(30);
+    socket.inject('Block Meters', blockFrame([[meterId, 0.9, 0, 0.9]]));
+    await page.waitForTimeout(100);
+    expect(await gains()).toEqual([0, 0]);
+
+    await setParameter(`${id}.Bypass`, false);
+    await page.waitForTimeout(100);
+    socket.inject('Block Meters', blockFrame([[meterId, 0.9, 1, 0.9]]));
+    await expect.poll(async () => (await gains())[0]).toBeGreaterThan(0);
+    expect((await gains())[1]).toBe(0);
+    await context.close();
+  });
+});

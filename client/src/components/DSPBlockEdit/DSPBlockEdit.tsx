@@ -22,7 +22,7 @@ const EDITORS: Record<string, Editor> = {
   'DCA Gain': load(() => import('./blockTypes/DVCAGain')),
   'VCA Gain': load(() => import('./blockTypes/VCAGain')),
   'Signal Generator': load(() => import('./blockTypes/SignalGenerator')),
-  'Ambient Noise Compensation': fromLater('ANC'),
+  'Ambient Noise Compensation': load(() => import('./blockTypes/ANC')),
   Delay,
   'Speaker Delay': Delay,
   'FIR Filter': load(() => import('./blockTypes/FIRFilter')),

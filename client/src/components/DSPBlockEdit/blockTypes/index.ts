@@ -9,7 +9,6 @@ export {
   ParametricEQ,
   GraphicEQ,
   AudioMeter,
-  ANC,
   HighPassFilter,
   LowPassFilter,
   Crossover,
@@ -19,3 +18,4 @@ export { BrickWallLimiter } from './BrickWallLimiter';
 export { BlockAudioMeter } from './BlockAudioMeter';
 export { Gate } from './Gate';
 export { AutoLeveler } from './AutoLeveler';
+export { ANC } from './ANC';

@@ -13,7 +13,6 @@ export const FeedbackSuppressor = later('FeedbackSuppressor');
 export const ParametricEQ = later('ParametricEQ');
 export const GraphicEQ = later('GraphicEQ');
 export const AudioMeter = later('AudioMeter');
-export const ANC = later('ANC');
 export const HighPassFilter = later('HighPassFilter');
 export const LowPassFilter = later('LowPassFilter');
 export const Crossover = later('Crossover');
