@@ -228,7 +228,9 @@ describe('gate editor', () => {
     await page.mouse.wheel(0, -100);
     await expect.poll(() => saves(rest, `${id}.Key Bandwidth`)).toHaveLength(2);
     expect(Number(saves(rest, `${id}.Key Bandwidth`)[1])).toBe(14.238);
-    await expect.poll(() => keyRow.locator('.fader-wrapper').nth(1).locator('.value').innerText()).toBe('14.238');
+    await expect
+      .poll(() => keyRow.locator('.fader-wrapper').nth(1).locator('.value').innerText())
+      .toBe('14.238');
     await context.close();
   });
 
@@ -259,7 +261,11 @@ describe('auto leveler editor', () => {
     const { page, context, rest } = await openBlock(id);
     const normal = page.locator('.leveler-actions .button', { hasText: 'Normal' });
     await normal.waitFor();
-    expect(await page.locator('.leveler-actions .button').allInnerTexts()).toEqual(['Gentle', 'Normal', 'Aggressive']);
+    expect(await page.locator('.leveler-actions .button').allInnerTexts()).toEqual([
+      'Gentle',
+      'Normal',
+      'Aggressive',
+    ]);
     expect(await normal.getAttribute('class')).not.toContain('active');
     await normal.click();
     await expect.poll(() => rest.filter((call) => call.path === BULK)).toHaveLength(1);
@@ -267,7 +273,13 @@ describe('auto leveler editor', () => {
     const bulk = rest.filter((call) => call.method === 'POST' && call.path.startsWith(PARAMETER));
     expect(bulk.map((call) => call.path)).toEqual([BULK]);
     expect(bulk[0].body).toEqual({
-      ids: [`${id}.Maximum Gain`, `${id}.Hold Time`, `${id}.Gain Decrease`, `${id}.Gain Increase`, `${id}.Ratio`],
+      ids: [
+        `${id}.Maximum Gain`,
+        `${id}.Hold Time`,
+        `${id}.Gain Decrease`,
+        `${id}.Gain Increase`,
+        `${id}.Ratio`,
+      ],
       values: ['15.0000', '1.0000', 10, 50, '4:1'],
     });
     await expect.poll(() => normal.getAttribute('class')).toContain('active');
@@ -298,10 +310,14 @@ describe('noise compensation editor', () => {
       'Input Level',
       'ANC Gain',
     ]);
-    expect(await page.locator('.noise-container .chart-meters__label').allInnerTexts()).toEqual(['Avg. Noise']);
+    expect(await page.locator('.noise-container .chart-meters__label').allInnerTexts()).toEqual([
+      'Avg. Noise',
+    ]);
     expect(await page.locator('.input-mixer-select .label').innerText()).toBe('Mixer Input Channel');
     const lit = (selector: string) =>
-      page.locator(`${selector} .meter__col`).evaluate((column: HTMLElement) => parseFloat(column.style.height));
+      page
+        .locator(`${selector} .meter__col`)
+        .evaluate((column: HTMLElement) => parseFloat(column.style.height));
     const gains = () => Promise.all([lit('.anc-gain__positive'), lit('.anc-gain__negative')]);
 
     socket.inject('Block Meters', blockFrame([[meterId, 0.9, 1, 0.9]]));
