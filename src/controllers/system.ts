@@ -190,6 +190,8 @@ export default class system extends Controller {
   /** The clock of the upload wait; tests replace it. */
   firmwareTimers: OneShotTimers = processOneShotTimers;
   private uploadWait: unknown;
+  /** Start-up database work that no request waits for. */
+  private readonly startupWork = new Set<Promise<void>>();
   /** Uploads stored whose reply is still going out. */
   private readonly storedUploads = new WeakSet<Request>();
   controllers: PeerControllers = {};
@@ -206,8 +208,10 @@ export default class system extends Controller {
     server?.events.on('stop', () => this.dispose());
     this.Paths = new DevicePaths();
     this.firmwareInfo = {};
-    void this.checkForNewFwAndReboot();
-    void this.checkPCUpgrade();
+    this.track(this.checkForNewFwAndReboot());
+    this.track(this.checkPCUpgrade());
+    // The database closes after the server stops: the start-up checks' reads and writes end before it.
+    server?.ext('onPostStop', () => this.whenStartupWorkDone());
     this.firmwareUpgradeInProgress = false;
     this.firmwareBegin = false;
     this.addController();
@@ -223,6 +227,20 @@ export default class system extends Controller {
   dispose(): void {
     this.dateTime.dispose();
     this.stopUploadWait();
+  }
+
+  private track(work: Promise<unknown>): void {
+    const settled = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.startupWork.add(settled);
+    void settled.then(() => this.startupWork.delete(settled));
+  }
+
+  /** Settles once the start-up checks and the work they started have ended. */
+  async whenStartupWorkDone(): Promise<void> {
+    while (this.startupWork.size > 0) await Promise.all([...this.startupWork]);
   }
 
   addController(): void {
@@ -1135,12 +1153,16 @@ export default class system extends Controller {
     if (this.queries === undefined || this.platform !== 'win32') return;
     try {
       const row = await this.firstInfoRow();
-      this.postFirmwareUpdates(String(row.softwareRevision)).catch((err: unknown) =>
-        console.error('The account migration failed.', err),
+      this.track(
+        this.postFirmwareUpdates(String(row.softwareRevision)).catch((err: unknown) =>
+          console.error('The account migration failed.', err),
+        ),
       );
-      this.dataAccess
-        .setSystemInfoParams({ softwareRevision: buildRevision })
-        .catch((err: unknown) => console.error('The revision could not be stored.', err));
+      this.track(
+        this.dataAccess
+          .setSystemInfoParams({ softwareRevision: buildRevision })
+          .catch((err: unknown) => console.error('The revision could not be stored.', err)),
+      );
     } catch (err) {
       console.error('The PC upgrade check failed.', err);
     }
