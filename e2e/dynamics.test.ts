@@ -12,6 +12,9 @@ import {
   type TestServer,
 } from './harness.js';
 
+/** The members of a page element that the checks read (the tests compile without the DOM types). */
+type Styled = { style: Record<string, string>; classList: { contains(name: string): boolean } };
+
 let server: TestServer;
 let api: APIRequestContext;
 
@@ -58,7 +61,7 @@ const saves = (rest: RestCall[], id: string) =>
 /** Lit height and full height of the meter under a part of the chart meters. */
 const meterOf = (page: Page, part: string) =>
   page.locator(`.${part} .meter`).evaluate((host) => ({
-    lit: parseFloat(host.querySelector<HTMLElement>('.meter__col')!.style.height),
+    lit: parseFloat((host.querySelector('.meter__col') as unknown as Styled).style.height),
     full: Math.floor(host.getBoundingClientRect().height),
   }));
 
@@ -317,7 +320,7 @@ describe('noise compensation editor', () => {
     const lit = (selector: string) =>
       page
         .locator(`${selector} .meter__col`)
-        .evaluate((column: HTMLElement) => parseFloat(column.style.height));
+        .evaluate((column) => parseFloat((column as unknown as Styled).style.height));
     const gains = () => Promise.all([lit('.anc-gain__positive'), lit('.anc-gain__negative')]);
 
     socket.inject('Block Meters', blockFrame([[meterId, 0.9, 1, 0.9]]));
