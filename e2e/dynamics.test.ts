@@ -182,22 +182,53 @@ describe('compressor and limiter editors', () => {
     await context.close();
   });
 
-  it('gives a View Only user no handles and disabled faders and selects', async () => {
-    const compressor = await addBlock('InputChannel.1', 'Compressor');
-    const limiter = await addBlock('OutputChannel.1', 'Brick Wall Limiter');
-    for (const [{ id }, box] of [
-      [compressor, '.compressor'],
-      [limiter, '.limiter'],
-    ] as const) {
-      const { page, context } = await openBlock(id, 'viewer');
-      await page.locator(`${box} .line`).waitFor({ state: 'attached' });
-      expect(await page.locator(`${box} .control-circle`).count()).toBe(0);
-      const faders = page.locator(`${box} .fader`);
-      expect(await faders.count()).toBeGreaterThan(0);
-      expect(await page.locator(`${box} .fader:not(.disabled)`).count()).toBe(0);
-      expect(await page.locator(`${box} select:not([disabled])`).count()).toBe(0);
+  it('gives a View Only user no handles and disabled faders, selects and buttons in every editor', async () => {
+    const editors = [
+      [await addBlock('InputChannel.1', 'Compressor'), '.compressor'],
+      [await addBlock('OutputChannel.1', 'Brick Wall Limiter'), '.limiter'],
+      [await addBlock('InputChannel.3', 'Auto Leveler'), '.leveler'],
+      [await addBlock('OutputChannel.2', 'Ambient Noise Compensation'), '.anc-container'],
+    ] as const;
+    for (const [{ id }, box] of editors) {
+      const { page, context, rest } = await openBlock(id, 'viewer');
+      await page.locator(`${box} .fader`).first().waitFor();
+      expect(await page.locator(`${box} .control-circle`).count(), box).toBe(0);
+      expect(await page.locator(`${box} .fader:not(.disabled)`).count(), box).toBe(0);
+      expect(await page.locator(`${box} select:not([disabled])`).count(), box).toBe(0);
+      expect(await page.locator(`${box} button:not([disabled])`).count(), box).toBe(0);
+      if (box !== '.anc-container') expect(await page.locator(`${box} .line`).count(), box).toBe(1);
+      await page.waitForTimeout(100);
+      expect(
+        rest.filter((call) => call.method === 'POST'),
+        box,
+      ).toEqual([]);
       await context.close();
     }
+  });
+
+  it('snaps a threshold drag that the server refuses back to the stored value', async () => {
+    const { id } = await addBlock('InputChannel.1', 'Compressor');
+    await setParameter(`${id}.Threshold`, 0);
+    const { page, context, rest } = await openBlock(id);
+    await page.route('**/block/parameter/**', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 403,
+            contentType: 'application/json',
+            body: JSON.stringify({ statusCode: 403, error: 'Forbidden', message: 'refused' }),
+          })
+        : route.continue(),
+    );
+    const handle = page.locator('.compressor .control-circle').nth(1);
+    await handle.locator('.inner-circle').waitFor();
+    const placed = () => handle.getAttribute('transform');
+    const stored = await placed();
+    await dragBy(page, handle.locator('.inner-circle'), 8 * (await pixelsPerDb(page)));
+    await expect.poll(() => saves(rest, `${id}.Threshold`).length).toBeGreaterThan(0);
+    await expect.poll(placed).toBe(stored);
+    const fader = page.locator('.compressor-slider-box .fader-wrapper').first();
+    expect(Number(await fader.locator('.value').innerText())).toBe(0);
+    await context.close();
   });
 });
 
