@@ -162,6 +162,12 @@ describe('compressor and limiter editors', () => {
     for (const value of saves(rest, `${id}.Ratio`)) expect(allowed).toContain(value);
     const ratioFader = page.locator('.compressor-slider-box .fader-wrapper').nth(1);
     await expect.poll(() => ratioFader.locator('.value').innerText()).toBe('4:1');
+    // The thumb stands on the fifth of the nine allowed ratios.
+    const track = (await ratioFader.locator('.slider').boundingBox())!;
+    const thumb = (await ratioFader.locator('.slider__thumb').boundingBox())!;
+    expect(Math.abs(thumb.x + thumb.width / 2 - (track.x + track.width / 2))).toBeLessThanOrEqual(
+      track.width / 16,
+    );
     await context.close();
   });
 
