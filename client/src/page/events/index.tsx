@@ -1,8 +1,6 @@
-import { SectionOutlet, standInPage } from '../standIn';
+import { standInPage } from '../standIn';
 
-export default SectionOutlet;
-export const EventsList = standInPage('Events');
-export const ScheduledEvents = standInPage('Scheduled Events');
-export const TriggeredEvents = standInPage('Triggered Events');
+export { EventsLayout as default } from './EventsLayout';
+export { EventsList, ScheduledEvents, TriggeredEvents } from './pages';
 export const CreateEvent = standInPage('Create Event');
 export const EditEvent = standInPage('Edit Event');
