@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonReply } from '../../test/fakeFetch';
 import { makeRegistry } from '../../test/services';
+import type { ParameterView } from '../../store/events/types';
 import {
   actionSequenceBody,
   dateTimeText,
@@ -33,11 +34,13 @@ const type = (id: number, name: string, extra: Record<string, unknown> = {}) => 
   type: name,
   ...extra,
 });
-const view = (parameterTypeId: number, parameterValue: unknown, name = '') => ({
-  parameterTypeId,
-  parameterValue,
-  parameterType: type(parameterTypeId, name, { actionTypeId: 0 }),
-});
+// One fixture serves action, operation and schedule parameters alike.
+const view = (parameterTypeId: number, parameterValue: unknown, name = '') =>
+  ({
+    parameterTypeId,
+    parameterValue,
+    parameterType: type(parameterTypeId, name),
+  }) as unknown as ParameterView<never>;
 
 /** A new action with its type's defaults, as the action list editor builds it. */
 const gainIncrement: EditorAction = {
