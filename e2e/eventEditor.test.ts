@@ -13,6 +13,13 @@ import {
 let server: TestServer;
 const contexts: BrowserContext[] = [];
 
+/** What these tests read of form elements (the tests compile without DOM types). */
+interface Field {
+  value: string;
+  checked: boolean;
+  disabled: boolean;
+}
+
 const DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/;
 const POWER_ON = 4;
 
@@ -176,7 +183,7 @@ describe('a new scheduled event', () => {
     const dates = page.locator('.schedule-parameter .date-input');
     await expect.poll(() => dates.count()).toBe(2);
     const [start, end] = await dates.evaluateAll((list) =>
-      list.map((input) => (input as HTMLInputElement).value),
+      list.map((input) => (input as unknown as Field).value),
     );
     expect(start).toBe(end);
     expect(start).toMatch(/^\d\d\/\d\d\/\d{4}$/);
@@ -196,7 +203,7 @@ describe('a new scheduled event', () => {
       'Sunday',
     ]);
     expect(
-      await weekdays.evaluateAll((list) => list.map((box) => (box as HTMLInputElement).checked)),
+      await weekdays.evaluateAll((list) => list.map((box) => (box as unknown as Field).checked)),
     ).toEqual(Array(7).fill(false));
     const weeks = page.getByLabel('Repeat Every N Weeks');
     expect(await weeks.inputValue()).toBe('1');
@@ -263,7 +270,7 @@ describe('a new triggered event', () => {
     const disabled = await page
       .getByLabel('Triggers')
       .locator('option')
-      .evaluateAll((list) => list.map((option) => (option as HTMLOptionElement).disabled));
+      .evaluateAll((list) => list.map((option) => (option as unknown as Field).disabled));
     expect(disabled).toEqual([false, true, false, false, false, false, false, false]);
     expect(await chosen(page, 'Triggers')).toBe('Trigger 1');
     expect(await optionTexts(page, 'Trigger operation')).not.toContain('Power On / Off');
@@ -275,7 +282,7 @@ describe('a new triggered event', () => {
         ['Sources A', 'Sources B'].map((type) =>
           flagList(page, type)
             .locator('input')
-            .evaluateAll((list) => list.every((box) => (box as HTMLInputElement).disabled)),
+            .evaluateAll((list) => list.every((box) => (box as unknown as Field).disabled)),
         ),
       );
     expect(await sourcesDisabled()).toEqual([true, true]);
@@ -389,7 +396,7 @@ describe('the actions editor', () => {
     const inputs = flagList(page, 'Input Channel');
     const outputs = flagList(page, 'Output Channel');
     const allDisabled = (list: ReturnType<typeof flagList>) =>
-      list.locator('input').evaluateAll((boxes) => boxes.every((box) => (box as HTMLInputElement).disabled));
+      list.locator('input').evaluateAll((boxes) => boxes.every((box) => (box as unknown as Field).disabled));
     await outputs.locator('label').first().click();
     expect(await allDisabled(inputs)).toBe(true);
     await outputs.locator('label').first().click();
