@@ -90,12 +90,6 @@ const flagList = (page: Page, type: string) => page.locator(`.flag-list[data-typ
 /** The check box of a list entry; the box itself is drawn by its label. */
 const flag = (page: Page, type: string, name: string) =>
   flagList(page, type).locator('label', { hasText: name }).first();
-const rowOf = (page: Page, label: string) =>
-  page
-    .locator('.event-parameter-row')
-    .filter({ has: page.locator('.event-parameter-label', { hasText: label }) })
-    .first();
-
 describe('a new scheduled event', () => {
   it('saves an untouched "Gain Increment" action with a one-time start at the device time, then lists it', async () => {
     const page = await open('/events/create?eventType=Scheduled');
@@ -499,5 +493,74 @@ describe('editing and cloning', () => {
     expect(writes(rest).map((call) => [call.path, call.status])).toEqual([['/event/scheduled', 400]]);
     expect(await nameField(page).inputValue()).toBe('Twenty-five characters ok (clone)');
     expect(await tabs(page).allInnerTexts()).toEqual(['2 Sec\nPower On', 'New action']);
+  });
+
+  it('an edited triggered event keeps its own input; its clone takes the first free one', async () => {
+    await sequence('Other', 1);
+    const own = await sequence('Bell', 3);
+    let page = await open(`/events/edit/${own.id}?eventType=Triggered`);
+    expect(await chosen(page, 'Triggers')).toBe('Trigger 3');
+    expect(await optionTexts(page, 'Triggers')).toEqual([
+      'Trigger 1 (assigned)',
+      'Trigger 2',
+      'Trigger 3',
+      ...[4, 5, 6, 7, 8].map((n) => 'Trigger ' + n),
+    ]);
+    expect(await chosen(page, 'Trigger operation')).toBe('Action Sequence');
+    let rest = recordRest(page);
+    await saveButton(page).click();
+    await page.getByText('Event successfully saved').waitFor();
+    expect(
+      writes(rest).map((call) => [
+        call.path,
+        (call.body as { generalPurposeInputId: number }).generalPurposeInputId,
+      ]),
+    ).toEqual([['/event/triggered/actionSequence/' + own.id, 3]]);
+
+    const bell = (await storedEvents()).find((event) => event.name === 'Bell')!;
+    page = await open(`/events/edit/${bell.id}?eventType=Triggered&mode=clone`);
+    expect(await chosen(page, 'Triggers')).toBe('Trigger 2');
+    rest = recordRest(page);
+    await saveButton(page).click();
+    await page.getByText('Event successfully saved').waitFor();
+    expect(writes(rest).map((call) => [call.path, call.body])).toEqual([
+      [
+        '/event/triggered/actionSequence',
+        {
+          name: 'Bell (clone)',
+          generalPurposeInputId: 2,
+          actions: [{ actionTypeId: POWER_ON, delay: 0, actionParameters: [] }],
+        },
+      ],
+    ]);
+  });
+
+  it('a failed delete of the old kind is shown, and the new event stays', async () => {
+    const event = await oneTime('Alarm');
+    const page = await open(`/events/edit/${event.id}?eventType=Scheduled`);
+    const rest = recordRest(page);
+    await page.route('**/v1.0-beta/event/' + event.id, (route) =>
+      route.request().method() === 'DELETE'
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: JSON.stringify({ statusCode: 500, error: 'Internal Server Error', message: 'disk full' }),
+          })
+        : route.continue(),
+    );
+    await kindList(page).selectOption('Triggered');
+    await page.getByLabel('Trigger operation').selectOption({ label: 'Action Sequence' });
+    await page.getByLabel('Action Type').selectOption({ label: 'Channel Mute' });
+    await saveButton(page).click();
+    await page.getByText('Unable to save event: Internal Server Error').waitFor();
+    expect(await page.getByText('Event successfully saved').count()).toBe(0);
+    expect(writes(rest).map((call) => [call.method, call.path, call.status])).toEqual([
+      ['POST', '/event/triggered/actionSequence', 200],
+      ['DELETE', '/event/' + event.id, 500],
+    ]);
+    expect((await storedEvents()).map((e) => [e.name, e.eventTypeId]).sort()).toEqual([
+      ['Alarm', 1],
+      ['Alarm', 2],
+    ]);
   });
 });
