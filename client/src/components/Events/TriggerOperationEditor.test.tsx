@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { EditorOperations } from './saveBody';
+import { getOperationsForSave, type EditorOperations } from './saveBody';
 import { eventsSelectors, EditorStores } from './test/editorStores';
 import { TriggerOperationEditor } from './TriggerOperationEditor';
 
@@ -106,5 +106,19 @@ describe('TriggerOperationEditor', () => {
     fireEvent.change(open, { target: { value: 'Show' } });
     expect(warning()).toBe('');
     expect(saved.at(-1)!.operationParameters.map((p) => p.parameterValue)).toEqual(['Show', []]);
+  });
+
+  it('"General Purpose Output Toggle" warns until an output is on, and sends "true" and "false"', () => {
+    const { saved } = mount(7);
+    const warning = () => document.querySelector('.event-warning-line')!.textContent;
+    expect(warning()).toBe('(Select at least one)');
+    const first = screen.getByLabelText('General Purpose Output 1') as HTMLInputElement;
+    expect(first.checked).toBe(false);
+    fireEvent.click(first);
+    expect(warning()).toBe('');
+    expect(getOperationsForSave(saved.at(-1)!)).toEqual([
+      { triggerOperationParameterTypeId: 14, value: 'true' },
+      { triggerOperationParameterTypeId: 15, value: 'false' },
+    ]);
   });
 });

@@ -197,7 +197,7 @@ export function TriggerOperationEditor({
       case 'General Purpose Output 2':
         return (
           <Checkbox
-            label={label}
+            id={id}
             checked={parameter.parameterValue !== false && parameter.parameterValue !== 'false'}
             onChange={(event) => saveParameter(parameter, event.target.checked)}
           />

@@ -52,6 +52,7 @@ export const eventsState: EventsState = {
     { id: 4, type: 'Mixer Mute' },
     { id: 5, type: 'Preset Toggle' },
     { id: 6, type: 'A/B Source Select' },
+    { id: 7, type: 'General Purpose Output Toggle' },
   ]),
   triggerParameterTypes: index([
     {
@@ -101,6 +102,20 @@ export const eventsState: EventsState = {
       type: 'Sources B',
       dataType: 'flagArray',
       defaultValue: flags(INPUTS),
+    },
+    {
+      id: 14,
+      triggerOperationTypeId: 7,
+      type: 'General Purpose Output 1',
+      dataType: 'boolean',
+      defaultValue: false,
+    },
+    {
+      id: 15,
+      triggerOperationTypeId: 7,
+      type: 'General Purpose Output 2',
+      dataType: 'boolean',
+      defaultValue: false,
     },
   ]) as EventsState['triggerParameterTypes'],
 };
