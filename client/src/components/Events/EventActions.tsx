@@ -11,6 +11,7 @@ import { MixerActionSources, type ListKind } from './MixerActionSources';
 import {
   clearFlagsValue,
   getCheckedChannels,
+  isFlagList,
   replaceParameter,
   SELECT_AT_LEAST_ONE,
   withChannelNames,
@@ -160,9 +161,9 @@ export function EventActions({ actions, saveActions, presets, eventType }: Event
       case 'GPO High':
       case 'GPO Low': {
         if (!first) return null;
-        const list = name.includes(CHANNEL)
-          ? channelNames(first)
-          : withChannelNames(first.parameterValue, []);
+        // The two output pins keep the names of their own list.
+        const own = isFlagList(first.parameterValue) ? first.parameterValue : [];
+        const list = name.includes(CHANNEL) ? channelNames(first) : own;
         return (
           <div className="event-parameter-row">
             <div className="event-parameter-label">
