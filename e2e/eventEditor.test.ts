@@ -416,6 +416,26 @@ describe('the actions editor', () => {
     await page.getByText(warning).waitFor();
     expect(await allDisabled(outputs)).toBe(true);
   });
+  it('a preset never chosen goes as "[]" and "None" as "None"; the server takes both', async () => {
+    const page = await open('/events/create?eventType=Scheduled');
+    const rest = recordRest(page);
+    await nameField(page).fill('Recall');
+    await page.getByLabel('Action Type').selectOption({ label: 'Preset Recall' });
+    // The row's label also holds its warning.
+    const preset = page.locator('#event-preset');
+    expect(await preset.locator('option:checked').innerText()).toBe('None');
+    await tabs(page).last().click();
+    await page.getByLabel('Action Type').selectOption({ label: 'Preset Recall' });
+    await preset.selectOption('None');
+    await saveButton(page).click();
+    await page.getByText('Event successfully saved').waitFor();
+    const [save] = writes(rest);
+    expect(save.status).toBe(200);
+    expect((save.body as { actions: { actionParameters: unknown[] }[] }).actions).toEqual([
+      { actionTypeId: 2, delay: 0, actionParameters: [{ parameterTypeId: 3, parameterValue: '[]' }] },
+      { actionTypeId: 2, delay: 0, actionParameters: [{ parameterTypeId: 3, parameterValue: 'None' }] },
+    ]);
+  });
 });
 
 describe('editing and cloning', () => {
