@@ -51,7 +51,7 @@ describe('routes and navigation follow the permissions', () => {
     const { page, context } = await openPage(server, { user: 'oper', path: '/settings/security/newprofile' });
     await expect.poll(() => page.getByText('Not found', { exact: true }).isVisible()).toBe(true);
     await page.goto(server.url('/settings/security'));
-    await expect.poll(() => page.locator('.page-stand-in-title').innerText()).toBe('Security');
+    await expect.poll(() => page.getByRole('button', { name: 'Change password' }).isVisible()).toBe(true);
     await context.close();
   });
 });

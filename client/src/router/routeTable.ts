@@ -171,16 +171,23 @@ export const routeTable: readonly RouteRecord[] = [
             permissions: [P.VIEW_ACCOUNTS, P.EDIT_ACCOUNTS, P.CHANGE_PASSWORD],
             checkAll: true,
             children: [
-              { path: '/', Component: SettingsPage.SecurityPage.SecurityProfiles },
               {
-                path: 'newprofile',
-                Component: SettingsPage.SecurityPage.NewProfile,
-                permissions: [P.VIEW_ACCOUNTS],
-              },
-              {
-                path: ':userId',
-                Component: SettingsPage.SecurityPage.EditProfile,
-                permissions: [P.VIEW_ACCOUNTS],
+                path: '/',
+                Component: SettingsPage.SecurityPage.SecurityProfiles,
+                // The forms show below the accounts table, so they are its children.
+                children: [
+                  {},
+                  {
+                    path: 'newprofile',
+                    Component: SettingsPage.SecurityPage.NewProfile,
+                    permissions: [P.VIEW_ACCOUNTS],
+                  },
+                  {
+                    path: ':userId',
+                    Component: SettingsPage.SecurityPage.EditProfile,
+                    permissions: [P.VIEW_ACCOUNTS],
+                  },
+                ],
               },
             ],
           },

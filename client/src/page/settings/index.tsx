@@ -9,10 +9,5 @@ export const PanelsPage = {
   Rear: standInPage('Rear Panel'),
   Buttons: standInPage('Buttons'),
 };
-export const Security = SectionOutlet;
-export const SecurityPage = {
-  SecurityProfiles: standInPage('Security'),
-  NewProfile: standInPage('New Profile'),
-  EditProfile: standInPage('Edit Profile'),
-};
-export const Network = standInPage('Network');
+export { Security, SecurityPage } from './security';
+export { Network } from './network';
