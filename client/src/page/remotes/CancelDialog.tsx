@@ -3,7 +3,9 @@ import { withConfirmationDialog, type OpenConfirmation } from '../../components/
 
 export const UNSAVED_TEXT = 'Warning! your unsaved work will be lost.';
 
-export const CancelDialogContext = createContext<OpenConfirmation>(() => Promise.reject(new Error('No dialog')));
+export const CancelDialogContext = createContext<OpenConfirmation>(() =>
+  Promise.reject(new Error('No dialog')),
+);
 export const CancelDialogConsumer = CancelDialogContext.Consumer;
 
 function UnsavedQuestion({ onGone }: { onGone?: () => void }) {

@@ -44,7 +44,9 @@ function RemotesTableView({ rows, showPermissions, sortController }: RemotesTabl
               <TableCell>{row.listName}</TableCell>
               <TableCell>{row.type}</TableCell>
               {showPermissions ? (
-                <TableCell className="remotes-table-permissions">{(row.permissions ?? []).join(', ')}</TableCell>
+                <TableCell className="remotes-table-permissions">
+                  {(row.permissions ?? []).join(', ')}
+                </TableCell>
               ) : null}
             </TableRow>
           );

@@ -7,7 +7,9 @@ export const RemoveDialogContext = createContext<OpenConfirmation>(() =>
 export const RemoveDialogConsumer = RemoveDialogContext.Consumer;
 
 function RemoveDialogContent({ remote }: { remote?: { listName?: string } }) {
-  return <p className="remotes-remove-text">{`Remote with name "${remote?.listName ?? ''}" will be deleted`}</p>;
+  return (
+    <p className="remotes-remove-text">{`Remote with name "${remote?.listName ?? ''}" will be deleted`}</p>
+  );
 }
 
 /** Wraps the list so that its menu can ask before a design is deleted. */

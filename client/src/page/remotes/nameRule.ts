@@ -16,5 +16,7 @@ export function checkRemoteName(
   const taken = designs.some(
     (design) => design.listName === name && (editedName === undefined || design.listName !== editedName),
   );
-  return taken ? { saveDisabled: true, saveDisabledError: NAME_TAKEN } : { saveDisabled: false, saveDisabledError: '' };
+  return taken
+    ? { saveDisabled: true, saveDisabledError: NAME_TAKEN }
+    : { saveDisabled: false, saveDisabledError: '' };
 }

@@ -72,9 +72,7 @@ function design(...buttons: [string, ButtonParameters][]): RemoteDesign {
         },
       },
       buttons: DEFAULT_REMOTE.config.buttons.map((button, k) =>
-        buttons[k]
-          ? { ...button, functionName: buttons[k][0], functionParameters: buttons[k][1] }
-          : button,
+        buttons[k] ? { ...button, functionName: buttons[k][0], functionParameters: buttons[k][1] } : button,
       ),
     },
   };
@@ -143,7 +141,13 @@ describe('updateActionType', () => {
 describe('updateButtonName', () => {
   it.each([
     ['a button', 2, 'Mute', ['Button 1', 'Mute', 'Button 3', 'Button 4', 'Button 5', 'Button 6'], 'Volume'],
-    ['the fader', 0, 'Room', ['Button 1', 'Button 2', 'Button 3', 'Button 4', 'Button 5', 'Button 6'], 'Room'],
+    [
+      'the fader',
+      0,
+      'Room',
+      ['Button 1', 'Button 2', 'Button 3', 'Button 4', 'Button 5', 'Button 6'],
+      'Room',
+    ],
   ])('names %s', (_name, element, label, buttons, fader) => {
     const result = updateButtonName(label, design(), element);
     expect(result.config.buttons.map((button) => button.name)).toEqual(buttons);
@@ -217,7 +221,13 @@ describe('updateFunctionParameters', () => {
 describe('target editors', () => {
   it.each([
     ['an emptied mixer list empties the inputs', ['Mixer.1'], ['InputChannel.1'], [], []],
-    ['another mixer keeps the inputs', ['Mixer.1'], ['InputChannel.1'], ['Mixer.1', 'Mixer.2'], ['InputChannel.1']],
+    [
+      'another mixer keeps the inputs',
+      ['Mixer.1'],
+      ['InputChannel.1'],
+      ['Mixer.1', 'Mixer.2'],
+      ['InputChannel.1'],
+    ],
   ])('%s', (_name, mixers, channels, next, kept) => {
     expect(withMixers({ mixers, channels, exclusive: true }, next)).toEqual({
       mixers: next,
@@ -260,7 +270,8 @@ describe('min/max rule', () => {
     ['a maximum below the minimum is ignored', 'max', -60, [-50, 12]],
   ])('%s', (_name, which, value, [minGain, maxGain]) => {
     const given = fader(-50, 12);
-    const result = which === 'min' ? applyMinGain(given, value as number) : applyMaxGain(given, value as number);
+    const result =
+      which === 'min' ? applyMinGain(given, value as number) : applyMaxGain(given, value as number);
     expect([result.minGain, result.maxGain]).toEqual([minGain, maxGain]);
   });
 

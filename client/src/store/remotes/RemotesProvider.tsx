@@ -42,8 +42,10 @@ export interface RemotesStoreProps {
   children?: ReactNode;
 }
 
-export interface RemotesSelectors
-  extends Pick<ErrorControllerRecord, 'getError' | 'getInputError' | 'setError'> {
+export interface RemotesSelectors extends Pick<
+  ErrorControllerRecord,
+  'getError' | 'getInputError' | 'setError'
+> {
   getAllRemotes(): RemoteDesign[];
   getSelectedRemote(): RemoteRecord | null;
   isRemoteSelected(record: { listName?: string } | null | undefined): boolean;

@@ -6,7 +6,8 @@ export const NO_GAIN_BLOCK =
   'Warning! Please populate a gain function in the corresponding signal chain for each channel selection.';
 export const NO_METER_BLOCK =
   'Warning! A meter block is required on selected output channel. Please place it after the gain block';
-export const EITHER_NOTE = 'Note: Either Input Channel(s) or Output Channel(s) selection availble, but not both.';
+export const EITHER_NOTE =
+  'Note: Either Input Channel(s) or Output Channel(s) selection availble, but not both.';
 
 export interface ChannelItem extends FlagItem {
   baseType?: string;
@@ -36,14 +37,28 @@ export function ChannelGainParameters({
   return (
     <div className="channel-gain-parameters">
       {ticked.some((id) => !gainChainIds.has(id)) ? <Note warning>{NO_GAIN_BLOCK}</Note> : null}
-      {ticked.some((id) => baseTypeOf(id) === 'Output') && meter && !ticked.some((id) => meterChainIds.has(id)) ? (
+      {ticked.some((id) => baseTypeOf(id) === 'Output') &&
+      meter &&
+      !ticked.some((id) => meterChainIds.has(id)) ? (
         <Note warning>{NO_METER_BLOCK}</Note>
       ) : null}
       <Note>{EITHER_NOTE}</Note>
       <ParameterLabel warning={warning}>Input Channel</ParameterLabel>
-      <FlagList items={inputs} list={ticked} kind="Channel" disabled={first === 'Output'} save={saveChannels} />
+      <FlagList
+        items={inputs}
+        list={ticked}
+        kind="Channel"
+        disabled={first === 'Output'}
+        save={saveChannels}
+      />
       <ParameterLabel warning={warning}>Output Channels</ParameterLabel>
-      <FlagList items={outputs} list={ticked} kind="Channel" disabled={first === 'Input'} save={saveChannels} />
+      <FlagList
+        items={outputs}
+        list={ticked}
+        kind="Channel"
+        disabled={first === 'Input'}
+        save={saveChannels}
+      />
     </div>
   );
 }

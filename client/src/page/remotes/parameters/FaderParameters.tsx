@@ -91,9 +91,16 @@ export function FaderParameters({ fader, action, save, ...choices }: FaderParame
         </label>
       ) : null}
       {editor === MIXER_INPUT_GAIN ? (
-        <MixerInputGainParameters targets={targets} save={saveTargets} channels={inputs} mixers={choices.mixers} />
+        <MixerInputGainParameters
+          targets={targets}
+          save={saveTargets}
+          channels={inputs}
+          mixers={choices.mixers}
+        />
       ) : null}
-      {editor === DCA_GAIN ? <DCAGainParameters targets={targets} save={saveTargets} names={choices.dcaNames} /> : null}
+      {editor === DCA_GAIN ? (
+        <DCAGainParameters targets={targets} save={saveTargets} names={choices.dcaNames} />
+      ) : null}
       {editor === CHANNEL_GAIN ? (
         <ChannelGainParameters
           targets={targets}

@@ -22,5 +22,7 @@ export function ParameterLabel({
 }
 
 export function Note({ children, warning = false }: { children: ReactNode; warning?: boolean }) {
-  return <p className={clsx('remote-parameter-note', warning && 'remote-parameter-note--warning')}>{children}</p>;
+  return (
+    <p className={clsx('remote-parameter-note', warning && 'remote-parameter-note--warning')}>{children}</p>
+  );
 }

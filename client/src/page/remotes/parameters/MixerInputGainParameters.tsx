@@ -21,8 +21,16 @@ export function MixerInputGainParameters({
     <div className="mixer-input-gain-parameters">
       <Note>{METER_NOT_AVAILABLE}</Note>
       <ParameterLabel warning={noMixer && SELECT_AT_LEAST_ONE}>Mixers</ParameterLabel>
-      <FlagList items={mixers} list={targets.mixers} kind="Mixer" save={(list) => save(withMixers(targets, list))} />
-      <ParameterLabel dimmed={noMixer} warning={!noMixer && targets.channels.length === 0 && SELECT_AT_LEAST_ONE}>
+      <FlagList
+        items={mixers}
+        list={targets.mixers}
+        kind="Mixer"
+        save={(list) => save(withMixers(targets, list))}
+      />
+      <ParameterLabel
+        dimmed={noMixer}
+        warning={!noMixer && targets.channels.length === 0 && SELECT_AT_LEAST_ONE}
+      >
         Input Channel
       </ParameterLabel>
       <FlagList

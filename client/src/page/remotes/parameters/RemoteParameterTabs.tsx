@@ -11,7 +11,11 @@ export function RemoteParameterTabs({
   select: (id: number) => void;
 }) {
   const tabs = [
-    ...config.buttons.map((button) => ({ id: button.id, name: button.name, kind: button.functionName || NONE })),
+    ...config.buttons.map((button) => ({
+      id: button.id,
+      name: button.name,
+      kind: button.functionName || NONE,
+    })),
     {
       id: FADER_ID,
       name: config.fader.name,

@@ -58,7 +58,10 @@ function useChoices(): FaderChoices & { presets: Preset[] } {
   const mixers = mixer.getMixers() as FlagItem[];
   const dcaNames = dvca.getDVCAParametersByType('Name') as DCAName[];
   const presetList = presets.getPresets() as Preset[];
-  const gainChainIds = useMemo(() => new Set(gainBlocks.map((block) => String(block.DSPChainId))), [gainBlocks]);
+  const gainChainIds = useMemo(
+    () => new Set(gainBlocks.map((block) => String(block.DSPChainId))),
+    [gainBlocks],
+  );
   const meterChainIds = useMemo(
     () => new Set(meterBlocks.map((block) => String(block.DSPChainId))),
     [meterBlocks],

@@ -12,13 +12,21 @@ export interface SourceSelectParametersProps {
   notes: boolean;
 }
 
-export function SourceSelectParameters({ selection, channels, mixers, save, notes }: SourceSelectParametersProps) {
+export function SourceSelectParameters({
+  selection,
+  channels,
+  mixers,
+  save,
+  notes,
+}: SourceSelectParametersProps) {
   const noMixer = selection.mixers.length === 0;
   return (
     <div className="source-select-parameters">
       <ParameterLabel warning={notes && noMixer && SELECT_AT_LEAST_ONE}>
         Mixers
-        {notes ? <span className="remote-parameter-hint">Shared across all source control buttons</span> : null}
+        {notes ? (
+          <span className="remote-parameter-hint">Shared across all source control buttons</span>
+        ) : null}
       </ParameterLabel>
       <FlagList
         items={mixers}
@@ -26,7 +34,10 @@ export function SourceSelectParameters({ selection, channels, mixers, save, note
         kind="Mixer"
         save={(list) => save(withMixers(selection, list))}
       />
-      <ParameterLabel dimmed={noMixer} warning={!noMixer && selection.channels.length === 0 && SELECT_AT_LEAST_ONE}>
+      <ParameterLabel
+        dimmed={noMixer}
+        warning={!noMixer && selection.channels.length === 0 && SELECT_AT_LEAST_ONE}
+      >
         Input Channel
       </ParameterLabel>
       <FlagList
