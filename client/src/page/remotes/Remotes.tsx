@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { Suspense, useContext, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { LoadingContext } from '../../components/LoadingContext';
 import { pageLoadPlan } from '../../config/pageLoadPlan';
@@ -28,7 +28,11 @@ export function Remotes() {
               <MixerProvider>
                 <UsersProvider>
                   <DVCAProvider>
-                    <Outlet />
+                    {/* A page drawn for the first time suspends while its code loads; only the page may go
+                        blank then, never the stores above it, whose subscriptions would be dropped. */}
+                    <Suspense fallback={<LoadingContext isLoading />}>
+                      <Outlet />
+                    </Suspense>
                   </DVCAProvider>
                 </UsersProvider>
               </MixerProvider>
