@@ -329,15 +329,9 @@ describe('remote editor', () => {
   });
 
   it('"Channel Gain": one kind of channel, the meter for one channel, the gain block warning and the range rule', async () => {
-    let rest0: ReturnType<typeof recordRest> = [];
-    const opened = await openPage(server, { user: 'admin', path: '/', prepare: (p) => { rest0 = recordRest(p); } });
-    contexts.push(opened.context);
-    const page = opened.page;
-    page.setDefaultTimeout(8000);
-    await page.goto('/remotes/create');
+    const page = await open('admin', '/remotes/create');
     await tab(page, 6).click();
     await actionType(page).selectOption('Channel Gain');
-    await page.screenshot({ path: '/tmp/c37-gain.png', fullPage: true });
     const editor = page.locator('.channel-gain-parameters');
     const inputs = editor.locator('.flag-list').nth(0);
     const outputs = editor.locator('.flag-list').nth(1);
