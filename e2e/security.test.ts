@@ -316,6 +316,24 @@ describe('the password form of a user who may not view accounts', () => {
   });
 });
 
+describe('a session ended by another user', () => {
+  it('a renamed user is sent to the login page at his next request', async () => {
+    await createUser(server, 'oper2', 'Operator');
+    const { page, context } = await login('oper2', '/settings/security');
+    await expect.poll(() => button(page, 'Change password').isVisible()).toBe(true);
+    const api = await adminApi(server);
+    expect((await api.post('security/users/oper2', { data: { username: 'oper3' } })).ok()).toBe(true);
+    await page.getByLabel('Current Password').fill(TEST_PASSWORD);
+    await page.getByLabel('New Password').fill('newpass2');
+    await page.getByLabel('Confirm Password').fill('newpass2');
+    const rest = recordRest(page);
+    await button(page, 'Change password').click();
+    await expect.poll(() => page.getByLabel('User ID').isVisible()).toBe(true);
+    expect(rest.find((call) => call.method === 'POST')?.status).toBe(401);
+    await context.close();
+  });
+});
+
 describe('renames pushed by the server', () => {
   it("a renamed remote stays ticked in its Operator's form", async () => {
     const { page } = admin;

@@ -163,6 +163,25 @@ describe('users store', () => {
     ).toEqual(['Lobby']);
   });
 
+  it('shows "Loading..." in place of its children until the reads are answered, then joins the room', async () => {
+    server.reply('GET', '/security/users', 'hold');
+    const store = await mount();
+    expect(store.view.getByText('Loading...')).toBeTruthy();
+    expect(store.view.queryByText('content')).toBeNull();
+    expect(rooms.events).toEqual([]);
+    server.held[0]({ status: 200, body: { data: [op1] } });
+    await settle();
+    await settle();
+    expect(store.view.getByText('content')).toBeTruthy();
+    expect(rooms.events).toEqual(['join Security']);
+    expect(
+      store
+        .get()
+        .getUsers()
+        .map((u) => u.id),
+    ).toEqual(['op1']);
+  });
+
   it('finds a user without a role record, with a null role, and leaves him out of the list', async () => {
     const store = await mount();
     expect(

@@ -4,9 +4,10 @@ import { LoadingContext } from '../../components/LoadingContext';
 import { errorController, type ErrorControllerRecord } from '../../components/errorController';
 import { VIEW_ACCOUNTS } from '../../config/permissions';
 import { AuthContext } from '../../providers/auth/context';
-import type { ChangeSet, PushMessage } from '../../service/types';
+import type { ChangeSet } from '../../service/types';
 import { connect } from '../connect';
 import { messageOf } from '../loading';
+import type { RoomService } from '../parameterStoreFactory';
 import { providerFactory } from '../providerFactory';
 import { selectorsFactory, type BoundSelectors } from '../selectorsFactory';
 import type { AddNotification } from '../types';
@@ -38,7 +39,7 @@ export interface UsersStoreService {
 
 export interface UsersStoreProps {
   securityService: UsersStoreService;
-  wsService: { join(room: string): import('rxjs').Observable<PushMessage> };
+  wsService: RoomService;
   addNotification: AddNotification;
   children?: ReactNode;
 }
@@ -88,6 +89,8 @@ function Users(props: Props) {
   const { selectors: auth } = useContext(AuthContext);
   const navigate = useNavigate();
   const [state, setState] = useState<UsersState>(emptyUsersState);
+  // The loading flag is shared by every instance; each mount still waits for its own first reads.
+  const [ready, setReady] = useState(false);
   const errors = useRef(props.errorController);
   errors.current = props.errorController;
   const viewer = auth.hasPermissions?.(VIEW_ACCOUNTS) === true;
@@ -122,6 +125,7 @@ function Users(props: Props) {
   useEffect(() => {
     if (!viewer) {
       props.stopLoading();
+      setReady(true);
       return undefined;
     }
     let live = true;
@@ -129,6 +133,7 @@ function Users(props: Props) {
     void load().then((content) => {
       if (!live) return;
       setState(content);
+      setReady(true);
       subscription = wsService
         .join(SECURITY_ROOM)
         .subscribe((message) => setState((s) => applyPush(s, (message.data ?? []) as ChangeSet[])));
@@ -187,10 +192,11 @@ function Users(props: Props) {
     [state, getError, getInputError, setError],
   );
 
+  const isLoading = props.isLoading || !ready;
   return createElement(
     UsersContext.Provider,
-    { value: { isLoading: props.isLoading, selectors, actions } },
-    createElement(LoadingContext, { isLoading: props.isLoading }, props.children),
+    { value: { isLoading, selectors, actions } },
+    createElement(LoadingContext, { isLoading }, props.children),
   );
 }
 
