@@ -160,6 +160,11 @@ describe('remotes list', () => {
     expect(await page.locator('.table__row--selected').count()).toBe(0);
     await menu(page, 'Create Virtual RK9 Remote').click();
     await page.waitForURL('**/remotes/create');
+
+    await page.goto('/remotes');
+    await row(page, 'Mixer.3').click();
+    await menu(page, 'View Remote').click();
+    await page.waitForURL((url) => url.pathname === '/remote-mixer' && url.search === '?id=Mixer.3');
   });
 
   it('sorts by name and type, descending first', async () => {
