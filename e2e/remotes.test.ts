@@ -413,6 +413,12 @@ describe('remote editor', () => {
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     expect(new URL(page.url()).pathname).toBe('/remotes/edit/Hall');
 
+    // A click beside the question keeps the editor too, and the next navigation asks again.
+    await page.locator('.secondary-navigation').getByRole('link', { name: 'Remotes' }).click();
+    await dialog(page).waitFor();
+    await page.locator('.dialog-wrapper').click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/remotes/edit/Hall');
     await page.locator('.secondary-navigation').getByRole('link', { name: 'Remotes' }).click();
     expect(await dialog(page).innerText()).toContain(UNSAVED);
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
