@@ -403,6 +403,26 @@ describe('remote editor', () => {
     expect(await saveButton(page).isDisabled()).toBe(true);
   });
 
+  it('a clone whose name is taken opens refused', async () => {
+    await storeDesign('Hall');
+    await storeDesign('Hall (clone)');
+    const page = await open('admin', '/remotes/edit/Hall?mode=clone');
+    expect(await nameField(page).inputValue()).toBe('Hall (clone)');
+    expect(await nameError(page).innerText()).toBe('Remote name must be unique.');
+    expect(await saveButton(page).isDisabled()).toBe(true);
+  });
+
+  it('a path that names no design opens a new one that Save creates', async () => {
+    const page = await open('admin', '/remotes/edit/Gone');
+    const rest = recordRest(page);
+    expect(await nameField(page).inputValue()).toBe('');
+    expect(await saveButton(page).isDisabled()).toBe(true);
+    await nameField(page).fill('Gone');
+    await saveButton(page).click();
+    await page.waitForURL((url) => url.pathname === '/remotes');
+    expect(rest.filter((call) => call.method === 'POST').map((call) => call.path)).toEqual(['/remotes']);
+  });
+
   it('asks before unsaved work is left, and not after the change was undone', async () => {
     await storeDesign('Hall');
     const page = await open('admin', '/remotes/edit/Hall');
