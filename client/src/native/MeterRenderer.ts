@@ -1,7 +1,13 @@
 import { axisLeft, axisRight } from 'd3-axis';
 import { scaleLinear, scaleQuantize, type ScaleQuantize } from 'd3-scale';
 import { select, type Selection } from 'd3-selection';
-import { animationFrameScheduler, auditTime, BehaviorSubject, distinctUntilChanged, type Subscription } from 'rxjs';
+import {
+  animationFrameScheduler,
+  auditTime,
+  BehaviorSubject,
+  distinctUntilChanged,
+  type Subscription,
+} from 'rxjs';
 
 export interface MeterRendererConfig {
   min: number;
@@ -73,7 +79,10 @@ export class MeterRenderer {
     if (this.config.displayScale !== false) {
       this.labels = root
         .append('svg')
-        .attr('class', this.config.displayRightScale ? 'labels-container labels-container--right' : 'labels-container');
+        .attr(
+          'class',
+          this.config.displayRightScale ? 'labels-container labels-container--right' : 'labels-container',
+        );
       this.axisGroup = this.labels.append('g').attr('class', 'axis');
     }
     this.updateSubject = new BehaviorSubject(this.config.reversed ? this.config.max : this.config.min);
@@ -141,7 +150,8 @@ export class MeterRenderer {
 
   calculateHeightDanger(): number {
     const { danger, reversed, onlyBaseColumn } = this.config;
-    const at = onlyBaseColumn || danger === null ? 0 : this.position(danger === undefined ? Infinity : danger);
+    const at =
+      onlyBaseColumn || danger === null ? 0 : this.position(danger === undefined ? Infinity : danger);
     return reversed ? this.height - at : at;
   }
 
@@ -201,7 +211,8 @@ export class MeterRenderer {
     if (!this.indicator) return;
     const P = this.peakValue;
     this.indicator.style(this.getOrientation(), `${P}px`);
-    const visible = Boolean(this.host?.isConnected) && !this.config.onlyBaseColumn && P > this.config.tickHeight;
+    const visible =
+      Boolean(this.host?.isConnected) && !this.config.onlyBaseColumn && P > this.config.tickHeight;
     this.indicator.classed('visible', visible);
   }
 }

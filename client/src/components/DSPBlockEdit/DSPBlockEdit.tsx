@@ -33,7 +33,7 @@ const EDITORS: Record<string, Editor> = {
   'Auto Leveler': fromLater('AutoLeveler'),
   'Audio Meter': BlockAudioMeter,
   'Stereo Audio Meter': BlockAudioMeter,
-  'Parametric Equalizer': fromLater('ParametricEQ'),
+  'Parametric Equalizer': load(() => import('./blockTypes/ParametricEQ')),
   'Feedback Suppressor': fromLater('FeedbackSuppressor'),
   'Graphic Equalizer': fromLater('GraphicEQ'),
   'High Pass Filter': fromLater('HighPassFilter'),
