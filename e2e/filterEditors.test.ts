@@ -1,0 +1,203 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { APIRequestContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  adminApi,
+  createUser,
+  openPage,
+  recordRest,
+  startTestServer,
+  type RestCall,
+  type TestServer,
+} from './harness.js';
+import { testClientFolder } from './testClient.js';
+
+let server: TestServer;
+let api: APIRequestContext;
+
+const DSP = 'workingsettings/dsp/';
+const REST = '/workingsettings/dsp/';
+
+async function addBlock(chainId: string, sequence: number, blockTypeId: string): Promise<string> {
+  const answer = await api.post(DSP + 'block', { data: { sequence, chainId, blockTypeId } });
+  if (!answer.ok()) throw new Error(`adding ${blockTypeId} to ${chainId} answered ${answer.status()}`);
+  return ((await answer.json()) as { data: { id: string } }).data.id;
+}
+
+async function setParameter(id: string, value: unknown): Promise<void> {
+  const answer = await api.post(DSP + 'block/parameter/' + encodeURIComponent(id), { data: { value } });
+  if (!answer.ok()) throw new Error(`setting ${id} answered ${answer.status()}: ${await answer.text()}`);
+}
+
+const pagePath = (blockId: string) => '/signal-chain/block/' + blockId.replaceAll('.', '+');
+
+async function openBlock(blockId: string, user = 'admin', prepare?: (page: Page) => unknown) {
+  const opened = await openPage(server, { user, path: pagePath(blockId), prepare });
+  opened.context.setDefaultTimeout(5000);
+  await opened.page.locator('.block-page__title').waitFor();
+  return opened;
+}
+
+const posts = (rest: RestCall[], path: string) =>
+  rest.filter((call) => call.method === 'POST' && call.path === path);
+
+/** A bulk save as {id: value}. */
+function savedValues(call: RestCall | undefined): Record<string, unknown> | undefined {
+  const body = call?.body as { ids: string[]; values: unknown[] } | undefined;
+  return body && Object.fromEntries(body.ids.map((id, k) => [id, body.values[k]]));
+}
+
+/** Press on the element's centre, move in steps to (x, y) of the page, release. */
+async function dragTo(page: Page, target: Locator, x: number, y: number, steps = 20): Promise<number> {
+  const box = (await target.boundingBox())!;
+  const fromX = box.x + box.width / 2;
+  const fromY = box.y + box.height / 2;
+  await page.mouse.move(fromX, fromY);
+  await page.mouse.down();
+  let last = 0;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(fromX + ((x - fromX) * step) / steps, fromY + ((y - fromY) * step) / steps);
+    last = Date.now();
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  return last;
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  api = await adminApi(server);
+  await createUser(server, 'viewer', 'View Only');
+});
+
+afterAll(() => server?.close());
+
+beforeEach(async () => {
+  expect((await api.post(DSP + 'resetSignalChain', { data: {} })).ok()).toBe(true);
+});
+
+describe('filter library in the client build', () => {
+  it('is bundled once: one asset holds the library', () => {
+    const assets = join(testClientFolder, 'assets');
+    const holders = readdirSync(assets).filter((name) =>
+      readFileSync(join(assets, name), 'utf8').includes('Supplied filter name('),
+    );
+    expect(holders).toHaveLength(1);
+  });
+});
+
+describe('parametric EQ', () => {
+  async function peqWithOnlyBand4() {
+    const id = await addBlock('InputChannel.3', 1, 'Parametric Equalizer');
+    for (let band = 0; band < 10; band += 1) await setParameter(`${id}.Filter Enable.${band}`, band === 3);
+    return id;
+  }
+
+  it('opens on the first band that is on; a drag past the top right saves 20000 Hz and 15 dB, seen by a second browser', async () => {
+    const id = await peqWithOnlyBand4();
+    const { page, context } = await openBlock(id);
+    const rest = recordRest(page);
+    const other = await openBlock(id);
+    const tabs = page.locator('.controls__tab');
+    await expect.poll(() => tabs.count()).toBe(10);
+    expect(await tabs.nth(3).getAttribute('class')).toContain('active');
+    expect(await page.locator('#control-3').getAttribute('class')).toContain('active');
+
+    const stamps: number[] = [];
+    page.on('request', (req) => {
+      if (req.url().includes('/subparameter/bulk')) stamps.push(Date.now());
+    });
+    const svg = (await page.locator('#svg-graph').boundingBox())!;
+    const lastMove = await dragTo(page, page.locator('#control-3'), svg.x + svg.width + 60, svg.y - 60);
+    const band = `${id}.Filter Type.3`;
+    await expect
+      .poll(() => savedValues(posts(rest, REST + 'block/parameter/subparameter/bulk').at(-1)))
+      .toEqual({ [`${band}.Frequency`]: '20000.0000', [`${band}.Level`]: '15.0000' });
+    await page.waitForTimeout(500);
+    expect(stamps.at(-1)! - lastMove).toBeLessThanOrEqual(400 + 100);
+    const handle = (p: Page) => p.locator('#control-3').getAttribute('transform');
+    await expect.poll(() => handle(other.page)).toBe(await handle(page));
+    await context.close();
+    await other.context.close();
+  });
+
+  it('steps Q along its list with the wheel without scrolling the page', async () => {
+    const id = await peqWithOnlyBand4();
+    const { page, context } = await openBlock(id);
+    const rest = recordRest(page);
+    const q = `${id}.Filter Type.3.Q`;
+    const graph = page.locator('#svg-graph');
+    await graph.waitFor();
+    const before = await page.evaluate(() => window.scrollY);
+    await graph.hover();
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => posts(rest, REST + 'block/parameter/subparameter/' + q).map((c) => c.body)).toEqual([
+      { value: 1.334 },
+    ]);
+    await setSub(q, 1.416);
+    await expect
+      .poll(() => page.locator('.sub-parameters .eq-chart-fader .value').last().innerText())
+      .toContain('1.416');
+    await page.mouse.wheel(0, -100);
+    await expect
+      .poll(() => posts(rest, REST + 'block/parameter/subparameter/' + q).map((c) => c.body))
+      .toEqual([{ value: 1.334 }, { value: 1.503 }]);
+    expect(await page.evaluate(() => window.scrollY)).toBe(before);
+    await context.close();
+  });
+
+  it('"Notch" replaces the band\'s sub-parameters: Level goes, Frequency and Bandwidth stay', async () => {
+    const id = await peqWithOnlyBand4();
+    const { page, context } = await openBlock(id);
+    const rest = recordRest(page);
+    const labels = () => page.locator('.sub-parameters .label').allInnerTexts();
+    await expect.poll(labels).toEqual(['Frequency', 'Level', 'Bandwidth']);
+    await page.getByLabel('Filter type').selectOption('Notch');
+    await expect
+      .poll(() => posts(rest, REST + `block/parameter/${id}.Filter Type.3`).map((c) => c.body))
+      .toEqual([{ value: 'Notch' }]);
+    await expect.poll(labels).toEqual(['Frequency', 'Bandwidth']);
+    await context.close();
+  });
+
+  it('flattens after a confirmation: levels zeroed at once, one request, one bulk save, a notice', async () => {
+    const id = await peqWithOnlyBand4();
+    await setSub(`${id}.Filter Type.3.Level`, 6);
+    await setSub(`${id}.Filter Type.5.Level`, -4);
+    const { page, context } = await openBlock(id);
+    const rest = recordRest(page);
+    await page.getByRole('button', { name: 'Flatten', exact: true }).click();
+    const dialog = page.locator('.flatten-dialog');
+    expect(await dialog.locator('.dsp-block__title').innerText()).toBe('PEQ');
+    expect(await dialog.locator('.flatten-dialog__title').innerText()).toBe('Flatten filters');
+    expect(await dialog.locator('.flatten-dialog__message').innerText()).toBe('All filters will be flattened');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(rest.filter((call) => call.method === 'POST')).toEqual([]);
+
+    await page.getByRole('button', { name: 'Flatten', exact: true }).click();
+    const level = page.locator('.sub-parameters .eq-chart-fader .value').nth(1);
+    expect(await level.innerText()).toBe('6');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    // Shown at once, before the save window sends the levels.
+    await expect.poll(() => level.innerText(), { timeout: 300 }).toBe('0');
+    expect(posts(rest, REST + 'block/parameter/subparameter/bulk')).toEqual([]);
+    await expect.poll(() => page.getByText('Filter has been flattened').count()).toBe(1);
+    await expect
+      .poll(() => posts(rest, REST + 'block/parameter/subparameter/bulk').map(savedValues))
+      .toEqual([
+        Object.fromEntries(Array.from({ length: 10 }, (_, band) => [`${id}.Filter Type.${band}.Level`, '0.0000'])),
+      ]);
+    expect(posts(rest, REST + `block/peq/flattenFilters/${id}`).map((c) => c.body)).toEqual([{}]);
+    await context.close();
+  });
+});
+
+async function setSub(id: string, value: unknown): Promise<void> {
+  const answer = await api.post(DSP + 'block/parameter/subparameter/' + encodeURIComponent(id), {
+    data: { value },
+  });
+  if (!answer.ok()) throw new Error(`setting ${id} answered ${answer.status()}: ${await answer.text()}`);
+}
