@@ -132,9 +132,9 @@ describe('parametric EQ', () => {
     const before = await page.evaluate(() => window.scrollY);
     await graph.hover();
     await page.mouse.wheel(0, 100);
-    await expect.poll(() => posts(rest, REST + 'block/parameter/subparameter/' + q).map((c) => c.body)).toEqual([
-      { value: 1.334 },
-    ]);
+    await expect
+      .poll(() => posts(rest, REST + 'block/parameter/subparameter/' + q).map((c) => c.body))
+      .toEqual([{ value: 1.334 }]);
     await setSub(q, 1.416);
     await expect
       .poll(() => page.locator('.sub-parameters .eq-chart-fader .value').last().innerText())
@@ -171,7 +171,9 @@ describe('parametric EQ', () => {
     const dialog = page.locator('.flatten-dialog');
     expect(await dialog.locator('.dsp-block__title').innerText()).toBe('PEQ');
     expect(await dialog.locator('.flatten-dialog__title').innerText()).toBe('Flatten filters');
-    expect(await dialog.locator('.flatten-dialog__message').innerText()).toBe('All filters will be flattened');
+    expect(await dialog.locator('.flatten-dialog__message').innerText()).toBe(
+      'All filters will be flattened',
+    );
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     await page.waitForTimeout(500);
@@ -188,7 +190,9 @@ describe('parametric EQ', () => {
     await expect
       .poll(() => posts(rest, REST + 'block/parameter/subparameter/bulk').map(savedValues))
       .toEqual([
-        Object.fromEntries(Array.from({ length: 10 }, (_, band) => [`${id}.Filter Type.${band}.Level`, '0.0000'])),
+        Object.fromEntries(
+          Array.from({ length: 10 }, (_, band) => [`${id}.Filter Type.${band}.Level`, '0.0000']),
+        ),
       ]);
     expect(posts(rest, REST + `block/peq/flattenFilters/${id}`).map((c) => c.body)).toEqual([{}]);
     await context.close();
@@ -201,3 +205,50 @@ async function setSub(id: string, value: unknown): Promise<void> {
   });
   if (!answer.ok()) throw new Error(`setting ${id} answered ${answer.status()}: ${await answer.text()}`);
 }
+
+describe('feedback suppressor', () => {
+  it('keeps floating filters to the engine, locks all in one call, ignores the wheel and flattens the floating filters', async () => {
+    const id = await addBlock('InputChannel.4', 1, 'Feedback Suppressor');
+    const { page, context } = await openBlock(id);
+    const rest = recordRest(page);
+    const editor = page.locator('.feedback-suppressor');
+    await expect.poll(() => editor.locator('.controls__tab').count()).toBe(12);
+    expect(await page.getByLabel('Filter type').isDisabled()).toBe(true);
+    expect(await page.locator('select[id$=".Filter Mode.0"]').isDisabled()).toBe(false);
+    const faders = editor.locator('.band-parameters .dsp-parameter');
+    expect(await faders.count()).toBe(3);
+    for (const fader of await faders.all()) expect(await fader.getAttribute('class')).toContain('disabled');
+
+    await page.locator('#svg-graph').hover();
+    await page.mouse.wheel(0, 100);
+    await page.mouse.wheel(0, -100);
+
+    const lockAll = editor.locator('.lock-all');
+    expect(await lockAll.innerText()).toBe('Lock all');
+    await lockAll.click();
+    await expect.poll(() => lockAll.innerText()).toBe('Unlock all');
+    await expect
+      .poll(() => posts(rest, REST + 'block/parameter/bulk').map((call) => call.body))
+      .toEqual([
+        {
+          ids: Array.from({ length: 12 }, (_, filter) => `${id}.Lock.${11 - filter}`),
+          values: Array.from({ length: 12 }, () => true),
+        },
+      ]);
+    expect(rest.filter((call) => call.path.includes('/subparameter'))).toEqual([]);
+
+    await page.getByRole('button', { name: 'Flatten Floating Filters' }).click();
+    const dialog = page.locator('.flatten-dialog');
+    expect(await dialog.locator('.dsp-block__title').innerText()).toBe('FBS');
+    expect(await dialog.locator('.flatten-dialog__title').innerText()).toBe('Flatten floating filters');
+    expect(await dialog.locator('.flatten-dialog__message').innerText()).toBe(
+      'All floating filters will be flattened',
+    );
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => page.getByText('Floating filters has been flattened').count()).toBe(1);
+    expect(posts(rest, REST + `block/fbs/flattenFloatingFilters/${id}`).map((call) => call.body)).toEqual([
+      {},
+    ]);
+    await context.close();
+  });
+});

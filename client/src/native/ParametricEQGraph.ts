@@ -132,7 +132,11 @@ export class ParametricEQGraph {
       .data(points, (point) => String(point.index))
       .attr('transform', (point) => `translate(${this.x(point.frequency ?? 1000)},${this.y(point.level)})`)
       .classed('disabled', (point) => !point.enabled)
-      .classed('active', (point) => point.index === index);
+      .classed('active', (point) => point.index === index)
+      .filter(function (point) {
+        return point.index === index && this.nextSibling !== null;
+      })
+      .raise();
     return true;
   }
 
@@ -153,17 +157,17 @@ export class ParametricEQGraph {
       .attr('class', 'circle-group')
       .attr('id', (point) => 'control-' + point.index)
       .classed('active', (point) => point.index === index);
+    groups.append('circle').attr('class', 'circle').attr('r', this.circleRadius);
+    groups
+      .append('circle')
+      .attr('class', 'circle-inner')
+      .attr('r', this.circleRadius / 2);
     groups
       .append('text')
       .attr('class', 'circle-text')
       .attr('text-anchor', 'middle')
       .attr('dominant-baseline', 'central')
       .text((point) => String(point.index + 1));
-    groups.append('circle').attr('class', 'circle').attr('r', this.circleRadius);
-    groups
-      .append('circle')
-      .attr('class', 'circle-inner')
-      .attr('r', this.circleRadius / 2);
     const current = (point: EQPoint) =>
       this.points.find((candidate) => candidate.index === point.index) ?? point;
     groups.call(

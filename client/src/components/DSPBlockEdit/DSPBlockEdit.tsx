@@ -34,7 +34,7 @@ const EDITORS: Record<string, Editor> = {
   'Audio Meter': BlockAudioMeter,
   'Stereo Audio Meter': BlockAudioMeter,
   'Parametric Equalizer': load(() => import('./blockTypes/ParametricEQ')),
-  'Feedback Suppressor': fromLater('FeedbackSuppressor'),
+  'Feedback Suppressor': load(() => import('./blockTypes/FeedbackSuppressor')),
   'Graphic Equalizer': fromLater('GraphicEQ'),
   'High Pass Filter': fromLater('HighPassFilter'),
   'Low Pass Filter': fromLater('LowPassFilter'),
