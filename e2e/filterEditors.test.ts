@@ -252,3 +252,36 @@ describe('feedback suppressor', () => {
     await context.close();
   });
 });
+
+describe('pass filters', () => {
+  it('shows the chain\'s high and low pass together from either block; a low pass dragged past the right edge is "Off"', async () => {
+    const high = await addBlock('InputChannel.5', 1, 'High Pass Filter');
+    const low = await addBlock('InputChannel.5', 2, 'Low Pass Filter');
+    await setParameter(`${high}.Frequency`, 100);
+    await setParameter(`${low}.Frequency`, 10000);
+    for (const [opened, position] of [
+      [high, 0],
+      [low, 1],
+    ] as const) {
+      const { page, context } = await openBlock(opened);
+      const labels = page.locator('.pass-filter .block .label');
+      await expect
+        .poll(() => labels.allInnerTexts())
+        .toEqual(['HP Filter Type', 'Frequency', 'LP Filter Type', 'Frequency']);
+      expect(await page.locator(`#control-${position}`).getAttribute('class')).toContain('active');
+      expect(await page.locator(`#control-${1 - position}`).getAttribute('class')).not.toContain('active');
+      if (opened === low) {
+        const rest = recordRest(page);
+        const svg = (await page.locator('#svg-graph').boundingBox())!;
+        await dragTo(page, page.locator('#control-1'), svg.x + svg.width + 80, svg.y + svg.height / 2);
+        await expect
+          .poll(() => posts(rest, REST + `block/parameter/${low}.Frequency`).at(-1)?.body)
+          .toEqual({ value: 20001 });
+        await expect
+          .poll(() => page.locator('label.pass-filter-fader .value').nth(1).innerText())
+          .toBe('Off');
+      }
+      await context.close();
+    }
+  });
+});

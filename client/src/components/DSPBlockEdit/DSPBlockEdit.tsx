@@ -15,6 +15,7 @@ const fromLater = (name: keyof Awaited<ReturnType<typeof later>>) =>
 const Gain = load(() => import('./blockTypes/Gain'));
 const Delay = load(() => import('./blockTypes/Delay'));
 const Compressor = fromLater('Compressor');
+const PassFilter = load(() => import('./blockTypes/PassFilter'));
 const BlockAudioMeter = fromLater('BlockAudioMeter');
 
 const EDITORS: Record<string, Editor> = {
@@ -36,8 +37,8 @@ const EDITORS: Record<string, Editor> = {
   'Parametric Equalizer': load(() => import('./blockTypes/ParametricEQ')),
   'Feedback Suppressor': load(() => import('./blockTypes/FeedbackSuppressor')),
   'Graphic Equalizer': fromLater('GraphicEQ'),
-  'High Pass Filter': fromLater('HighPassFilter'),
-  'Low Pass Filter': fromLater('LowPassFilter'),
+  'High Pass Filter': PassFilter,
+  'Low Pass Filter': PassFilter,
   Crossover: fromLater('Crossover'),
 };
 
