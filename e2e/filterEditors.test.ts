@@ -285,3 +285,84 @@ describe('pass filters', () => {
     }
   });
 });
+
+describe('graphic EQ', () => {
+  const geq = 'OutputChannel.2.BlockPosition.1';
+  const record = (type: string, value: unknown, index: number | null = null) => ({
+    id: `${geq}.${type}${index === null ? '' : '.' + index}`,
+    value,
+    index,
+    DSPParameterTypeId: `Graphic Equalizer.${type}`,
+    DSPBlockId: geq,
+    dependentParameterValueId: null,
+  });
+
+  /** No channel of this device admits a graphic EQ: the page is given one by its own replies. */
+  async function withGraphicEQ(page: Page): Promise<void> {
+    await page.clock.install();
+    const api = '**/v1.0-beta/workingsettings/dsp/';
+    const extend = (extra: unknown[]) => async (route: import('playwright-core').Route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data: unknown[] };
+      await route.fulfill({ response: reply, json: { ...json, data: [...json.data, ...extra] } });
+    };
+    await page.route(api + 'block', (route) =>
+      route.request().method() === 'GET'
+        ? extend([
+            {
+              id: geq,
+              sequence: 1,
+              isWorkingSettings: true,
+              DSPChainId: 'OutputChannel.2',
+              DSPBlockTypeId: 'Graphic Equalizer',
+              meterId: null,
+            },
+          ])(route)
+        : route.fallback(),
+    );
+    await page.route(api + 'block/parameter', (route) =>
+      route.request().method() === 'GET'
+        ? extend([
+            record('Bypass', true),
+            record('Filter Type', 'Constant Q'),
+            record('Bandwidth', 0.333),
+            ...Array.from({ length: 31 }, (_, band) => record('Filter Level', 0, band)),
+          ])(route)
+        : route.fallback(),
+    );
+    await page.route(/\/block\/(parameter\/(bulk|OutputChannel\.2\.)|geq\/)/, (route) =>
+      route.fulfill({ json: { success: true, data: {} } }),
+    );
+  }
+
+  it('paints a band from its column, shows the level for 5 s and labels the faders', async () => {
+    const { page, context } = await openBlock(geq, 'admin', withGraphicEQ);
+    const rest = recordRest(page);
+    await page.locator('.geq-chart #svg-graph').waitFor();
+    const labels = await page.locator('.graphic-eq .faders .label').allInnerTexts();
+    expect(labels).toHaveLength(31);
+    expect([labels[18], labels[22], labels[30]]).toEqual(['1.2k', '3k', '20k']);
+
+    const svg = (await page.locator('.geq-chart #svg-graph').boundingBox())!;
+    const x = svg.x + (7 * svg.width) / 30 + 3;
+    const popup = page.locator('.geq-popup');
+    await page.mouse.move(x, svg.y + svg.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(x, svg.y + svg.height / 2 - 10);
+    expect(await popup.isVisible()).toBe(true);
+    expect(await popup.innerText()).toMatch(/^\d+(\.\d+)? dB at 100 Hz$/);
+    for (let step = 1; step <= 10; step += 1)
+      await page.mouse.move(x, svg.y + svg.height / 2 - 10 - ((svg.height / 2 - 14) * step) / 10);
+    await page.mouse.up();
+    expect(await popup.innerText()).toBe('15 dB at 100 Hz');
+    await page.clock.runFor(500);
+    await expect
+      .poll(() => posts(rest, REST + `block/parameter/${geq}.Filter Level.7`).map((call) => call.body))
+      .toEqual([{ value: 15 }]);
+    await page.clock.runFor(4300);
+    expect(await popup.isVisible()).toBe(true);
+    await page.clock.runFor(300);
+    expect(await popup.isVisible()).toBe(false);
+    await context.close();
+  });
+});

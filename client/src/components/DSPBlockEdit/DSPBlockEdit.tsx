@@ -36,7 +36,7 @@ const EDITORS: Record<string, Editor> = {
   'Stereo Audio Meter': BlockAudioMeter,
   'Parametric Equalizer': load(() => import('./blockTypes/ParametricEQ')),
   'Feedback Suppressor': load(() => import('./blockTypes/FeedbackSuppressor')),
-  'Graphic Equalizer': fromLater('GraphicEQ'),
+  'Graphic Equalizer': load(() => import('./blockTypes/GraphicEQ')),
   'High Pass Filter': PassFilter,
   'Low Pass Filter': PassFilter,
   Crossover: fromLater('Crossover'),
