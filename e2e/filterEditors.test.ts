@@ -366,3 +366,40 @@ describe('graphic EQ', () => {
     await context.close();
   });
 });
+
+describe('crossover', () => {
+  it('selects the opened output, keeps outputs without a crossover inert and hides unticked outputs, also after a resize', async () => {
+    await addBlock('OutputChannel.1', 1, 'Crossover');
+    const third = await addBlock('OutputChannel.3', 1, 'Crossover');
+    const { page, context } = await openBlock(third);
+    const rest = recordRest(page);
+    const tabs = page.locator('.crossover .controls__tab');
+    await expect.poll(() => tabs.count()).toBe(8);
+    expect(await tabs.nth(2).getAttribute('class')).toContain('active');
+    expect(await page.locator('.crossover .block .label').allInnerTexts()).toEqual([
+      'High Pass Filter Type',
+      'High Pass Frequency',
+      'Low Pass Filter Type',
+      'Low Pass Frequency',
+    ]);
+    const second = tabs.nth(1).locator('.controls__channel');
+    expect(await second.getAttribute('class')).toContain('disabled');
+    const url = page.url();
+    await second.click();
+    expect(page.url()).toBe(url);
+    expect(await tabs.nth(2).getAttribute('class')).toContain('active');
+    expect(await page.locator('#line-area-1').getAttribute('d')).toBeNull();
+
+    const area = page.locator('#line-area-0');
+    expect(await area.getAttribute('class')).not.toContain('hidden-area');
+    await tabs.nth(0).locator('.checkbox__checkmark').click();
+    await expect.poll(() => area.getAttribute('class')).toContain('hidden-area');
+    expect(await page.locator('#control-0-hp').getAttribute('class')).toContain('hidden-area');
+    const before = await page.locator('#svg-graph').getAttribute('width');
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await expect.poll(() => page.locator('#svg-graph').getAttribute('width')).not.toBe(before);
+    expect(await page.locator('#line-area-0').getAttribute('class')).toContain('hidden-area');
+    expect(rest.filter((call) => call.method === 'POST')).toEqual([]);
+    await context.close();
+  });
+});

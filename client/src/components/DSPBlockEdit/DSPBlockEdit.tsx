@@ -39,7 +39,7 @@ const EDITORS: Record<string, Editor> = {
   'Graphic Equalizer': load(() => import('./blockTypes/GraphicEQ')),
   'High Pass Filter': PassFilter,
   'Low Pass Filter': PassFilter,
-  Crossover: fromLater('Crossover'),
+  Crossover: load(() => import('./blockTypes/Crossover')),
 };
 
 export interface DSPBlockEditProps {
