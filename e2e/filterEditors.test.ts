@@ -286,55 +286,55 @@ describe('pass filters', () => {
   });
 });
 
+const geq = 'OutputChannel.2.BlockPosition.1';
+const record = (type: string, value: unknown, index: number | null = null) => ({
+  id: `${geq}.${type}${index === null ? '' : '.' + index}`,
+  value,
+  index,
+  DSPParameterTypeId: `Graphic Equalizer.${type}`,
+  DSPBlockId: geq,
+  dependentParameterValueId: null,
+});
+
+/** No channel of this device admits a graphic EQ: the page is given one by its own replies. */
+async function withGraphicEQ(page: Page): Promise<void> {
+  await page.clock.install();
+  const api = '**/v1.0-beta/workingsettings/dsp/';
+  const extend = (extra: unknown[]) => async (route: import('playwright-core').Route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { data: unknown[] };
+    await route.fulfill({ response: reply, json: { ...json, data: [...json.data, ...extra] } });
+  };
+  await page.route(api + 'block', (route) =>
+    route.request().method() === 'GET'
+      ? extend([
+          {
+            id: geq,
+            sequence: 1,
+            isWorkingSettings: true,
+            DSPChainId: 'OutputChannel.2',
+            DSPBlockTypeId: 'Graphic Equalizer',
+            meterId: null,
+          },
+        ])(route)
+      : route.fallback(),
+  );
+  await page.route(api + 'block/parameter', (route) =>
+    route.request().method() === 'GET'
+      ? extend([
+          record('Bypass', true),
+          record('Filter Type', 'Constant Q'),
+          record('Bandwidth', 0.333),
+          ...Array.from({ length: 31 }, (_, band) => record('Filter Level', 0, band)),
+        ])(route)
+      : route.fallback(),
+  );
+  await page.route(/\/block\/(parameter\/(bulk|OutputChannel\.2\.)|geq\/)/, (route) =>
+    route.fulfill({ json: { success: true, data: {} } }),
+  );
+}
+
 describe('graphic EQ', () => {
-  const geq = 'OutputChannel.2.BlockPosition.1';
-  const record = (type: string, value: unknown, index: number | null = null) => ({
-    id: `${geq}.${type}${index === null ? '' : '.' + index}`,
-    value,
-    index,
-    DSPParameterTypeId: `Graphic Equalizer.${type}`,
-    DSPBlockId: geq,
-    dependentParameterValueId: null,
-  });
-
-  /** No channel of this device admits a graphic EQ: the page is given one by its own replies. */
-  async function withGraphicEQ(page: Page): Promise<void> {
-    await page.clock.install();
-    const api = '**/v1.0-beta/workingsettings/dsp/';
-    const extend = (extra: unknown[]) => async (route: import('playwright-core').Route) => {
-      const reply = await route.fetch();
-      const json = (await reply.json()) as { data: unknown[] };
-      await route.fulfill({ response: reply, json: { ...json, data: [...json.data, ...extra] } });
-    };
-    await page.route(api + 'block', (route) =>
-      route.request().method() === 'GET'
-        ? extend([
-            {
-              id: geq,
-              sequence: 1,
-              isWorkingSettings: true,
-              DSPChainId: 'OutputChannel.2',
-              DSPBlockTypeId: 'Graphic Equalizer',
-              meterId: null,
-            },
-          ])(route)
-        : route.fallback(),
-    );
-    await page.route(api + 'block/parameter', (route) =>
-      route.request().method() === 'GET'
-        ? extend([
-            record('Bypass', true),
-            record('Filter Type', 'Constant Q'),
-            record('Bandwidth', 0.333),
-            ...Array.from({ length: 31 }, (_, band) => record('Filter Level', 0, band)),
-          ])(route)
-        : route.fallback(),
-    );
-    await page.route(/\/block\/(parameter\/(bulk|OutputChannel\.2\.)|geq\/)/, (route) =>
-      route.fulfill({ json: { success: true, data: {} } }),
-    );
-  }
-
   it('paints a band from its column, shows the level for 5 s and labels the faders', async () => {
     const { page, context } = await openBlock(geq, 'admin', withGraphicEQ);
     const rest = recordRest(page);
@@ -401,5 +401,50 @@ describe('crossover', () => {
     expect(await page.locator('#line-area-0').getAttribute('class')).toContain('hidden-area');
     expect(rest.filter((call) => call.method === 'POST')).toEqual([]);
     await context.close();
+  });
+});
+
+describe('a user who may view but not edit', () => {
+  it('sees no flatten button and no handles, cannot change or paint, and still picks the crossovers drawn', async () => {
+    const peq = await addBlock('InputChannel.3', 1, 'Parametric Equalizer');
+    const { page, context } = await openBlock(peq, 'viewer');
+    const rest = recordRest(page);
+    await page.locator('.parametric-eq #svg-graph').waitFor();
+    expect(await page.getByRole('button', { name: 'Flatten' }).count()).toBe(0);
+    expect(await page.locator('#groupForCircles').count()).toBe(0);
+    expect(await page.getByLabel('Filter type').isDisabled()).toBe(true);
+    expect(await page.locator('.controls__tab input').first().isDisabled()).toBe(true);
+    for (const fader of await page.locator('label.eq-chart-fader').all())
+      expect(await fader.getAttribute('class')).toContain('disabled');
+    await page.locator('#svg-graph').hover();
+    await page.mouse.wheel(0, 100);
+    await context.close();
+
+    const painted = await openBlock(geq, 'viewer', withGraphicEQ);
+    const paintedRest = recordRest(painted.page);
+    const svg = (await painted.page.locator('.geq-chart #svg-graph').boundingBox())!;
+    expect(await painted.page.getByRole('button', { name: 'Flatten' }).count()).toBe(0);
+    await painted.page.mouse.move(svg.x + svg.width / 2, svg.y + svg.height / 2);
+    await painted.page.mouse.down();
+    for (let step = 1; step <= 5; step += 1)
+      await painted.page.mouse.move(svg.x + svg.width / 2 + step * 20, svg.y + svg.height / 2 - step * 15);
+    await painted.page.mouse.up();
+    await painted.page.clock.runFor(600);
+    await painted.page.waitForTimeout(100);
+    expect(paintedRest.filter((call) => call.method === 'POST')).toEqual([]);
+    await painted.context.close();
+
+    const crossover = await addBlock('OutputChannel.1', 1, 'Crossover');
+    const drawn = await openBlock(crossover, 'viewer');
+    const drawnRest = recordRest(drawn.page);
+    expect(await drawn.page.locator('#groupForCircles').count()).toBe(0);
+    expect(await drawn.page.locator('.crossover select').first().isDisabled()).toBe(true);
+    await drawn.page.locator('.crossover .controls__tab').first().locator('.checkbox__checkmark').click();
+    await expect
+      .poll(() => drawn.page.locator('#line-area-0').getAttribute('class'))
+      .toContain('hidden-area');
+    await drawn.page.waitForTimeout(500);
+    expect([...rest, ...drawnRest].filter((call) => call.method === 'POST')).toEqual([]);
+    await drawn.context.close();
   });
 });
