@@ -109,7 +109,6 @@ export class GraphicEQGraph {
     this.bandwidth = bandwidth;
     this.filterType = filterType;
     if (!this.svg) return;
-    const levels = points.map((point) => point.level);
     const previous = this.levels;
     if (previous) {
       const changed = points.find((point, k) => point.level !== previous[k]);

@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { plotter as aliased } from 'filter-draw';
 import { describe, expect, it } from 'vitest';
 import * as library from '../../../filter_draw/index.js';
@@ -7,18 +5,14 @@ import { curveOf, evaluationFrequencies, frequencyScale } from './graphParts';
 import { ParametricEQGraph, type EQPoint } from './ParametricEQGraph';
 import { plotter } from './plotter';
 
-// Tests run from the package folder.
-const clientFolder = join(process.cwd(), 'client');
-const thisFile = join(clientFolder, 'src', 'native', 'plotter.test.ts');
-
-function sources(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    if (name === 'node_modules') return [];
-    if (statSync(path).isDirectory()) return sources(path);
-    return /\.(ts|tsx|js|html)$/.test(name) && path !== thisFile ? [path] : [];
-  });
-}
+// Every source of the client, as text; this file names what it looks for and is left out.
+const sources = Object.entries(
+  import.meta.glob<string>(['../**/*.{ts,tsx}', '!./plotter.test.ts'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }),
+);
 
 describe('the filter library in the client', () => {
   it('is the repository folder itself: one plotter object for the alias, the library and the graphs', () => {
@@ -30,14 +24,15 @@ describe('the filter library in the client', () => {
     const classes = Object.entries(library)
       .filter(([name, value]) => typeof value === 'function' && name !== 'filter')
       .map(([name]) => name);
-    const forbidden = new RegExp(`\\b(${[...classes, 'filter_draw', 'getCoeffs', 'calcLevel'].join('|')})\\b`);
-    const offenders = sources(join(clientFolder, 'src')).flatMap((path) => {
-      const text = readFileSync(path, 'utf8');
+    const forbidden = new RegExp(
+      `\\b(${[...classes, 'filter_draw', 'getCoeffs', 'calcLevel'].join('|')})\\b`,
+    );
+    const offenders = sources.flatMap(([path, text]) => {
       const hit = forbidden.exec(text);
       const imports = [...text.matchAll(/from 'filter-draw'/g)].length;
-      const own = relative(clientFolder, path) === join('src', 'native', 'plotter.ts');
-      return hit || (imports > 0 && !own) ? [`${relative(clientFolder, path)}: ${hit?.[0] ?? 'filter-draw'}`] : [];
+      return hit || (imports > 0 && path !== './plotter.ts') ? [`${path}: ${hit?.[0] ?? 'filter-draw'}`] : [];
     });
+    expect(sources.length).toBeGreaterThan(100);
     expect(classes).toContain('Plotter');
     expect(offenders).toEqual([]);
   });
