@@ -63,7 +63,7 @@ for (const chainId of channels) {
 const page = await context.newPage();
 const slotsDrawn = (p: Page) =>
   p.waitForFunction(
-    () => document.querySelectorAll('.dsp-chain .dsp-block__container').length === 120,
+    "document.querySelectorAll('.dsp-chain .dsp-block__container').length === 120",
     undefined,
     {
       polling: 'raf',

@@ -210,6 +210,39 @@ describe('block page', () => {
     await context.close();
   });
 
+  it('shows the signal generator and the rear panel levels of a VCA block', async () => {
+    const generator = await addBlock('InputChannel.5', 1, 'Signal Generator');
+    const vca = await addBlock('InputChannel.5', 2, 'VCA Gain');
+    const { page, context } = await openBlock(generator);
+    const faders = page.locator('.signal-generator .fader-wrapper > .fader');
+    await expect.poll(() => faders.count()).toBe(2);
+    const type = page.locator('.signal-generator select');
+    const frequencyDisabled = async () => (await faders.nth(1).getAttribute('class'))!.includes('disabled');
+    await type.selectOption('Sine Wave');
+    await expect.poll(frequencyDisabled).toBe(false);
+    const noise = (await type.locator('option').allInnerTexts()).find((text) => text !== 'Sine Wave')!;
+    await type.selectOption(noise);
+    await expect.poll(frequencyDisabled).toBe(true);
+
+    await page.goto(server.url(pagePath(vca)));
+    const knobs = page.locator('.vca-gain .circular-fader');
+    await expect.poll(() => knobs.count()).toBe(8);
+    expect(await knobs.locator('.circular-fader__id-value').allInnerTexts()).toEqual(
+      Array.from({ length: 8 }, (_, k) => `VCA${k + 1}`),
+    );
+    expect(await knobs.first().locator('.circular-fader__label').count()).toBe(11);
+    expect(await knobs.first().locator('.circular-fader__value').innerText()).toBe('Muted');
+    expect(await page.locator('.rear-panel-level-control__net-circle').innerText()).toBe('0 dB');
+    const rest = recordRest(page);
+    await page.locator('.rear-panel-level-control__enable .switch').first().click();
+    await expect
+      .poll(() => rest.filter((call) => call.method === 'POST').map((call) => call.path))
+      .toEqual([`/workingsettings/dsp/block/parameter/${vca}.VCA Enabled.0`]);
+    // With no level pushed yet an enabled VCA reads as silent.
+    await expect.poll(() => page.locator('.rear-panel-level-control__net-circle').innerText()).toBe('Muted');
+    await context.close();
+  });
+
   it('gives a view-only user disabled editors; a refused bypass is reported and taken back', async () => {
     const id = await addBlock('InputChannel.3', 1, 'Gain');
     const { page, context } = await openBlock(id, 'viewer');

@@ -59,7 +59,7 @@ async function openSlotMenu(page: Page, name: string, position: number): Promise
 }
 
 async function closeMenu(page: Page): Promise<void> {
-  await page.evaluate(() => document.body.click());
+  await page.evaluate('document.body.click()');
   await expect.poll(() => page.locator('#menu-root .dropdown-content').count()).toBe(0);
 }
 
@@ -239,7 +239,11 @@ describe('signal chain page', () => {
       .poll(() => page.locator('.mixer-selection-context').getAttribute('class'))
       .toContain('mixer-selected3');
     expect(await page.locator('.mixer-selection-context').getAttribute('class')).toContain('mixer-selected ');
-    expect(await mixer3.evaluate((tile) => getComputedStyle(tile).backgroundColor)).toBe('rgb(62, 184, 238)');
+    expect(
+      await mixer3.evaluate(
+        (tile) => (tile as unknown as { style: { background: string } }).style.background,
+      ),
+    ).toBe('rgb(62, 184, 238)');
     await mixer3.click({ position: { x: 4, y: 4 } });
     await menuEntry(page, 'Hide chains').click();
     await expect
@@ -290,6 +294,29 @@ describe('signal chain page', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => page.locator('.dialog').count()).toBe(0);
     expect(rest.filter((call) => call.path.startsWith('/workingsettings/dsp/chain/copyTo'))).toEqual([]);
+    await chainMenu('Mic/Line 2');
+    await menuEntry(page, 'Paste Chain').click();
+    await page.locator('.dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect
+      .poll(() => posts(rest, '/workingsettings/dsp/chain/copyTo/InputChannel.1').map((call) => call.body))
+      .toEqual([{ chainId: 'InputChannel.2' }]);
+    await expect
+      .poll(() => slot(page, 'Mic/Line 2', 1).locator('.dsp-block__title').innerText())
+      .toBe('Gain');
+
+    await chainMenu('Mic/Line 7');
+    await menuEntry(page, 'Load Template').click();
+    const load = page.locator('.dialog').getByRole('button', { name: 'Load' });
+    expect(await page.locator('.dialog select[name="template"] option').allInnerTexts()).toEqual([
+      'None',
+      'Speech',
+    ]);
+    expect(await load.isDisabled()).toBe(true);
+    await page.locator('.dialog select[name="template"]').selectOption({ label: 'Speech' });
+    await load.click();
+    await expect
+      .poll(() => posts(rest, '/workingsettings/dsp/channel/template/load').map((call) => call.body))
+      .toEqual([{ channelId: 'InputChannel.7', templateId: 'Speech' }]);
 
     await chainMenu('Mic/Line 2');
     await menuEntry(page, 'Save Template').click();
@@ -345,7 +372,16 @@ describe('signal chain page', () => {
 
     await page.getByText('Diagram', { exact: true }).click();
     await expect.poll(() => page.getByText('Mute All').count()).toBe(0);
+    // Names are read-only and every tile shows its colour; the choice survives a reload.
+    expect(await page.locator('.mixers-panel .dsp-mixer .value-container').count()).toBe(0);
+    expect(await page.locator('.mixers-panel .dsp-mixer').first().getAttribute('style')).toContain(
+      'rgb(62, 238, 181)',
+    );
+    await page.reload();
+    await page.locator('.dsp-panel .dsp-channel').first().waitFor();
+    expect(await page.locator('.diagram-view-context').getAttribute('class')).toContain('diagram-view');
     await page.getByText('Editor', { exact: true }).click();
+    await expect.poll(() => page.locator('.mixers-panel .dsp-mixer .value-container').count()).toBe(8);
     await page.getByText('Mute All').click();
     await expect
       .poll(() => posts(rest, '/workingsettings/dsp/chain/mute/alloutputs').map((call) => call.body))

@@ -44,7 +44,7 @@ const DSPLoading = memo(function DSPLoading({
 });
 
 /** The section's route: the stores every signal chain page reads, mounted once for the whole section. */
-export function SignalChain({ children }: { children?: ReactNode }) {
+export const SignalChain = memo(function SignalChain({ children }: { children?: ReactNode }) {
   const { hasOneOfPermissions } = useSessionSelectors();
   const withDevice = hasOneOfPermissions(DSP_VIEW, DSP_CHAIN_EDIT);
   return (
@@ -61,13 +61,17 @@ export function SignalChain({ children }: { children?: ReactNode }) {
       </DSPParametersProvider>
     </MixerProvider>
   );
-}
+});
 
 /** Holds every page of the section back until the DSP, mixer and parameter stores have loaded. */
-export function SignalChainProviders({ children }: { children?: ReactNode }) {
+export const SignalChainProviders = memo(function SignalChainProviders({
+  children,
+}: {
+  children?: ReactNode;
+}) {
   const dsp = useContext(DSPContext);
   const mixer = useContext(MixerContext);
   const parameters = useContext(DSPParametersContext);
   const isLoading = Boolean(dsp.isLoading || mixer.isLoading || parameters.isLoading);
   return <LoadingContext isLoading={isLoading}>{children ?? <Outlet />}</LoadingContext>;
-}
+});

@@ -1,5 +1,4 @@
-import { standInPage } from '../standIn';
-import { SectionOutlet } from '../standIn';
+import { SectionOutlet, standInPage } from '../standIn';
 import { SignalChain, SignalChainProviders } from './SignalChain';
 
 export default SignalChain;

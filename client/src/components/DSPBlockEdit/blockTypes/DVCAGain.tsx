@@ -132,9 +132,8 @@ function DVCAGainView({ block, channel, disabled }: EditorProps) {
 }
 
 export function DVCAGain(props: EditorProps) {
-  const { selectors } = useContext(DSPParametersContext);
   return (
-    <DVCAProvider getParameterTypeByParameter={(record) => selectors.getParameterTypeByParameter(record)}>
+    <DVCAProvider>
       <DVCAGainView {...props} />
     </DVCAProvider>
   );

@@ -1,4 +1,4 @@
-import { useContext, useState, type ChangeEvent, type FormEvent } from 'react';
+import { useContext, useEffect, useState, type ChangeEvent, type FormEvent } from 'react';
 import type { Observable } from 'rxjs';
 import { DSPContext, DSPParametersContext } from '../../../store';
 import type { ParameterRecord } from '../../../store/types';
@@ -25,8 +25,10 @@ export function isFirFile(file: { type: string; name: string } | undefined): boo
 }
 
 export function FirUploadMessage({ isFileLoad, error }: { isFileLoad: boolean; error?: UploadError }) {
+  useEffect(() => {
+    if (error) console.error(error);
+  }, [error]);
   if (error) {
-    console.error(error);
     return (
       <div className="dialog-error">
         <h3>File upload failed!</h3>

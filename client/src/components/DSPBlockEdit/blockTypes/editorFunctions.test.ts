@@ -29,7 +29,7 @@ describe('delay distances and temperatures', () => {
       sanitizeParameter({
         id: 'd',
         value: delay,
-        DSPType: { minimumValue: 0, maximumValue: 682.65, stepSize: 0.0208333 },
+        DSPType: { id: 'Delay Length', minimumValue: 0, maximumValue: 682.65, stepSize: 0.0208333 },
       }).value;
     expect(saved(metersToDelay(3.442, 22))).toBe('10.0000');
     expect(saved(feetToDelay(10, 22))).toBe('8.8553');
@@ -60,7 +60,7 @@ describe('delay distances and temperatures', () => {
 });
 
 describe('DCA net level', () => {
-  const type = { minimumValue: -100 };
+  const type = { id: 'Level', minimumValue: -100 };
   const assign = (index: number, value: boolean) => ({ id: `a${index}`, index, value });
   const level = (index: number, value: unknown) => ({ id: `l${index}`, index, value, DSPType: type });
   const mute = (index: number, value: boolean) => ({ id: `m${index}`, index, value });
