@@ -40,7 +40,9 @@ export default defineConfig({
       {
         extends: true,
         esbuild: { jsx: 'automatic' },
-        resolve: { alias: { 'filter-draw': fileURLToPath(new URL('filter_draw/index.ts', import.meta.url)) } },
+        resolve: {
+          alias: { 'filter-draw': fileURLToPath(new URL('filter_draw/index.ts', import.meta.url)) },
+        },
         test: {
           name: 'client',
           include: ['client/src/**/*.test.{ts,tsx}'],

@@ -129,7 +129,7 @@ describe('parametric EQ', () => {
     const q = `${id}.Filter Type.3.Q`;
     const graph = page.locator('#svg-graph');
     await graph.waitFor();
-    const before = await page.evaluate(() => window.scrollY);
+    const before = await page.evaluate('window.scrollY');
     await graph.hover();
     await page.mouse.wheel(0, 100);
     await expect
@@ -143,7 +143,7 @@ describe('parametric EQ', () => {
     await expect
       .poll(() => posts(rest, REST + 'block/parameter/subparameter/' + q).map((c) => c.body))
       .toEqual([{ value: 1.334 }, { value: 1.503 }]);
-    expect(await page.evaluate(() => window.scrollY)).toBe(before);
+    expect(await page.evaluate('window.scrollY')).toBe(before);
     await context.close();
   });
 

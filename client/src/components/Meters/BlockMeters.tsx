@@ -49,13 +49,23 @@ function ChartMetersBody({ block }: BlockMeterProps) {
       {input ? (
         <div className="in-meter">
           <span className="chart-meters__label">In</span>
-          <Meter {...describedRange(input)} scaleStep={undefined} value={meters.value('In', 1)} displayScale={false} />
+          <Meter
+            {...describedRange(input)}
+            scaleStep={undefined}
+            value={meters.value('In', 1)}
+            displayScale={false}
+          />
         </div>
       ) : null}
       {output ? (
         <div className="out-meter">
           <span className="chart-meters__label">Out</span>
-          <Meter {...describedRange(output)} unit={undefined} value={meters.value('Out', 2)} displayRightScale />
+          <Meter
+            {...describedRange(output)}
+            unit={undefined}
+            value={meters.value('Out', 2)}
+            displayRightScale
+          />
         </div>
       ) : null}
       {attenuation ? (
@@ -84,7 +94,12 @@ function StereoChartMetersBody({ block }: BlockMeterProps) {
         <>
           <span className="chart-meters__label">In</span>
           <div className="meter-wrapper">
-            <Meter {...describedRange(leftIn)} scaleStep={undefined} value={meters.value('Left In', 1)} displayScale={false} />
+            <Meter
+              {...describedRange(leftIn)}
+              scaleStep={undefined}
+              value={meters.value('Left In', 1)}
+              displayScale={false}
+            />
             <Meter
               {...describedRange(rightIn)}
               scaleStep={undefined}
@@ -99,7 +114,12 @@ function StereoChartMetersBody({ block }: BlockMeterProps) {
         <>
           <span className="chart-meters__label">Out</span>
           <div className="meter-wrapper">
-            <Meter {...describedRange(leftOut)} scaleStep={undefined} value={meters.value('Left Out', 2)} displayScale={false} />
+            <Meter
+              {...describedRange(leftOut)}
+              scaleStep={undefined}
+              value={meters.value('Left Out', 2)}
+              displayScale={false}
+            />
             <Meter
               {...describedRange(rightOut)}
               unit={undefined}
@@ -143,7 +163,13 @@ export interface BlockAudioMeterProps {
 }
 
 /** The meter of an "Audio Meter" or "Stereo Audio Meter" block, by the type of its channel. */
-export function BlockAudioMeter({ block, channel, className, displayScale, scaleStep }: BlockAudioMeterProps) {
+export function BlockAudioMeter({
+  block,
+  channel,
+  className,
+  displayScale,
+  scaleStep,
+}: BlockAudioMeterProps) {
   const meters = useBlockMeters(block);
   const input = meters.selectors.getMeterInputParameters?.();
   const output = meters.selectors.getMeterOutputParameters?.();

@@ -14,7 +14,17 @@ export interface StereoMeterProps {
 }
 
 /** Two meters side by side; only the first carries the scale. */
-export function StereoMeter({ leftValue, rightValue, min, max, high, displayScale, scaleStep, className, unit }: StereoMeterProps) {
+export function StereoMeter({
+  leftValue,
+  rightValue,
+  min,
+  max,
+  high,
+  displayScale,
+  scaleStep,
+  className,
+  unit,
+}: StereoMeterProps) {
   return (
     <div className="stereo-meter">
       <Meter

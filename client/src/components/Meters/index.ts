@@ -10,3 +10,4 @@ export {
   useBlockMeters,
   withBlockMeters,
 } from './BlockMeters';
+export { DescribedMeter, GainMeters } from './GainMeters';

@@ -1,7 +1,9 @@
 import type { BlockMeterDescription } from '../../store/meters/meterSelectors';
 
 const numberOrNull = (value: unknown): number | null =>
-  value === undefined || value === null || value === '' || !Number.isFinite(Number(value)) ? null : Number(value);
+  value === undefined || value === null || value === '' || !Number.isFinite(Number(value))
+    ? null
+    : Number(value);
 
 /** The drawing settings a block meter description gives: absent values are null. */
 export function describedRange(description: BlockMeterDescription | Record<string, unknown>) {

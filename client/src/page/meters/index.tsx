@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { Suspense, useContext, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { Layout } from '../../components/Layout';
 import { LoadingContext } from '../../components/LoadingContext';
@@ -19,7 +19,12 @@ import './meters.css';
 
 function DSPLoading({ children }: { children?: ReactNode }) {
   const { isLoading } = useContext(DSPContext);
-  return <LoadingContext isLoading={isLoading}>{children}</LoadingContext>;
+  return (
+    <LoadingContext isLoading={isLoading}>
+      {/* The page's code loads lazily: while it is fetched only the page waits, never the store above. */}
+      <Suspense fallback={<div className="loading">Loading...</div>}>{children}</Suspense>
+    </LoadingContext>
+  );
 }
 
 /** The meters section: its navigation and the page, once the DSP store has loaded. */
@@ -51,7 +56,13 @@ export function MeterView() {
   );
 }
 
-export function MeterStrip({ channels, valueIndexes }: { channels: Channel[]; valueIndexes: MeterIndexTable }) {
+export function MeterStrip({
+  channels,
+  valueIndexes,
+}: {
+  channels: Channel[];
+  valueIndexes: MeterIndexTable;
+}) {
   return (
     <div className="meter-strip">
       <div className="channel-meter-strip">

@@ -4,18 +4,15 @@ export { VCAGain } from './VCAGain';
 export { SignalGenerator } from './SignalGenerator';
 export { Delay, Delay as SpeakerDelay } from './Delay';
 export { FIRFilter } from './FIRFilter';
-export {
-  FeedbackSuppressor,
-  ParametricEQ,
-  Gate,
-  AutoLeveler,
-  Compressor,
-  GraphicEQ,
-  AudioMeter,
-  BlockAudioMeter,
-  ANC,
-  HighPassFilter,
-  LowPassFilter,
-  BrickWallLimiter,
-  Crossover,
-} from './later';
+export { AudioMeter } from './later';
+export { ParametricEQ } from './ParametricEQ';
+export { FeedbackSuppressor } from './FeedbackSuppressor';
+export { GraphicEQ } from './GraphicEQ';
+export { PassFilter, HighPassFilter, LowPassFilter } from './PassFilter';
+export { Crossover } from './Crossover';
+export { Compressor } from './Compressor';
+export { BrickWallLimiter } from './BrickWallLimiter';
+export { BlockAudioMeter } from './BlockAudioMeter';
+export { Gate } from './Gate';
+export { AutoLeveler } from './AutoLeveler';
+export { ANC } from './ANC';
