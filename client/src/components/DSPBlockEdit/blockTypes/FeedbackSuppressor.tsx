@@ -1,11 +1,11 @@
 import clsx from 'clsx';
-import { useContext, useState, type MouseEvent, type ReactNode } from 'react';
+import { useContext, type MouseEvent, type ReactNode } from 'react';
 import { DSPContext, DSPParametersContext, SubParametersContext } from '../../../store';
 import type { Channel } from '../../../store/selectors/dsp';
 import { FlattenFilters, FlattenFloatingFilters } from '../FlattenDialog';
 import { FullscreenConsumer, FullscreenProvider, ToggleFullscreen } from '../Fullscreen';
 import { Checkbox, Fader, Select, TimeSelect, type ControlParameter } from '../parameterTypes';
-import { editorTitle, firstOn } from './ParametricEQ';
+import { editorTitle, firstOn, useOpeningIndex } from './eqEditorParts';
 import { ParametricEQChart } from './ParametricEQChart';
 import type { EditorProps } from './types';
 import './eqEditors.css';
@@ -250,8 +250,7 @@ function FeedbackSuppressorEditor({
   const sensitivity = selectors.getBlockParameterByType(block, 'Sensitivity') as ControlParameter | undefined;
   const floatTime = selectors.getBlockParameterByType(block, 'Float Time') as ControlParameter | undefined;
   const count = (dsp.selectors.getInputChannels() as Channel[]).length;
-  const [chosen, setIndex] = useState<number | undefined>(undefined);
-  const index = chosen ?? firstOn(enables);
+  const [index, setIndex] = useOpeningIndex(enables.length > 0, () => firstOn(enables));
   const locked = Boolean(locks[index]?.value);
   const allLocked = locks.length > 0 && locks.every((lock) => Boolean(lock.value));
   const lockAll = (event: MouseEvent) => {

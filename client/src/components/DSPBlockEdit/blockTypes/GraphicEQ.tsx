@@ -7,7 +7,7 @@ import { DSPParametersContext } from '../../../store';
 import { FlattenFilters } from '../FlattenDialog';
 import { FullscreenConsumer, FullscreenProvider, ToggleFullscreen } from '../Fullscreen';
 import { Fader, Select, type ControlParameter } from '../parameterTypes';
-import { editorTitle } from './ParametricEQ';
+import { editorTitle } from './eqEditorParts';
 import type { EditorProps } from './types';
 import './eqEditors.css';
 import './eqGraphs.css';

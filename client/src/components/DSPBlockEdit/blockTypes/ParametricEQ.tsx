@@ -1,26 +1,16 @@
 import clsx from 'clsx';
 import equal from 'fast-deep-equal';
-import { memo, useContext, useState, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import { DSPParametersContext, SubParametersContext } from '../../../store';
 import { FlattenFilters } from '../FlattenDialog';
 import { FullscreenConsumer, FullscreenProvider, ToggleFullscreen } from '../Fullscreen';
 import { Checkbox, Fader, Select, type ControlParameter } from '../parameterTypes';
+import { editorTitle, firstOn, useOpeningIndex } from './eqEditorParts';
 import ParametricEQChart from './ParametricEQChart';
 import type { EditorProps } from './types';
 import './eqEditors.css';
 
 type Save = (...records: ControlParameter[]) => void;
-
-/** The first band that is on, else band 0. */
-export const firstOn = (enables: ControlParameter[]) =>
-  Math.max(
-    0,
-    enables.findIndex((enable) => enable.value),
-  );
-
-export function editorTitle({ block, channel }: EditorProps): string {
-  return `${String(channel?.name ?? '')} — ${String(block.DSPType?.name ?? '')}`;
-}
 
 export interface BandTabsProps {
   enables: ControlParameter[];
@@ -130,8 +120,7 @@ function ParametricEQEditor({
   const subParameters = useContext(SubParametersContext);
   const enables = selectors.getBlockParametersByType(block, 'Filter Enable') as ControlParameter[];
   const filterTypes = selectors.getBlockParametersByType(block, 'Filter Type') as ControlParameter[];
-  const [chosen, setIndex] = useState<number | undefined>(undefined);
-  const index = chosen ?? firstOn(enables);
+  const [index, setIndex] = useOpeningIndex(enables.length > 0, () => firstOn(enables));
   const save: Save = (...records) => actions.saveParameter(...records);
   const filter = filterTypes[index];
   const tabs = (

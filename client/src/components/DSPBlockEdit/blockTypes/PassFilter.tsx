@@ -4,6 +4,7 @@ import { PassFilterGraph, type PassFilterPoint } from '../../../native/PassFilte
 import { DSPContext, DSPParametersContext } from '../../../store';
 import type { Chain, TypedBlock } from '../../../store/selectors/dsp';
 import { Fader, Select, type ControlParameter } from '../parameterTypes';
+import { useOpeningIndex } from './eqEditorParts';
 import type { EditorProps } from './types';
 import './eqEditors.css';
 import './eqGraphs.css';
@@ -99,13 +100,12 @@ function usePassFilterEntries(block: TypedBlock): PassFilterEntry[] {
 export function PassFilter({ block, disabled = false }: EditorProps) {
   const { actions } = useContext(DSPParametersContext);
   const entries = usePassFilterEntries(block);
-  const [chosen, setIndex] = useState<number | undefined>(undefined);
-  const index =
-    chosen ??
+  const [index, setIndex] = useOpeningIndex(entries.length > 0, () =>
     Math.max(
       0,
       entries.findIndex((entry) => entry.block.id === block.id),
-    );
+    ),
+  );
   const save = (record: ControlParameter) => actions.saveParameter(record);
   return (
     <div className="pass-filter">
