@@ -1,6 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 // Model parts save the state as they change; a test run keeps those files out of the working folder.
@@ -43,6 +44,9 @@ export default defineConfig({
       {
         extends: true,
         esbuild: { jsx: 'automatic' },
+        resolve: {
+          alias: { 'filter-draw': fileURLToPath(new URL('filter_draw/index.ts', import.meta.url)) },
+        },
         test: {
           name: 'client',
           include: ['client/src/**/*.test.{ts,tsx}'],

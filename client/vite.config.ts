@@ -12,6 +12,8 @@ const testOut = process.env.LANTERN_CLIENT_OUT;
 export default defineConfig({
   root: clientFolder,
   plugins: [react()],
+  // The filter library is the repository's own folder, bundled from source: server and client share it.
+  resolve: { alias: { 'filter-draw': fileURLToPath(new URL('../filter_draw/index.ts', import.meta.url)) } },
   build: {
     outDir: testOut ?? fileURLToPath(new URL('../public', import.meta.url)),
     emptyOutDir: true,

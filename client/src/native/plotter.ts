@@ -1,7 +1,8 @@
-import { Plotter } from '../../../filter_draw/plotter/plotter.js';
+import { plotter } from 'filter-draw';
 
-/** The client's one plotter over the filter library; it checks none of its arguments. */
-export const plotter = new Plotter();
-plotter.validationEnabled = false;
-
-export default plotter;
+/**
+ * The page's one entry into the filter library: every graph draws its curves through this instance, the
+ * same library (and the same numbers) as the server's coefficient code.
+ */
+export { plotter };
+export type { Bounds, FilterParams, PlotPoint } from 'filter-draw';

@@ -6,16 +6,14 @@ import type { EditorProps } from './blockTypes/types';
 import { FlattenDialog } from './FlattenDialog';
 
 type Editor = ComponentType<EditorProps>;
-const later = () => import('./blockTypes/later');
 // Each editor is its own chunk, fetched when a block of its type is first opened.
 const load = (get: () => Promise<{ default: Editor }>) => lazy(get);
-const fromLater = (name: keyof Awaited<ReturnType<typeof later>>) =>
-  lazy(async () => ({ default: (await later())[name] as Editor }));
 
 const Gain = load(() => import('./blockTypes/Gain'));
 const Delay = load(() => import('./blockTypes/Delay'));
 const Compressor = load(() => import('./blockTypes/Compressor'));
 const BlockAudioMeter = load(() => import('./blockTypes/BlockAudioMeter'));
+const PassFilter = load(() => import('./blockTypes/PassFilter'));
 
 const EDITORS: Record<string, Editor> = {
   Gain,
@@ -33,12 +31,12 @@ const EDITORS: Record<string, Editor> = {
   'Auto Leveler': load(() => import('./blockTypes/AutoLeveler')),
   'Audio Meter': BlockAudioMeter,
   'Stereo Audio Meter': BlockAudioMeter,
-  'Parametric Equalizer': fromLater('ParametricEQ'),
-  'Feedback Suppressor': fromLater('FeedbackSuppressor'),
-  'Graphic Equalizer': fromLater('GraphicEQ'),
-  'High Pass Filter': fromLater('HighPassFilter'),
-  'Low Pass Filter': fromLater('LowPassFilter'),
-  Crossover: fromLater('Crossover'),
+  'Parametric Equalizer': load(() => import('./blockTypes/ParametricEQ')),
+  'Feedback Suppressor': load(() => import('./blockTypes/FeedbackSuppressor')),
+  'Graphic Equalizer': load(() => import('./blockTypes/GraphicEQ')),
+  'High Pass Filter': PassFilter,
+  'Low Pass Filter': PassFilter,
+  Crossover: load(() => import('./blockTypes/Crossover')),
 };
 
 export interface DSPBlockEditProps {

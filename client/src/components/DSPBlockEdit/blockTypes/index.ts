@@ -4,15 +4,12 @@ export { VCAGain } from './VCAGain';
 export { SignalGenerator } from './SignalGenerator';
 export { Delay, Delay as SpeakerDelay } from './Delay';
 export { FIRFilter } from './FIRFilter';
-export {
-  FeedbackSuppressor,
-  ParametricEQ,
-  GraphicEQ,
-  AudioMeter,
-  HighPassFilter,
-  LowPassFilter,
-  Crossover,
-} from './later';
+export { AudioMeter } from './later';
+export { ParametricEQ } from './ParametricEQ';
+export { FeedbackSuppressor } from './FeedbackSuppressor';
+export { GraphicEQ } from './GraphicEQ';
+export { PassFilter, HighPassFilter, LowPassFilter } from './PassFilter';
+export { Crossover } from './Crossover';
 export { Compressor } from './Compressor';
 export { BrickWallLimiter } from './BrickWallLimiter';
 export { BlockAudioMeter } from './BlockAudioMeter';

@@ -9,10 +9,4 @@ function later(name: string) {
   return Editor;
 }
 
-export const FeedbackSuppressor = later('FeedbackSuppressor');
-export const ParametricEQ = later('ParametricEQ');
-export const GraphicEQ = later('GraphicEQ');
 export const AudioMeter = later('AudioMeter');
-export const HighPassFilter = later('HighPassFilter');
-export const LowPassFilter = later('LowPassFilter');
-export const Crossover = later('Crossover');
