@@ -1,9 +1,10 @@
 import { SectionOutlet, standInPage } from '../standIn';
+import { SignalChain, SignalChainProviders } from './SignalChain';
 
-export default SectionOutlet;
-export const SignalChainProviders = SectionOutlet;
-export const DSP = standInPage('Signal Chain');
-export const Block = standInPage('Block');
+export default SignalChain;
+export { SignalChain, SignalChainProviders };
+export { DSP } from './DSP';
+export { Block } from './Block';
 export const Mixer = standInPage('Mixer');
 export const Compare = standInPage('Compare');
 export const Routing = standInPage('Routing');

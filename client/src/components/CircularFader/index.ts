@@ -1,0 +1,1 @@
+export { CircularFader, type CircularFaderProps } from './CircularFader';

@@ -1,0 +1,2 @@
+export { DSPBlock } from './DSPBlock';
+export { Block, linkGroupNumber } from './Block';

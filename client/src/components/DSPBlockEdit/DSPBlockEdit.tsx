@@ -1,0 +1,74 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { DSP_CHAIN_EDIT } from '../../config/permissions';
+import type { BlockType, Channel, TypedBlock } from '../../store/selectors/dsp';
+import { useSessionSelectors } from '../useSessionSelectors';
+import type { EditorProps } from './blockTypes/types';
+import { FlattenDialog } from './FlattenDialog';
+
+type Editor = ComponentType<EditorProps>;
+const later = () => import('./blockTypes/later');
+// Each editor is its own chunk, fetched when a block of its type is first opened.
+const load = (get: () => Promise<{ default: Editor }>) => lazy(get);
+const fromLater = (name: keyof Awaited<ReturnType<typeof later>>) =>
+  lazy(async () => ({ default: (await later())[name] as Editor }));
+
+const Gain = load(() => import('./blockTypes/Gain'));
+const Delay = load(() => import('./blockTypes/Delay'));
+const Compressor = fromLater('Compressor');
+const BlockAudioMeter = fromLater('BlockAudioMeter');
+
+const EDITORS: Record<string, Editor> = {
+  Gain,
+  'DCA Gain': load(() => import('./blockTypes/DVCAGain')),
+  'VCA Gain': load(() => import('./blockTypes/VCAGain')),
+  'Signal Generator': load(() => import('./blockTypes/SignalGenerator')),
+  'Ambient Noise Compensation': fromLater('ANC'),
+  Delay,
+  'Speaker Delay': Delay,
+  'FIR Filter': load(() => import('./blockTypes/FIRFilter')),
+  Compressor,
+  'Stereo Compressor': Compressor,
+  'Brick Wall Limiter': fromLater('BrickWallLimiter'),
+  Gate: fromLater('Gate'),
+  'Auto Leveler': fromLater('AutoLeveler'),
+  'Audio Meter': BlockAudioMeter,
+  'Stereo Audio Meter': BlockAudioMeter,
+  'Parametric Equalizer': fromLater('ParametricEQ'),
+  'Feedback Suppressor': fromLater('FeedbackSuppressor'),
+  'Graphic Equalizer': fromLater('GraphicEQ'),
+  'High Pass Filter': fromLater('HighPassFilter'),
+  'Low Pass Filter': fromLater('LowPassFilter'),
+  Crossover: fromLater('Crossover'),
+};
+
+export interface DSPBlockEditProps {
+  block: TypedBlock;
+  blockType?: BlockType;
+  channel?: Channel;
+  disabled?: boolean;
+}
+
+/** The editor of the block's type; a user without "Edit Signal Chain" gets it disabled. */
+export function DSPBlockEdit({ block, blockType, channel, disabled = false }: DSPBlockEditProps) {
+  const { hasPermissions } = useSessionSelectors();
+  const off = disabled || !hasPermissions(DSP_CHAIN_EDIT);
+  const name = String(blockType?.name ?? '');
+  const Editor = blockType && Object.hasOwn(EDITORS, name) ? EDITORS[name] : undefined;
+  return (
+    <FlattenDialog>
+      <div className="block-edit-form">
+        {blockType ? (
+          Editor ? (
+            <Suspense fallback={null}>
+              <Editor block={block} channel={channel} disabled={off} />
+            </Suspense>
+          ) : (
+            'Unsupported block type'
+          )
+        ) : null}
+      </div>
+    </FlattenDialog>
+  );
+}
+
+export default DSPBlockEdit;

@@ -1,0 +1,1 @@
+export { DSPChain } from './DSPChain';

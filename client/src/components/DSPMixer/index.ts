@@ -1,0 +1,7 @@
+export {
+  MixerWithMenu as default,
+  DSPMixer as Mixer,
+  DSPMixer,
+  MixerMenu,
+  MixerSelectionProvider,
+} from './DSPMixer';

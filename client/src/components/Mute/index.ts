@@ -1,0 +1,1 @@
+export { Mute, type MuteProps } from './Mute';

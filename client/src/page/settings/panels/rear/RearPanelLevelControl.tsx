@@ -1,0 +1,77 @@
+import { useContext } from 'react';
+import { CircularFader } from '../../../../components/CircularFader';
+import { Switch } from '../../../../components/DSPBlockEdit/parameterTypes';
+import type { ControlParameter } from '../../../../components/DSPBlockEdit/parameterTypes';
+import { RearPanelContext, SystemContext } from '../../../../store';
+import './RearPanelLevelControl.css';
+
+export interface RearPanelLevelControlProps {
+  header: string;
+  vcaEnable?: ControlParameter[];
+  block?: boolean;
+  saveParameter?: (record: ControlParameter) => void;
+}
+
+const hundredths = (value: number) => Math.round(value * 100) / 100;
+
+/** "0 dB" with nothing enabled, "Muted" when an enabled level is 0, else the product mapped onto -50..0 dB. */
+export function netLevelText(levels: { value: number; enabled: boolean }[]): string {
+  const enabled = levels.filter((level) => level.enabled);
+  if (enabled.length === 0) return '0 dB';
+  if (enabled.some((level) => level.value === 0)) return 'Muted';
+  const product = enabled.reduce((total, level) => total * level.value, 1);
+  return `${hundredths(product * 50 - 50)} dB`;
+}
+
+export function RearPanelLevelControl({
+  header,
+  vcaEnable = [],
+  block = false,
+  saveParameter,
+}: RearPanelLevelControlProps) {
+  const system = useContext(SystemContext).selectors;
+  const rearPanel = useContext(RearPanelContext).selectors;
+  const info = system.getInfo?.() as { numVcaInputs?: number } | undefined;
+  const count = Number(info?.numVcaInputs);
+  if (!info || !Number.isInteger(count) || count <= 0) return null;
+  const vca = (rearPanel.rearPanelVca?.() ?? []) as number[];
+  const withLevels = vca.length === count;
+  const withSwitches = block && vcaEnable.length === count && saveParameter !== undefined;
+  const holders = Array.from({ length: count }, (_, index) => ({
+    value: withLevels ? Number(vca[index]) : 0,
+    enabled: withSwitches ? Boolean(vcaEnable[index].value) : false,
+    data: withSwitches ? vcaEnable[index] : undefined,
+  }));
+  return (
+    <div className="rear-panel-level-control">
+      <h3 className="rear-panel-level-control__header">{header}</h3>
+      <div className="rear-panel-level-control__faders">
+        {holders.map((holder, index) => (
+          <div className="rear-panel-level-control__vca" key={index}>
+            <CircularFader
+              id={`VCA${index + 1}`}
+              value={hundredths(10 * holder.value)}
+              minValue={0}
+              maxValue={10}
+              disable
+            />
+            {holder.data ? (
+              <div className="rear-panel-level-control__enable">
+                <span>on/off</span>
+                <Switch parameter={holder.data} saveParameter={saveParameter!} />
+              </div>
+            ) : null}
+          </div>
+        ))}
+        {block ? (
+          <div className="rear-panel-level-control__net">
+            <div className="circular-fader__id">
+              <span className="circular-fader__id-value">Net Level</span>
+            </div>
+            <div className="rear-panel-level-control__net-circle">{netLevelText(holders)}</div>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
