@@ -9,8 +9,8 @@ export const Mixer = standInPage('Mixer');
 export const Compare = standInPage('Compare');
 export const Routing = standInPage('Routing');
 export const Ducking = standInPage('Ducking');
-export const Templates = standInPage('Templates');
-export const Presets = standInPage('Presets');
+export { Templates } from './templates/Templates';
+export { Presets } from './presets/Presets';
 export const Preset = SectionOutlet;
 export const PresetPage = {
   Preview: standInPage('Preset Preview'),
