@@ -12,6 +12,9 @@ import {
   type TestServer,
 } from './harness.js';
 
+/** The members of a page element that the checks read (the tests compile without the DOM types). */
+type Styled = { style: Record<string, string>; classList: { contains(name: string): boolean } };
+
 let server: TestServer;
 let api: APIRequestContext;
 
@@ -58,7 +61,7 @@ const saves = (rest: RestCall[], id: string) =>
 /** Lit height and full height of the meter under a part of the chart meters. */
 const meterOf = (page: Page, part: string) =>
   page.locator(`.${part} .meter`).evaluate((host) => ({
-    lit: parseFloat(host.querySelector<HTMLElement>('.meter__col')!.style.height),
+    lit: parseFloat((host.querySelector('.meter__col') as unknown as Styled).style.height),
     full: Math.floor(host.getBoundingClientRect().height),
   }));
 
@@ -179,22 +182,53 @@ describe('compressor and limiter editors', () => {
     await context.close();
   });
 
-  it('gives a View Only user no handles and disabled faders and selects', async () => {
-    const compressor = await addBlock('InputChannel.1', 'Compressor');
-    const limiter = await addBlock('OutputChannel.1', 'Brick Wall Limiter');
-    for (const [{ id }, box] of [
-      [compressor, '.compressor'],
-      [limiter, '.limiter'],
-    ] as const) {
-      const { page, context } = await openBlock(id, 'viewer');
-      await page.locator(`${box} .line`).waitFor({ state: 'attached' });
-      expect(await page.locator(`${box} .control-circle`).count()).toBe(0);
-      const faders = page.locator(`${box} .fader`);
-      expect(await faders.count()).toBeGreaterThan(0);
-      expect(await page.locator(`${box} .fader:not(.disabled)`).count()).toBe(0);
-      expect(await page.locator(`${box} select:not([disabled])`).count()).toBe(0);
+  it('gives a View Only user no handles and disabled faders, selects and buttons in every editor', async () => {
+    const editors = [
+      [await addBlock('InputChannel.1', 'Compressor'), '.compressor'],
+      [await addBlock('OutputChannel.1', 'Brick Wall Limiter'), '.limiter'],
+      [await addBlock('InputChannel.3', 'Auto Leveler'), '.leveler'],
+      [await addBlock('OutputChannel.2', 'Ambient Noise Compensation'), '.anc-container'],
+    ] as const;
+    for (const [{ id }, box] of editors) {
+      const { page, context, rest } = await openBlock(id, 'viewer');
+      await page.locator(`${box} .fader`).first().waitFor();
+      expect(await page.locator(`${box} .control-circle`).count(), box).toBe(0);
+      expect(await page.locator(`${box} .fader:not(.disabled)`).count(), box).toBe(0);
+      expect(await page.locator(`${box} select:not([disabled])`).count(), box).toBe(0);
+      expect(await page.locator(`${box} button:not([disabled])`).count(), box).toBe(0);
+      if (box !== '.anc-container') expect(await page.locator(`${box} .line`).count(), box).toBe(1);
+      await page.waitForTimeout(100);
+      expect(
+        rest.filter((call) => call.method === 'POST'),
+        box,
+      ).toEqual([]);
       await context.close();
     }
+  });
+
+  it('snaps a threshold drag that the server refuses back to the stored value', async () => {
+    const { id } = await addBlock('InputChannel.1', 'Compressor');
+    await setParameter(`${id}.Threshold`, 0);
+    const { page, context, rest } = await openBlock(id);
+    await page.route('**/block/parameter/**', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 403,
+            contentType: 'application/json',
+            body: JSON.stringify({ statusCode: 403, error: 'Forbidden', message: 'refused' }),
+          })
+        : route.continue(),
+    );
+    const handle = page.locator('.compressor .control-circle').nth(1);
+    await handle.locator('.inner-circle').waitFor();
+    const placed = () => handle.getAttribute('transform');
+    const stored = await placed();
+    await dragBy(page, handle.locator('.inner-circle'), 8 * (await pixelsPerDb(page)));
+    await expect.poll(() => saves(rest, `${id}.Threshold`).length).toBeGreaterThan(0);
+    await expect.poll(placed).toBe(stored);
+    const fader = page.locator('.compressor-slider-box .fader-wrapper').first();
+    expect(Number(await fader.locator('.value').innerText())).toBe(0);
+    await context.close();
   });
 });
 
@@ -228,7 +262,9 @@ describe('gate editor', () => {
     await page.mouse.wheel(0, -100);
     await expect.poll(() => saves(rest, `${id}.Key Bandwidth`)).toHaveLength(2);
     expect(Number(saves(rest, `${id}.Key Bandwidth`)[1])).toBe(14.238);
-    await expect.poll(() => keyRow.locator('.fader-wrapper').nth(1).locator('.value').innerText()).toBe('14.238');
+    await expect
+      .poll(() => keyRow.locator('.fader-wrapper').nth(1).locator('.value').innerText())
+      .toBe('14.238');
     await context.close();
   });
 
@@ -259,7 +295,11 @@ describe('auto leveler editor', () => {
     const { page, context, rest } = await openBlock(id);
     const normal = page.locator('.leveler-actions .button', { hasText: 'Normal' });
     await normal.waitFor();
-    expect(await page.locator('.leveler-actions .button').allInnerTexts()).toEqual(['Gentle', 'Normal', 'Aggressive']);
+    expect(await page.locator('.leveler-actions .button').allInnerTexts()).toEqual([
+      'Gentle',
+      'Normal',
+      'Aggressive',
+    ]);
     expect(await normal.getAttribute('class')).not.toContain('active');
     await normal.click();
     await expect.poll(() => rest.filter((call) => call.path === BULK)).toHaveLength(1);
@@ -267,7 +307,13 @@ describe('auto leveler editor', () => {
     const bulk = rest.filter((call) => call.method === 'POST' && call.path.startsWith(PARAMETER));
     expect(bulk.map((call) => call.path)).toEqual([BULK]);
     expect(bulk[0].body).toEqual({
-      ids: [`${id}.Maximum Gain`, `${id}.Hold Time`, `${id}.Gain Decrease`, `${id}.Gain Increase`, `${id}.Ratio`],
+      ids: [
+        `${id}.Maximum Gain`,
+        `${id}.Hold Time`,
+        `${id}.Gain Decrease`,
+        `${id}.Gain Increase`,
+        `${id}.Ratio`,
+      ],
       values: ['15.0000', '1.0000', 10, 50, '4:1'],
     });
     await expect.poll(() => normal.getAttribute('class')).toContain('active');
@@ -298,10 +344,14 @@ describe('noise compensation editor', () => {
       'Input Level',
       'ANC Gain',
     ]);
-    expect(await page.locator('.noise-container .chart-meters__label').allInnerTexts()).toEqual(['Avg. Noise']);
+    expect(await page.locator('.noise-container .chart-meters__label').allInnerTexts()).toEqual([
+      'Avg. Noise',
+    ]);
     expect(await page.locator('.input-mixer-select .label').innerText()).toBe('Mixer Input Channel');
     const lit = (selector: string) =>
-      page.locator(`${selector} .meter__col`).evaluate((column: HTMLElement) => parseFloat(column.style.height));
+      page
+        .locator(`${selector} .meter__col`)
+        .evaluate((column) => parseFloat((column as unknown as Styled).style.height));
     const gains = () => Promise.all([lit('.anc-gain__positive'), lit('.anc-gain__negative')]);
 
     socket.inject('Block Meters', blockFrame([[meterId, 0.9, 1, 0.9]]));

@@ -43,7 +43,10 @@ export class GateKeySettingsGraph {
   init(container: HTMLElement, point: KeyFilterPoint, disabled?: boolean): void {
     this.container = container;
     this.disabled = Boolean(disabled);
-    const svg = select(container).append('svg').attr('class', 'gate-key-graph').attr('preserveAspectRatio', 'none');
+    const svg = select(container)
+      .append('svg')
+      .attr('class', 'gate-key-graph')
+      .attr('preserveAspectRatio', 'none');
     this.svg = svg;
     const gradient = svg
       .append('defs')
@@ -54,7 +57,11 @@ export class GateKeySettingsGraph {
       .attr('x2', 0)
       .attr('y2', 0);
     gradient.append('stop').attr('offset', '0%').attr('stop-color', 'currentColor').attr('stop-opacity', 0);
-    gradient.append('stop').attr('offset', '100%').attr('stop-color', 'currentColor').attr('stop-opacity', 0.5);
+    gradient
+      .append('stop')
+      .attr('offset', '100%')
+      .attr('stop-color', 'currentColor')
+      .attr('stop-opacity', 0.5);
     svg.append('g').attr('class', 'grid-x grid');
     svg.append('g').attr('class', 'grid-y grid');
     svg.append('g').attr('class', 'axis axis--x');
@@ -63,7 +70,9 @@ export class GateKeySettingsGraph {
     svg.append('path').attr('class', 'summary-area').attr('fill', `url(#${GRADIENT_ID})`);
     svg.append('path').attr('class', 'summary-line');
     // Pressing or double-clicking the graph does nothing of its own.
-    svg.on('mousedown', (event: Event) => event.preventDefault()).on('dblclick', (event: Event) => event.preventDefault());
+    svg
+      .on('mousedown', (event: Event) => event.preventDefault())
+      .on('dblclick', (event: Event) => event.preventDefault());
     if (!this.disabled) {
       const handle = svg.append('g').attr('class', 'control-circle');
       handle.append('circle').attr('class', 'outer-circle').attr('r', 17);
@@ -71,7 +80,9 @@ export class GateKeySettingsGraph {
       handle.call(
         drag<SVGGElement, unknown>()
           .subject((event: { x: number; y: number }) => ({ x: event.x, y: event.y }))
-          .on('drag', (event: { x: number }) => this.dragSubject$.next({ frequency: this.x.invert(event.x) })),
+          .on('drag', (event: { x: number }) =>
+            this.dragSubject$.next({ frequency: this.x.invert(event.x) }),
+          ),
       );
       svg.on('wheel', (event: WheelEvent) => {
         event.preventDefault();
@@ -90,13 +101,19 @@ export class GateKeySettingsGraph {
     this.x = scaleLog().domain([MIN_FREQUENCY, MAX_FREQUENCY]).rangeRound([0, W]);
     this.y = scaleLinear().domain([MIN_LEVEL, MAX_LEVEL]).range([H, 0]);
     const step = W / PLOT_POSITIONS;
-    this.frequencies = Array.from({ length: PLOT_POSITIONS }, (_, index) => Math.round(this.x.invert(index * step)));
+    this.frequencies = Array.from({ length: PLOT_POSITIONS }, (_, index) =>
+      Math.round(this.x.invert(index * step)),
+    );
     const xTicks = [20, 200, 2000, 20000];
     const yTicks = [-25, 0, 15];
     svg
       .select<SVGGElement>('.axis--x')
       .attr('transform', `translate(0,${H})`)
-      .call(axisBottom(this.x).tickValues(xTicks).tickFormat((value, index) => keyTickFormat(Number(value), index)));
+      .call(
+        axisBottom(this.x)
+          .tickValues(xTicks)
+          .tickFormat((value, index) => keyTickFormat(Number(value), index)),
+      );
     svg.select<SVGGElement>('.axis--y').call(axisLeft(this.y).tickValues(yTicks));
     svg
       .select('.grid-x')

@@ -8,7 +8,8 @@ import './dynamics.css';
 function NoiseCompensation({ block, disabled }: EditorProps) {
   const { selectors, actions } = useContext(DSPParametersContext);
   const meters = useBlockMeters(block);
-  const find = (type: string) => selectors.getBlockParameterByType(block, type) as ControlParameter | undefined;
+  const find = (type: string) =>
+    selectors.getBlockParameterByType(block, type) as ControlParameter | undefined;
   const maxGain = find('Max Gain');
   const minGain = find('Min Gain');
   const changeRate = find('Gain Change Rate');
@@ -31,9 +32,15 @@ function NoiseCompensation({ block, disabled }: EditorProps) {
         <div className="anc-controls">
           {maxGain ? <Fader parameter={maxGain} {...common} /> : null}
           {minGain ? <Fader parameter={minGain} {...common} /> : null}
-          {changeRate ? <Fader parameter={changeRate} {...common} label="Gain Change Rate" showAllTicks /> : null}
+          {changeRate ? (
+            <Fader parameter={changeRate} {...common} label="Gain Change Rate" showAllTicks />
+          ) : null}
           {inputLevel ? (
-            <DescribedMeter caption="Input Level" description={inputLevel} value={meters.value('Input Level', 1)} />
+            <DescribedMeter
+              caption="Input Level"
+              description={inputLevel}
+              value={meters.value('Input Level', 1)}
+            />
           ) : null}
           {ancGain ? <GainMeters caption={ancGain.type} description={ancGain} gain={gain} /> : null}
         </div>
@@ -55,7 +62,11 @@ function NoiseCompensation({ block, disabled }: EditorProps) {
             <Fader parameter={gainRatio} {...common} label="Prog./Amb. Gain Ratio" showAllTicks />
           ) : null}
           {averageNoise ? (
-            <DescribedMeter caption="Avg. Noise" description={averageNoise} value={meters.value('Average Noise', 3)} />
+            <DescribedMeter
+              caption="Avg. Noise"
+              description={averageNoise}
+              value={meters.value('Average Noise', 3)}
+            />
           ) : null}
         </div>
       </div>

@@ -72,9 +72,15 @@ function LevelerMeters({ block }: { block: TypedBlock }) {
   const gain = meters.describe('Gain');
   return (
     <>
-      {input ? <DescribedMeter caption="Input" description={input} value={meters.value('Input Level', 1)} /> : null}
+      {input ? (
+        <DescribedMeter caption="Input" description={input} value={meters.value('Input Level', 1)} />
+      ) : null}
       {gain ? (
-        <GainMeters caption="Gain" description={gain} gain={bypass?.value === true ? 0 : meters.value('Gain', 2)} />
+        <GainMeters
+          caption="Gain"
+          description={gain}
+          gain={bypass?.value === true ? 0 : meters.value('Gain', 2)}
+        />
       ) : null}
     </>
   );
@@ -102,7 +108,13 @@ export function AutoLevelerParameters(props: MainBoxProps) {
           ))}
         </div>
         <div className="leveler-controls">
-          <Fader parameter={props.targetLevel} saveParameter={saveParameter} disabled={disabled} vertical showValue />
+          <Fader
+            parameter={props.targetLevel}
+            saveParameter={saveParameter}
+            disabled={disabled}
+            vertical
+            showValue
+          />
           <Fader
             parameter={props.maxGain}
             saveParameter={saveParameter}
@@ -158,7 +170,8 @@ export function AutoLeveler({ block, disabled }: EditorProps) {
   const { selectors, actions } = useContext(DSPParametersContext);
   const [showAdvanced, setShowAdvanced] = useState(false);
   const [currentTemplate, setCurrentTemplate] = useState<string | undefined>('');
-  const find = (type: string) => selectors.getBlockParameterByType(block, type) as ControlParameter | undefined;
+  const find = (type: string) =>
+    selectors.getBlockParameterByType(block, type) as ControlParameter | undefined;
   const targetLevel = find(PARAMETER_TYPE.TARGET_LEVEL);
   const action = find(PARAMETER_TYPE.ACTION);
   const ratio = find(PARAMETER_TYPE.RATIO);
@@ -171,7 +184,8 @@ export function AutoLeveler({ block, disabled }: EditorProps) {
     targetLevel && action && ratio && maxGain && gainIncrease && gainDecrease && holdTime && thresholdBelow,
   );
   const templates = action ? templatesOf(action) : [];
-  const checkButtonSelected = (pairs: TemplateEntry[]) => setCurrentTemplate(matchingTemplate(templates, pairs));
+  const checkButtonSelected = (pairs: TemplateEntry[]) =>
+    setCurrentTemplate(matchingTemplate(templates, pairs));
 
   // On mount, and whenever a store update changes one of the four template members.
   useEffect(() => {
@@ -208,7 +222,10 @@ export function AutoLeveler({ block, disabled }: EditorProps) {
     if (!template) return;
     const ratioEntry = template.parameters.find((entry) => entry.parameterType === PARAMETER_TYPE.RATIO);
     const rt = ratioNumber(String(ratioEntry?.value));
-    const entries = [...template.parameters, { parameterType: PARAMETER_TYPE.MAXIMUM_GAIN, value: -B + B / rt }];
+    const entries = [
+      ...template.parameters,
+      { parameterType: PARAMETER_TYPE.MAXIMUM_GAIN, value: -B + B / rt },
+    ];
     const records: Record<string, ControlParameter> = {
       [PARAMETER_TYPE.RATIO]: ratio!,
       [PARAMETER_TYPE.GAIN_DECREASE_RATE]: gainDecrease!,

@@ -29,7 +29,14 @@ export interface GateParametersProps {
   disabled?: boolean;
 }
 
-export function GateParameters({ threshold, attack, range, release, saveParameter, disabled }: GateParametersProps) {
+export function GateParameters({
+  threshold,
+  attack,
+  range,
+  release,
+  saveParameter,
+  disabled,
+}: GateParametersProps) {
   const common = { saveParameter, disabled, showValue: true, className: 'fader' };
   return (
     <div className="gate-slider-box">
@@ -66,7 +73,8 @@ export function GateKeySettingsParameters({
 export function Gate({ block, disabled }: EditorProps) {
   const { selectors, actions } = useContext(DSPParametersContext);
   const [showAdvanced, setShowAdvanced] = useState(false);
-  const find = (type: string) => selectors.getBlockParameterByType(block, type) as ControlParameter | undefined;
+  const find = (type: string) =>
+    selectors.getBlockParameterByType(block, type) as ControlParameter | undefined;
   const threshold = find(PARAMETER_TYPE.THRESHOLD);
   const attack = find(PARAMETER_TYPE.ATTACK);
   const range = find(PARAMETER_TYPE.RANGE);
@@ -95,7 +103,11 @@ export function Gate({ block, disabled }: EditorProps) {
         <AdvancedToggle open={showAdvanced} onClick={() => setShowAdvanced((open) => !open)} />
       </div>
       <div className={clsx('gate-row gate-row--key', !showAdvanced && 'gate-row--hidden')}>
-        <GateKeySettingsChart parameters={{ keyFrequency, keyBandwidth }} saveParameter={save} disabled={disabled} />
+        <GateKeySettingsChart
+          parameters={{ keyFrequency, keyBandwidth }}
+          saveParameter={save}
+          disabled={disabled}
+        />
         <GateKeySettingsParameters
           keyFrequency={keyFrequency}
           keyBandwidth={keyBandwidth}
