@@ -1,4 +1,4 @@
-import { SectionOutlet, standInPage } from '../standIn';
+import { standInPage } from '../standIn';
 import { SignalChain, SignalChainProviders } from './SignalChain';
 
 export default SignalChain;
@@ -10,10 +10,4 @@ export const Compare = standInPage('Compare');
 export const Routing = standInPage('Routing');
 export const Ducking = standInPage('Ducking');
 export { Templates } from './templates/Templates';
-export { Presets } from './presets/Presets';
-export const Preset = SectionOutlet;
-export const PresetPage = {
-  Preview: standInPage('Preset Preview'),
-  BlockPreview: standInPage('Block Preview'),
-  MixerPreview: standInPage('Mixer Preview'),
-};
+export { Presets, Preset, PresetPage } from './presets';
