@@ -73,6 +73,9 @@ describe('preset previews', () => {
     expect(await page.locator('.preset-preview .title').innerText()).toBe('Mic/Line 3 - Gain');
     const level = page.locator('.static-type-data-container-gain .fader-wrapper .value').first();
     expect(Number(await level.innerText())).toBe(-6);
+    const controls = await page.locator('.static-type-data-container-gain input').all();
+    expect(controls.length).toBeGreaterThan(0);
+    for (const control of controls) expect(await control.isDisabled()).toBe(true);
     const live = await api.get(DSP + 'block/parameter/' + encodeURIComponent(`${gain}.Level`));
     expect(live.ok() ? 'found' : 'gone').toBe('gone');
     await page.locator('.nav-item-return', { hasText: 'A' }).click();
@@ -112,8 +115,7 @@ describe('preset previews', () => {
     await page.locator('.dsp-panel--preset .preset-mixer-link').first().click();
     await page.waitForURL('**/signal-chain/presets/A/mixer/Mixer+1');
     expect(await page.locator('.preset-preview .title').innerText()).toBe('Mixer 1');
-    const editor = page.locator('.preset').first();
-    await editor.waitFor();
+    expect(await page.locator('#mixer').getAttribute('class')).toContain('preset');
     const inputs = page.locator('.preset-preview input, .preset-preview button:not(.nav-item)');
     for (const input of await inputs.all()) expect(await input.isDisabled()).toBe(true);
     expect(rest.filter((call) => call.method !== 'GET')).toEqual([]);
