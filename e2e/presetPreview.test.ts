@@ -35,7 +35,9 @@ beforeEach(async () => {
 });
 
 const channel = (page: Page, name: string) =>
-  page.locator('.dsp-channel').filter({ has: page.locator('.dsp-channel__label', { hasText: new RegExp(`^${name}$`) }) });
+  page
+    .locator('.dsp-channel')
+    .filter({ has: page.locator('.dsp-channel__label', { hasText: new RegExp(`^${name}$`) }) });
 const slots = (page: Page, name: string) => channel(page, name).locator('.dsp-block__container');
 const slotTitles = (page: Page, name: string) =>
   slots(page, name).evaluateAll((tiles) => tiles.map((tile) => tile.textContent ?? ''));
@@ -48,7 +50,7 @@ async function openPreview(path: string) {
 }
 
 describe('preset previews', () => {
-  it('shows a full preset\'s own blocks and values read-only, whatever the live chain holds', async () => {
+  it("shows a full preset's own blocks and values read-only, whatever the live chain holds", async () => {
     const gain = await addBlock('InputChannel.3', 1, 'Gain');
     await setParameter(`${gain}.Level`, -6);
     await ok(api.post('preset/full', { data: { name: 'A' } }));
@@ -66,7 +68,8 @@ describe('preset previews', () => {
     expect(await channel(page, 'Mic/Line 3').locator('.mixer-assigned').innerText()).toBe('None');
     const gpo = page.locator('.gpo-pins label');
     expect(await gpo.allInnerTexts()).toEqual(['GPO 1', 'GPO 2']);
-    for (const input of await page.locator('.gpo-pins input').all()) expect(await input.isDisabled()).toBe(true);
+    for (const input of await page.locator('.gpo-pins input').all())
+      expect(await input.isDisabled()).toBe(true);
 
     await channel(page, 'Mic/Line 3').locator('a.preset-block-link').first().click();
     await page.waitForURL('**/signal-chain/presets/A/block/InputChannel+3+BlockPosition+1');
@@ -102,14 +105,16 @@ describe('preset previews', () => {
     expect(await page.locator('.dsp-panel').getAttribute('class')).toContain('dsp-panel--subpreset');
     const tile = slots(page, 'Mic/Line 2').first();
     expect(await tile.getAttribute('class')).toContain('dsp-block__container--subpreset');
-    expect(await channel(page, 'Mic/Line 1').locator('.mute-icon').getAttribute('class')).toContain('subpreset');
+    expect(await channel(page, 'Mic/Line 1').locator('.mute-icon').getAttribute('class')).toContain(
+      'subpreset',
+    );
     expect(await channel(page, 'Mic/Line 3').locator('.mute-icon').getAttribute('class')).not.toContain(
       'subpreset',
     );
     await context.close();
   });
 
-  it('shows a preset\'s mixer in the mixer editor, disabled', async () => {
+  it("shows a preset's mixer in the mixer editor, disabled", async () => {
     await ok(api.post('preset/full', { data: { name: 'A' } }));
     const { page, context, rest } = await openPreview('/signal-chain/presets/A');
     await page.locator('.dsp-panel--preset .preset-mixer-link').first().click();
@@ -129,7 +134,10 @@ describe('preset previews', () => {
       path: '/signal-chain/presets/A',
       prepare: (p) =>
         p.route('**/v1.0-beta/preset/A', (route) =>
-          route.fulfill({ status: 500, json: { statusCode: 500, error: 'Internal Server Error', message: 'Broken' } }),
+          route.fulfill({
+            status: 500,
+            json: { statusCode: 500, error: 'Internal Server Error', message: 'Broken' },
+          }),
         ),
     });
     context.setDefaultTimeout(5000);

@@ -150,7 +150,10 @@ describe('presets toolbar', () => {
     expect(await toolbarItem(page, 'Save Subpreset').getAttribute('class')).toContain('--disabled');
 
     await page.locator(`.dsp-block__container`).filter({ hasText: 'Gain' }).first().click();
-    await page.locator('#menu-root .dropdown-content a').getByText('Add to Subpreset', { exact: true }).click();
+    await page
+      .locator('#menu-root .dropdown-content a')
+      .getByText('Add to Subpreset', { exact: true })
+      .click();
     expect(await clear.isVisible()).toBe(true);
     await toolbarItem(page, 'Save Subpreset').click();
     const gpos = page.locator('.signal-chain-toolbar__presets-gpos label');
@@ -275,7 +278,8 @@ describe('presets page', () => {
     const { page, context } = await openPresets();
     const urls: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/preset/')) urls.push(request.method() + ' ' + new URL(request.url()).pathname);
+      if (request.url().includes('/preset/'))
+        urls.push(request.method() + ' ' + new URL(request.url()).pathname);
     });
     await page.locator('.presets__table tbody tr', { hasText: 'Hall #2?' }).click();
     await button(page, 'Recall').click();

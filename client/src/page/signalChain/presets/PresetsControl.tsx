@@ -45,7 +45,9 @@ export function PresetsControl({
           type="button"
           className="presets__load presets__control-container"
           disabled={!canPreview}
-          onClick={() => selectedPreset && navigate('/signal-chain/presets/' + encodeURIComponent(selectedPreset.id))}
+          onClick={() =>
+            selectedPreset && navigate('/signal-chain/presets/' + encodeURIComponent(selectedPreset.id))
+          }
         >
           <PreviewIcon className="presets__load-icon" />
           <span className="presets__load-label">Preview</span>
@@ -124,4 +126,3 @@ export function PresetsControl({
     </div>
   );
 }
-

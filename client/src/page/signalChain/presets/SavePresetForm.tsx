@@ -78,7 +78,9 @@ export function SavePresetForm({ toolbarType, close }: SavePresetFormProps) {
     >
       <div className="signal-chain-toolbar__form-inner">
         <Icon className="signal-chain-toolbar__presets-icon" />
-        <span className="signal-chain-toolbar__presets-label">{subpreset ? 'Save Subpreset' : 'Save Preset'}</span>
+        <span className="signal-chain-toolbar__presets-label">
+          {subpreset ? 'Save Subpreset' : 'Save Preset'}
+        </span>
         <div className="signal-chain-toolbar__presets-input-container">
           <Input
             ref={input}

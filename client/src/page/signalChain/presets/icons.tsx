@@ -24,7 +24,12 @@ export function SubpresetIcon({ className, muted }: { className?: string; muted?
         stroke={stroke(muted)}
         strokeWidth="1.6"
       />
-      <path d="M13 13 H20 V20 H13 Z" fill={muted ? 'none' : '#44dda3'} stroke={stroke(muted)} strokeWidth="1.6" />
+      <path
+        d="M13 13 H20 V20 H13 Z"
+        fill={muted ? 'none' : '#44dda3'}
+        stroke={stroke(muted)}
+        strokeWidth="1.6"
+      />
     </svg>
   );
 }
@@ -53,7 +58,12 @@ export function DeleteIcon({ className }: { className?: string }) {
 export function ExportIcon({ className }: { className?: string }) {
   return (
     <svg className={className} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 15 V3 M7 8 L12 3 L17 8 M4 14 V20 H20 V14" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path
+        d="M12 15 V3 M7 8 L12 3 L17 8 M4 14 V20 H20 V14"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
     </svg>
   );
 }
@@ -61,7 +71,12 @@ export function ExportIcon({ className }: { className?: string }) {
 export function ImportIcon({ className }: { className?: string }) {
   return (
     <svg className={className} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 3 V15 M7 10 L12 15 L17 10 M4 14 V20 H20 V14" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path
+        d="M12 3 V15 M7 10 L12 15 L17 10 M4 14 V20 H20 V14"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
     </svg>
   );
 }
@@ -82,7 +97,12 @@ export function AddFileIcon({ className }: { className?: string }) {
 export function PreviewIcon({ className }: { className?: string }) {
   return (
     <svg className={className} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M2 12 C5 6 19 6 22 12 C19 18 5 18 2 12 Z" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path
+        d="M2 12 C5 6 19 6 22 12 C19 18 5 18 2 12 Z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+      />
       <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" strokeWidth="1.6" />
     </svg>
   );

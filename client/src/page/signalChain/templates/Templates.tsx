@@ -66,7 +66,12 @@ export interface ExportTemplateFormProps {
   selectedTemplate?: Template;
 }
 
-export function ExportTemplateForm({ show, toggle, exportTemplate, selectedTemplate }: ExportTemplateFormProps) {
+export function ExportTemplateForm({
+  show,
+  toggle,
+  exportTemplate,
+  selectedTemplate,
+}: ExportTemplateFormProps) {
   const selected = selectedTemplate ? { id: String(selectedTemplate.id) } : undefined;
   return <ExportForm show={show} toggle={toggle} exportFile={exportTemplate} selected={selected} />;
 }

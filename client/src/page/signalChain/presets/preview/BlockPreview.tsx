@@ -18,7 +18,15 @@ import {
 import { fromPathId, presetPath, usePresetOutlet } from './Preset';
 import './preview.css';
 
-function PreviewLayout({ preset, title, children }: { preset: PresetRecord; title: string; children?: ReactNode }) {
+function PreviewLayout({
+  preset,
+  title,
+  children,
+}: {
+  preset: PresetRecord;
+  title: string;
+  children?: ReactNode;
+}) {
   return (
     <Layout className="preset-preview">
       <SecondaryNavigation>
@@ -42,11 +50,16 @@ function BlockPreviewPage({ preset, isLoading }: { preset: PresetRecord; isLoadi
   const dsp = useContext(DSPContext).selectors;
   const block = dsp.getBlockById(fromPathId(blockId)) as TypedBlock | undefined;
   const chain =
-    block && block.DSPChainId !== undefined ? (dsp.getChainById(String(block.DSPChainId)) as Chain | undefined) : undefined;
+    block && block.DSPChainId !== undefined
+      ? (dsp.getChainById(String(block.DSPChainId)) as Chain | undefined)
+      : undefined;
   const channel = chain ? (dsp.getChannelByChain(chain) as Channel | undefined) : undefined;
   if (!block || !channel) return null;
   return (
-    <PreviewLayout preset={preset} title={`${String(channel.name ?? '')} - ${String(block.DSPType?.name ?? '')}`}>
+    <PreviewLayout
+      preset={preset}
+      title={`${String(channel.name ?? '')} - ${String(block.DSPType?.name ?? '')}`}
+    >
       <LoadingContext isLoading={isLoading}>
         <DSPBlockEdit disabled channel={channel} block={block} blockType={block.DSPType} />
       </LoadingContext>

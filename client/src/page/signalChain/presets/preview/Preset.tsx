@@ -13,7 +13,8 @@ export const usePresetOutlet = () => useOutletContext<PresetOutletContext>();
 /** Path form of a block or mixer id: every "." becomes "+". */
 export const toPathId = (id: unknown) => String(id).replaceAll('.', '+');
 export const fromPathId = (id: string) => id.replaceAll('+', '.');
-export const presetPath = (presetId: unknown) => '/signal-chain/presets/' + encodeURIComponent(String(presetId));
+export const presetPath = (presetId: unknown) =>
+  '/signal-chain/presets/' + encodeURIComponent(String(presetId));
 
 function PresetView({ presetId }: { presetId: string }) {
   const { isLoading, selectors, actions } = useContext(PresetsContext);

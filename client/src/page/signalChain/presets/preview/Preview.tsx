@@ -105,11 +105,23 @@ function PresetPanel({
   const outputs = (dsp.getOutputChannels() as Channel[]).filter(isChannelUsed);
   const mixers = mixerStore.getMixers() as Mixer[];
   return (
-    <div className={clsx('dsp-panel', 'dsp-panel--preset', preset.type === 'Subpreset' && 'dsp-panel--subpreset')}>
+    <div
+      className={clsx(
+        'dsp-panel',
+        'dsp-panel--preset',
+        preset.type === 'Subpreset' && 'dsp-panel--subpreset',
+      )}
+    >
       <div className="signal-chain-toolbar">
         <div className="gpo-pins">
           {generalPurposeOutputs.map((output, index) => (
-            <Switch key={index} label={'GPO ' + (index + 1)} checked={output.value === 'high'} disabled readOnly />
+            <Switch
+              key={index}
+              label={'GPO ' + (index + 1)}
+              checked={output.value === 'high'}
+              disabled
+              readOnly
+            />
           ))}
         </div>
         <div className="signal-chain-toolbar__buttons">
@@ -129,7 +141,11 @@ function PresetPanel({
           {mixers.map((mixer) => {
             const config = mixerStore.getMixerConfig(mixer) as PresetMixerConfig | undefined;
             return (
-              <Link key={mixer.id} className="preset-mixer-link" to={presetPath(preset.id) + '/mixer/' + toPathId(mixer.id)}>
+              <Link
+                key={mixer.id}
+                className="preset-mixer-link"
+                to={presetPath(preset.id) + '/mixer/' + toPathId(mixer.id)}
+              >
                 <DSPMixer
                   mixer={mixer}
                   ref={getMixerRef(mixer) as never}
@@ -153,7 +169,10 @@ function PresetPanel({
 }
 
 /** The stored chain, read-only, in the live editor's layout. */
-export function PresetSignalChain(props: { preset: PresetRecord; generalPurposeOutputs: GeneralPurposeOutputRecord[] }) {
+export function PresetSignalChain(props: {
+  preset: PresetRecord;
+  generalPurposeOutputs: GeneralPurposeOutputRecord[];
+}) {
   return (
     <ChannelsProvider>
       <DiagramViewProvider>
@@ -189,7 +208,10 @@ function PreviewPage({ preset, isLoading }: { preset: PresetRecord; isLoading: b
       </SecondaryNavigation>
       <LoadingContext isLoading={isLoading}>
         <div className="mixer-selection-context">
-          <PresetSignalChain preset={preset} generalPurposeOutputs={preset.generalPurposeOutputConfigurations ?? []} />
+          <PresetSignalChain
+            preset={preset}
+            generalPurposeOutputs={preset.generalPurposeOutputConfigurations ?? []}
+          />
         </div>
       </LoadingContext>
     </Layout>
