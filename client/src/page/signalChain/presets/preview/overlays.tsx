@@ -45,7 +45,12 @@ type AnyActions = Record<string, (...args: any[]) => any>;
 /** A preview never writes: every action of an overlaid store answers without sending anything. */
 const readOnlyActions: AnyActions = new Proxy(
   {},
-  { get: (_target, name) => (name === 'then' ? undefined : () => Promise.resolve()) },
+  {
+    get: (_target, name) =>
+      typeof name === 'symbol' || name === 'then' || name === '$$typeof'
+        ? undefined
+        : () => Promise.resolve(),
+  },
 );
 
 function byId<R extends { id: unknown }>(records: readonly R[]): Record<string, R> {
