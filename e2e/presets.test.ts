@@ -184,6 +184,15 @@ describe('presets toolbar', () => {
     await context.close();
   });
 
+  it('closes the open form when another client adds exactly one preset', async () => {
+    const { page, context } = await openSignalChain();
+    await toolbarItem(page, 'Save Preset').click();
+    await page.locator('input[name="preset-title"]').fill('Mine');
+    await ok(api.post('preset/full', { data: { name: 'Theirs' } }));
+    await expect.poll(() => page.locator('.signal-chain-toolbar__make-preset, .substrate').count()).toBe(0);
+    await context.close();
+  });
+
   it('shows the items disabled to a viewer of DSP settings without chain edit, and opens nothing', async () => {
     const { page, context } = await openSignalChain('viewer');
     const item = toolbarItem(page, 'Save Preset');
@@ -359,6 +368,18 @@ describe('presets page', () => {
     const download = page.waitForEvent('download');
     await page.locator('.export-settings-form').getByRole('button', { name: 'Export' }).click();
     expect((await download).suggestedFilename()).toBe('A.preset.bin');
+    await context.close();
+  });
+
+  it('lets a viewer of DSP settings without chain edit preview, but not rename or delete', async () => {
+    await ok(api.post('preset/full', { data: { name: 'A' } }));
+    const { page, context } = await openPresets('viewer');
+    await page.locator('.presets__table tbody tr', { hasText: 'A' }).click();
+    expect(await button(page, 'Rename').isDisabled()).toBe(true);
+    expect(await button(page, 'Delete').isDisabled()).toBe(true);
+    await button(page, 'Preview').click();
+    await page.waitForURL('**/signal-chain/presets/A');
+    await page.locator('.dsp-panel--preset').waitFor();
     await context.close();
   });
 
