@@ -427,6 +427,10 @@ describe('templates page', () => {
     expect(posts(rest, '/workingsettings/dsp/channel/template/name/T1').map((call) => call.body)).toEqual([
       { name: ' T3' },
     ]);
+    await expect
+      .poll(() => page.locator('.presets__table tr.table__row--selected td').first().textContent())
+      .toBe('T3');
+    expect(await button(page, 'Rename').isDisabled()).toBe(false);
 
     await page.locator('.presets__table tbody tr', { hasText: 'T2' }).click();
     await button(page, 'Export').click();

@@ -190,7 +190,8 @@ function TemplatesListView() {
           deleteTemplate={(template) => actions.deleteTemplate(String(template.id))}
           renameTemplate={(template, name) => {
             actions.renameTemplate(String(template.id), name);
-            setSelectedId(name);
+            // The server stores the name without surrounding blanks, and the name is the id.
+            setSelectedId(name.trim());
           }}
           exportTemplate={(id) => actions.exportTemplate(id)}
         />
