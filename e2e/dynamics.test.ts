@@ -162,6 +162,12 @@ describe('compressor and limiter editors', () => {
     for (const value of saves(rest, `${id}.Ratio`)) expect(allowed).toContain(value);
     const ratioFader = page.locator('.compressor-slider-box .fader-wrapper').nth(1);
     await expect.poll(() => ratioFader.locator('.value').innerText()).toBe('4:1');
+    // The thumb stands on the fifth of the nine allowed ratios.
+    const track = (await ratioFader.locator('.slider').boundingBox())!;
+    const thumb = (await ratioFader.locator('.slider__thumb').boundingBox())!;
+    expect(Math.abs(thumb.x + thumb.width / 2 - (track.x + track.width / 2))).toBeLessThanOrEqual(
+      track.width / 16,
+    );
     await context.close();
   });
 
@@ -265,6 +271,34 @@ describe('gate editor', () => {
     await expect
       .poll(() => keyRow.locator('.fader-wrapper').nth(1).locator('.value').innerText())
       .toBe('14.238');
+    await context.close();
+  });
+
+  it('saves a drag of the key handle as the frequency under the pointer', async () => {
+    const { id } = await addBlock('InputChannel.2', 'Gate');
+    const { page, context, rest } = await openBlock(id);
+    await page.getByText('Advanced', { exact: true }).click();
+    const handle = page.locator('.gate-row--key .control-circle .inner-circle');
+    await handle.waitFor();
+    const graph = (await page.locator('.gate-row--key .svg-container').boundingBox())!;
+    const box = (await handle.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    // Two thirds of the way along the 20 Hz to 20 kHz decades: 2 kHz.
+    const target = graph.x + (graph.width * 2) / 3;
+    for (let step = 1; step <= 8; step += 1) {
+      await page.mouse.move(
+        box.x + box.width / 2 + ((target - box.x - box.width / 2) * step) / 8,
+        y + step * 3,
+      );
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await expect.poll(() => saves(rest, `${id}.Key Frequency`).length).toBeGreaterThan(0);
+    await page.waitForTimeout(450);
+    const last = Number(saves(rest, `${id}.Key Frequency`).at(-1));
+    expect(Math.abs(Math.log10(last) - Math.log10(2000))).toBeLessThan(0.02);
     await context.close();
   });
 

@@ -15,7 +15,7 @@ vi.mock('../../../store/meters/MeterProviders', async (original) => ({
 }));
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
 });
 afterEach(() => {
   vi.advanceTimersToNextFrame();
