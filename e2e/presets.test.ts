@@ -482,6 +482,19 @@ describe('templates page', () => {
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Template was deleted').waitFor();
     await expect.poll(() => page.locator('.presets__table tbody tr').count()).toBe(1);
+
+    // A refused file stays reported inside the import form, which keeps the chosen name.
+    await button(page, 'Import').click();
+    const form = page.locator('.import-template-form');
+    await form.locator('input[name="file"]').setInputFiles({
+      name: 'junk.bin',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from('not a template'),
+    });
+    await form.locator('.button-import').click();
+    await expect.poll(() => form.locator('.firmware-update-error-message').innerText()).toMatch(/^Error: \S/);
+    expect(await form.getAttribute('class')).toContain('show-dialog');
+    expect(await form.locator('input[name="settings-file"]').inputValue()).toBe('junk.bin');
     await context.close();
   });
 });
