@@ -65,18 +65,24 @@ function frontFrame(values: number[]) {
 }
 
 function rearFrame(vca: number[]) {
-  return { name: 'Rear Panel Values', uniqueId: 0, data: [{ api: 'update', type: 'modify', records: [{ vca }] }] };
+  return {
+    name: 'Rear Panel Values',
+    uniqueId: 0,
+    data: [{ api: 'update', type: 'modify', records: [{ vca }] }],
+  };
 }
 
 /** Each LED of the 12x8 picture as its colour class when lit, else "off", in page order. */
 const ledStates = (page: Page, selector: string) =>
-  page.locator(selector).evaluateAll((leds) =>
-    leds.map((led) =>
-      led.classList.contains('front-panel-led--lit')
-        ? (['green', 'red', 'yellow'].find((colour) => led.classList.contains(colour)) ?? 'lit')
-        : 'off',
-    ),
-  );
+  page
+    .locator(selector)
+    .evaluateAll((leds) =>
+      leds.map((led) =>
+        led.classList.contains('front-panel-led--lit')
+          ? (['green', 'red', 'yellow'].find((colour) => led.classList.contains(colour)) ?? 'lit')
+          : 'off',
+      ),
+    );
 
 describe('the panels section', () => {
   it('moves to the front page with two tabs and makes no button or rear panel write requests', async () => {
@@ -180,13 +186,21 @@ describe('the front panel page', () => {
   });
 
   it('draws the LED picture unlit under the zeros and lights the codes of a pushed list', async () => {
-    const { page, context, socket } = await open({ user: 'admin', path: '/settings/panels/front', keepZeros: true });
+    const { page, context, socket } = await open({
+      user: 'admin',
+      path: '/settings/panels/front',
+      keepZeros: true,
+    });
     const picture = page.locator('.front-panel-leds--12x8');
     await picture.waitFor();
     const text = (await picture.innerText()).replace(/\s+/g, ' ');
     expect(text).toBe('Power Com Status 1 2 3 4 5 6 7 8 9 10 11 12 Inputs Outputs');
-    expect(await ledStates(page, '.front-panel-leds__inputs .front-panel-led')).toEqual(Array(12).fill('off'));
-    expect(await ledStates(page, '.front-panel-leds__outputs .front-panel-led')).toEqual(Array(8).fill('off'));
+    expect(await ledStates(page, '.front-panel-leds__inputs .front-panel-led')).toEqual(
+      Array(12).fill('off'),
+    );
+    expect(await ledStates(page, '.front-panel-leds__outputs .front-panel-led')).toEqual(
+      Array(8).fill('off'),
+    );
     expect(await ledStates(page, '.front-panel-leds__system .front-panel-led')).toEqual(['off', 'off']);
     socket.drop({ room: 'FrontPanel' });
     await page.waitForTimeout(600);
@@ -199,7 +213,9 @@ describe('the front panel page', () => {
       .poll(() => ledStates(page, '.front-panel-leds__inputs .front-panel-led'))
       .toEqual(['green', 'red', 'yellow', ...Array(9).fill('off')]);
     expect(await ledStates(page, '.front-panel-leds__system .front-panel-led')).toEqual(['green', 'off']);
-    expect(await ledStates(page, '.front-panel-leds__outputs .front-panel-led')).toEqual(Array(8).fill('off'));
+    expect(await ledStates(page, '.front-panel-leds__outputs .front-panel-led')).toEqual(
+      Array(8).fill('off'),
+    );
 
     socket.inject('FrontPanel', frontFrame([1, 1, ...Array(18).fill(0)]));
     await expect
@@ -233,6 +249,115 @@ describe('the front panel page', () => {
     void socket;
     await page.locator('.front-panel-leds--12x8').waitFor();
     expect(await page.locator('.front-panel-controls').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('the rear panel page', () => {
+  const openRear = async (user = 'admin') => {
+    const opened = await open({ user, path: '/settings/panels/rear' });
+    await opened.page.locator('.rear-panel-mic-pre__gain select').first().waitFor();
+    return opened;
+  };
+  const phantomSwitch = (page: Page, row: number) =>
+    page.locator('.rear-panel-mic-pre__phantom input').nth(row);
+  const gainSelect = (page: Page, row: number) => page.locator('.rear-panel-mic-pre__gain select').nth(row);
+
+  it('sets phantom power and gain per mic input, and a second browser follows both', async () => {
+    const { page, context, rest } = await openRear();
+    const other = await openRear();
+    const headings = await page.locator('.rear-panel-mic-pre__headings').innerText();
+    expect(headings.replace(/\s+/g, ' ').trim()).toBe('Phantom Power Mic Gain');
+    expect(await page.locator('.rear-panel-mic-pre__row:not(.rear-panel-mic-pre__headings)').count()).toBe(
+      12,
+    );
+    expect(await gainSelect(page, 0).locator('option').allInnerTexts()).toEqual(
+      [0, 6, 12, 18, 24, 30, 36, 42, 48, 54, 60, 66].map((gain) => `${gain}dB`),
+    );
+
+    expect(await phantomSwitch(page, 0).isChecked()).toBe(false);
+    await page.locator('.rear-panel-mic-pre__phantom label').first().click();
+    await expect.poll(() => posts(rest, '/phantomPower/1').length).toBe(1);
+    expect(posts(rest, '/phantomPower/1')[0].body).toEqual({ phantomPowerEnabled: true });
+    expect(await phantomSwitch(page, 0).isChecked()).toBe(true);
+    await expect.poll(() => phantomSwitch(other.page, 0).isChecked()).toBe(true);
+
+    await gainSelect(page, 0).selectOption({ label: '12dB' });
+    await expect.poll(() => posts(rest, '/micPreamp/1').length).toBe(1);
+    expect(posts(rest, '/micPreamp/1')[0].body).toEqual({ gain: 12 });
+    await expect
+      .poll(() => gainSelect(other.page, 0).evaluate((s: HTMLSelectElement) => s.selectedOptions[0].text))
+      .toBe('12dB');
+    expect(await phantomSwitch(other.page, 1).isChecked()).toBe(false);
+    await other.context.close();
+    await context.close();
+  });
+
+  it('shows eight muted VCA knobs that follow a full list of levels and ignore a short one', async () => {
+    const { page, context, socket } = await openRear();
+    const knobs = page.locator('.rear-panel-vca .circular-fader');
+    await knobs.first().waitFor();
+    expect(await page.locator('.rear-panel-vca h3').innerText()).toBe('VCA Inputs');
+    expect(await knobs.locator('.circular-fader__id-value').allInnerTexts()).toEqual(
+      Array.from({ length: 8 }, (_, index) => `VCA${index + 1}`),
+    );
+    const values = () => knobs.locator('.circular-fader__value').allInnerTexts();
+    expect(await values()).toEqual(Array(8).fill('Muted'));
+    socket.inject('RearPanel', rearFrame(Array(8).fill(0.5)));
+    await expect.poll(values).toEqual(Array(8).fill('5'));
+    socket.inject('RearPanel', rearFrame(Array(7).fill(0.2)));
+    await page.waitForTimeout(300);
+    expect(await values()).toEqual(Array(8).fill('5'));
+    await context.close();
+  });
+
+  it('lists the triggers with their settings link and switches a GPO pin', async () => {
+    const { page, context, rest } = await openRear();
+    const triggers = page.locator('.rear-panel-gpi');
+    await triggers.first().waitFor();
+    expect(await page.locator('.rear-panel-triggers h3').innerText()).toBe('Triggers');
+    expect(await triggers.locator('.rear-panel-gpi__state').allInnerTexts()).toEqual(Array(8).fill('Open'));
+    const gpo = page.locator('.rear-panel-gpo');
+    expect(await gpo.locator('.rear-panel-gpo__value').allInnerTexts()).toEqual(['low', 'low']);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST') sent.push(new URL(request.url()).pathname);
+    });
+    await gpo.first().locator('label').click();
+    const path = '/workingsettings/generalPurposeOutputConfiguration/General Purpose Output Pin.1';
+    await expect.poll(() => posts(rest, path).length).toBe(1);
+    expect(posts(rest, path)[0].body).toEqual({ value: 'high' });
+    expect(sent).toContain(
+      '/v1.0-beta/workingsettings/generalPurposeOutputConfiguration/General%20Purpose%20Output%20Pin.1',
+    );
+    await page.getByText('General Purpose Output was updated').waitFor();
+    expect(await gpo.locator('.rear-panel-gpo__value').allInnerTexts()).toEqual(['high', 'low']);
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.waitForURL('**/events/triggered');
+    await context.close();
+  });
+
+  it('disables what the rights of a Guest Admin do not cover', async () => {
+    const viewer = await openRear('guest');
+    await viewer.page.locator('.rear-panel-gpo input').first().waitFor({ state: 'attached' });
+    expect(await viewer.page.getByRole('button', { name: 'Edit' }).isDisabled()).toBe(true);
+    expect(await viewer.page.locator('.rear-panel-gpo input').first().isDisabled()).toBe(true);
+    await viewer.context.close();
+
+    const { page, context } = await openRear('rearedit');
+    const gpo = page.locator('.rear-panel-gpo input');
+    await gpo.first().waitFor({ state: 'attached' });
+    expect(
+      await gpo.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).disabled)),
+    ).toEqual([false, false]);
+    const disabled = (selector: string) =>
+      page
+        .locator(selector)
+        .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).disabled));
+    expect(await disabled('.rear-panel-mic-pre__phantom input')).toEqual(Array(12).fill(true));
+    expect(await disabled('.rear-panel-mic-pre__gain select')).toEqual(Array(12).fill(true));
+    expect(await page.getByRole('button', { name: 'Edit' }).isDisabled()).toBe(false);
     await context.close();
   });
 });

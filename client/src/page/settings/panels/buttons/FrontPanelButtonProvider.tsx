@@ -200,9 +200,8 @@ function FrontPanelButtonStoreView(props: FrontPanelButtonStoreProps) {
   return createElement(FrontPanelButtonContext.Provider, { value }, props.children);
 }
 
-const FrontPanelButtonStore = errorController<Omit<FrontPanelButtonStoreProps, 'errorController'>>(
-  FrontPanelButtonStoreView,
-);
+const FrontPanelButtonStore =
+  errorController<Omit<FrontPanelButtonStoreProps, 'errorController'>>(FrontPanelButtonStoreView);
 
 /** The front panel buttons store, fed from the services above it. */
 export function FrontPanelButtonProvider({ children }: { children?: ReactNode }) {

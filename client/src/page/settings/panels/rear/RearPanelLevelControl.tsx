@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { CircularFader } from '../../../../components/CircularFader';
 import { Switch } from '../../../../components/DSPBlockEdit/parameterTypes';
 import type { ControlParameter } from '../../../../components/DSPBlockEdit/parameterTypes';
@@ -33,12 +33,15 @@ export function RearPanelLevelControl({
   const rearPanel = useContext(RearPanelContext).selectors;
   const info = system.getInfo?.() as { numVcaInputs?: number } | undefined;
   const count = Number(info?.numVcaInputs);
-  if (!info || !Number.isInteger(count) || count <= 0) return null;
+  // A list of another length than the inputs is ignored: the levels shown stay as they were.
+  const levels = useRef<number[]>([]);
   const vca = (rearPanel.rearPanelVca?.() ?? []) as number[];
-  const withLevels = vca.length === count;
+  if (vca.length === count) levels.current = vca;
+  if (!info || !Number.isInteger(count) || count <= 0) return null;
+  const withLevels = levels.current.length === count;
   const withSwitches = block && vcaEnable.length === count && saveParameter !== undefined;
   const holders = Array.from({ length: count }, (_, index) => ({
-    value: withLevels ? Number(vca[index]) : 0,
+    value: withLevels ? Number(levels.current[index]) : 0,
     enabled: withSwitches ? Boolean(vcaEnable[index].value) : false,
     data: withSwitches ? vcaEnable[index] : undefined,
   }));
