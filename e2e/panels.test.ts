@@ -109,6 +109,14 @@ describe('the panels section', () => {
     expect(posts(rest, '/system/rearPanel/info')).toEqual([]);
     await context.close();
   });
+
+  it('shows the not-found page at a typed buttons path, the product having no front panel buttons', async () => {
+    const { page, context, rest } = await open({ user: 'admin', path: '/settings/panels/buttons' });
+    await page.getByText('Not found').waitFor();
+    expect(await page.locator('.panels-tabs').count()).toBe(0);
+    expect(rest.filter((call) => call.path.startsWith('/frontPanelButton'))).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('the front panel page', () => {
@@ -120,6 +128,7 @@ describe('the front panel page', () => {
     });
     const lights = page.getByLabel('Enable Front Panel Lights');
     await lights.waitFor({ state: 'attached' });
+    await page.clock.pauseAt(Date.now() + 2000);
     expect(await page.locator('.front-panel-controls').innerText()).toMatch(
       /^Enable Front Panel Lights\s+Power Mode\s+Power on\/off$/i,
     );
@@ -159,6 +168,7 @@ describe('the front panel page', () => {
     });
     const power = page.getByLabel('Power on/off');
     await power.waitFor({ state: 'attached' });
+    await page.clock.pauseAt(Date.now() + 2000);
     const label = page.getByText('Power on/off');
     await label.click();
     const dialog = page.locator('.dialog');
