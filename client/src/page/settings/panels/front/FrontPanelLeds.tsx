@@ -5,11 +5,12 @@ import './FrontPanelLeds.css';
 
 const COLOURS = ['', 'green', 'red', 'yellow'] as const;
 
-function Lamp({ colour, lit, label }: { colour: string; lit: boolean; label?: string }) {
+// A push redraws only the LEDs whose colour changed.
+const Lamp = memo(function Lamp({ colour, lit, label }: { colour: string; lit: boolean; label?: string }) {
   return (
     <span className={clsx('front-panel-led', colour, lit && 'front-panel-led--lit')} aria-label={label} />
   );
-}
+});
 
 function codeOf(values: unknown[], position: number): number {
   const code = Number(values[position]);

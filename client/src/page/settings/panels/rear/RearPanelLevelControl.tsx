@@ -1,4 +1,4 @@
-import { useContext, useRef } from 'react';
+import { memo, useContext, useRef } from 'react';
 import { CircularFader } from '../../../../components/CircularFader';
 import { Switch } from '../../../../components/DSPBlockEdit/parameterTypes';
 import type { ControlParameter } from '../../../../components/DSPBlockEdit/parameterTypes';
@@ -22,6 +22,11 @@ export function netLevelText(levels: { value: number; enabled: boolean }[]): str
   const product = enabled.reduce((total, level) => total * level.value, 1);
   return `${hundredths(product * 50 - 50)} dB`;
 }
+
+// Drawn again only when its level changes, not on every change of the stores the control reads.
+const VcaKnob = memo(function VcaKnob({ id, value }: { id: string; value: number }) {
+  return <CircularFader id={id} value={value} minValue={0} maxValue={10} disable />;
+});
 
 export function RearPanelLevelControl({
   header,
@@ -51,13 +56,7 @@ export function RearPanelLevelControl({
       <div className="rear-panel-level-control__faders">
         {holders.map((holder, index) => (
           <div className="rear-panel-level-control__vca" key={index}>
-            <CircularFader
-              id={`VCA${index + 1}`}
-              value={hundredths(10 * holder.value)}
-              minValue={0}
-              maxValue={10}
-              disable
-            />
+            <VcaKnob id={`VCA${index + 1}`} value={hundredths(10 * holder.value)} />
             {holder.data ? (
               <div className="rear-panel-level-control__enable">
                 <span>on/off</span>
