@@ -296,7 +296,11 @@ describe('the rear panel page', () => {
     await expect.poll(() => posts(rest, '/micPreamp/1').length).toBe(1);
     expect(posts(rest, '/micPreamp/1')[0].body).toEqual({ gain: 12 });
     await expect
-      .poll(() => gainSelect(other.page, 0).evaluate((s: HTMLSelectElement) => s.selectedOptions[0].text))
+      .poll(() =>
+        gainSelect(other.page, 0).evaluate(
+          (s) => (s as unknown as { selectedOptions: { text: string }[] }).selectedOptions[0].text,
+        ),
+      )
       .toBe('12dB');
     expect(await phantomSwitch(other.page, 1).isChecked()).toBe(false);
     await other.context.close();
@@ -359,12 +363,14 @@ describe('the rear panel page', () => {
     const gpo = page.locator('.rear-panel-gpo input');
     await gpo.first().waitFor({ state: 'attached' });
     expect(
-      await gpo.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).disabled)),
+      await gpo.evaluateAll((inputs) =>
+        inputs.map((input) => (input as unknown as { disabled: boolean }).disabled),
+      ),
     ).toEqual([false, false]);
     const disabled = (selector: string) =>
       page
         .locator(selector)
-        .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).disabled));
+        .evaluateAll((inputs) => inputs.map((input) => (input as unknown as { disabled: boolean }).disabled));
     expect(await disabled('.rear-panel-mic-pre__phantom input')).toEqual(Array(12).fill(true));
     expect(await disabled('.rear-panel-mic-pre__gain select')).toEqual(Array(12).fill(true));
     expect(await page.getByRole('button', { name: 'Edit' }).isDisabled()).toBe(false);
