@@ -22,7 +22,11 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 
-afterAll(() => server?.close());
+afterAll(async () => {
+  // The last changes are saved to the state file a second later; the folder goes only after that.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  await server?.close();
+});
 
 async function open(path: string) {
   let rest: RestCall[] = [];

@@ -21,7 +21,11 @@ beforeAll(async () => {
   await createUser(server, 'rearedit', 'Guest Admin', ['Rear Panel Controls Edit', 'Trigger Settings Edit']);
 });
 
-afterAll(() => server?.close());
+afterAll(async () => {
+  // The last changes are saved to the state file a second later; the folder goes only after that.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  await server?.close();
+});
 
 /** A panels page whose socket gets only the test's panel and meter frames; the server's zeros are dropped. */
 async function open(options: OpenPageOptions & { keepZeros?: boolean }) {
