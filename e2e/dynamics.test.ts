@@ -12,6 +12,9 @@ import {
   type TestServer,
 } from './harness.js';
 
+/** The members of a page element that the checks read (the tests compile without the DOM types). */
+type Styled = { style: Record<string, string>; classList: { contains(name: string): boolean } };
+
 let server: TestServer;
 let api: APIRequestContext;
 
@@ -58,7 +61,7 @@ const saves = (rest: RestCall[], id: string) =>
 /** Lit height and full height of the meter under a part of the chart meters. */
 const meterOf = (page: Page, part: string) =>
   page.locator(`.${part} .meter`).evaluate((host) => ({
-    lit: parseFloat(host.querySelector<HTMLElement>('.meter__col')!.style.height),
+    lit: parseFloat((host.querySelector('.meter__col') as unknown as Styled).style.height),
     full: Math.floor(host.getBoundingClientRect().height),
   }));
 
@@ -159,6 +162,12 @@ describe('compressor and limiter editors', () => {
     for (const value of saves(rest, `${id}.Ratio`)) expect(allowed).toContain(value);
     const ratioFader = page.locator('.compressor-slider-box .fader-wrapper').nth(1);
     await expect.poll(() => ratioFader.locator('.value').innerText()).toBe('4:1');
+    // The thumb stands on the fifth of the nine allowed ratios.
+    const track = (await ratioFader.locator('.slider').boundingBox())!;
+    const thumb = (await ratioFader.locator('.slider__thumb').boundingBox())!;
+    expect(Math.abs(thumb.x + thumb.width / 2 - (track.x + track.width / 2))).toBeLessThanOrEqual(
+      track.width / 16,
+    );
     await context.close();
   });
 
@@ -179,22 +188,53 @@ describe('compressor and limiter editors', () => {
     await context.close();
   });
 
-  it('gives a View Only user no handles and disabled faders and selects', async () => {
-    const compressor = await addBlock('InputChannel.1', 'Compressor');
-    const limiter = await addBlock('OutputChannel.1', 'Brick Wall Limiter');
-    for (const [{ id }, box] of [
-      [compressor, '.compressor'],
-      [limiter, '.limiter'],
-    ] as const) {
-      const { page, context } = await openBlock(id, 'viewer');
-      await page.locator(`${box} .line`).waitFor({ state: 'attached' });
-      expect(await page.locator(`${box} .control-circle`).count()).toBe(0);
-      const faders = page.locator(`${box} .fader`);
-      expect(await faders.count()).toBeGreaterThan(0);
-      expect(await page.locator(`${box} .fader:not(.disabled)`).count()).toBe(0);
-      expect(await page.locator(`${box} select:not([disabled])`).count()).toBe(0);
+  it('gives a View Only user no handles and disabled faders, selects and buttons in every editor', async () => {
+    const editors = [
+      [await addBlock('InputChannel.1', 'Compressor'), '.compressor'],
+      [await addBlock('OutputChannel.1', 'Brick Wall Limiter'), '.limiter'],
+      [await addBlock('InputChannel.3', 'Auto Leveler'), '.leveler'],
+      [await addBlock('OutputChannel.2', 'Ambient Noise Compensation'), '.anc-container'],
+    ] as const;
+    for (const [{ id }, box] of editors) {
+      const { page, context, rest } = await openBlock(id, 'viewer');
+      await page.locator(`${box} .fader`).first().waitFor();
+      expect(await page.locator(`${box} .control-circle`).count(), box).toBe(0);
+      expect(await page.locator(`${box} .fader:not(.disabled)`).count(), box).toBe(0);
+      expect(await page.locator(`${box} select:not([disabled])`).count(), box).toBe(0);
+      expect(await page.locator(`${box} button:not([disabled])`).count(), box).toBe(0);
+      if (box !== '.anc-container') expect(await page.locator(`${box} .line`).count(), box).toBe(1);
+      await page.waitForTimeout(100);
+      expect(
+        rest.filter((call) => call.method === 'POST'),
+        box,
+      ).toEqual([]);
       await context.close();
     }
+  });
+
+  it('snaps a threshold drag that the server refuses back to the stored value', async () => {
+    const { id } = await addBlock('InputChannel.1', 'Compressor');
+    await setParameter(`${id}.Threshold`, 0);
+    const { page, context, rest } = await openBlock(id);
+    await page.route('**/block/parameter/**', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 403,
+            contentType: 'application/json',
+            body: JSON.stringify({ statusCode: 403, error: 'Forbidden', message: 'refused' }),
+          })
+        : route.continue(),
+    );
+    const handle = page.locator('.compressor .control-circle').nth(1);
+    await handle.locator('.inner-circle').waitFor();
+    const placed = () => handle.getAttribute('transform');
+    const stored = await placed();
+    await dragBy(page, handle.locator('.inner-circle'), 8 * (await pixelsPerDb(page)));
+    await expect.poll(() => saves(rest, `${id}.Threshold`).length).toBeGreaterThan(0);
+    await expect.poll(placed).toBe(stored);
+    const fader = page.locator('.compressor-slider-box .fader-wrapper').first();
+    expect(Number(await fader.locator('.value').innerText())).toBe(0);
+    await context.close();
   });
 });
 
@@ -231,6 +271,34 @@ describe('gate editor', () => {
     await expect
       .poll(() => keyRow.locator('.fader-wrapper').nth(1).locator('.value').innerText())
       .toBe('14.238');
+    await context.close();
+  });
+
+  it('saves a drag of the key handle as the frequency under the pointer', async () => {
+    const { id } = await addBlock('InputChannel.2', 'Gate');
+    const { page, context, rest } = await openBlock(id);
+    await page.getByText('Advanced', { exact: true }).click();
+    const handle = page.locator('.gate-row--key .control-circle .inner-circle');
+    await handle.waitFor();
+    const graph = (await page.locator('.gate-row--key .svg-container').boundingBox())!;
+    const box = (await handle.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    // Two thirds of the way along the 20 Hz to 20 kHz decades: 2 kHz.
+    const target = graph.x + (graph.width * 2) / 3;
+    for (let step = 1; step <= 8; step += 1) {
+      await page.mouse.move(
+        box.x + box.width / 2 + ((target - box.x - box.width / 2) * step) / 8,
+        y + step * 3,
+      );
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await expect.poll(() => saves(rest, `${id}.Key Frequency`).length).toBeGreaterThan(0);
+    await page.waitForTimeout(450);
+    const last = Number(saves(rest, `${id}.Key Frequency`).at(-1));
+    expect(Math.abs(Math.log10(last) - Math.log10(2000))).toBeLessThan(0.02);
     await context.close();
   });
 
@@ -317,7 +385,7 @@ describe('noise compensation editor', () => {
     const lit = (selector: string) =>
       page
         .locator(`${selector} .meter__col`)
-        .evaluate((column: HTMLElement) => parseFloat(column.style.height));
+        .evaluate((column) => parseFloat((column as unknown as Styled).style.height));
     const gains = () => Promise.all([lit('.anc-gain__positive'), lit('.anc-gain__negative')]);
 
     socket.inject('Block Meters', blockFrame([[meterId, 0.9, 1, 0.9]]));

@@ -10,6 +10,9 @@ import {
   type TestServer,
 } from './harness.js';
 
+/** The members of a page element that the checks read (the tests compile without the DOM types). */
+type Styled = { style: Record<string, string>; classList: { contains(name: string): boolean } };
+
 let server: TestServer;
 
 beforeAll(async () => {
@@ -48,8 +51,11 @@ const litHeights = (page: Page) =>
     .locator('.meter-strip')
     .evaluateAll((strips) =>
       strips.map((strip) =>
-        Array.from(strip.querySelectorAll<HTMLElement>('.meter__col')).map((column) =>
-          Math.round(column.getBoundingClientRect().height),
+        Array.from(strip.querySelectorAll('.meter__col')).map((column) =>
+          Math.round(
+            (column as unknown as { getBoundingClientRect(): { height: number } }).getBoundingClientRect()
+              .height,
+          ),
         ),
       ),
     );
@@ -60,9 +66,9 @@ const peakOf = (page: Page, row: number, column: number) =>
     .nth(row)
     .locator('.meter__maxvalue')
     .nth(column)
-    .evaluate((indicator: HTMLElement) => ({
-      bottom: indicator.style.bottom,
-      visible: indicator.classList.contains('visible'),
+    .evaluate((element) => ({
+      bottom: (element as unknown as Styled).style.bottom,
+      visible: (element as unknown as Styled).classList.contains('visible'),
     }));
 
 describe('meters page', () => {
@@ -113,7 +119,8 @@ describe('meters page', () => {
     const host = page.locator('.meter-strip').first().locator('.meter').nth(4);
     const H = await host.evaluate((element) => Math.floor(element.getBoundingClientRect().height));
     const column = host.locator('.meter__col');
-    const height = () => column.evaluate((element: HTMLElement) => parseFloat(element.style.height));
+    const height = () =>
+      column.evaluate((element) => parseFloat((element as unknown as Styled).style.height));
 
     for (const fraction of [0.1, 0.33, 0.52, 0.75]) {
       socket.inject('Channel Meters', channelFrame({ 5: fraction }));

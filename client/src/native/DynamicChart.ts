@@ -81,6 +81,7 @@ export function ratioNumber(ratio: string | undefined): number {
   const lead = String(ratio ?? '')
     .split(':')[0]
     .trim();
+  if (lead === '') return NaN;
   return lead === 'Infinite' ? Infinity : Number(lead);
 }
 

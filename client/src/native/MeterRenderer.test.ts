@@ -4,7 +4,14 @@ import { MeterRenderer, meterTickValues, type MeterRendererConfig } from './Mete
 let height = 100;
 beforeEach(() => {
   vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance', 'Date'],
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
   });
   height = 100;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(

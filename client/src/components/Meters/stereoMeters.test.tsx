@@ -20,7 +20,9 @@ vi.mock('../../store/meters/MeterProviders', async (original) => ({
 }));
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
     () => ({ height: 100, width: 20, top: 0, left: 0, bottom: 100, right: 20, x: 0, y: 0 }) as DOMRect,
   );
@@ -181,5 +183,20 @@ describe('stereo meters', () => {
     expect(view.container.querySelectorAll('.audio-meter .stereo-meter .meter-container')).toHaveLength(2);
     // -10 dBu from its own -40..20 description, drawn on the input channel's -60..20 range.
     expect(heights(view.container)).toEqual(['64px', '64px']);
+  });
+
+  it('scales an "Audio Meter" block on an auxiliary output at -60, 0 and 20 only, and a mono input by its tick step', () => {
+    const ticks = (type: string) => {
+      const block = { id: 'b', DSPBlockTypeId: 'Audio Meter', meterId: 2, DSPType: { id: 'Audio Meter' } };
+      const channel = { id: 'c', type, channelNumber: 1 };
+      const view = render(
+        withBlockMeters(blockState([]), <BlockAudioMeter block={block} channel={channel} />),
+      );
+      const texts = Array.from(view.container.querySelectorAll('.tick text')).map((tick) => tick.textContent);
+      view.unmount();
+      return texts;
+    };
+    expect(ticks('Auxiliary Line Output')).toEqual(['−60', '0', '20']);
+    expect(ticks('Mic/Line Input')).toEqual(['−60', '−50', '−40', '−30', '−20', '−10', '0', '10', '20']);
   });
 });
