@@ -1,11 +1,13 @@
 import { act, render } from '@testing-library/react';
-import { useContext } from 'react';
+import { useContext, type Context } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemContext } from '../../../../store/system/SystemProvider';
 import type { PushMessage } from '../../../../store/types';
 import { sleepTimeOf } from './Front';
 import { FrontPanelContext, FrontPanelStore, type FrontPanelActions } from './FrontPanelProvider';
+
+type ContextValue<C> = C extends Context<infer V> ? V : never;
 
 const push = (data: unknown): PushMessage =>
   ({ name: 'Front Panel Values', uniqueId: 'me', data }) as PushMessage;
@@ -17,7 +19,7 @@ function setUp(info: Record<string, unknown> | null = { frontPanelLEDEnable: tru
     selectors: { getInfo: () => info ?? undefined },
     actions: { toggleFrontPanelLEDEnable: vi.fn(), updateFrontPanelInfo: vi.fn(() => Promise.resolve()) },
   };
-  const seen: { value?: ReturnType<typeof useContext<typeof FrontPanelContext>> } = {};
+  const seen: { value?: ContextValue<typeof FrontPanelContext> } = {};
   function Probe() {
     seen.value = useContext(FrontPanelContext);
     return null;
