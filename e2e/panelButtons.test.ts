@@ -101,7 +101,6 @@ describe('front panel buttons', () => {
         'None',
         ...presets.map((preset) => preset.name),
       ]);
-    await page.screenshot({ path: '/tmp/c40-buttons.png', fullPage: true });
 
     await tabs.getByText('Front Panel').click();
     await page.locator('.front-panel-buttons__mode').waitFor();

@@ -96,12 +96,10 @@ describe('the panels section', () => {
     await page.getByText('Enable Front Panel Lights').waitFor();
     expect(await tabs.allInnerTexts()).toEqual(['Front Panel', 'Rear Panel']);
     expect(await page.locator('.panels-tab--active').innerText()).toBe('Front Panel');
-    await page.screenshot({ path: '/tmp/c40-front.png', fullPage: true });
     await tabs.getByText('Rear Panel').click();
     await page.waitForURL('**/settings/panels/rear');
     await page.getByText('Phantom Power').waitFor();
     await page.locator('.rear-panel-mic-pre__gain select').first().waitFor();
-    await page.screenshot({ path: '/tmp/c40-rear.png', fullPage: true });
     const requests = rest.length;
     await tabs.getByText('Rear Panel').click();
     await page.waitForTimeout(200);
@@ -236,7 +234,6 @@ describe('the front panel page', () => {
       .poll(() => ledStates(page, '.front-panel-leds__inputs .front-panel-led'))
       .toEqual(['green', 'green', ...Array(10).fill('off')]);
     expect(await ledStates(page, '.front-panel-leds__system .front-panel-led')).toEqual(['off', 'off']);
-    await page.screenshot({ path: '/tmp/c40-leds.png', fullPage: true });
     await context.close();
   });
 
