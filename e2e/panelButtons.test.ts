@@ -20,6 +20,8 @@ let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
+  const created = await (await adminApi(server)).post('preset/full', { data: { name: 'Evening' } });
+  if (!created.ok()) throw new Error('creating a preset answered ' + created.status());
 });
 
 afterAll(async () => {
@@ -96,11 +98,18 @@ describe('front panel buttons', () => {
     expect(rest.find((call) => call.path === '/frontPanelButton/mode')!.body).toEqual({ configTypeId: 2 });
     const selects = page.locator('select[name="preset-A"]');
     await expect.poll(() => selects.count()).toBe(4);
+    expect(presets.map((preset) => preset.name)).toContain('Evening');
     for (let row = 0; row < 4; row += 1)
       expect(await selects.nth(row).locator('option').allInnerTexts()).toEqual([
         'None',
         ...presets.map((preset) => preset.name),
       ]);
+    await expect.poll(() => parameterPosts(rest).length).toBe(2);
+    await selects.first().selectOption({ label: 'Evening' });
+    await expect.poll(() => parameterPosts(rest).length).toBe(3);
+    expect(parameterPosts(rest)[2].body).toEqual({
+      value: presets.find((preset) => preset.name === 'Evening')!.id,
+    });
 
     await tabs.getByText('Front Panel').click();
     await page.locator('.front-panel-buttons__mode').waitFor();
@@ -109,7 +118,7 @@ describe('front panel buttons', () => {
       (await page.locator('.front-panel-buttons__card').allInnerTexts()).map((text) =>
         text.replace(/\s+/g, ' '),
       ),
-    ).toEqual(['A', 'B', 'C', 'D'].map((id) => `Button ${id} Unassigned`));
+    ).toEqual(['Button A Evening', ...['B', 'C', 'D'].map((id) => `Button ${id} Unassigned`)]);
     await context.close();
   });
 });
