@@ -88,7 +88,7 @@ describe('front panel buttons', () => {
 
     const presets = (
       (await (await (await adminApi(server)).get('preset')).json()) as {
-        data: { name: string; type: string }[];
+        data: { id: string; name: string; type: string }[];
       }
     ).data.filter((preset) => preset.type === 'Preset');
     await page.getByLabel('Select Mode').selectOption({ label: 'Preset' });
