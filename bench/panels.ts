@@ -4,7 +4,8 @@
  * panel frames every 1000 ms (the server's own frames of those rooms are held back). React's commits are read
  * through the developer tools hook: each component drawn is counted by where its first element sits (the mic
  * meters, the VCA knobs, the LED picture, anything else). Reports the renders per push of each kind and the
- * longest time between two animation frames.
+ * longest time between two animation frames. PANELS_BENCH_SECONDS changes the window; PANELS_BENCH_DETAIL=1
+ * also lists the components drawn by their first element's class.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
