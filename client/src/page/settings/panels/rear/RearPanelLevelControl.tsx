@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { memo, useContext, useRef } from 'react';
 import { CircularFader } from '../../../../components/CircularFader';
 import { Switch } from '../../../../components/DSPBlockEdit/parameterTypes';
 import type { ControlParameter } from '../../../../components/DSPBlockEdit/parameterTypes';
@@ -23,6 +23,11 @@ export function netLevelText(levels: { value: number; enabled: boolean }[]): str
   return `${hundredths(product * 50 - 50)} dB`;
 }
 
+// Drawn again only when its level changes, not on every change of the stores the control reads.
+const VcaKnob = memo(function VcaKnob({ id, value }: { id: string; value: number }) {
+  return <CircularFader id={id} value={value} minValue={0} maxValue={10} disable />;
+});
+
 export function RearPanelLevelControl({
   header,
   vcaEnable = [],
@@ -33,12 +38,15 @@ export function RearPanelLevelControl({
   const rearPanel = useContext(RearPanelContext).selectors;
   const info = system.getInfo?.() as { numVcaInputs?: number } | undefined;
   const count = Number(info?.numVcaInputs);
-  if (!info || !Number.isInteger(count) || count <= 0) return null;
+  // A list of another length than the inputs is ignored: the levels shown stay as they were.
+  const levels = useRef<number[]>([]);
   const vca = (rearPanel.rearPanelVca?.() ?? []) as number[];
-  const withLevels = vca.length === count;
+  if (vca.length === count) levels.current = vca;
+  if (!info || !Number.isInteger(count) || count <= 0) return null;
+  const withLevels = levels.current.length === count;
   const withSwitches = block && vcaEnable.length === count && saveParameter !== undefined;
   const holders = Array.from({ length: count }, (_, index) => ({
-    value: withLevels ? Number(vca[index]) : 0,
+    value: withLevels ? Number(levels.current[index]) : 0,
     enabled: withSwitches ? Boolean(vcaEnable[index].value) : false,
     data: withSwitches ? vcaEnable[index] : undefined,
   }));
@@ -48,13 +56,7 @@ export function RearPanelLevelControl({
       <div className="rear-panel-level-control__faders">
         {holders.map((holder, index) => (
           <div className="rear-panel-level-control__vca" key={index}>
-            <CircularFader
-              id={`VCA${index + 1}`}
-              value={hundredths(10 * holder.value)}
-              minValue={0}
-              maxValue={10}
-              disable
-            />
+            <VcaKnob id={`VCA${index + 1}`} value={hundredths(10 * holder.value)} />
             {holder.data ? (
               <div className="rear-panel-level-control__enable">
                 <span>on/off</span>
