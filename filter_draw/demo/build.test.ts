@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { build, resolveConfig } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const clientConfig = root + 'client/vite.config.ts';
@@ -20,8 +20,9 @@ async function bundleOf(configFile: string): Promise<{ fileName: string; moduleI
 const isChartJs = (id: string) => /[\\/]node_modules[\\/]chart\.js[\\/]/.test(id);
 
 describe('builds of the client and of the demonstration pages', () => {
-  // Other checkouts or the browser tests' build may have set it in this process's environment.
-  delete process.env.LANTERN_CLIENT_OUT;
+  // The folders of `npm run build:client`, whatever output folder the shell may name.
+  beforeAll(() => vi.stubEnv('LANTERN_CLIENT_OUT', undefined));
+  afterAll(() => vi.unstubAllEnvs());
 
   it('the client bundle, written to public/, holds no chart.js module', async () => {
     const config = await resolveConfig({ configFile: clientConfig, logLevel: 'silent' }, 'build');
