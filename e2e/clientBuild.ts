@@ -30,11 +30,13 @@ export async function buildClientIfNeeded(): Promise<void> {
   await underFileLock('lantern-client-build', () => {
     if (isCurrent()) return;
     const vite = join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js');
-    const result = spawnSync(
-      process.execPath,
-      [vite, 'build', '--config', 'client/vite.config.ts', '--logLevel', 'warn'],
-      { cwd: projectRoot, encoding: 'utf8' },
-    );
-    if (result.status !== 0) throw new Error('client build failed: ' + result.stdout + result.stderr);
+    // As `npm run build:client`: the demonstration pages after the client, which empties public/.
+    for (const config of ['client/vite.config.ts', 'filter_draw/demo/vite.config.ts']) {
+      const result = spawnSync(process.execPath, [vite, 'build', '--config', config, '--logLevel', 'warn'], {
+        cwd: projectRoot,
+        encoding: 'utf8',
+      });
+      if (result.status !== 0) throw new Error(config + ' build failed: ' + result.stdout + result.stderr);
+    }
   });
 }

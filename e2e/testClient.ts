@@ -20,7 +20,12 @@ function newestChange(path: string): number {
 
 function isCurrent(): boolean {
   const page = join(testClientFolder, 'index.html');
-  if (!existsSync(page) || !existsSync(join(testClientFolder, 'gallery.html'))) return false;
+  const pages = [
+    page,
+    join(testClientFolder, 'gallery.html'),
+    join(testClientFolder, 'filter_draw', 'index.html'),
+  ];
+  if (!pages.every((path) => existsSync(path))) return false;
   const sources = Math.max(
     newestChange(join(projectRoot, 'client')),
     newestChange(join(projectRoot, 'filter_draw')),
@@ -28,22 +33,23 @@ function isCurrent(): boolean {
   return statSync(page).mtimeMs >= sources;
 }
 
-/** Builds the test client when it is missing or older than the client's or the filter library's sources. */
+/**
+ * Builds the test client when it is missing or older than the client's or the filter library's sources; the
+ * filter library's demonstration pages go into its filter_draw/ folder after it, as `npm run build:client` does.
+ */
 export async function buildTestClient(): Promise<void> {
   if (isCurrent()) return;
   await underFileLock('lantern-test-client-' + checkout, () => {
     if (isCurrent()) return;
     const vite = join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js');
-    const result = spawnSync(
-      process.execPath,
-      [vite, 'build', '--config', 'client/vite.config.ts', '--logLevel', 'warn'],
-      {
+    for (const config of ['client/vite.config.ts', 'filter_draw/demo/vite.config.ts']) {
+      const result = spawnSync(process.execPath, [vite, 'build', '--config', config, '--logLevel', 'warn'], {
         cwd: projectRoot,
         encoding: 'utf8',
         // A test runner's NODE_ENV would give a development build.
         env: { ...process.env, NODE_ENV: 'production', LANTERN_CLIENT_OUT: testClientFolder },
-      },
-    );
-    if (result.status !== 0) throw new Error('client build failed: ' + result.stdout + result.stderr);
+      });
+      if (result.status !== 0) throw new Error(config + ' build failed: ' + result.stdout + result.stderr);
+    }
   });
 }
