@@ -89,6 +89,8 @@ export function downloadCsv(text: string, doc: Document = document): void {
   link.href = csvDataAddress(text);
   link.download = EXPORT_FILE_NAME;
   link.style.display = 'none';
+  // The page's listeners for clicks outside its menus must not take this one for the user's.
+  link.addEventListener('click', (event) => event.stopPropagation());
   doc.body.appendChild(link);
   link.click();
   link.remove();
