@@ -4,9 +4,10 @@ import { useNavigate } from 'react-router';
 import { Button, Form, FormConsumer } from '../Form';
 import { StepperContext } from './StepperContext';
 
+/** A failure reads "Error: " and its message; a text stands unchanged. */
 function errorText(error: unknown): string {
   if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
+    return 'Error: ' + (error as { message: string }).message;
   }
   return String(error);
 }
