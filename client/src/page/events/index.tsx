@@ -1,6 +1,3 @@
-import { standInPage } from '../standIn';
-
 export { EventsLayout as default } from './EventsLayout';
 export { EventsList, ScheduledEvents, TriggeredEvents } from './pages';
-export const CreateEvent = standInPage('Create Event');
-export const EditEvent = standInPage('Edit Event');
+export { CreateEvent, EditEvent } from './EventEditorPages';
