@@ -58,6 +58,15 @@ describe('the quick setup page', () => {
     await fillAccount(page, 'chained');
     await button(page, 'Complete').click();
     await expect.poll(() => page.url()).toMatch(/\/quick-setup\/triggered-event$/);
+    await page.locator('#eventName').fill('Chained');
+    await button(page, 'Continue').click();
+    await expect.poll(() => page.locator('#triggerId').inputValue()).not.toBe('');
+    await button(page, 'Continue').click();
+    await expect.poll(() => page.locator('#operation option').count()).toBeGreaterThan(1);
+    await button(page, 'Continue').click();
+    await page.locator('.trigger-operation-editor').waitFor();
+    await button(page, 'Complete').click();
+    await expect.poll(() => page.url()).toMatch(/\/events\/triggered$/);
     await context.close();
   });
 
