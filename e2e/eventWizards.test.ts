@@ -128,7 +128,7 @@ describe('the triggered event wizard', () => {
     await expect.poll(() => options.count()).toBe(8);
     const texts = await options.allInnerTexts();
     expect(texts.every((text) => text.endsWith(' (assigned)'))).toBe(true);
-    expect(await options.evaluateAll((list) => list.every((o) => (o as HTMLOptionElement).disabled))).toBe(true);
+    expect(await options.evaluateAll((list) => list.every((o) => (o as unknown as { disabled: boolean }).disabled))).toBe(true);
     expect(await button(page, 'Continue').isDisabled()).toBe(true);
     await context.close();
   });

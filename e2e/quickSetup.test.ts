@@ -134,7 +134,7 @@ describe('the account wizard', () => {
     await button(page, 'Continue').click();
     const boxes = page.locator('.wizard-permissions input[type=checkbox]');
     await page.locator('.wizard-permissions label').first().waitFor();
-    const states = await boxes.evaluateAll((list) => list.map((box) => (box as HTMLInputElement).checked));
+    const states = await boxes.evaluateAll((list) => list.map((box) => (box as unknown as { checked: boolean }).checked));
     const names = await page.locator('.wizard-permissions label').allInnerTexts();
     expect(states.filter(Boolean)).toHaveLength(12);
     await button(page, 'Complete').click();
