@@ -120,6 +120,8 @@ describe('the account wizard', () => {
     const { page, context, rest } = await open('/quick-setup/create-account');
     await page.getByText('Operator', { exact: true }).click();
     await expect.poll(() => head(page)).toEqual(['1\nSelect type of user', '2\nAdd information', '3\nAssign permissions']);
+    // A change of the radio clears the step's error; no error line stands.
+    expect(await page.locator('.stepper-content__error').count()).toBe(0);
     await page.getByText('Admin', { exact: true }).click();
     await expect.poll(() => head(page)).toHaveLength(2);
     await page.getByText('Operator', { exact: true }).click();

@@ -70,7 +70,8 @@ export function StepperContent({
         onSubmit?.(event);
       }}
     >
-      {error !== undefined ? <div className="stepper-content__error">{errorText(error)}</div> : null}
+      {/* A cleared error is stored as false. */}
+      {error ? <div className="stepper-content__error">{errorText(error)}</div> : null}
       <section className="stepper-content__body">{children}</section>
       <section className="stepper-content__actions">
         <CancelAction />

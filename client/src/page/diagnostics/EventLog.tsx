@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import DatePicker from 'react-datepicker';
 import 'react-datepicker/dist/react-datepicker.css';
+import '../../components/DateInput/DateInput.css';
 import { Button, Checkbox } from '../../components/Form';
 import { isTwelveHourFormat } from '../../components/useTwelveHourFormat';
 import { SystemContext } from '../../store/system/SystemProvider';
