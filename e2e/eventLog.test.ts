@@ -198,4 +198,24 @@ describe('the event log page', () => {
     expect(clear && 'body' in clear).toBe(false);
     await Promise.all([first.context.close(), second.context.close(), other.context.close()]);
   });
+
+  it('a refused clear or export is an error notification; the table stays and nothing is saved', async () => {
+    const { page, context } = await openWith(entries(4));
+    const refuse = (route: { fulfill(r: object): Promise<void> }) =>
+      route.fulfill({ status: 403, json: { statusCode: 403, error: 'Forbidden', message: 'Insufficient scope' } });
+    await page.route('**/v1.0-beta/system/log/clear', refuse);
+    await page.route('**/v1.0-beta/system/log/export/**', refuse);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await button(page, 'Clear Log').click();
+    await expect.poll(() => page.locator('.notification-error').allInnerTexts()).toEqual([
+      expect.stringContaining('Forbidden'),
+    ]);
+    expect(await rows(page).count()).toBe(4);
+    await button(page, 'Export').click();
+    await page.getByRole('dialog', { name: 'Export' }).getByRole('button', { name: 'Export' }).click();
+    await expect.poll(() => page.locator('.notification-error').count()).toBe(2);
+    expect(downloads).toBe(0);
+    await context.close();
+  });
 });
