@@ -166,6 +166,28 @@ describe('the account wizard', () => {
   });
 });
 
+describe('the account wizard without role types', () => {
+  it('shows no radios and keeps "Continue" disabled; nothing fails', async () => {
+    const errors: string[] = [];
+    const opened = await openPage(server, {
+      user: 'admin',
+      path: '/quick-setup/create-account',
+      prepare: async (p) => {
+        p.on('pageerror', (error) => errors.push(error.message));
+        await p.route('**/v1.0-beta/security/users/roleTypes', (route) =>
+          route.fulfill({ status: 403, json: { statusCode: 403, error: 'Forbidden', message: 'Insufficient scope' } }),
+        );
+      },
+    });
+    const { page, context } = opened;
+    await button(page, 'Continue').waitFor();
+    expect(await page.locator('.wizard-radios .radio').count()).toBe(0);
+    expect(await button(page, 'Continue').isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the network wizard', () => {
   it('"Complete" at once sends the automatic type alone and opens the network page', async () => {
     const { page, context, rest } = await open('/quick-setup/network-setup');
