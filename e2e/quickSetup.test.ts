@@ -198,6 +198,23 @@ describe('the network wizard', () => {
     await context.close();
   });
 
+  it('a refused manual configuration stays on the step with the error and empty fields', async () => {
+    const { page, context } = await open('/quick-setup/network-setup');
+    await page.route('**/v1.0-beta/network', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 422, json: { statusCode: 422, error: 'Unprocessable Entity', message: 'No' } })
+        : route.continue(),
+    );
+    await page.getByText('Manual configuration', { exact: true }).click();
+    await button(page, 'Continue').click();
+    for (const name of ['address', 'netmask', 'gateway', 'dns']) await page.locator('#' + name).fill('10.0.0.1');
+    await button(page, 'Complete').click();
+    await expect.poll(() => page.locator('.stepper-content__error').innerText()).toBe('Error: Unprocessable Entity');
+    expect(await page.locator('#address').inputValue()).toBe('');
+    expect(page.url()).toMatch(/network-setup$/);
+    await context.close();
+  });
+
   it('checks the manual addresses and sends them as typed', async () => {
     const { page, context, rest } = await open('/quick-setup/network-setup');
     await page.getByText('Manual configuration', { exact: true }).click();

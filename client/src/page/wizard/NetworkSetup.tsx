@@ -32,7 +32,7 @@ function useSetNetwork() {
 function useSend() {
   const { actions } = useContext(StepperContext);
   const setNetwork = useSetNetwork();
-  return (body: Record<string, unknown>, data: unknown) => {
+  return (body: Record<string, unknown>, data: unknown, failed?: () => void) => {
     actions.startLoading();
     setNetwork(body).then(
       () => {
@@ -40,6 +40,7 @@ function useSend() {
         actions.resolve(data);
       },
       (error: unknown) => {
+        failed?.();
         actions.setError(error);
         actions.stopLoading();
       },
@@ -81,7 +82,9 @@ function InformationStep() {
     const form = new FormData(event.currentTarget);
     const body: Record<string, unknown> = { type: STATIC_IP_TYPE };
     for (const { name } of FIELDS) body[name] = String(form.get(name) ?? '');
-    send(body, undefined);
+    // The addresses are no step data: after a refusal the fields start empty again.
+    const fields = event.currentTarget;
+    send(body, undefined, () => fields.reset());
   };
   return (
     <StepperContent onSubmit={onSubmit}>

@@ -38,11 +38,13 @@ interface ActionsData {
 
 function TriggerStep() {
   const { selectors: stepper, actions } = useContext(StepperContext);
-  const { selectors } = useContext(EventsContext);
-  const inputs = (useContext(GeneralPurposeContext).selectors.generalPurposeInputs?.() ??
-    EMPTY) as GeneralPurposeInput[];
-  const free = selectors.getAvailableGPI(inputs) as unknown[];
-  const firstFree = free[0];
+  const events = useContext(EventsContext);
+  const generalPurpose = useContext(GeneralPurposeContext);
+  const inputs = (generalPurpose.selectors.generalPurposeInputs?.() ?? EMPTY) as GeneralPurposeInput[];
+  // Until the inputs and the events are both read, no input is known to be free or assigned.
+  const loading = Boolean(events.isLoading || generalPurpose.isLoading);
+  const free = events.selectors.getAvailableGPI(inputs) as unknown[];
+  const firstFree = loading ? undefined : free[0];
   const chosen = stepper.getData(TRIGGER_STEP) as number | undefined;
 
   // Each showing starts on the first free input, whatever was chosen before.
@@ -50,9 +52,9 @@ function TriggerStep() {
     if (firstFree !== undefined) actions.setData(Number(firstFree));
   }, [firstFree, actions]);
 
-  const none = free.length === 0;
+  const none = !loading && free.length === 0;
   return (
-    <StepperContent forceDisabled={none} onSubmit={() => actions.resolve(chosen)}>
+    <StepperContent forceDisabled={loading || none} onSubmit={() => actions.resolve(chosen)}>
       <div className="wizard-field">
         <label className="label" htmlFor="triggerId">
           Trigger
