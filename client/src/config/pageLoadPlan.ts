@@ -59,7 +59,7 @@ export const pageLoadPlan = {
   RearPanel: { meter: [METER.CHANNEL_METER] },
   Events: { presets: [PRESET.PRESETS], system: [SYSTEM.TIME], dsp: [DSP.CHANNELS, DSP.BLOCK] },
   TriggeredEvents: { system: [SYSTEM.FRONT_PANEL_INFO, SYSTEM.REAR_PANEL_INFO, SYSTEM.INFO] },
-  ScheduledEventsQuick: { presets: [PRESET.PRESETS], system: [SYSTEM.TIME], dsp: [DSP.CHANNELS] },
+  ScheduledEventsQuick: { presets: [PRESET.PRESETS], system: [SYSTEM.TIME], dsp: [DSP.CHANNELS, DSP.BLOCK] },
   TriggeredEventsQuick: { presets: [PRESET.PRESETS], dsp: [DSP.CHANNELS] },
   Remotes: {
     system: [SYSTEM.TIME],

@@ -103,7 +103,7 @@ describe('Stepper', () => {
     await submit();
     await submit();
     await submit();
-    expect(container.querySelector('.stepper-content__error')?.textContent).toBe('Name taken');
+    expect(container.querySelector('.stepper-content__error')?.textContent).toBe('Error: Name taken');
     expect(head()[2].className).toBe('step step--error step--active step--enabled');
   });
 

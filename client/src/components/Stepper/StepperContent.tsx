@@ -4,9 +4,10 @@ import { useNavigate } from 'react-router';
 import { Button, Form, FormConsumer } from '../Form';
 import { StepperContext } from './StepperContext';
 
+/** A failure reads "Error: " and its message; a text stands unchanged. */
 function errorText(error: unknown): string {
   if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
+    return 'Error: ' + (error as { message: string }).message;
   }
   return String(error);
 }
@@ -69,7 +70,8 @@ export function StepperContent({
         onSubmit?.(event);
       }}
     >
-      {error !== undefined ? <div className="stepper-content__error">{errorText(error)}</div> : null}
+      {/* A cleared error is stored as false. */}
+      {error ? <div className="stepper-content__error">{errorText(error)}</div> : null}
       <section className="stepper-content__body">{children}</section>
       <section className="stepper-content__actions">
         <CancelAction />

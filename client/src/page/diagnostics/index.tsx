@@ -1,4 +1,4 @@
-import { SectionOutlet, standInPage } from '../standIn';
-
-export default SectionOutlet;
-export const EventLog = standInPage('Event Log');
+export { Diagnostics as default } from './Diagnostics';
+export { EventLog } from './EventLog';
+export { DiagnosticsProvider, DiagnosticsContext, DiagnosticsConsumer } from './DiagnosticsProvider';
+export { TABLE_HEAD } from './tableHead';

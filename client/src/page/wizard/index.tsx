@@ -1,8 +1,7 @@
-import { SectionOutlet, standInPage } from '../standIn';
-
-export default SectionOutlet;
-export const QuickSetup = standInPage('Quick Setup');
-export const AccountCreation = standInPage('Account Creation');
-export const NetworkSetup = standInPage('Network Setup');
-export const ScheduledEvent = standInPage('Scheduled Event');
-export const TriggeredEvent = standInPage('Triggered Event');
+export { Wizard as default } from './Wizard';
+export { QuickSetup } from './QuickSetup';
+export { AccountCreation } from './AccountCreation';
+export { NetworkSetup } from './NetworkSetup';
+export { ScheduledEvent } from './ScheduledEvent';
+export { TriggeredEvent } from './TriggeredEvent';
+export { QuickSetupContext, QuickSetupPovider, WizardLocation } from './quickSetupContext';
