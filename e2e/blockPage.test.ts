@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { APIRequestContext, Page } from 'playwright-core';
+import type { APIRequestContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   adminApi,
@@ -52,20 +52,24 @@ beforeEach(async () => {
   expect((await api.post(DSP + 'resetSignalChain', { data: {} })).ok()).toBe(true);
 });
 
-/** A drag of a fader's thumb over its track, in steps spread over `ms`. */
+/**
+ * A drag of a fader's thumb over its track that lasts `ms`: each step goes where the elapsed time puts it,
+ * so a busy machine makes fewer steps rather than a longer drag.
+ */
 async function dragFader(page: Page, fader: ReturnType<Page['locator']>, ms: number): Promise<void> {
   const track = await fader.locator('.slider').boundingBox();
   const thumb = await fader.locator('.slider__thumb').boundingBox();
   if (!track || !thumb) throw new Error('fader not drawn');
   const y = thumb.y + thumb.height / 2;
+  const at = (share: number) => track.x + track.width * (0.2 + 0.6 * share) + 0.37;
   await page.mouse.move(thumb.x + thumb.width / 2, y);
   await page.mouse.down();
-  const steps = Math.round(ms / 20);
-  for (let step = 1; step <= steps; step += 1) {
-    const x = track.x + track.width * (0.2 + (0.6 * step) / steps) + 0.37;
-    await page.mouse.move(x, y);
+  const start = Date.now();
+  for (let elapsed = 0; elapsed < ms; elapsed = Date.now() - start) {
+    await page.mouse.move(at(elapsed / ms), y);
     await page.waitForTimeout(20);
   }
+  await page.mouse.move(at(1), y);
   await page.mouse.up();
 }
 
@@ -94,9 +98,10 @@ describe('block page', () => {
 
     const fader = page.locator('.static-type-data-container-gain .fader');
     const started = rest.length;
-    const stamps: number[] = [];
+    // When the page sent each save, on the browser's own clock: the test's process may hear of a few at once.
+    const saves: Request[] = [];
     page.on('request', (req) => {
-      if (req.method() === 'POST' && req.url().includes('/block/parameter')) stamps.push(Date.now());
+      if (req.method() === 'POST' && req.url().includes('/block/parameter')) saves.push(req);
     });
     const dragStart = Date.now();
     await dragFader(page, fader, 2000);
@@ -109,6 +114,7 @@ describe('block page', () => {
       );
     expect(levelSaves.length).toBeGreaterThanOrEqual(3);
     expect(levelSaves.length).toBeLessThanOrEqual(Math.ceil(dragTime / 400) + 1);
+    const stamps = saves.map((req) => req.timing().startTime);
     for (let k = 1; k < stamps.length; k += 1) expect(stamps[k] - stamps[k - 1]).toBeGreaterThan(300);
     for (const call of levelSaves) {
       expect(call.path).toBe(`/workingsettings/dsp/block/parameter/${id}.Level`);

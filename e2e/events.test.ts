@@ -319,9 +319,10 @@ describe('the calendar', () => {
     expect(await page.locator('.calendar-date-day').innerText()).toBe('16');
     const detail = page.locator('.calendar-detail');
     expect(await detail.locator('.calendar-detail-name').innerText()).toBe('Standup');
-    expect(await detail.locator('.calendar-detail-when').innerText()).toBe(
-      'Monday, February 16 10:00 AM to 11:00 PM',
-    );
+    // Times read 24-hour until the device's time settings have loaded.
+    await expect
+      .poll(() => detail.locator('.calendar-detail-when').innerText())
+      .toBe('Monday, February 16 10:00 AM to 11:00 PM');
     expect(await detail.locator('.calendar-detail-repeat').innerText()).toBe('Repeats Weekly on Monday');
     expect(await detail.locator('thead th').allInnerTexts()).toEqual(['Sec', 'Actions']);
     expect(await detail.locator('tbody tr').evaluateAll((list) => list.map((tr) => tr.textContent))).toEqual([

@@ -131,8 +131,16 @@ describe('meters page', () => {
     const top = await height();
     expect(await peakOf(page, 0, 4)).toEqual({ bottom: `${top}px`, visible: true });
 
+    // From here the page's time moves only when the test moves it: a slow poll for the fall must not eat
+    // into the hold. Each poll moves one frame on, so the fall is drawn at most 16 ms before it is seen.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
     socket.inject('Channel Meters', channelFrame({ 5: 0 }));
-    await expect.poll(height).toBe(0);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(16);
+        return height();
+      })
+      .toBe(0);
     await page.clock.runFor(1900);
     expect(await peakOf(page, 0, 4)).toEqual({ bottom: `${top}px`, visible: true });
     await page.clock.runFor(200);

@@ -99,7 +99,9 @@ describe('the accounts table', () => {
     const names = await column(page, 1);
     expect(names.slice(0, 3)).toEqual(['admin', 'never1', 'logged1']);
     const adminRow = row(page, 'admin').locator('td');
-    expect(await adminRow.allInnerTexts()).toEqual(['admin', 'Admin', shown(await lastLoginOf('admin'))]);
+    // The accounts come before the time settings that say how a time reads: 24-hour until then.
+    const adminLogin = shown(await lastLoginOf('admin'));
+    await expect.poll(() => adminRow.allInnerTexts()).toEqual(['admin', 'Admin', adminLogin]);
     expect(await row(page, 'never1').locator('td').allInnerTexts()).toEqual(['never1', 'Operator', 'Never']);
 
     await page.locator('.security-profiles-table thead th', { hasText: 'Last login' }).click();

@@ -9,8 +9,10 @@ import {
   interceptSocket,
   openPage,
   recordRest,
+  recordSocket,
   startTestServer,
   type RestCall,
+  type SocketRecord,
   type SocketInterceptor,
   type TestServer,
 } from './harness.js';
@@ -180,21 +182,44 @@ describe('date and time', () => {
   });
 
   it('a zone without daylight saving turns the switch on and locks it; one with it unlocks it', async () => {
-    const { page, context } = await open({ user: 'admin', path: '/settings' });
+    let socket: SocketRecord = { urls: [], frames: [] };
+    const { page, context } = await open({
+      user: 'admin',
+      path: '/settings',
+      prepare: (p) => {
+        socket = recordSocket(p);
+      },
+    });
     const rest = recordRest(page);
     const dst = page.getByLabel('Adjust for Daylight Savings Time Automatically');
     const zone = page.getByLabel('Time Zone');
-    const choose = async (label: string) => {
-      const count = posts(rest, '/system/time').length;
-      await zone.selectOption({ label });
-      await expect.poll(() => posts(rest, '/system/time').length).toBe(count + 1);
+    const timePushes = () =>
+      socket.frames.filter(
+        (frame) =>
+          frame.direction === 'received' &&
+          (frame.payload as { name?: unknown } | null)?.name === 'Modify system time',
+      ).length;
+    // The server pushes every change of the time back to the page; a push of one save that arrives after
+    // the next choice would put the older settings back under it. Each step waits for its own push.
+    const saving = async (change: () => Promise<unknown>) => {
+      const pushed = timePushes();
+      const answer = page.waitForResponse(
+        (res) => res.request().method() === 'POST' && res.url().endsWith(API_PREFIX + '/system/time'),
+      );
+      await change();
+      // A save that changes nothing answers a message and pushes nothing.
+      const { data } = (await (await answer).json()) as { data: unknown };
+      if (typeof data === 'object' && data !== null && !('msg' in data)) {
+        await expect.poll(timePushes).toBe(pushed + 1);
+      }
       return posts(rest, '/system/time').at(-1)!.body;
     };
+    const choose = (label: string) => saving(() => zone.selectOption({ label }));
     await dst.waitFor({ state: 'attached' });
     await choose('(UTC-05:00) Eastern Time (US & Canada)');
     await expect.poll(() => dst.isDisabled()).toBe(false);
     if (await dst.isChecked()) {
-      await page.getByText('Adjust for Daylight Savings Time Automatically').click();
+      await saving(() => page.getByText('Adjust for Daylight Savings Time Automatically').click());
       await expect.poll(() => dst.isChecked()).toBe(false);
     }
     expect(await choose('(UTC-05:00) Bogota, Lima, Quito')).toMatchObject({

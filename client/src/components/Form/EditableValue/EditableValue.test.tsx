@@ -39,6 +39,26 @@ describe('EditableValue', () => {
     expect(valueElement(container).textContent).toBe('6');
   });
 
+  it('keeps what is being typed through a render, and follows the store while focused but untouched', () => {
+    const updateValue = vi.fn();
+    const { container, rerender } = render(<EditableValue value="Mic/Line 3" updateValue={updateValue} />);
+    const element = valueElement(container);
+    element.focus();
+    rerender(<EditableValue value="Vocals" updateValue={updateValue} />);
+    expect(element.textContent).toBe('Vocals');
+    element.textContent = 'Vo';
+    rerender(<EditableValue value="Vocals" updateValue={updateValue} />);
+    rerender(<EditableValue value="Drums" updateValue={updateValue} />);
+    expect(element.textContent).toBe('Vo');
+    element.textContent = 'Vox';
+    fireEvent.keyDown(element, { key: 'Enter' });
+    expect(updateValue.mock.calls).toEqual([['Vox']]);
+    rerender(<EditableValue value="Vox" updateValue={updateValue} />);
+    element.focus();
+    rerender(<EditableValue value="Bass" updateValue={updateValue} />);
+    expect(element.textContent).toBe('Bass');
+  });
+
   it('carries the unit, the tooltip and the selected colour, and keeps its clicks', () => {
     const outer = vi.fn();
     const { container } = render(

@@ -33,10 +33,16 @@ export function EditableValue({
   const shown = typeof value === 'number' || typeof value === 'string';
   const text = shown ? String(value) : '';
   const element = useRef<HTMLSpanElement | null>(null);
+  const written = useRef<string | null>(null);
 
-  // The element's text is the user's while editing; every render puts the store's value back.
+  // The element's text is the user's while editing; every other render puts the store's value back. A render
+  // in the middle of typing (any push re-renders the page) would otherwise throw the keys typed so far away.
   useLayoutEffect(() => {
-    if (element.current && element.current.textContent !== text) element.current.textContent = text;
+    const node = element.current;
+    if (!node) return;
+    const editing = node === node.ownerDocument.activeElement && node.textContent !== written.current;
+    if (node.textContent !== text && !editing) node.textContent = text;
+    if (node.textContent === text) written.current = text;
   });
 
   const commit = () => {
