@@ -1,12 +1,9 @@
 import type { LogEntryRecord, LogMessageRecord, StoredLogRecord } from './logRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 export type { LogEntryRecord, LogMessageRecord, StoredLogRecord } from './logRecords.js';
 
 const CSV_HEADER = 'ID, Event, Status or Fault, Event Type, Message, Date & Time \n';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
