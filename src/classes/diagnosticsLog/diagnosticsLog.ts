@@ -1,5 +1,11 @@
 import type { LogEntryRecord, LogMessageRecord, StoredLogRecord } from './logRecords.js';
 import { isRecord } from '../../lib/records.js';
+import {
+  systemLogEventFilterTypes,
+  systemLogEventTypes,
+  systemLogStatusTypes,
+  unstoredLogEventTypes,
+} from '../../models/systemLogTypes.js';
 
 export type { LogEntryRecord, LogMessageRecord, StoredLogRecord } from './logRecords.js';
 
@@ -78,43 +84,11 @@ export class LogMessage {
 
 /** The whole log, oldest first. No capacity limit: entries stay until cleared. */
 export class Log {
-  static readonly STATUS_TYPES: readonly string[] = Object.freeze(['fault', 'status']);
-  static readonly FILTER_TYPES: readonly string[] = Object.freeze([
-    'status',
-    'operation',
-    'event',
-    'preset',
-    'security',
-    'network',
-  ]);
+  static readonly STATUS_TYPES: readonly string[] = Object.freeze([...systemLogStatusTypes]);
+  static readonly FILTER_TYPES: readonly string[] = Object.freeze([...systemLogEventFilterTypes]);
   static readonly EVENT_TYPES: readonly string[] = Object.freeze([
-    'dspFault',
-    'ampFailureMode',
-    'osFault',
-    'overTemperature',
-    'protectMode',
-    'powerState',
-    'sleepActive',
-    'standbyActive',
-    'RTCUpdate',
-    'firmwareUpdate',
-    'systemReset',
-    'scheduledEvent',
-    'triggeredEvent',
-    'presetRecalled',
-    'presetDeleted',
-    'presetImported',
-    'presetExported',
-    'userLogin',
-    'userLogout',
-    'userAccountCreated',
-    'userAccountDeleted',
-    'ipAddress',
-    'staticIpCfg',
-    'systemImport',
-    'systemExport',
-    'generic',
-    'dspOverage',
+    ...systemLogEventTypes,
+    ...unstoredLogEventTypes,
   ]);
 
   private entries: LogMessage[] = [];
