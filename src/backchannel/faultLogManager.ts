@@ -3,6 +3,7 @@ import { messageOkForUI } from '../classes/diagnosticsLog/diagnosticsLog.js';
 import { emitSystemLog } from '../classes/diagnosticsLog/logBusEvents.js';
 import { test } from '../classes/tests/test.js';
 import type { BusPayload } from '../event/eventManager.js';
+import { isRecord } from '../lib/records.js';
 
 /**
  * The repeat flag of each event type whose messages carry a time limit. The first such message sets the
@@ -46,10 +47,6 @@ export interface FaultLogOptions {
   /** Stores the entry (the facade, which also asks for a save). */
   add?: (record: Partial<LogMessageRecord>) => StoredEntry | Promise<StoredEntry>;
   limiter?: messageLimiter;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function carriesLimit(record: Partial<LogMessageRecord>): boolean {

@@ -169,7 +169,7 @@ function plain(row: { toJSON(): unknown } | null | undefined): Row | undefined {
 }
 
 /** A failure the caller must see with its text; hapi hides the text of a plain 500. */
-function failure(message: string): Boom.Boom {
+function serverError(message: string): Boom.Boom {
   const error = Boom.badImplementation(message);
   error.output.payload.message = message;
   return error;
@@ -609,7 +609,7 @@ export default class system extends Controller {
   async clearSystem(req: Request) {
     const { username, password } = req.payload as FactoryResetPayload;
     const peer = this.controllers.session;
-    if (peer === undefined) throw failure('Error, the session controller is missing');
+    if (peer === undefined) throw serverError('Error, the session controller is missing');
     const check = await peer._checklogin(username, password);
     if (!check.success) throw Boom.unauthorized(check.errorMessage);
     if (getUsersInstance().getUserById(username)?.isAdmin() !== true)
@@ -628,7 +628,9 @@ export default class system extends Controller {
     // The clients' screens stay blocked until this, whatever the outcome.
     evMgr.emitEvent(subscriptions.system, 'System Factory Reset End', [], 0);
     if (failed !== undefined)
-      throw failure(systemMessages.resetFailed + (failed instanceof Error ? failed.message : String(failed)));
+      throw serverError(
+        systemMessages.resetFailed + (failed instanceof Error ? failed.message : String(failed)),
+      );
     void clearWindowData();
     return Controller.respond(null, true);
   }

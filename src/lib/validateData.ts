@@ -1,3 +1,4 @@
+import { isRecord } from './records.js';
 /** The fields of a parameter-type row that the validators read. */
 export interface TypeRecord {
   dataType?: string;
@@ -153,10 +154,6 @@ export function isDateText(value: unknown): boolean {
 
 const checkDate: Check = (value) =>
   isDateText(value) ? pass(value) : fail('Value (' + valueText(value) + ') was not a valid date', value);
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 const checkFlagArray: Check = (value, typeRecord) => {
   let parsed: unknown;

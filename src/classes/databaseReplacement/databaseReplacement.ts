@@ -1,5 +1,6 @@
 import type { Queries, QueryOptions } from '../../controllers/common/queries.js';
 import type { RowRecord } from '../../models/Model.js';
+import { isRecord } from '../../lib/records.js';
 
 /** The table contents a system export carries, by key; each a list of rows. */
 export type DatabasePart = Partial<Record<DatabasePartKey, unknown>>;
@@ -54,10 +55,6 @@ const entries = [
   },
   { key: 'systemInfos', fill: (q, rows, o) => q.setBulkSystemInfoParams(rows, o) },
 ] as const satisfies readonly Entry[];
-
-function isRecord(value: unknown): value is RowRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The entries the part holds, each with its rows; refuses a part whose entry is not a list of rows. */
 function presentEntries(dbFile: unknown, buttons: boolean): { entry: Entry; rows: RowRecord[] }[] {

@@ -2,13 +2,13 @@ import { isDefined } from '../../lib/isDefined.js';
 import type { ParameterTypeData } from '../dspParameters/parameterRecords.js';
 import { dcaChannel, dcaParameterRecord, isSettableDCAType } from './dcaChannel.js';
 import {
-  isRecord,
   type DCAEngineRecord,
   type DCAGroupRecord,
   type DCAParameterRecord,
   type DCAPresetView,
   type DCAStateRecord,
 } from './dcaRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 const listKey = 'DCA Channel';
 

@@ -4,12 +4,8 @@ import type { ParameterTypeData } from '../dspParameters/parameterRecords.js';
 import { dcaLevelParameter } from './dcaLevelParameter.js';
 import { dcaMuteParameter } from './dcaMuteParameter.js';
 import { dcaNameParameter } from './dcaNameParameter.js';
-import {
-  isRecord,
-  type DCAGroupRecord,
-  type DCAParameterRecord,
-  type DCAParameterType,
-} from './dcaRecords.js';
+import { type DCAGroupRecord, type DCAParameterRecord, type DCAParameterType } from './dcaRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 /** The settable values of a group, in the order they are applied and reported. */
 const settableTypes = ['Level', 'Mute', 'Name'] as const;

@@ -35,7 +35,3 @@ export interface DCAPresetView {
   presetId: 1;
   virtualDVCAConfigParameters: DCAParameterRecord[];
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,12 +1,15 @@
 import type { LogEntryRecord, LogMessageRecord, StoredLogRecord } from './logRecords.js';
+import { isRecord } from '../../lib/records.js';
+import {
+  systemLogEventFilterTypes,
+  systemLogEventTypes,
+  systemLogStatusTypes,
+  unstoredLogEventTypes,
+} from '../../models/systemLogTypes.js';
 
 export type { LogEntryRecord, LogMessageRecord, StoredLogRecord } from './logRecords.js';
 
 const CSV_HEADER = 'ID, Event, Status or Fault, Event Type, Message, Date & Time \n';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
@@ -81,43 +84,11 @@ export class LogMessage {
 
 /** The whole log, oldest first. No capacity limit: entries stay until cleared. */
 export class Log {
-  static readonly STATUS_TYPES: readonly string[] = Object.freeze(['fault', 'status']);
-  static readonly FILTER_TYPES: readonly string[] = Object.freeze([
-    'status',
-    'operation',
-    'event',
-    'preset',
-    'security',
-    'network',
-  ]);
+  static readonly STATUS_TYPES: readonly string[] = Object.freeze([...systemLogStatusTypes]);
+  static readonly FILTER_TYPES: readonly string[] = Object.freeze([...systemLogEventFilterTypes]);
   static readonly EVENT_TYPES: readonly string[] = Object.freeze([
-    'dspFault',
-    'ampFailureMode',
-    'osFault',
-    'overTemperature',
-    'protectMode',
-    'powerState',
-    'sleepActive',
-    'standbyActive',
-    'RTCUpdate',
-    'firmwareUpdate',
-    'systemReset',
-    'scheduledEvent',
-    'triggeredEvent',
-    'presetRecalled',
-    'presetDeleted',
-    'presetImported',
-    'presetExported',
-    'userLogin',
-    'userLogout',
-    'userAccountCreated',
-    'userAccountDeleted',
-    'ipAddress',
-    'staticIpCfg',
-    'systemImport',
-    'systemExport',
-    'generic',
-    'dspOverage',
+    ...systemLogEventTypes,
+    ...unstoredLogEventTypes,
   ]);
 
   private entries: LogMessage[] = [];

@@ -19,6 +19,7 @@ import type {
   RestSubparameterRecord,
   SubparameterUpdateResult,
 } from './blockRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 /** The id of a block that stands in no channel slot yet. */
 export const unplacedBlockId = 'invalid ID check dsp block class';
@@ -37,10 +38,6 @@ function ownsSubparameters(parameter: DSPParameter): parameter is ParameterWithS
     parameter.hasSubparameters() &&
     typeof (parameter as Partial<ParameterWithSubparameters>).getSubParameters === 'function'
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function entryOf(data: BlockDataRecord, key: string): unknown {

@@ -2,6 +2,7 @@ import { getBlockClass } from '../dspBlocks/blocks.js';
 import type { BlockSaveRecord } from '../dspBlocks/blockRecords.js';
 import type { DSPBlockClass } from '../dspBlocks/DSPBlock.js';
 import type { LoadRefusal } from './channelRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 export const duplicateTypeMessage = 'Error!, only one block of each type can be placed in a signal chain';
 
@@ -31,10 +32,6 @@ export interface ChainLoadTarget {
   baseType: string;
   /** The class of the block in each slot now; undefined for an empty slot. */
   chain: readonly (DSPBlockClass | undefined)[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function typeNameOf(entry: unknown): string | null {

@@ -26,25 +26,18 @@ import type {
   SubpresetChannelRecord,
 } from './channelRecords.js';
 import { decimalNumber } from './decimalNumber.js';
+import { isRecord, own } from '../../lib/records.js';
 
 /** The type-data key that holds a block's cost on a channel of a class. */
 export type CostColumn = 'dspCostOnMono' | 'dspCostOnStereo';
 
 export type ChannelClassOf = typeof channel;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function own(record: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
 function emptyChain(count: number): ChannelSlot[] {
   return Array.from({ length: count }, () => false as const);
 }
 
-function failure(errorMessage: string): ChannelResult {
+function channelFailure(errorMessage: string): ChannelResult {
   return { success: false, errorMessage };
 }
 
@@ -213,17 +206,17 @@ export class channel {
   }
 
   private invalidPosition(position: unknown): ChannelResult {
-    return failure('Error, invalid block position: ' + String(position));
+    return channelFailure('Error, invalid block position: ' + String(position));
   }
 
   addBlock(block: DSPBlock, position: BlockPosition): ChannelResult {
     const index = this.indexOfPosition(position);
     if (index === undefined) return this.invalidPosition(position);
     if (this.slots[index] !== false) {
-      return failure('Error, A block already exists at block position: ' + String(position));
+      return channelFailure('Error, A block already exists at block position: ' + String(position));
     }
-    if (this.holdsTypeElsewhere(block.getType(), index)) return failure(duplicateTypeMessage);
-    if (!block.canBeOnChannel(this.id)) return failure(placementMessage(this.getBaseType()));
+    if (this.holdsTypeElsewhere(block.getType(), index)) return channelFailure(duplicateTypeMessage);
+    if (!block.canBeOnChannel(this.id)) return channelFailure(placementMessage(this.getBaseType()));
     this.assignBlockId(block, position);
     this.slots[index] = block;
     return { success: true };
@@ -238,9 +231,9 @@ export class channel {
     const index = this.indexOfPosition(position);
     if (index === undefined) return this.invalidPosition(position);
     if (allowDuplicate !== true && this.holdsTypeElsewhere(block.getType(), index)) {
-      return failure(duplicateTypeMessage);
+      return channelFailure(duplicateTypeMessage);
     }
-    if (!block.canBeOnChannel(this.id)) return failure(placementMessage(this.getBaseType()));
+    if (!block.canBeOnChannel(this.id)) return channelFailure(placementMessage(this.getBaseType()));
     this.assignBlockId(block, position);
     const deletedBlock = this.slots[index];
     this.slots[index] = block;
@@ -413,7 +406,7 @@ export class channel {
 
   /** Base rule: a channel is not pasted onto itself. */
   checkPasteCompatability(_sourceBaseType: unknown, _sourceType: unknown, sourceId: unknown): ChannelResult {
-    if (sourceId === this.id) return failure('Error, channels cannot be pasted onto themselves');
+    if (sourceId === this.id) return channelFailure('Error, channels cannot be pasted onto themselves');
     return { success: true };
   }
 

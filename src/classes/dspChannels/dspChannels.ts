@@ -46,17 +46,10 @@ import './amplifierOutputChannel.js';
 import './auxillaryOutputChannel.js';
 import './microphoneLineInputChannel.js';
 import './stereoInputChannel.js';
+import { isRecord, own } from '../../lib/records.js';
 
 const overheadDSPUsage = 9.669;
 const defaultMaxAllowedUsage = 97;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function own(record: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
 
 /** The first `limit` pieces of an id split at every point; none for an id that is not a text. */
 function segments(id: unknown, limit: number): string[] {

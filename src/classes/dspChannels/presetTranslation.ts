@@ -4,14 +4,7 @@ import type {
   TranslatedParameter,
   TranslatedSubparameter,
 } from './channelRecords.js';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function own(record: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
+import { isRecord, own } from '../../lib/records.js';
 
 function translatedSubparameters(
   parameterTypeId: string,

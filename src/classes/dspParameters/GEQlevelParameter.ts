@@ -1,43 +1,19 @@
-import { numberParameter } from './numberParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import { numberParameter, type NumericTable } from './numberParameter.js';
 
 /** The level of one graphic equalizer band. */
 export class GEQlevelParameter extends numberParameter {
-  static override getType(): string {
-    return 'Filter Level';
-  }
-
-  static override getDefaultValue(): number {
-    return 0;
-  }
-
-  static override getMinimumValue(): number {
-    return -15;
-  }
-
-  static override getMaximumValue(): number {
-    return 15;
-  }
-
-  static override getStepSize(): number {
-    return 0.1;
-  }
-
-  static override getUnits(): string {
-    return 'dB';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      maximumValue: this.getMaximumValue(),
-      minimumValue: this.getMinimumValue(),
-      stepSize: this.getStepSize(),
-      units: this.getUnits(),
+  static override readonly numeric: NumericTable = {
+    type: 'Filter Level',
+    record: {
+      defaultValue: 0,
+      maximumValue: 15,
+      minimumValue: -15,
+      stepSize: 0.1,
+      units: 'dB',
       dataType: 'number',
       multipleParameters: true,
-    };
-  }
+    },
+  };
 
   resetValue(): void {
     this.setValue(this.getDefaultValue());

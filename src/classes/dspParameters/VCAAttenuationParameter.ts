@@ -1,45 +1,17 @@
-import { numberParameter } from './numberParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import { numberParameter, type NumericTable } from './numberParameter.js';
 
 export class VCAAttenuationParameter extends numberParameter {
-  static override getType(): string {
-    return 'VCA Attenuation';
-  }
-
-  static override getDefaultValue(): number {
-    return 0;
-  }
-
-  static override getMinimumValue(): number {
-    return -49.1;
-  }
-
-  static override getMaximumValue(): number {
-    return 0;
-  }
-
-  static override getStepSize(): number {
-    return 0.1;
-  }
-
-  static override getUnits(): string {
-    return 'dB';
-  }
-
-  static override getMinimumValueLabel(): string {
-    return 'Off';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      minimumValue: this.getMinimumValue(),
-      maximumValue: this.getMaximumValue(),
-      stepSize: this.getStepSize(),
-      units: this.getUnits(),
-      minimumValueLabel: this.getMinimumValueLabel(),
+  static override readonly numeric: NumericTable = {
+    type: 'VCA Attenuation',
+    record: {
+      defaultValue: 0,
+      minimumValue: -49.1,
+      maximumValue: 0,
+      stepSize: 0.1,
+      units: 'dB',
+      minimumValueLabel: 'Off',
       dataType: 'number',
       multipleParameters: true,
-    };
-  }
+    },
+  };
 }

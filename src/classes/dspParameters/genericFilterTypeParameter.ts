@@ -3,16 +3,9 @@ import type { FilterRecord, SubparameterRecord } from '../parametricEQFilters/fi
 import type { FilterShapeClass, filterShape } from '../parametricEQFilters/filterShape.js';
 import { allowedValuesParameter } from './allowedValuesParameter.js';
 import type { ParameterTypeData, SetResult } from './parameterRecords.js';
+import { isRecord, own } from '../../lib/records.js';
 
 const defaultFilterType = 'Parametric';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function own(record: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
 
 /**
  * A filter whose value is its shape name and which owns the shape with its subparameters. It takes a shape

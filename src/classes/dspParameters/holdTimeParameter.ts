@@ -1,40 +1,16 @@
-import { numberParameter } from './numberParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import { numberParameter, type NumericTable } from './numberParameter.js';
 
 export class holdTimeParameter extends numberParameter {
-  static override getType(): string {
-    return 'Hold Time';
-  }
-
-  static override getDefaultValue(): number {
-    return 1;
-  }
-
-  static override getMinimumValue(): number {
-    return 0;
-  }
-
-  static override getMaximumValue(): number {
-    return 6;
-  }
-
-  static override getStepSize(): number {
-    return 1;
-  }
-
-  static override getUnits(): string {
-    return 's';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      minimumValue: this.getMinimumValue(),
-      maximumValue: this.getMaximumValue(),
-      stepSize: this.getStepSize(),
-      units: this.getUnits(),
+  static override readonly numeric: NumericTable = {
+    type: 'Hold Time',
+    record: {
+      defaultValue: 1,
+      minimumValue: 0,
+      maximumValue: 6,
+      stepSize: 1,
+      units: 's',
       dataType: 'number',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

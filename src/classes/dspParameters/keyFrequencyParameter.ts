@@ -1,40 +1,16 @@
-import { numberParameter } from './numberParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import { numberParameter, type NumericTable } from './numberParameter.js';
 
 export class keyFrequencyParameter extends numberParameter {
-  static override getType(): string {
-    return 'Key Frequency';
-  }
-
-  static override getDefaultValue(): number {
-    return 1000;
-  }
-
-  static override getMinimumValue(): number {
-    return 20;
-  }
-
-  static override getMaximumValue(): number {
-    return 20000;
-  }
-
-  static override getStepSize(): number {
-    return 1;
-  }
-
-  static override getUnits(): string {
-    return 'Hz';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      minimumValue: this.getMinimumValue(),
-      maximumValue: this.getMaximumValue(),
-      stepSize: this.getStepSize(),
-      units: this.getUnits(),
+  static override readonly numeric: NumericTable = {
+    type: 'Key Frequency',
+    record: {
+      defaultValue: 1000,
+      minimumValue: 20,
+      maximumValue: 20000,
+      stepSize: 1,
+      units: 'Hz',
       dataType: 'number',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

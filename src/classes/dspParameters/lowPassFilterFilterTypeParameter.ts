@@ -1,31 +1,4 @@
-import { allowedValuesParameter } from './allowedValuesParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
-import { defaultPassFilterShape, passFilterShapes } from './passFilterShapes.js';
+import { passFilterShapeParameter } from './passFilterShapeParameter.js';
 
 /** The shape of the Low Pass Filter block. */
-export class lowPassFilterFilterTypeParameter extends allowedValuesParameter {
-  static override getType(): string {
-    return 'Filter Type';
-  }
-
-  static override getAllowedValues(): string[] {
-    return [...passFilterShapes];
-  }
-
-  static override getDefaultValue(): string {
-    return defaultPassFilterShape;
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      allowedValues: this.getAllowedValues(),
-      dataType: 'string',
-      multipleParameters: false,
-    };
-  }
-
-  override getValue(): string {
-    return super.getValue() as string;
-  }
-}
+export class lowPassFilterFilterTypeParameter extends passFilterShapeParameter {}

@@ -1,40 +1,16 @@
-import { numberParameter } from './numberParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import { numberParameter, type NumericTable } from './numberParameter.js';
 
 export class maximumGainParameter extends numberParameter {
-  static override getType(): string {
-    return 'Maximum Gain';
-  }
-
-  static override getDefaultValue(): number {
-    return 15;
-  }
-
-  static override getMinimumValue(): number {
-    return 0;
-  }
-
-  static override getMaximumValue(): number {
-    return 27;
-  }
-
-  static override getStepSize(): number {
-    return 1;
-  }
-
-  static override getUnits(): string {
-    return 'dB';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      minimumValue: this.getMinimumValue(),
-      maximumValue: this.getMaximumValue(),
-      stepSize: this.getStepSize(),
-      units: this.getUnits(),
+  static override readonly numeric: NumericTable = {
+    type: 'Maximum Gain',
+    record: {
+      defaultValue: 15,
+      minimumValue: 0,
+      maximumValue: 27,
+      stepSize: 1,
+      units: 'dB',
       dataType: 'number',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

@@ -1,40 +1,16 @@
-import { numberParameter } from './numberParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import { numberParameter, type NumericTable } from './numberParameter.js';
 
 export class noiseThresholdParameter extends numberParameter {
-  static override getType(): string {
-    return 'Noise Threshold';
-  }
-
-  static override getDefaultValue(): number {
-    return -30;
-  }
-
-  static override getMinimumValue(): number {
-    return -40;
-  }
-
-  static override getMaximumValue(): number {
-    return 20;
-  }
-
-  static override getStepSize(): number {
-    return 1;
-  }
-
-  static override getUnits(): string {
-    return 'dBu';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      minimumValue: this.getMinimumValue(),
-      maximumValue: this.getMaximumValue(),
-      stepSize: this.getStepSize(),
-      units: this.getUnits(),
+  static override readonly numeric: NumericTable = {
+    type: 'Noise Threshold',
+    record: {
+      defaultValue: -30,
+      minimumValue: -40,
+      maximumValue: 20,
+      stepSize: 1,
+      units: 'dBu',
       dataType: 'number',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

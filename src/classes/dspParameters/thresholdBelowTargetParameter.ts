@@ -1,40 +1,16 @@
-import { numberParameter } from './numberParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import { numberParameter, type NumericTable } from './numberParameter.js';
 
 export class thresholdBelowTargetParameter extends numberParameter {
-  static override getType(): string {
-    return 'Threshold Below Target';
-  }
-
-  static override getDefaultValue(): number {
-    return -20;
-  }
-
-  static override getMinimumValue(): number {
-    return -30;
-  }
-
-  static override getMaximumValue(): number {
-    return 0;
-  }
-
-  static override getStepSize(): number {
-    return 1;
-  }
-
-  static override getUnits(): string {
-    return 'dB';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      minimumValue: this.getMinimumValue(),
-      maximumValue: this.getMaximumValue(),
-      stepSize: this.getStepSize(),
-      units: this.getUnits(),
+  static override readonly numeric: NumericTable = {
+    type: 'Threshold Below Target',
+    record: {
+      defaultValue: -20,
+      minimumValue: -30,
+      maximumValue: 0,
+      stepSize: 1,
+      units: 'dB',
       dataType: 'number',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

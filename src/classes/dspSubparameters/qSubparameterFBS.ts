@@ -1,41 +1,17 @@
-import { numberParameter } from '../dspParameters/numberParameter.js';
-import type { ParameterTypeData } from '../dspParameters/parameterRecords.js';
+import { numberParameter, type NumericTable } from '../dspParameters/numberParameter.js';
 
 /** Q of one feedback suppressor filter: any value from one octave (1.414) to 1/24 octave (34.623). */
 export class qSubparameterFBS extends numberParameter {
-  static override getType(): string {
-    return 'Q';
-  }
-
-  static override getDefaultValue(): number {
-    return 34.623;
-  }
-
-  static override getMinimumValue(): number {
-    return 1.414;
-  }
-
-  static override getMaximumValue(): number {
-    return 34.623;
-  }
-
-  static override getStepSize(): number {
-    return 0.0001;
-  }
-
-  static override getUnits(): string {
-    return 'Oct.';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      minimumValue: this.getMinimumValue(),
-      maximumValue: this.getMaximumValue(),
-      stepSize: this.getStepSize(),
-      units: this.getUnits(),
+  static override readonly numeric: NumericTable = {
+    type: 'Q',
+    record: {
+      defaultValue: 34.623,
+      minimumValue: 1.414,
+      maximumValue: 34.623,
+      stepSize: 0.0001,
+      units: 'Oct.',
       dataType: 'number',
       displayName: 'Bandwidth',
-    };
-  }
+    },
+  };
 }

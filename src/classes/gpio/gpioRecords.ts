@@ -20,7 +20,3 @@ export interface GPOEngineRecord {
   value: unknown;
   generalPurposeOutputPin: number;
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

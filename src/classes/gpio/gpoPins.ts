@@ -2,8 +2,9 @@ import { getGPOPinCount } from '../../deviceSpecific/pins.js';
 import type { DeviceDescription } from '../../deviceSpecific/types.js';
 import { isDefined } from '../../lib/isDefined.js';
 import type { SetResult } from '../dspParameters/parameterRecords.js';
-import { isRecord, type GPOEngineRecord, type GPOPinRecord, type GPOPinsStateRecord } from './gpioRecords.js';
+import { type GPOEngineRecord, type GPOPinRecord, type GPOPinsStateRecord } from './gpioRecords.js';
 import { gpoPinParameter } from './gpoPinParameter.js';
+import { isRecord } from '../../lib/records.js';
 
 const pinType = gpoPinParameter.getType();
 const setName = 'General Purpose Output Pins';

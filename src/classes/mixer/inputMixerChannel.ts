@@ -4,7 +4,6 @@ import { isDefined } from '../../lib/isDefined.js';
 import type { DSPParameter, DSPParameterClass } from '../dspParameters/DSPParameter.js';
 import type { ParameterTypeData } from '../dspParameters/parameterRecords.js';
 import {
-  isRecord,
   ownEntry,
   type InputChannelRecord,
   type MixerParameterRecord,
@@ -13,6 +12,7 @@ import {
 import { inputMixerChannelLevel } from './parameters/inputMixerChannelLevel.js';
 import { inputMixerChannelMute } from './parameters/inputMixerChannelMute.js';
 import { inputMixerChannelRoute } from './parameters/inputMixerChannelRoute.js';
+import { isRecord } from '../../lib/records.js';
 
 export const sourceParameterClasses: readonly DSPParameterClass[] = [
   inputMixerChannelMute,

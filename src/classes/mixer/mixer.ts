@@ -10,7 +10,6 @@ import type { ParameterTypeData } from '../dspParameters/parameterRecords.js';
 import { MonoInputMixerChannelWithAutomix } from './MonoInputMixerChannelWithAutomix.js';
 import { inputChannelIdOf, type inputMixerChannel } from './inputMixerChannel.js';
 import {
-  isRecord,
   ownEntry,
   type MixerConfigRecord,
   type MixerEngineRecord,
@@ -27,6 +26,7 @@ import { duckerOnOffMixerParameter } from './parameters/duckerOnOffMixerParamete
 import { inputMixerChannelMute } from './parameters/inputMixerChannelMute.js';
 import { mixerNameParameter } from './parameters/mixerNameParameter.js';
 import { stereoInputMixerChannel } from './stereoInputMixerChannel.js';
+import { isRecord } from '../../lib/records.js';
 
 const duckingType = duckerOnOffMixerParameter.getType();
 const automixType = automixResponseMixerParameter.getType();

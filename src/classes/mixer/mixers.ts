@@ -3,7 +3,6 @@ import type { DeviceDescription } from '../../deviceSpecific/types.js';
 import { isDefined } from '../../lib/isDefined.js';
 import { mixer } from './mixer.js';
 import {
-  isRecord,
   ownEntry,
   type MixerConfigRecord,
   type MixerEngineRecord,
@@ -14,6 +13,7 @@ import {
   type MixerStateRecord,
   type MixerWideParameterTypeEntry,
 } from './mixerRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 /** The mixer records a preset view or a change report lists: configs and their parameter records. */
 export interface MixersData {

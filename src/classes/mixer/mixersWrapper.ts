@@ -1,4 +1,5 @@
 import { responseObject, type ResponseEnvelope } from '../../lib/responseObject.js';
+import { failure } from '../../lib/records.js';
 import { mixerWideTypes, type mixer } from './mixer.js';
 import type {
   MixerNameRecord,
@@ -176,13 +177,6 @@ export class mixersWrapper extends mixers {
     if (!check.success) return failure(check.errorMessage);
     return answer(check.mixer, check.mixer.update({ [data.parameter as string]: value }));
   }
-}
-
-function failure(message: string): ResponseEnvelope<MixerStateRecord> {
-  const response = new responseObject<MixerStateRecord>();
-  response.setFailStatus();
-  response.setMessage(message);
-  return response.getResponse();
 }
 
 function answer(target: mixer, errors: string[]): ResponseEnvelope<MixerStateRecord> {

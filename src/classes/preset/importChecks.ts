@@ -1,6 +1,7 @@
 import { getBlockClass } from '../dspBlocks/blocks.js';
 import { dspChannels } from '../dspChannels/dspChannels.js';
-import { isRecord, ownEntry, type PresetRecord, type PresetType } from './presetRecords.js';
+import { ownEntry, type PresetRecord, type PresetType } from './presetRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 const numberedName = /^(.*) \((\d+)\)$/s;
 

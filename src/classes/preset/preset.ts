@@ -10,7 +10,6 @@ import type { mixers } from '../mixer/mixers.js';
 import { getMixersWrapper } from '../mixer/mixersWrapper.js';
 import { checkPresetRecord, nextImportName } from './importChecks.js';
 import {
-  isRecord,
   nameKeyedRecord,
   ownEntry,
   type ImportedPresetRecord,
@@ -26,6 +25,7 @@ import {
   type RecallResult,
   type SkippedEntry,
 } from './presetRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 /** The live parts a preset is captured from and recalled into; read at each use. */
 export interface PresetModelParts {

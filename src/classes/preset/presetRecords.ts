@@ -104,10 +104,6 @@ export interface RecallResult {
 /** A stored block with the id of the place it comes from, for the link groups. */
 export type PresetBlockWithId = { id: string } & Record<string, unknown>;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function ownEntry(record: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }

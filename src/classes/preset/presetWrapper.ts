@@ -5,7 +5,6 @@ import { scheduleSave } from '../fileIO/saveState.js';
 import { registerStateMember } from '../fileIO/stateMembers.js';
 import { preset, type PresetModelParts } from './preset.js';
 import {
-  isRecord,
   ownEntry,
   type ImportedPresetRecord,
   type LastRecalledRecord,
@@ -15,6 +14,7 @@ import {
   type RecallResult,
   type SkippedEntry,
 } from './presetRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 export interface PresetWrapperOptions {
   parts?: PresetModelParts;

@@ -8,6 +8,7 @@ import type {
   RemotesSaveRecord,
   UpdateRemoteResult,
 } from './remoteRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 export type * from './remoteRecords.js';
 
@@ -21,10 +22,6 @@ const messages = {
   notFound: (name: string) =>
     'Error! Specified remote ' + name + ' does not exist! Please use a valid remote name.',
 } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The stored design is the list's own: later changes to what the caller holds do not reach it. */
 function ownDesign(design: unknown): RemoteDesign | undefined {

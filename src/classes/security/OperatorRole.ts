@@ -10,10 +10,7 @@ import type {
   RoleSaveRecord,
   RoleTypeName,
 } from './securityRecords.js';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../lib/records.js';
 
 /** Works the DSP values it is given, and exactly the remotes of its own remote set. */
 export class OperatorRole extends Role {

@@ -26,6 +26,7 @@ import type {
   UserUpdatePushData,
 } from './securityRecords.js';
 import { User } from './User.js';
+import { isRecord } from '../../lib/records.js';
 
 export type * from './securityRecords.js';
 
@@ -97,10 +98,6 @@ export async function hashPasswordAsync(password: string): Promise<string> {
 }
 
 let defaultHash: { password: string; hash: string } | undefined;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 type Checked = { record: UserSaveRecord } | { error: string };
 

@@ -12,12 +12,9 @@ import type {
   RoleSaveRecord,
   RoleTypeName,
 } from './securityRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 export const OPERATOR_ONLY_MESSAGE = 'This Function should not be called on any role but operator';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export type RoleClass = {
   new (): Role;

@@ -1,4 +1,5 @@
-import { isRecord, ownEntry } from '../preset/presetRecords.js';
+import { ownEntry } from '../preset/presetRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 export interface DSPUsageRecord {
   percentageUsage: number;

@@ -1,5 +1,6 @@
 import { isBridgeModeAvailable } from '../../deviceSpecific/bridgeMode.js';
-import { isRecord, ownEntry } from '../preset/presetRecords.js';
+import { ownEntry } from '../preset/presetRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 /** The "systemInfo" member of the system settings' save record; empty on a device without bridge mode. */
 export interface SystemInfoSaveRecord {

@@ -1,7 +1,8 @@
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
-import { isRecord, ownEntry } from '../preset/presetRecords.js';
+import { ownEntry } from '../preset/presetRecords.js';
 import type { SystemInfoSaveRecord } from './systemInfo.js';
 import type { systemInfoWrapper } from './systemInfoWrapper.js';
+import { isRecord } from '../../lib/records.js';
 
 /** What the system settings use of the system time store. */
 export interface SystemTimePart {

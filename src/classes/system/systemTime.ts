@@ -5,6 +5,7 @@ import {
   timeZoneRows,
   type TimeZoneRow,
 } from './timeZones.js';
+import { own } from '../../lib/records.js';
 
 /** The whole store as clients get it; fields in this order. */
 export interface SystemTimeRecord {
@@ -72,11 +73,6 @@ export function formatDateTime(date: Date): string {
     ':' +
     twoDigits(date.getSeconds())
   );
-}
-
-function own(record: unknown, key: keyof TimeSettingsRecord): unknown {
-  if (record === null || typeof record !== 'object' || !Object.hasOwn(record, key)) return undefined;
-  return (record as Record<string, unknown>)[key];
 }
 
 /** The device's time settings and the table of zones a user may choose. */

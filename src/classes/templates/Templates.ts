@@ -1,9 +1,10 @@
 import { dspChannels as processChannels } from '../dspChannels/channelsWrapper.js';
 import type { dspChannels } from '../dspChannels/dspChannels.js';
 import { checkDSPBlocks } from '../preset/importChecks.js';
-import { isRecord, nameKeyedRecord, ownEntry } from '../preset/presetRecords.js';
+import { nameKeyedRecord, ownEntry } from '../preset/presetRecords.js';
 import { Template } from './Template.js';
 import type { SkippedTemplate, TemplateListRecord, TemplateRecord } from './templateRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 /** The live part templates are saved from and loaded into; read at each use. */
 export interface TemplateModelParts {

@@ -3,7 +3,7 @@ import { refusalsMessage } from '../dspChannels/chainLoadPlan.js';
 import { scheduleSave } from '../fileIO/saveState.js';
 import { registerStateMember } from '../fileIO/stateMembers.js';
 import { nextImportName } from '../preset/importChecks.js';
-import { isRecord, nameKeyedRecord, ownEntry } from '../preset/presetRecords.js';
+import { nameKeyedRecord, ownEntry } from '../preset/presetRecords.js';
 import { checkTemplateRecord, Templates, type TemplateModelParts } from './Templates.js';
 import type {
   SkippedTemplate,
@@ -12,6 +12,7 @@ import type {
   TemplateLoadRecord,
   TemplateRenameRecord,
 } from './templateRecords.js';
+import { isRecord } from '../../lib/records.js';
 
 export interface TemplatesWrapperOptions {
   parts?: TemplateModelParts;

@@ -1,6 +1,7 @@
 import assert from 'node:assert';
 import { inspect } from 'node:util';
 import createDebug from 'debug';
+import { isRecord } from '../../lib/records.js';
 
 const log = createDebug('BTests');
 
@@ -15,10 +16,6 @@ export interface TestSubject {
 }
 
 export type TestSubjectClass = new (data?: Record<string, unknown>) => TestSubject;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isEmpty(value: object): boolean {
   return Object.keys(value).length === 0;

@@ -36,6 +36,7 @@ import type {
 } from '../workingSettings/workingSettingsRecords.js';
 import { combineResults, type GainMergeEnvelope, type MergedPresetRecord } from './combineResults.js';
 import { runStartupTests } from './startupTests.js';
+import { failure, isRecord, own } from '../../lib/records.js';
 
 /** How a system import's database part reaches the tables; the callback is called exactly once. */
 export interface DatabaseReplacement {
@@ -113,14 +114,6 @@ function endProcess(failure: unknown): void {
 
 const importFailed = 'Error, Import Failed, please try a different file!';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function own(record: unknown, key: string): unknown {
-  return isRecord(record) && Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
 /** The in-memory part of an export, parsed or still as text. */
 function readModel(value: unknown): Record<string, unknown> | undefined {
   if (typeof value !== 'string') return isRecord(value) ? value : undefined;
@@ -130,13 +123,6 @@ function readModel(value: unknown): Record<string, unknown> | undefined {
   } catch {
     return undefined;
   }
-}
-
-function failure<T>(message: string): ResponseEnvelope<T> {
-  const response = new responseObject<T>();
-  response.setFailStatus();
-  response.setMessage(message);
-  return response.getResponse();
 }
 
 function success<T>(data: T): ResponseEnvelope<T> {

@@ -10,14 +10,7 @@ import { getGPOPinsWrapper, type gpoPinsWrapper } from '../gpio/gpoPinsWrapper.j
 import type { MixerParameterRequest } from '../mixer/mixerRecords.js';
 import { getMixersWrapper, type mixersWrapper } from '../mixer/mixersWrapper.js';
 import type { WorkingSettingsStateRecord } from './workingSettingsRecords.js';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function own(record: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
+import { isRecord, own } from '../../lib/records.js';
 
 /** Read at every use, so a change of the environment between two saves is honoured. */
 export function isDevelopmentMode(): boolean {

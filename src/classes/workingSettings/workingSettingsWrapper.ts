@@ -39,6 +39,7 @@ import type {
   ParameterIdData,
   WorkingSettingsStateRecord,
 } from './workingSettingsRecords.js';
+import { failure, isRecord, own } from '../../lib/records.js';
 
 export type * from './workingSettingsRecords.js';
 
@@ -90,23 +91,8 @@ function fieldsOf(id: unknown): string[] {
   return String(id).split('.', 7);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function own(record: unknown, key: string): unknown {
-  return isRecord(record) && Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-function failure<T>(message: string, errorCode?: number): ResponseEnvelope<T> {
-  const response = new responseObject<T>();
-  response.setFailStatus();
-  response.setMessage(message, errorCode);
-  return response.getResponse();
 }
 
 function success<T>(...data: T[]): ResponseEnvelope<T> {

@@ -8,6 +8,7 @@ import { Controller } from '../controller.js';
 import type { DspBlockRouteMap } from '../dspBlock.js';
 import { changeSet, emitWorkingSettings, subparameterApi } from './changeSets.js';
 import type { BlockTypeCatalogue, DspBlockRouteHost } from './routeHost.js';
+import { isRecord } from '../../lib/records.js';
 
 const editSignalChain = 'Edit Signal Chain';
 const viewers = ['View All DSP settings', editSignalChain];
@@ -35,10 +36,6 @@ interface SubparameterPair {
 interface SubparameterFailure {
   id: string;
   error: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A member the record sets, even to null, is copied; one it lacks becomes `absent`. */

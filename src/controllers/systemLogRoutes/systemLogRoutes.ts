@@ -6,7 +6,7 @@ import { getSystemDateTime, messageOkForUI, Log } from '../../classes/diagnostic
 import test from '../../classes/tests/test.js';
 import { getSettings } from '../../config/settings.js';
 import { evMgr } from '../../event/eventManager.js';
-import { systemLogEventTypes } from '../../models/systemLog.js';
+import { systemLogEventTypes } from '../../models/systemLogTypes.js';
 import type { Queries } from '../common/queries.js';
 import { emitComLedEvent } from '../common/ComLedManager.js';
 import { path } from '../common/path.js';

@@ -8,6 +8,7 @@ import {
 import { isSleepModeAvailable } from '../../deviceSpecific/sleepMode.js';
 import { isStandbyModeAvailable } from '../../deviceSpecific/standbyMode.js';
 import type { DeviceDescription } from '../../deviceSpecific/types.js';
+import { isRecord } from '../../lib/records.js';
 
 export const EXPORT_FILE_NAME = 'morvaneZentrioExport.bin';
 export const DELIMITER = 'morvaneDelimiter';
@@ -54,10 +55,6 @@ export interface DatabaseHalfEntry {
 }
 
 type Row = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The system info columns a user sets; the device sets the others itself. */
 export function systemInfoColumns(description?: DeviceDescription): string[] {
