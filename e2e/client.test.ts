@@ -143,7 +143,7 @@ describe('admin session', () => {
 
   it.each([
     ['/index.html', '/', 'Dashboard'],
-    ['/signal-chain/mixer', '/signal-chain/mixer/Mixer+1', 'Mixer'],
+    ['/signal-chain/mixer', '/signal-chain/mixer/Mixer+1', 'Mixers'],
     ['/nothing', '/nothing', 'Not found'],
     ['/login', '/', 'Dashboard'],
   ])('%s leads to %s', async (from, to, shown) => {
@@ -155,7 +155,7 @@ describe('admin session', () => {
   it('stays at the mixer page when reloaded there', async () => {
     await page.goto(server.url('/signal-chain/mixer/Mixer+1'));
     await page.reload();
-    await expect.poll(() => page.locator('.page-stand-in-title').innerText()).toBe('Mixer');
+    await expect.poll(() => page.locator('#channels .channel').count()).toBe(12);
     expect(new URL(page.url()).pathname).toBe('/signal-chain/mixer/Mixer+1');
   });
 

@@ -26,7 +26,7 @@ describe('routes and navigation follow the permissions', () => {
     expect(await page.locator('.dashboard-quick-setup').count()).toBe(0);
     // The route itself needs "View Device Misc.", which an Operator holds.
     await page.goto(server.url('/meters'));
-    await expect.poll(() => page.locator('.page-stand-in-title').innerText()).toBe('Meters');
+    await expect.poll(() => page.locator('.meter-row').count()).toBe(4);
     await context.close();
   });
 

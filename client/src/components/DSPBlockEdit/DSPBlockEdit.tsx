@@ -14,23 +14,23 @@ const fromLater = (name: keyof Awaited<ReturnType<typeof later>>) =>
 
 const Gain = load(() => import('./blockTypes/Gain'));
 const Delay = load(() => import('./blockTypes/Delay'));
-const Compressor = fromLater('Compressor');
-const BlockAudioMeter = fromLater('BlockAudioMeter');
+const Compressor = load(() => import('./blockTypes/Compressor'));
+const BlockAudioMeter = load(() => import('./blockTypes/BlockAudioMeter'));
 
 const EDITORS: Record<string, Editor> = {
   Gain,
   'DCA Gain': load(() => import('./blockTypes/DVCAGain')),
   'VCA Gain': load(() => import('./blockTypes/VCAGain')),
   'Signal Generator': load(() => import('./blockTypes/SignalGenerator')),
-  'Ambient Noise Compensation': fromLater('ANC'),
+  'Ambient Noise Compensation': load(() => import('./blockTypes/ANC')),
   Delay,
   'Speaker Delay': Delay,
   'FIR Filter': load(() => import('./blockTypes/FIRFilter')),
   Compressor,
   'Stereo Compressor': Compressor,
-  'Brick Wall Limiter': fromLater('BrickWallLimiter'),
-  Gate: fromLater('Gate'),
-  'Auto Leveler': fromLater('AutoLeveler'),
+  'Brick Wall Limiter': load(() => import('./blockTypes/BrickWallLimiter')),
+  Gate: load(() => import('./blockTypes/Gate')),
+  'Auto Leveler': load(() => import('./blockTypes/AutoLeveler')),
   'Audio Meter': BlockAudioMeter,
   'Stereo Audio Meter': BlockAudioMeter,
   'Parametric Equalizer': fromLater('ParametricEQ'),

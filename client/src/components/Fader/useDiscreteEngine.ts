@@ -42,7 +42,8 @@ export function useDiscreteEngine(
   }, [Engine, node]);
 
   useLayoutEffect(() => {
-    if (typeof value === 'number') engine.current?.update(value);
+    // Allowed values may be texts (ratios such as "4:1"); the thumb follows them too.
+    if (value !== undefined && value !== null) engine.current?.update(value);
   });
 
   return ticks;

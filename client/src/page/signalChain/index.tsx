@@ -5,7 +5,7 @@ export default SignalChain;
 export { SignalChain, SignalChainProviders };
 export { DSP } from './DSP';
 export { Block } from './Block';
-export const Mixer = standInPage('Mixer');
+export { Mixer } from './mixer/Mixer';
 export const Compare = standInPage('Compare');
 export const Routing = standInPage('Routing');
 export const Ducking = standInPage('Ducking');

@@ -7,15 +7,15 @@ export { FIRFilter } from './FIRFilter';
 export {
   FeedbackSuppressor,
   ParametricEQ,
-  Gate,
-  AutoLeveler,
-  Compressor,
   GraphicEQ,
   AudioMeter,
-  BlockAudioMeter,
-  ANC,
   HighPassFilter,
   LowPassFilter,
-  BrickWallLimiter,
   Crossover,
 } from './later';
+export { Compressor } from './Compressor';
+export { BrickWallLimiter } from './BrickWallLimiter';
+export { BlockAudioMeter } from './BlockAudioMeter';
+export { Gate } from './Gate';
+export { AutoLeveler } from './AutoLeveler';
+export { ANC } from './ANC';

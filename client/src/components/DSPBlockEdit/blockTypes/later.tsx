@@ -11,14 +11,8 @@ function later(name: string) {
 
 export const FeedbackSuppressor = later('FeedbackSuppressor');
 export const ParametricEQ = later('ParametricEQ');
-export const Gate = later('Gate');
-export const AutoLeveler = later('AutoLeveler');
-export const Compressor = later('Compressor');
 export const GraphicEQ = later('GraphicEQ');
 export const AudioMeter = later('AudioMeter');
-export const BlockAudioMeter = later('BlockAudioMeter');
-export const ANC = later('ANC');
 export const HighPassFilter = later('HighPassFilter');
 export const LowPassFilter = later('LowPassFilter');
-export const BrickWallLimiter = later('BrickWallLimiter');
 export const Crossover = later('Crossover');

@@ -1,0 +1,4 @@
+import { BlockAudioMeterEditor } from '../../Meters';
+
+export { BlockAudioMeterEditor as BlockAudioMeter };
+export default BlockAudioMeterEditor;

@@ -1,0 +1,61 @@
+import type { BlockMeterDescription } from '../../store/meters/meterSelectors';
+import { Meter } from '../Meter';
+import { describedRange, numberOrNull } from './meterProps';
+
+/** A meter captioned with its description's range, thresholds, unit and tick step. */
+export function DescribedMeter({
+  caption,
+  description,
+  value,
+}: {
+  caption: string;
+  description: BlockMeterDescription;
+  value: number;
+}) {
+  return (
+    <div className="described-meter">
+      <span className="chart-meters__label">{caption}</span>
+      <Meter {...describedRange(description)} value={value} />
+    </div>
+  );
+}
+
+/** A gain shown on two meters: gains of 0 and more above, losses growing down below. */
+export function GainMeters({
+  caption,
+  description,
+  gain,
+}: {
+  caption: string;
+  description: BlockMeterDescription;
+  gain: number;
+}) {
+  const min = Number(description.minimumTicValue);
+  const max = Number(description.maximumTicValue);
+  const scaleStep = numberOrNull(description.ticStepSize);
+  return (
+    <div className="gain-meters">
+      <span className="chart-meters__label">{caption}</span>
+      <Meter
+        className="anc-gain__positive"
+        value={gain >= 0 ? gain : 0}
+        min={0}
+        max={max}
+        high={max}
+        scaleStep={scaleStep}
+      />
+      <Meter
+        className="anc-gain__negative"
+        value={gain < 0 ? gain : 0}
+        min={min}
+        max={0}
+        high={min}
+        danger={min}
+        unit={typeof description.units === 'string' ? description.units : undefined}
+        scaleStep={scaleStep}
+        reversed
+        monoColor
+      />
+    </div>
+  );
+}

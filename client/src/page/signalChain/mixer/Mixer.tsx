@@ -1,0 +1,27 @@
+import { useContext } from 'react';
+import { useParams } from 'react-router';
+import { Layout } from '../../../components/Layout';
+import { SignalChainNavigation } from '../../../components/Navigation/secondaryNavigations';
+import { pageLoadPlan } from '../../../config/pageLoadPlan';
+import { ChannelMeterProvider, MixerContext, SystemProvider } from '../../../store';
+import { MixerEditor } from './MixerEditor';
+import type { MixerRecord } from './types';
+
+/** One input mixer as a console; the path names it with "+" for ".". */
+export function Mixer() {
+  const { mixerNumber = '' } = useParams();
+  const { selectors } = useContext(MixerContext);
+  const mixer = selectors.getMixerById?.(mixerNumber.replaceAll('+', '.')) as MixerRecord | undefined;
+  return (
+    <Layout className="mixer-page">
+      <SignalChainNavigation />
+      <SystemProvider>
+        <ChannelMeterProvider providers={pageLoadPlan.Mixer.meter}>
+          {mixer ? <MixerEditor mixer={mixer} /> : null}
+        </ChannelMeterProvider>
+      </SystemProvider>
+    </Layout>
+  );
+}
+
+export default Mixer;
