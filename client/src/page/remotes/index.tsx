@@ -1,6 +1,3 @@
-import { SectionOutlet, standInPage } from '../standIn';
-
-export default SectionOutlet;
-export const RemotesList = standInPage('Remotes');
-export const CreateRK9 = standInPage('Create Remote');
-export const EditRK9 = standInPage('Edit Remote');
+export { Remotes as default } from './Remotes';
+export { RemotesList } from './RemotesList';
+export { CreateRK9, EditRK9 } from './editorPages';
