@@ -1,0 +1,112 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  adminApi,
+  createUser,
+  interceptSocket,
+  openPage,
+  recordRest,
+  startTestServer,
+  type RestCall,
+  type SocketInterceptor,
+  type TestServer,
+} from './harness.js';
+
+let server: TestServer;
+const contexts: BrowserContext[] = [];
+
+const TABLET = { isMobile: true, hasTouch: true, viewport: { width: 800, height: 1280 } };
+const DEVICE_VIEWPORT = 'width=device-width,initial-scale=1.0';
+const DCA_SAVE = /^\/workingsettings\/virtualDVCA\/parameters\/DCAChannel\./;
+
+beforeAll(async () => {
+  // The server reports its state saves on the console.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await startTestServer();
+  await createUser(server, 'dcaop', 'Operator', ['DCA Remote']);
+  await createUser(server, 'mixop', 'Operator', ['Mixer 2 Remote', 'Mixer 5 Remote']);
+});
+
+afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+afterAll(() => server?.close());
+
+interface Opened {
+  page: Page;
+  rest: RestCall[];
+  socket: SocketInterceptor;
+  context: BrowserContext;
+}
+
+async function open(user: string, path: string, tablet = true, login: 'api' | 'form' = 'api'): Promise<Opened> {
+  let rest: RestCall[] = [];
+  let socket: SocketInterceptor | undefined;
+  const opened = await openPage(server, {
+    user,
+    path,
+    login,
+    contextOptions: tablet ? TABLET : {},
+    prepare: async (page) => {
+      rest = recordRest(page);
+      socket = await interceptSocket(page);
+      // The server pushes zero meters every 200 ms; only the test's frames reach the page.
+      socket.drop({ room: 'Channel Meters' });
+      socket.drop({ room: 'Block Meters' });
+    },
+  });
+  contexts.push(opened.context);
+  opened.page.setDefaultTimeout(8000);
+  return { ...opened, rest, socket: socket! };
+}
+
+const viewport = (page: Page) =>
+  page.evaluate(() => ({
+    content: document.querySelector('meta[name="viewport"]')?.getAttribute('content'),
+    width: document.documentElement.clientWidth,
+  }));
+
+const posts = (rest: RestCall[], pattern: RegExp) =>
+  rest.filter((call) => call.method === 'POST' && pattern.test(call.path));
+
+/** A finger drag from the thumb's centre by dy pixels, in small steps, through the browser's touch input. */
+async function touchDrag(page: Page, thumb: string, dy: number, steps: number, pauseMs = 0) {
+  const box = (await page.locator(thumb).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', y + (dy * i) / steps);
+    if (pauseMs) await page.waitForTimeout(pauseMs);
+  }
+  await touch('touchEnd', y + dy);
+  await cdp.detach();
+}
+
+describe('remote frame', () => {
+  it('switches the viewport to the tablet width and back for the application', async () => {
+    const { page } = await open('admin', '/remote-dca');
+    await page.locator('.remote-dca-item').first().waitFor();
+    expect(await viewport(page)).toEqual({ content: DEVICE_VIEWPORT, width: 800 });
+    await page.screenshot({ path: '/tmp/c38-dca.png' });
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Mixer', exact: true }).click();
+    await page.waitForURL(/\/remote-mixer$/);
+    await page.locator('.remote-mixer-tab').first().waitFor();
+    expect(await viewport(page)).toEqual({ content: DEVICE_VIEWPORT, width: 800 });
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.screenshot({ path: '/tmp/c38-mixer-sidebar.png' });
+    await page.getByRole('link', { name: 'Remotes List' }).click();
+    await page.waitForURL(/\/remotes$/);
+    await expect.poll(() => viewport(page)).toEqual({ content: 'width=1360', width: 1360 });
+  });
+});
