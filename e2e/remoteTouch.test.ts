@@ -110,3 +110,83 @@ describe('remote frame', () => {
     await expect.poll(() => viewport(page)).toEqual({ content: 'width=1360', width: 1360 });
   });
 });
+
+describe('DCA remote', () => {
+  it('shows the title and four groups; a mute tap saves once after the window and lights a second browser', async () => {
+    const { page, rest } = await open('admin', '/remote-dca');
+    const items = page.locator('.remote-dca-item');
+    await items.first().waitFor();
+    expect(await page.locator('.remote-title').innerText()).toBe('ZentrioControl™ DCA Remote');
+    expect(await page.locator('.remote-title b').innerText()).toBe('Zentrio');
+    expect(await items.locator('.remote-dca-name').allInnerTexts()).toEqual(['DCA 1', 'DCA 2', 'DCA 3', 'DCA 4']);
+
+    const other = await open('admin', '/remote-dca', false);
+    const otherMute = other.page.locator('.remote-dca-item').first().locator('.remote-mute');
+    await otherMute.waitFor();
+    expect(await otherMute.getAttribute('aria-pressed')).toBe('false');
+
+    const mute = items.first().locator('.remote-mute');
+    const tapped = Date.now();
+    await mute.tap();
+    expect(await mute.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => posts(rest, DCA_SAVE).length).toBe(1);
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(350);
+    expect(posts(rest, DCA_SAVE)[0]).toMatchObject({
+      path: '/workingsettings/virtualDVCA/parameters/DCAChannel.1.Mute',
+      body: { value: true },
+    });
+    await expect.poll(() => otherMute.getAttribute('aria-pressed')).toBe('true');
+    await page.waitForTimeout(500);
+    expect(posts(rest, DCA_SAVE)).toHaveLength(1);
+
+    // Put it back for the tests after this one.
+    await mute.tap();
+    await expect.poll(() => posts(rest, DCA_SAVE).length).toBe(2);
+  });
+
+  it('a touch drag of a thumb saves at most once per window, with four decimals', async () => {
+    const { page, rest } = await open('admin', '/remote-dca');
+    const thumb = '.remote-dca-item:nth-child(2) .slider__thumb';
+    await page.locator(thumb).waitFor();
+    const started = Date.now();
+    await touchDrag(page, thumb, 200, 40, 25);
+    await page.waitForTimeout(600);
+    const elapsed = Date.now() - started;
+    const sent = posts(rest, DCA_SAVE);
+    expect(sent.length).toBeGreaterThanOrEqual(1);
+    expect(sent.length).toBeLessThanOrEqual(Math.ceil(elapsed / 400) + 1);
+    for (const call of sent) {
+      expect(call.path).toBe('/workingsettings/virtualDVCA/parameters/DCAChannel.2.Level');
+      expect(String((call.body as { value: unknown }).value)).toMatch(/^-?\d+\.\d{4}$/);
+    }
+    const last = Number((sent.at(-1)!.body as { value: string }).value);
+    expect(last).toBeLessThan(0);
+    await (await adminApi(server)).post('workingsettings/virtualDVCA/parameters/DCAChannel.2.Level', {
+      data: { value: 0 },
+    });
+  });
+
+  it('renaming to the empty text sends nothing; "Stage" is saved as typed', async () => {
+    const { page, rest } = await open('admin', '/remote-dca');
+    const name = page.locator('.remote-dca-item').first().locator('.remote-dca-name');
+    await name.waitFor();
+    const field = name.locator('.value');
+    await field.fill('');
+    await field.press('Enter');
+    await page.waitForTimeout(600);
+    expect(posts(rest, DCA_SAVE)).toEqual([]);
+    await expect.poll(() => name.innerText()).toBe('DCA 1');
+
+    await field.fill('Stage');
+    await field.press('Enter');
+    await expect.poll(() => posts(rest, DCA_SAVE).length).toBe(1);
+    expect(posts(rest, DCA_SAVE)[0]).toMatchObject({
+      path: '/workingsettings/virtualDVCA/parameters/DCAChannel.1.Name',
+      body: { value: 'Stage' },
+    });
+    await expect.poll(() => name.innerText()).toBe('Stage');
+    await (await adminApi(server)).post('workingsettings/virtualDVCA/parameters/DCAChannel.1.Name', {
+      data: { value: 'DCA 1' },
+    });
+  });
+});
