@@ -40,7 +40,13 @@ interface Opened {
   context: BrowserContext;
 }
 
-async function open(user: string, path: string, tablet = true, login: 'api' | 'form' = 'api'): Promise<Opened> {
+async function open(
+  user: string,
+  path: string,
+  tablet = true,
+  login: 'api' | 'form' = 'api',
+  before?: (page: Page) => Promise<unknown>,
+): Promise<Opened> {
   let rest: RestCall[] = [];
   let socket: SocketInterceptor | undefined;
   const opened = await openPage(server, {
@@ -49,6 +55,7 @@ async function open(user: string, path: string, tablet = true, login: 'api' | 'f
     login,
     contextOptions: tablet ? TABLET : {},
     prepare: async (page) => {
+      await before?.(page);
       rest = recordRest(page);
       socket = await interceptSocket(page);
       // The server pushes zero meters every 200 ms; only the test's frames reach the page.
@@ -188,5 +195,79 @@ describe('DCA remote', () => {
     await (await adminApi(server)).post('workingsettings/virtualDVCA/parameters/DCAChannel.1.Name', {
       data: { value: 'DCA 1' },
     });
+  });
+});
+
+describe('locked remote', () => {
+  it('an Operator with only "DCA Remote" lands on the DCA remote and leaves only with an administrator', async () => {
+    const { page, rest } = await open('dcaop', '/', true, 'form', (p) =>
+      p.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { viewports: string[] }).viewports = seen;
+        const note = () => {
+          const content = document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '';
+          if (seen.at(-1) !== content) seen.push(content);
+        };
+        new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+      }),
+    );
+    await page.waitForURL(/\/remote-dca$/);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const last = page.locator('.remote-sidebar-entry').last();
+    expect(await last.innerText()).toBe('Log Out \ndcaop');
+    await last.getByRole('button').click();
+
+    const popup = page.getByRole('dialog');
+    await expect.poll(() => popup.locator('.remote-popup-title').innerText()).toBe(
+      'Only an Administrator can exit a locked remote, please provide credentials to continue.',
+    );
+    const confirm = popup.getByRole('button', { name: 'Confirm' });
+    expect(await confirm.isDisabled()).toBe(true);
+    await popup.getByLabel('User ID').fill('admin');
+    expect(await confirm.isDisabled()).toBe(true);
+    await popup.getByLabel('Password').fill('wrong');
+    expect(await confirm.isDisabled()).toBe(false);
+    await confirm.click();
+    await popup.getByText("User or password couldn't be found.").waitFor();
+
+    await popup.getByLabel('Password').fill('beacon');
+    await confirm.click();
+    await page.getByRole('button', { name: 'Log In' }).waitFor();
+    expect(posts(rest, /^\/session\/authorizedlogout$/).map((call) => call.body)).toEqual([
+      { username: 'admin', password: 'wrong' },
+      { username: 'admin', password: 'beacon' },
+    ]);
+    // The remote page puts the application's width back as it goes; the login page then takes the
+    // device's width for itself, as it always does while shown.
+    const writes = await page.evaluate(() => (window as unknown as { viewports: string[] }).viewports);
+    expect(writes.slice(-2)).toEqual(['width=1360', DEVICE_VIEWPORT]);
+    expect(await page.locator('.remote-page').count()).toBe(0);
+  });
+
+  it('a failure other than a refusal shows its message and keeps session and popup', async () => {
+    const { page } = await open('dcaop', '/remote-dca');
+    await page.route('**/session/authorizedlogout', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ statusCode: 500, error: 'Internal Server Error', message: 'x' }),
+      }),
+    );
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('.remote-logout-entry').click();
+    const popup = page.getByRole('dialog');
+    await popup.getByLabel('User ID').fill('admin');
+    await popup.getByLabel('Password').fill('beacon');
+    await popup.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Internal Server Error').first().waitFor();
+    expect(await popup.getByText("User or password couldn't be found.").count()).toBe(0);
+    expect(await popup.isVisible()).toBe(true);
+    expect(page.url()).toMatch(/\/remote-dca$/);
+  });
+
+  it('an administrator ends the sidebar with "Remotes List"', async () => {
+    const { page } = await open('admin', '/remote-dca');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    expect(await page.locator('.remote-sidebar-entry').last().innerText()).toBe('Remotes List');
   });
 });
