@@ -271,3 +271,82 @@ describe('locked remote', () => {
     expect(await page.locator('.remote-sidebar-entry').last().innerText()).toBe('Remotes List');
   });
 });
+
+const MIXER_PARAMETER = /^\/workingsettings\/dsp\/mixer\/config\/parameter\//;
+
+async function setMixerParameters(values: Record<string, string>) {
+  const answer = await (await adminApi(server)).post('workingsettings/dsp/mixer/config/parameter/bulk', {
+    data: { ids: Object.keys(values), values: Object.values(values) },
+  });
+  if (!answer.ok()) throw new Error(`bulk answered ${answer.status()}: ${await answer.text()}`);
+}
+
+/** Mixer 3 fed by inputs 1 to 3 only (of twelve). */
+async function feedMixer3(count = 3) {
+  const values: Record<string, string> = {};
+  for (let n = 1; n <= 12; n++) values[`Mixer.3.InputChannel.${n}.Source Enabled`] = String(n <= count);
+  await setMixerParameters(values);
+}
+
+/** A "Channel Meters" push of 96 fractions, all 0 but the given meter numbers. */
+function channelFrame(entries: Record<number, number>) {
+  const records = Array.from({ length: 96 }, (_, index) => entries[index + 1] ?? 0);
+  return { name: 'Channel Meters', uniqueId: null, data: [{ api: 'update', records, type: 'modify' }] };
+}
+
+const litHeight = (page: Page, strip: number) =>
+  page
+    .locator('.remote-mixer-channel')
+    .nth(strip)
+    .locator('.meter__col')
+    .first()
+    .evaluate((column) => Math.round(column.getBoundingClientRect().height));
+
+describe('mixer remote', () => {
+  it('opens the asked mixer with a strip per fed input; another client feeding one more adds a strip', async () => {
+    await feedMixer3();
+    const { page } = await open('admin', '/remote-mixer?id=Mixer.3');
+    const strips = page.locator('.remote-mixer-channel');
+    await expect.poll(() => strips.count()).toBe(3);
+    expect(await page.locator('.remote-mixer-tab.active').innerText()).toBe('Mixer 3');
+    await page.screenshot({ path: '/tmp/c38-mixer.png' });
+
+    await setMixerParameters({ 'Mixer.3.InputChannel.4.Source Enabled': 'true' });
+    await expect.poll(() => strips.count()).toBe(4);
+    await feedMixer3();
+  });
+
+  it('shows only the mixers of the user\'s permissions, in order, and opens the first for a mixer it may not use', async () => {
+    const { page } = await open('mixop', '/remote-mixer?id=Mixer.3');
+    const tabs = page.locator('.remote-mixer-tab');
+    await tabs.first().waitFor();
+    expect(await tabs.allInnerTexts()).toEqual(['Mixer 2', 'Mixer 5']);
+    expect(await page.locator('.remote-mixer-tab.active').innerText()).toBe('Mixer 2');
+  });
+
+  it('a fader drag saves at most once per window; a meter frame moves input 1 from meter 13', async () => {
+    await feedMixer3();
+    const { page, rest, socket } = await open('admin', '/remote-mixer?id=Mixer.3');
+    const thumb = '.remote-mixer-channel:first-child .slider__thumb';
+    await page.locator(thumb).waitFor();
+    const started = Date.now();
+    await touchDrag(page, thumb, 150, 40, 25);
+    await page.waitForTimeout(600);
+    const elapsed = Date.now() - started;
+    const sent = posts(rest, MIXER_PARAMETER);
+    expect(sent.length).toBeGreaterThanOrEqual(1);
+    expect(sent.length).toBeLessThanOrEqual(Math.ceil(elapsed / 400) + 1);
+    expect(new Set(sent.map((call) => call.path))).toEqual(
+      new Set(['/workingsettings/dsp/mixer/config/parameter/Mixer.3.InputChannel.1.Source Level']),
+    );
+    const raw = rest.find((call) => MIXER_PARAMETER.test(call.path));
+    expect(raw).toBeDefined();
+
+    await page.locator('.remote-mixer-channel .meter__col').first().waitFor({ state: 'attached' });
+    expect(await litHeight(page, 0)).toBe(0);
+    socket.inject('Channel Meters', channelFrame({ 13: 0.75 }));
+    await expect.poll(() => litHeight(page, 0)).toBeGreaterThan(0);
+    expect(await litHeight(page, 1)).toBe(0);
+    await setMixerParameters({ 'Mixer.3.InputChannel.1.Source Level': '0' });
+  });
+});

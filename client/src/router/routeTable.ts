@@ -271,7 +271,7 @@ export const routeTable: readonly RouteRecord[] = [
       { path: 'login', Component: Login },
     ],
   },
-  { path: 'remote-mixer', Component: RemoteMixerPage, permissions: MIXER_REMOTES },
+  { path: 'remote-mixer', Component: RemoteMixerPage, permissions: MIXER_REMOTES, checkAll: true },
   { path: 'remote-dca', Component: RemoteDCAPage, permissions: [P.DCA_REMOTE] },
   { path: 'rk9', Component: RemoteRK9Page, permissions: [P.VIEW_REMOTES] },
 ];
