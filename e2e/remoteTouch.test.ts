@@ -350,3 +350,214 @@ describe('mixer remote', () => {
     await setMixerParameters({ 'Mixer.3.InputChannel.1.Source Level': '0' });
   });
 });
+
+const BULK = '/workingsettings/dsp/mixer/config/parameter/bulk';
+
+interface Button {
+  id: number;
+  name: string;
+  functionName: string;
+  functionParameters: unknown;
+}
+
+function design(listName: string, buttons: Partial<Button>[] = [], fader?: object) {
+  return {
+    listName,
+    theme: 'Light',
+    type: 'Virtual RK9',
+    config: {
+      fader: fader ?? {
+        name: 'Level',
+        minGain: -52,
+        maxGain: 12,
+        meter: false,
+        selectedGain: {
+          selectedGainType: 'None',
+          selectedGainParameters: { mixers: [], channels: [], dcaChannel: '' },
+        },
+      },
+      buttons: [1, 2, 3, 4, 5, 6].map((id) => ({
+        id,
+        name: `Button ${id}`,
+        functionName: 'None',
+        functionParameters: null,
+        ...buttons.find((button) => button.id === id),
+      })),
+    },
+  };
+}
+
+const faderOver = (name: string, type: string, mixers: string[], channels: string[]) => ({
+  name,
+  minGain: -50,
+  maxGain: 12,
+  meter: false,
+  selectedGain: { selectedGainType: type, selectedGainParameters: { mixers, channels, dcaChannel: '' } },
+});
+
+async function storeDesign(value: ReturnType<typeof design>) {
+  const api = await adminApi(server);
+  await api.delete('remotes/' + encodeURIComponent(value.listName));
+  const answer = await api.post('remotes', { data: { name: value.listName, design: value } });
+  if (!answer.ok()) throw new Error(`storing answered ${answer.status()}: ${await answer.text()}`);
+}
+
+const rk9 = (name: string) => '/rk9?id=' + encodeURIComponent(name);
+const rkButton = (page: Page, id: number) => page.locator(`.remote-rk9-button[data-button="${id}"]`);
+const lit = (page: Page, id: number) => rkButton(page, id).evaluate((node) => node.classList.contains('lit'));
+
+async function chainOf(channelId: string): Promise<string> {
+  const answer = await (await adminApi(server)).get('workingsettings/dsp/chain');
+  const chains = ((await answer.json()) as { data: { id: string; DSPChannelId: string }[] }).data;
+  return chains.find((chain) => chain.DSPChannelId === channelId)!.id;
+}
+
+describe('virtual RK9 remote', () => {
+  it('draws nothing for an unknown design; a compact panel on a desktop, full width on a tablet', async () => {
+    await storeDesign(design('Lobby', [{ id: 2, name: 'Hidden', functionName: 'None' }]));
+    const unknown = await open('admin', rk9('Nope'));
+    await unknown.page.waitForTimeout(1500);
+    expect(await unknown.page.locator('#root').innerText()).toBe('');
+
+    const desktop = await open('admin', rk9('Lobby'), false);
+    await desktop.page.locator('.remote-rk9').waitFor();
+    expect(await desktop.page.locator('.remote-rk9').evaluate((node) => node.getBoundingClientRect().width)).toBe(320);
+    expect(await rkButton(desktop.page, 1).evaluate((node) => node.getBoundingClientRect().width)).toBe(160);
+    await desktop.page.screenshot({ path: '/tmp/c38-rk9-desktop.png' });
+
+    const tablet = await open('admin', rk9('Lobby'));
+    await tablet.page.locator('.remote-rk9').waitFor();
+    expect(await tablet.page.locator('.remote-rk9').evaluate((node) => node.getBoundingClientRect().width)).toBe(800);
+    expect(await rkButton(tablet.page, 2).isDisabled()).toBe(true);
+    expect(await rkButton(tablet.page, 2).innerText()).toBe('');
+    expect(await tablet.page.locator('#root').evaluate((node) => node.classList.contains('rk9-root'))).toBe(true);
+    await tablet.page.screenshot({ path: '/tmp/c38-rk9-tablet.png' });
+  });
+
+  it('an exclusive "Source Select" unmutes its input and mutes the others of its mixer in one save', async () => {
+    const values: Record<string, string> = {};
+    for (let n = 1; n <= 12; n++) values[`Mixer.1.InputChannel.${n}.Source Mute`] = 'false';
+    await setMixerParameters(values);
+    const selection = { mixers: ['Mixer.1'], channels: ['InputChannel.2'], exclusive: true };
+    await storeDesign(design('Sources', [{ id: 1, name: 'Two', functionName: 'Source Select', functionParameters: selection }]));
+    const { page, rest } = await open('admin', rk9('Sources'));
+    await rkButton(page, 1).waitFor();
+    await rkButton(page, 1).tap();
+    await expect.poll(() => posts(rest, MIXER_PARAMETER).length).toBe(1);
+    const others = [1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) => `Mixer.1.InputChannel.${n}.Source Mute`);
+    const sent = posts(rest, MIXER_PARAMETER)[0];
+    expect(sent.path).toBe(BULK);
+    // The shared save step sends the records of its window newest first; what counts is each id's value.
+    const { ids, values: texts } = sent.body as { ids: string[]; values: string[] };
+    expect(Object.fromEntries(ids.map((id, k) => [id, texts[k]]))).toEqual({
+      ...Object.fromEntries(others.map((id) => [id, 'true'])),
+      'Mixer.1.InputChannel.2.Source Mute': 'false',
+    });
+    expect(ids).toHaveLength(12);
+    expect(await lit(page, 1)).toBe(true);
+    await page.waitForTimeout(500);
+    expect(posts(rest, MIXER_PARAMETER)).toHaveLength(1);
+    await setMixerParameters(values);
+  });
+
+  it('"Channel Mute" mutes all its channels while one plays, and unmutes them all when all are muted', async () => {
+    const channels = ['InputChannel.5', 'InputChannel.6', 'InputChannel.7'];
+    const chains = await Promise.all(channels.map(chainOf));
+    const api = await adminApi(server);
+    await api.post(`workingsettings/dsp/chain/mute/${encodeURIComponent(chains[0])}`, { data: { muted: true } });
+    await api.post(`workingsettings/dsp/chain/mute/${encodeURIComponent(chains[1])}`, { data: { muted: true } });
+    await api.post(`workingsettings/dsp/chain/mute/${encodeURIComponent(chains[2])}`, { data: { muted: false } });
+    await storeDesign(design('Mutes', [{ id: 3, name: 'Mute', functionName: 'Channel Mute', functionParameters: channels }]));
+    const { page, rest } = await open('admin', rk9('Mutes'));
+    const muting = /^\/workingsettings\/dsp\/chain\/mute\//;
+    await rkButton(page, 3).waitFor();
+    expect(await lit(page, 3)).toBe(false);
+    await rkButton(page, 3).tap();
+    await expect.poll(() => posts(rest, muting).length).toBe(3);
+    expect(posts(rest, muting).map((call) => [call.path, call.body])).toEqual(
+      chains.map((chain) => [`/workingsettings/dsp/chain/mute/${chain}`, { muted: true }]),
+    );
+    await expect.poll(() => lit(page, 3)).toBe(true);
+    await rkButton(page, 3).tap();
+    await expect.poll(() => posts(rest, muting).length).toBe(6);
+    expect(posts(rest, muting).slice(3).map((call) => call.body)).toEqual([
+      { muted: false },
+      { muted: false },
+      { muted: false },
+    ]);
+    await expect.poll(() => lit(page, 3)).toBe(false);
+  });
+
+  it('one move of a fader over two mixers and two inputs sends one save of four equal values', async () => {
+    await storeDesign(
+      design('Gains', [], faderOver('Gain', 'Mixer Input Gain', ['Mixer.1', 'Mixer.2'], ['InputChannel.3', 'InputChannel.4'])),
+    );
+    await storeDesign(design('Fresh'));
+    const fresh = await open('admin', rk9('Fresh'));
+    await fresh.page.locator('.remote-fader .fader').waitFor();
+    expect(await fresh.page.locator('.remote-fader .fader').evaluate((node) => node.classList.contains('disabled'))).toBe(true);
+    expect(await fresh.page.locator('.remote-fader .tick-value').first().innerText()).toMatch(/^(Min|Max)$/);
+
+    const { page, rest } = await open('admin', rk9('Gains'));
+    const thumb = '.remote-fader .slider__thumb';
+    await page.locator(thumb).waitFor();
+    await touchDrag(page, thumb, 60, 1);
+    await expect.poll(() => posts(rest, MIXER_PARAMETER).length).toBe(1);
+    await page.waitForTimeout(500);
+    const sent = posts(rest, MIXER_PARAMETER);
+    expect(sent).toHaveLength(1);
+    const body = sent[0].body as { ids: string[]; values: string[] };
+    expect(sent[0].path).toBe(BULK);
+    expect([...body.ids].sort()).toEqual([
+      'Mixer.1.InputChannel.3.Source Level',
+      'Mixer.1.InputChannel.4.Source Level',
+      'Mixer.2.InputChannel.3.Source Level',
+      'Mixer.2.InputChannel.4.Source Level',
+    ]);
+    expect(new Set(body.values).size).toBe(1);
+    expect(Number(body.values[0])).toBeLessThan(0);
+  });
+
+  it('"Preset Recall" recalls its preset; one storing "None" reports a missing preset', async () => {
+    const api = await adminApi(server);
+    expect((await api.post('preset/full', { data: { name: 'A' } })).ok()).toBe(true);
+    await storeDesign(
+      design('Presets', [
+        { id: 1, name: 'Recall A', functionName: 'Preset Recall', functionParameters: 'A' },
+        { id: 2, name: 'Recall none', functionName: 'Preset Recall', functionParameters: 'None' },
+      ]),
+    );
+    const { page, rest } = await open('admin', rk9('Presets'));
+    await rkButton(page, 1).waitFor();
+    await rkButton(page, 1).tap();
+    await expect.poll(() => posts(rest, /^\/preset\/recall\//).map((call) => call.path)).toEqual(['/preset/recall/A']);
+    await rkButton(page, 2).tap();
+    await page.getByText('Preset does not exist').waitFor();
+    expect(posts(rest, /^\/preset\/recall\//)).toHaveLength(1);
+  });
+
+  it('"Fader Channel Select" buttons switch the fader; pressing the one that is on brings the design\'s back', async () => {
+    await storeDesign(
+      design(
+        'Selects',
+        [
+          { id: 1, name: 'A', functionName: 'Fader Channel Select', functionParameters: faderOver('Fader A', 'Mixer Input Gain', ['Mixer.1'], ['InputChannel.1']) },
+          { id: 2, name: 'B', functionName: 'Fader Channel Select', functionParameters: faderOver('Fader B', 'Mixer Input Gain', ['Mixer.1'], ['InputChannel.2']) },
+        ],
+        faderOver('Main', 'Mixer Input Gain', ['Mixer.2'], ['InputChannel.1']),
+      ),
+    );
+    const { page } = await open('admin', rk9('Selects'));
+    const name = page.locator('.remote-fader-name');
+    await name.waitFor();
+    expect(await name.innerText()).toBe('Main');
+    await rkButton(page, 1).tap();
+    await expect.poll(() => name.innerText()).toBe('Fader A');
+    await rkButton(page, 2).tap();
+    await expect.poll(() => name.innerText()).toBe('Fader B');
+    expect([await lit(page, 1), await lit(page, 2)]).toEqual([false, true]);
+    await rkButton(page, 2).tap();
+    await expect.poll(() => name.innerText()).toBe('Main');
+    expect([await lit(page, 1), await lit(page, 2)]).toEqual([false, false]);
+  });
+});
