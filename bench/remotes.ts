@@ -125,7 +125,7 @@ const x = box.x + box.width / 2;
 const top = track.y + 10;
 const bottom = track.y + track.height - 10;
 const cdp = await context.newCDPSession(page);
-const touch = (type: string, y?: number) =>
+const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
   cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
 
 posts = 0;

@@ -68,11 +68,12 @@ async function open(
   return { ...opened, rest, socket: socket! };
 }
 
+// Page scripts as text: the tests compile without the browser's types.
 const viewport = (page: Page) =>
-  page.evaluate(() => ({
+  page.evaluate(`({
     content: document.querySelector('meta[name="viewport"]')?.getAttribute('content'),
     width: document.documentElement.clientWidth,
-  }));
+  })`) as Promise<{ content?: string; width: number }>;
 
 const posts = (rest: RestCall[], pattern: RegExp) =>
   rest.filter((call) => call.method === 'POST' && pattern.test(call.path));
@@ -83,7 +84,7 @@ async function touchDrag(page: Page, thumb: string, dy: number, steps: number, p
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
@@ -201,15 +202,14 @@ describe('DCA remote', () => {
 describe('locked remote', () => {
   it('an Operator with only "DCA Remote" lands on the DCA remote and leaves only with an administrator', async () => {
     const { page, rest } = await open('dcaop', '/', true, 'form', (p) =>
-      p.addInitScript(() => {
-        const seen: string[] = [];
-        (window as unknown as { viewports: string[] }).viewports = seen;
+      p.addInitScript(`(() => {
+        const seen = (window.viewports = []);
         const note = () => {
           const content = document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '';
           if (seen.at(-1) !== content) seen.push(content);
         };
         new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
-      }),
+      })()`),
     );
     await page.waitForURL(/\/remote-dca$/);
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -239,7 +239,7 @@ describe('locked remote', () => {
     ]);
     // The remote page puts the application's width back as it goes; the login page then takes the
     // device's width for itself, as it always does while shown.
-    const writes = await page.evaluate(() => (window as unknown as { viewports: string[] }).viewports);
+    const writes = (await page.evaluate('window.viewports')) as string[];
     expect(writes.slice(-2)).toEqual(['width=1360', DEVICE_VIEWPORT]);
     expect(await page.locator('.remote-page').count()).toBe(0);
   });
