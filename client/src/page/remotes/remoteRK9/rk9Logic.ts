@@ -117,8 +117,8 @@ export function getSelectedSourceParameters(
   let mixers: string[] = [];
   for (const active of getActiveSourceSelectButtons(page, exclusive)) {
     const selection = active.functionParameters as SourceSelection;
-    channels = symmetricDifference(selection.channels, channels);
-    mixers = symmetricDifference(selection.mixers, mixers);
+    channels = symmetricDifference(channels, selection.channels);
+    mixers = symmetricDifference(mixers, selection.mixers);
   }
   return {
     name: settings.name,
