@@ -403,6 +403,26 @@ describe('remote editor', () => {
     expect(await saveButton(page).isDisabled()).toBe(true);
   });
 
+  it('a clone whose name is taken opens refused', async () => {
+    await storeDesign('Hall');
+    await storeDesign('Hall (clone)');
+    const page = await open('admin', '/remotes/edit/Hall?mode=clone');
+    expect(await nameField(page).inputValue()).toBe('Hall (clone)');
+    expect(await nameError(page).innerText()).toBe('Remote name must be unique.');
+    expect(await saveButton(page).isDisabled()).toBe(true);
+  });
+
+  it('a path that names no design opens a new one that Save creates', async () => {
+    const page = await open('admin', '/remotes/edit/Gone');
+    const rest = recordRest(page);
+    expect(await nameField(page).inputValue()).toBe('');
+    expect(await saveButton(page).isDisabled()).toBe(true);
+    await nameField(page).fill('Gone');
+    await saveButton(page).click();
+    await page.waitForURL((url) => url.pathname === '/remotes');
+    expect(rest.filter((call) => call.method === 'POST').map((call) => call.path)).toEqual(['/remotes']);
+  });
+
   it('asks before unsaved work is left, and not after the change was undone', async () => {
     await storeDesign('Hall');
     const page = await open('admin', '/remotes/edit/Hall');
@@ -413,6 +433,12 @@ describe('remote editor', () => {
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     expect(new URL(page.url()).pathname).toBe('/remotes/edit/Hall');
 
+    // A click beside the question keeps the editor too, and the next navigation asks again.
+    await page.locator('.secondary-navigation').getByRole('link', { name: 'Remotes' }).click();
+    await dialog(page).waitFor();
+    await page.locator('.dialog-wrapper').click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/remotes/edit/Hall');
     await page.locator('.secondary-navigation').getByRole('link', { name: 'Remotes' }).click();
     expect(await dialog(page).innerText()).toContain(UNSAVED);
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();

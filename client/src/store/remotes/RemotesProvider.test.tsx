@@ -73,6 +73,20 @@ describe('remotes store', () => {
     expect(view.container.textContent).toBe('Loading...');
   });
 
+  it('a second mount shows "Loading..." until its own read is answered', async () => {
+    const first = await mounted();
+    first.view.unmount();
+    let answer: (value: unknown) => void = () => undefined;
+    service.getRemotes.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { view } = await mounted();
+    expect(view.container.textContent).toBe('Loading...');
+    // Its children never saw the list empty: an editor opened then would miss the stored design.
+    expect(view.seen.renders).toBe(0);
+    answer(stored('Lobby'));
+    await settle();
+    expect(names(view)).toEqual(['Lobby']);
+  });
+
   it('selection compares names only, so a design named "DCA" goes with the fixed DCA row', async () => {
     service.getRemotes.mockResolvedValue(stored('DCA'));
     const { view } = await mounted();

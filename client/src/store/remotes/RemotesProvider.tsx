@@ -91,6 +91,8 @@ type Props = RemotesStoreProps & LoadingProps & { errorController: ErrorControll
 function Remotes(props: Props) {
   const { remotesService, wsService, addNotification } = props;
   const [state, setState] = useState<RemotesState>(initialRemotesState);
+  // The loading flag is shared by every mount of the store; this mount shows its children only after its own read.
+  const [loaded, setLoaded] = useState(false);
   const errors = useRef(props.errorController);
   errors.current = props.errorController;
   const live = useRef(true);
@@ -139,6 +141,7 @@ function Remotes(props: Props) {
       (reply) => {
         if (!live.current) return;
         setState((s) => ({ ...s, remotes: designsOf(reply) }));
+        setLoaded(true);
         props.stopLoading();
       },
       () => undefined,
@@ -155,14 +158,12 @@ function Remotes(props: Props) {
     () => ({ ...bindRemotesSelectors(state), getError, getInputError, setError }),
     [state, getError, getInputError, setError],
   );
-  const value = useMemo(
-    () => ({ isLoading: props.isLoading, selectors, actions }),
-    [props.isLoading, selectors, actions],
-  );
+  const isLoading = props.isLoading || !loaded;
+  const value = useMemo(() => ({ isLoading, selectors, actions }), [isLoading, selectors, actions]);
   return createElement(
     RemotesContext.Provider,
     { value },
-    createElement(LoadingContext, { isLoading: props.isLoading }, props.children),
+    createElement(LoadingContext, { isLoading }, props.children),
   );
 }
 
