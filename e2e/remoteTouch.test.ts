@@ -317,11 +317,17 @@ describe('mixer remote', () => {
   });
 
   it('shows only the mixers of the user\'s permissions, in order, and opens the first for a mixer it may not use', async () => {
+    await setMixerParameters({ 'Mixer.2.InputChannel.1.Source Enabled': 'true' });
     const { page } = await open('mixop', '/remote-mixer?id=Mixer.3');
     const tabs = page.locator('.remote-mixer-tab');
     await tabs.first().waitFor();
     expect(await tabs.allInnerTexts()).toEqual(['Mixer 2', 'Mixer 5']);
     expect(await page.locator('.remote-mixer-tab.active').innerText()).toBe('Mixer 2');
+    // A user of the remote alone reads the channels too.
+    await expect.poll(() => page.locator('.remote-mixer-channel').count()).toBeGreaterThan(0);
+    await page.getByRole('tab', { name: 'Mixer 5' }).tap();
+    await expect.poll(() => page.locator('.remote-mixer-tab.active').innerText()).toBe('Mixer 5');
+    await setMixerParameters({ 'Mixer.2.InputChannel.1.Source Enabled': 'false' });
   });
 
   it('a fader drag saves at most once per window; a meter frame moves input 1 from meter 13', async () => {
@@ -534,6 +540,20 @@ describe('virtual RK9 remote', () => {
     await rkButton(page, 2).tap();
     await page.getByText('Preset does not exist').waitFor();
     expect(posts(rest, /^\/preset\/recall\//)).toHaveLength(1);
+  });
+
+  it('a "Channel Gain" fader\'s meter reads the channel\'s own meter: input 1 from meter 13', async () => {
+    await storeDesign(design('Metered', [], { ...faderOver('Mic', 'Channel Gain', [], ['InputChannel.1']), meter: true }));
+    const { page, socket } = await open('admin', rk9('Metered'));
+    const column = page.locator('.remote-fader-meter .meter__col').first();
+    await column.waitFor({ state: 'attached' });
+    const height = () => column.evaluate((node) => Math.round(node.getBoundingClientRect().height));
+    expect(await height()).toBe(0);
+    socket.inject('Channel Meters', channelFrame({ 9: 0.75 }));
+    await page.waitForTimeout(300);
+    expect(await height()).toBe(0);
+    socket.inject('Channel Meters', channelFrame({ 13: 0.75 }));
+    await expect.poll(height).toBeGreaterThan(0);
   });
 
   it('"Fader Channel Select" buttons switch the fader; pressing the one that is on brings the design\'s back', async () => {
