@@ -103,7 +103,6 @@ describe('remote frame', () => {
     const { page } = await open('admin', '/remote-dca');
     await page.locator('.remote-dca-item').first().waitFor();
     expect(await viewport(page)).toEqual({ content: DEVICE_VIEWPORT, width: 800 });
-    await page.screenshot({ path: '/tmp/c38-dca.png' });
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Mixer', exact: true }).click();
@@ -112,7 +111,6 @@ describe('remote frame', () => {
     expect(await viewport(page)).toEqual({ content: DEVICE_VIEWPORT, width: 800 });
 
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.screenshot({ path: '/tmp/c38-mixer-sidebar.png' });
     await page.getByRole('link', { name: 'Remotes List' }).click();
     await page.waitForURL(/\/remotes$/);
     await expect.poll(() => viewport(page)).toEqual({ content: 'width=1360', width: 1360 });
@@ -309,7 +307,6 @@ describe('mixer remote', () => {
     const strips = page.locator('.remote-mixer-channel');
     await expect.poll(() => strips.count()).toBe(3);
     expect(await page.locator('.remote-mixer-tab.active').innerText()).toBe('Mixer 3');
-    await page.screenshot({ path: '/tmp/c38-mixer.png' });
 
     await setMixerParameters({ 'Mixer.3.InputChannel.4.Source Enabled': 'true' });
     await expect.poll(() => strips.count()).toBe(4);
@@ -429,7 +426,6 @@ describe('virtual RK9 remote', () => {
     await desktop.page.locator('.remote-rk9').waitFor();
     expect(await desktop.page.locator('.remote-rk9').evaluate((node) => node.getBoundingClientRect().width)).toBe(320);
     expect(await rkButton(desktop.page, 1).evaluate((node) => node.getBoundingClientRect().width)).toBe(160);
-    await desktop.page.screenshot({ path: '/tmp/c38-rk9-desktop.png' });
 
     const tablet = await open('admin', rk9('Lobby'));
     await tablet.page.locator('.remote-rk9').waitFor();
@@ -437,7 +433,6 @@ describe('virtual RK9 remote', () => {
     expect(await rkButton(tablet.page, 2).isDisabled()).toBe(true);
     expect(await rkButton(tablet.page, 2).innerText()).toBe('');
     expect(await tablet.page.locator('#root').evaluate((node) => node.classList.contains('rk9-root'))).toBe(true);
-    await tablet.page.screenshot({ path: '/tmp/c38-rk9-tablet.png' });
   });
 
   it('an exclusive "Source Select" unmutes its input and mutes the others of its mixer in one save', async () => {
