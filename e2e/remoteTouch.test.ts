@@ -433,6 +433,12 @@ describe('virtual RK9 remote', () => {
     expect(await rkButton(tablet.page, 2).isDisabled()).toBe(true);
     expect(await rkButton(tablet.page, 2).innerText()).toBe('');
     expect(await tablet.page.locator('#root').evaluate((node) => node.classList.contains('rk9-root'))).toBe(true);
+
+    await storeDesign({ ...design('Night'), theme: 'Dark' });
+    const night = await open('admin', rk9('Night'));
+    await night.page.locator('.remote-rk9.remote-dark').waitFor();
+    await night.page.getByRole('button', { name: 'Menu' }).click();
+    await night.page.locator('.remote-sidebar-layer.remote-dark').waitFor();
   });
 
   it('an exclusive "Source Select" unmutes its input and mutes the others of its mixer in one save', async () => {
@@ -575,4 +581,34 @@ describe('virtual RK9 remote', () => {
     await expect.poll(() => name.innerText()).toBe('Main');
     expect([await lit(page, 1), await lit(page, 2)]).toEqual([false, false]);
   });
+
+  it('the sidebar lists the other designs the user may use; moving to one clears the fader selection', async () => {
+    const select = button1('Fader A');
+    await storeDesign(design('Lobby', [select]));
+    await storeDesign(design('Hall', [select]));
+    await storeDesign(design('Foyer'));
+    await createUser(server, 'rkop', 'Operator', [], ['Lobby', 'Hall']);
+    const { page } = await open('rkop', rk9('Lobby'));
+    await rkButton(page, 1).tap();
+    await expect.poll(() => page.locator('.remote-fader-name').innerText()).toBe('Fader A');
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const entries = page.locator('.remote-sidebar-entry');
+    expect(await entries.allInnerTexts()).toEqual(['Hall', 'Log Out \nrkop']);
+    await entries.first().getByRole('link').click();
+    await page.waitForURL(/\/rk9\?id=Hall$/);
+    expect(await page.locator('.remote-sidebar').count()).toBe(0);
+    await expect.poll(() => page.locator('.remote-rk9-title').innerText()).toBe('Hall');
+    expect(await page.locator('.remote-fader-name').innerText()).toBe('Level');
+    expect(await lit(page, 1)).toBe(false);
+  });
 });
+
+function button1(faderName: string): Partial<Button> {
+  return {
+    id: 1,
+    name: 'A',
+    functionName: 'Fader Channel Select',
+    functionParameters: faderOver(faderName, 'Mixer Input Gain', ['Mixer.1'], ['InputChannel.1']),
+  };
+}
