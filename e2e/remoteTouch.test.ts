@@ -506,7 +506,8 @@ describe('virtual RK9 remote', () => {
     expect(await fresh.page.locator('.remote-fader .tick-value').first().innerText()).toMatch(/^(Min|Max)$/);
 
     const { page, rest } = await open('admin', rk9('Gains'));
-    const thumb = '.remote-fader .slider__thumb';
+    // Until the mixer store has loaded the section shows the idle fader.
+    const thumb = '.remote-fader .fader:not(.disabled) .slider__thumb';
     await page.locator(thumb).waitFor();
     await touchDrag(page, thumb, 60, 1);
     await expect.poll(() => posts(rest, MIXER_PARAMETER).length).toBe(1);
