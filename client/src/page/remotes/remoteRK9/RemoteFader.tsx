@@ -10,7 +10,7 @@ import {
   monoValueRearKVR8812,
 } from '../../../components/Meters';
 import { DSPContext, DSPParametersContext, DVCAContext, MixerContext } from '../../../store';
-import type { Block, Channel } from '../../../store/selectors/dsp';
+import type { Channel, TypedBlock } from '../../../store/selectors/dsp';
 import type { Mixer } from '../../../store/selectors/mixer';
 import type { ParameterRecord, TypedParameter } from '../../../store/types';
 import {
@@ -143,7 +143,7 @@ export function RemoteFader(props: RemoteFaderProps) {
     props.selectedFaderSelectButton,
   );
   const targets = settings.selectedGain.selectedGainParameters;
-  const blocksOf = (channel: Channel) => (dsp.selectors.getChannelBlocks?.(channel) ?? []) as Block[];
+  const blocksOf = (channel: Channel) => (dsp.selectors.getChannelBlocks?.(channel) ?? []) as TypedBlock[];
 
   const getFader = (fader: FaderSettings) => {
     const { filteredChannels, filteredMixers } = getFilteredParameters(
@@ -207,7 +207,7 @@ export function RemoteFader(props: RemoteFaderProps) {
     const meterBlock =
       channel.baseType === 'Output' ? blocksOf(channel).find((block) => block.DSPBlockTypeId === 'Audio Meter') : undefined;
     if (meterBlock)
-      return <BlockAudioMeter block={meterBlock as never} channel={channel as never} displayScale={false} />;
+      return <BlockAudioMeter block={meterBlock} channel={channel} displayScale={false} />;
     return (
       <ChannelAudioMeter
         channel={channel}
