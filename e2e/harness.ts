@@ -22,6 +22,7 @@ import {
   type APIRequestContext,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Page,
   type WebSocketRoute,
 } from 'playwright-core';
@@ -132,6 +133,8 @@ export interface OpenPageOptions {
   timezoneId?: string;
   /** "api" (default) logs in before the page loads; "form" fills in the login page at `path`. */
   login?: 'api' | 'form';
+  /** More settings of the new context, such as a tablet's `isMobile`, `hasTouch` and `viewport`. */
+  contextOptions?: BrowserContextOptions;
   /** Runs on the new page before it loads anything: the place for `recordRest`, `interceptSocket`... */
   prepare?: (page: Page) => unknown;
 }
@@ -159,6 +162,7 @@ export async function openPage(server: TestServer, options: OpenPageOptions = {}
   ).newContext({
     baseURL: server.url(),
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...options.contextOptions,
   });
   const page = await context.newPage();
   await options.prepare?.(page);

@@ -42,7 +42,7 @@ describe('routes and navigation follow the permissions', () => {
   it('Mixer 3 Remote lands on the mixer remote after login', async () => {
     const { page, context } = await openPage(server, { user: 'mixer3', login: 'form' });
     await expect.poll(() => path(page)).toBe('/remote-mixer');
-    await expect.poll(() => page.locator('.page-stand-in-title').innerText()).toBe('Mixer Remote');
+    await expect.poll(() => page.locator('.remote-title').innerText()).toBe('ZentrioControl™ Mixer Remote');
     expect(await page.locator('.app-drawer').count()).toBe(0);
     await context.close();
   });

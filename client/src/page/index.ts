@@ -81,6 +81,6 @@ const meters = lazyModule(() => import('./meters'));
 export const Meters = meters('default');
 export const MetersPage = { MeterView: meters('MeterView') };
 
-export const RemoteMixerPage = lazyModule(() => import('./remoteMixer'))('RemoteMixerPage');
-export const RemoteDCAPage = lazyModule(() => import('./remoteDCA'))('RemoteDCAPage');
-export const RemoteRK9Page = lazyModule(() => import('./remoteRK9'))('RemoteRK9Page');
+export const RemoteMixerPage = lazyModule(() => import('./remotes/remoteMixer'))('RemoteMixerPage');
+export const RemoteDCAPage = lazyModule(() => import('./remotes/remoteDCA'))('RemoteDCAPage');
+export const RemoteRK9Page = lazyModule(() => import('./remotes/remoteRK9'))('RemoteRK9Page');

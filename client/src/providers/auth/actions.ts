@@ -86,8 +86,11 @@ export function createAuthKit(
     try {
       await sessionService.authorizedLogout(username, password);
     } catch (error) {
+      // Refused credentials are the caller's to show; any other refusal is a failure it must report.
+      if (error instanceof ApiError && (error.code === 400 || error.code === 401)) return false;
+      if (error instanceof ApiError || error instanceof SyntaxError) throw error;
       // Only a request that got no reply may have ended the session unseen.
-      return !(error instanceof ApiError || error instanceof SyntaxError);
+      return true;
     }
     loggedOut();
     return true;

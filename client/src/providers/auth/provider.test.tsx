@@ -272,9 +272,9 @@ describe('authorizedLogout', () => {
   it.each([
     ['a 400', () => refusal(400, 'Bad Request', 'Invalid request payload input'), false],
     ['a 401', () => refusal(401, 'Unauthorized', 'Error! Password is invalid'), false],
-    ['a 403', () => refusal(403, 'Forbidden', 'Forbidden'), false],
-    ['a 404', () => refusal(404, 'Not Found', 'Not Found'), false],
-    ['a 500', () => refusal(500, 'Internal Server Error', 'An internal server error occurred'), false],
+    ['a 403', () => refusal(403, 'Forbidden', 'Forbidden'), 'Forbidden'],
+    ['a 404', () => refusal(404, 'Not Found', 'Not Found'), 'Not Found'],
+    ['a 500', () => refusal(500, 'Internal Server Error', 'x'), 'Internal Server Error'],
     ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), true],
   ])('answered with %s it yields %s and changes nothing', async (_, reply, result) => {
     const { server, registry } = await start({
@@ -285,7 +285,10 @@ describe('authorizedLogout', () => {
     registry.errorSubject.subscribe((error) => reported.push(error));
     await screen.findByText('logged in: true');
     await act(async () => {
-      expect(await session.actions.authorizedLogout('admin', 'x')).toBe(result);
+      const outcome = session.actions.authorizedLogout('admin', 'x');
+      // Other refusals reject with the error, so that the caller can show its message.
+      if (typeof result === 'string') await expect(outcome).rejects.toMatchObject({ message: result });
+      else expect(await outcome).toBe(result);
     });
     expect(session.selectors.loggedIn()).toBe(true);
     expect(reported).toEqual([]);

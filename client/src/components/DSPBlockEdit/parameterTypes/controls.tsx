@@ -177,6 +177,7 @@ export interface FaderControlProps extends ParameterControlProps {
   scaleStep?: number;
   scaleDivider?: boolean;
   scaleLog?: boolean;
+  displayStaticMinAndMax?: boolean;
 }
 
 /** One of the four faders, chosen by the parameter's type data. */

@@ -1,4 +1,0 @@
-import { standInPage } from '../standIn';
-
-export const RemoteMixerPage = standInPage('Mixer Remote');
-export default RemoteMixerPage;

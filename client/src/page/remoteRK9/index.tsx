@@ -1,4 +1,0 @@
-import { standInPage } from '../standIn';
-
-export const RemoteRK9Page = standInPage('RK9 Remote');
-export default RemoteRK9Page;

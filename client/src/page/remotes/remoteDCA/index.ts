@@ -1,0 +1,3 @@
+export { RemoteDCAPage, RemoteDCAPage as default } from './RemoteDCAPage';
+export { RemoteDCA } from './RemoteDCA';
+export { RemoteDCASidebar } from './RemoteDCASidebar';

@@ -1,0 +1,1 @@
+export { RemoteMixerPage, RemoteMixerPage as default } from './RemoteMixerPage';
