@@ -33,7 +33,7 @@ describe('routes and navigation follow the permissions', () => {
   it('Preset Recall leads from the signal chain to the presets and finds no routing page', async () => {
     const { page, context } = await openPage(server, { user: 'recaller', path: '/signal-chain' });
     await expect.poll(() => path(page)).toBe('/signal-chain/presets');
-    await expect.poll(() => page.locator('.page-stand-in-title').innerText()).toBe('Presets');
+    await expect.poll(() => page.locator('.presets__control').isVisible()).toBe(true);
     await page.goto(server.url('/signal-chain/routing'));
     await expect.poll(() => page.getByText('Not found', { exact: true }).isVisible()).toBe(true);
     await context.close();

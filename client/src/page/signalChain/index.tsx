@@ -1,4 +1,4 @@
-import { SectionOutlet, standInPage } from '../standIn';
+import { standInPage } from '../standIn';
 import { SignalChain, SignalChainProviders } from './SignalChain';
 
 export default SignalChain;
@@ -9,11 +9,5 @@ export { Mixer } from './mixer/Mixer';
 export const Compare = standInPage('Compare');
 export const Routing = standInPage('Routing');
 export const Ducking = standInPage('Ducking');
-export const Templates = standInPage('Templates');
-export const Presets = standInPage('Presets');
-export const Preset = SectionOutlet;
-export const PresetPage = {
-  Preview: standInPage('Preset Preview'),
-  BlockPreview: standInPage('Block Preview'),
-  MixerPreview: standInPage('Mixer Preview'),
-};
+export { Templates } from './templates/Templates';
+export { Presets, Preset, PresetPage } from './presets';

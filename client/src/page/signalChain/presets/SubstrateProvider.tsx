@@ -1,18 +1,19 @@
-import { createContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
 export interface SubstrateContextValue {
-  substrate: boolean;
-  setSubstrate: (shown: boolean) => void;
+  selectors: { showSubstrate?: boolean };
+  actions: { toggleSubstrate?: () => void };
 }
 
-export const SubstrateContext = createContext<SubstrateContextValue>({
-  substrate: false,
-  setSubstrate: () => undefined,
-});
+export const SubstrateContext = createContext<SubstrateContextValue>({ selectors: {}, actions: {} });
 
-/** The flag of the presets toolbar's overlay over the signal chain page. */
+/** The flag of the overlay that dims the window while a save form of the presets toolbar is open. */
 export function SubstrateProvider({ children }: { children?: ReactNode }) {
-  const [substrate, setSubstrate] = useState(false);
-  const value = useMemo(() => ({ substrate, setSubstrate }), [substrate]);
+  const [showSubstrate, setShowSubstrate] = useState(false);
+  const toggleSubstrate = useCallback(() => setShowSubstrate((shown) => !shown), []);
+  const value = useMemo(
+    () => ({ selectors: { showSubstrate }, actions: { toggleSubstrate } }),
+    [showSubstrate, toggleSubstrate],
+  );
   return <SubstrateContext.Provider value={value}>{children}</SubstrateContext.Provider>;
 }
