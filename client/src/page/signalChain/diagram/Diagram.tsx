@@ -57,7 +57,6 @@ export function Diagram({ inputChannels, outputChannels }: DiagramProps) {
     if (container.current && renderer.current.init(container.current, mixers.length, outputCount, inputCount))
       setReady(true);
     // Counts are those at mount, like the handles of the diagram view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
