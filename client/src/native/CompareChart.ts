@@ -13,7 +13,8 @@ import {
 } from './graphParts';
 import type { PlotPoint } from './plotter';
 
-export type CompareChartKind = 'Parametric Equalizer' | 'Graphic Equalizer' | 'High Pass Filter' | 'Low Pass Filter';
+export type CompareChartKind =
+  'Parametric Equalizer' | 'Graphic Equalizer' | 'High Pass Filter' | 'Low Pass Filter';
 
 /** One filter of a curve description; the fields used depend on the chart kind. */
 export interface CompareFilterPoint {
@@ -106,14 +107,18 @@ export class CompareChart {
   }
 
   private addLine(group: Group, n: number) {
-    const path = group.insert('path', '#active-line').attr('id', `sum-line-${n}`).attr('class', 'inactive-line');
+    const path = group
+      .insert('path', '#active-line')
+      .attr('id', `sum-line-${n}`)
+      .attr('class', 'inactive-line');
     if (!('StyleMedia' in window)) path.attr('filter', 'url(#drop-shadow)');
   }
 
   initFrequencies(descriptions: CurveDescription[]): number[] {
     const list: number[] = [];
     if (this.x)
-      for (let k = 0; k <= GRID_STEPS; k += 1) list.push(Math.round(this.x.invert((k * this.width) / GRID_STEPS)));
+      for (let k = 0; k <= GRID_STEPS; k += 1)
+        list.push(Math.round(this.x.invert((k * this.width) / GRID_STEPS)));
     for (const description of descriptions)
       for (const point of description) if (Number.isFinite(point.frequency)) list.push(point.frequency);
     return list.sort((a, b) => a - b);
@@ -172,11 +177,7 @@ export class CompareChart {
     const y = this.y;
     if (!svg || !x || !y) return false;
     const group = svg.select<SVGGElement>('#groupCompareLines');
-    group
-      .selectAll('path:not(#active-line)')
-      .attr('class', 'null')
-      .attr('fill', 'none')
-      .attr('d', null);
+    group.selectAll('path:not(#active-line)').attr('class', 'null').attr('fill', 'none').attr('d', null);
     const active = group.select('#active-line').attr('d', null).attr('fill', null);
     const drawn = this.curves(kind, descriptions).filter((curve) => curve.length > 0);
     const path = line<PlotPoint>()

@@ -72,8 +72,7 @@ export function CompareChannelsProvider({ blockTypes, channel, children }: Compa
     [navigate, pathname],
   );
   const showChannel = useCallback(
-    (next: Channel) =>
-      setVisibleChannels((ids) => (ids.includes(next.id) ? ids : [...ids, next.id])),
+    (next: Channel) => setVisibleChannels((ids) => (ids.includes(next.id) ? ids : [...ids, next.id])),
     [],
   );
   const hideChannel = useCallback(

@@ -1,6 +1,10 @@
 import { useContext, type MouseEvent, type ReactNode } from 'react';
 import { Link } from 'react-router';
-import { getTemperature, delayToFeet, delayToMeters } from '../../../components/DSPBlockEdit/blockTypes/delayFunctions';
+import {
+  getTemperature,
+  delayToFeet,
+  delayToMeters,
+} from '../../../components/DSPBlockEdit/blockTypes/delayFunctions';
 import {
   Table,
   TableBody,
@@ -14,7 +18,11 @@ import {
 import { DSPContext, DSPParametersContext, RearPanelContext, RearPanelProvider } from '../../../store';
 import type { Block, BlockType, Chain, Channel, TypedBlock } from '../../../store/selectors/dsp';
 import type { ParameterType, TypedParameter } from '../../../store/types';
-import { CompareChannelsContext, CompareVisibilityCheckbox, useBlockChannel } from './CompareChannelsProvider';
+import {
+  CompareChannelsContext,
+  CompareVisibilityCheckbox,
+  useBlockChannel,
+} from './CompareChannelsProvider';
 import { ComparePassFilterChart, CompareGraphicEQChart, CompareParametricEQChart } from './CompareCharts';
 import {
   COST_TYPES,
@@ -44,7 +52,12 @@ interface HeaderCellsProps {
 }
 
 /** One sortable header cell per column type; "Bypass" reads "On / Off". */
-export function CompareHeaderCells({ types, toggleSort, isSorted, getTypeName = typeString }: HeaderCellsProps) {
+export function CompareHeaderCells({
+  types,
+  toggleSort,
+  isSorted,
+  getTypeName = typeString,
+}: HeaderCellsProps) {
   return types.map((type) => {
     const text = getTypeName(type);
     const key = compareSortKey(type);
@@ -73,7 +86,13 @@ export function CompareValueCells({
 }
 
 /** The channel's name, linking to the block's page; a click never selects the row as well. */
-export function CompareBlockLink({ channel, block }: { channel: Channel | undefined; block: Block | undefined }) {
+export function CompareBlockLink({
+  channel,
+  block,
+}: {
+  channel: Channel | undefined;
+  block: Block | undefined;
+}) {
   if (!block) return <span className="compare-block-link">{String(channel?.name ?? '')}</span>;
   return (
     <Link
@@ -184,7 +203,8 @@ function CompareGridView({
 
 const CompareGrid = sortController({ name: 'compareSort' })(CompareGridView);
 
-const withoutCosts = (types: ParameterType[]) => types.filter((type) => !COST_TYPES.includes(String(type.type)));
+const withoutCosts = (types: ParameterType[]) =>
+  types.filter((type) => !COST_TYPES.includes(String(type.type)));
 
 /** One row per block of the type, keyed by the block so two blocks on one channel both show. */
 function useBlockRows(blockType: BlockType, types: ParameterType[], keepAbsent: boolean): CompareRow[] {
@@ -235,7 +255,13 @@ export function CompareTable({ blockType, types, selectable = false }: CompareTa
   );
 }
 
-export function CompareGeneric({ blockType, typeFilters = [] }: { blockType: BlockType; typeFilters?: string[] }) {
+export function CompareGeneric({
+  blockType,
+  typeFilters = [],
+}: {
+  blockType: BlockType;
+  typeFilters?: string[];
+}) {
   const types = useColumnTypes(blockType).filter((type) => !typeFilters.includes(String(type.type)));
   return (
     <div className="compare-blocks">
@@ -287,7 +313,13 @@ export function CompareDelay({ blockType }: { blockType: BlockType }) {
   });
   const before: ExtraColumn[] = [
     { id: 'feet', header: 'Distance, ft', sortKey: feetKey, numeric: true, cell: (row) => String(row.feet) },
-    { id: 'meters', header: 'Distance, m', sortKey: metersKey, numeric: true, cell: (row) => String(row.meters) },
+    {
+      id: 'meters',
+      header: 'Distance, m',
+      sortKey: metersKey,
+      numeric: true,
+      cell: (row) => String(row.meters),
+    },
   ];
   return (
     <div className="compare-blocks">
@@ -322,7 +354,11 @@ export function CompareFeedbackSuppressor({ blockType }: { blockType: BlockType 
       header: 'Enabled Channels',
       cell: (row) => <RepeatedNumbers block={row.block} typeName="In - Out" />,
     },
-    { id: 'locked', header: 'Locked Channels', cell: (row) => <RepeatedNumbers block={row.block} typeName="Lock" /> },
+    {
+      id: 'locked',
+      header: 'Locked Channels',
+      cell: (row) => <RepeatedNumbers block={row.block} typeName="Lock" />,
+    },
   ];
   const floatType = types.find((type) => type.type === 'Float Time');
   const otherTypes = types.filter((type) => type !== floatType);
@@ -419,7 +455,9 @@ export function ComparePassFilters({ blockTypes }: { blockTypes: BlockType[] }) 
   const blocksOf = usePassFilterBlocks();
   const typesOf = (name: string) => {
     const type = blockTypes.find((candidate) => candidate.name === name);
-    return type ? (parameters.getParameterTypesByBlockType(type) as ParameterType[]).filter(isColumnType) : [];
+    return type
+      ? (parameters.getParameterTypesByBlockType(type) as ParameterType[]).filter(isColumnType)
+      : [];
   };
   const highPass = blockTypes.find((type) => type.name === 'High Pass Filter');
   const types = [...typesOf('High Pass Filter'), ...typesOf('Low Pass Filter')];

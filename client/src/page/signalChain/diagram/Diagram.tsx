@@ -32,12 +32,14 @@ export function Diagram({ inputChannels, outputChannels }: DiagramProps) {
     for (const channel of inputChannels)
       for (const mixer of mixers) {
         const source = mixerStore.getChannelParameterByType(mixer, 'Source Enabled', channel) as
-          | { value?: unknown }
-          | undefined;
+          { value?: unknown } | undefined;
         const tile = getMixerRef(mixer)?.current;
         const row = getChannelRef(channel)?.current;
         if (source?.value === true && tile && row)
-          connections.push({ mixer: { record: mixer, element: tile }, channel: { record: channel, element: row } });
+          connections.push({
+            mixer: { record: mixer, element: tile },
+            channel: { record: channel, element: row },
+          });
       }
     for (const channel of outputChannels) {
       const row = getChannelRef(channel)?.current;

@@ -87,7 +87,12 @@ export class DiagramRenderer {
     // Positions within the layer's own frame, read at drawing time.
     const frame = this.container!.getBoundingClientRect();
     const rect = element.getBoundingClientRect();
-    return { left: rect.left - frame.left, top: rect.top - frame.top, width: rect.width, height: rect.height };
+    return {
+      left: rect.left - frame.left,
+      top: rect.top - frame.top,
+      width: rect.width,
+      height: rect.height,
+    };
   }
 
   private connectorPosition(connection: Connection, row: Geometry): Point {
@@ -139,8 +144,7 @@ export class DiagramRenderer {
     });
     // Inputs first, then the outputs, as the lines were drawn.
     connectors.sort(
-      (a, b) =>
-        Number(a.channel.record.baseType !== 'Input') - Number(b.channel.record.baseType !== 'Input'),
+      (a, b) => Number(a.channel.record.baseType !== 'Input') - Number(b.channel.record.baseType !== 'Input'),
     );
     for (const connection of connectors) {
       const number = Number(connection.mixer.record.mixerNumber);

@@ -96,7 +96,9 @@ export interface DuckingToolbarProps {
 
 export function DuckingToolbar({ currentMixer, mixers, changeMixer, disabled }: DuckingToolbarProps) {
   const { selectors, actions } = useContext(MixerContext);
-  const ducking = (selectors.getMixerParametersByType(currentMixer, 'Ducking Enabled') as ControlParameter[])[0];
+  const ducking = (
+    selectors.getMixerParametersByType(currentMixer, 'Ducking Enabled') as ControlParameter[]
+  )[0];
   if (!ducking) return null;
   return (
     <div className="ducking-toolbar">
@@ -169,8 +171,7 @@ export function useDuckingRows(currentMixer: Mixer): DuckingRow[] | undefined {
     const found = {} as Record<Key, ControlParameter | undefined>;
     for (const key of Object.keys(PARAMETERS) as Key[])
       found[key] = selectors.getChannelParameterByType(currentMixer, PARAMETERS[key], channel) as
-        | ControlParameter
-        | undefined;
+        ControlParameter | undefined;
     if (Object.values(found).some((parameter) => parameter === undefined)) return undefined;
     const parameters = found as Record<Key, ControlParameter>;
     const priority = Number(parameters.priority.value);
@@ -190,7 +191,11 @@ interface DuckingTableProps {
   disabled: boolean;
 }
 
-function DuckingTableView({ currentMixer, disabled, sortController }: DuckingTableProps & { sortController: SortController }) {
+function DuckingTableView({
+  currentMixer,
+  disabled,
+  sortController,
+}: DuckingTableProps & { sortController: SortController }) {
   const { actions } = useContext(MixerContext);
   const rows = useDuckingRows(currentMixer);
   const save = useCallback((record: ControlParameter) => actions.saveParameter(record), [actions]);
