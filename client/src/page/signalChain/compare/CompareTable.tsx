@@ -201,7 +201,7 @@ function CompareGridView({
   );
 }
 
-const CompareGrid = sortController({ name: 'compareSort' })(CompareGridView);
+const CompareGrid = sortController()(CompareGridView);
 
 const withoutCosts = (types: ParameterType[]) =>
   types.filter((type) => !COST_TYPES.includes(String(type.type)));

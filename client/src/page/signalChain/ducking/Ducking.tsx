@@ -266,7 +266,7 @@ function DuckingTableView({
   );
 }
 
-export const DuckingTable = sortController({ name: 'duckingSort' })(DuckingTableView);
+export const DuckingTable = sortController()(DuckingTableView);
 
 export function DuckingPanel() {
   const { selectors } = useContext(MixerContext);
