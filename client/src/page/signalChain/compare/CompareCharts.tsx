@@ -1,8 +1,8 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import { CompareChart, type CompareChartKind, type CurveDescription } from '../../../native/CompareChart';
 import { DSPContext, DSPParametersContext, SubParametersContext } from '../../../store';
 import type { BlockType, Chain, Channel, TypedBlock } from '../../../store/selectors/dsp';
-import type { TypedParameter } from '../../../store/types';
+import type { TypedParameterCollection, TypedParameter } from '../../../store/types';
 import { CompareChannelsContext, useBlockChannel } from './CompareChannelsProvider';
 import { GEQ_BAND_FREQUENCIES, PASS_FILTER_TYPES } from './compareValues';
 
@@ -59,16 +59,37 @@ function useSelectedOrFirst() {
   return getSelectedChannel() ?? channels[0];
 }
 
+/**
+ * The "Frequency", "Level" and "Q" values of every band, by band id, built once per store state: a lookup
+ * per band through the store's selectors would scan every sub-parameter each time.
+ */
+function useBandValues() {
+  const state = useContext(SubParametersContext).selectors.identity?.() as
+    TypedParameterCollection | undefined;
+  return useMemo(() => {
+    const bands = new Map<string, Map<string, unknown>>();
+    for (const record of Object.values(state?.parameters ?? {})) {
+      const type = state?.types[String(record.DSPSubParameterTypeId)]?.type;
+      if (type !== 'Frequency' && type !== 'Level' && type !== 'Q') continue;
+      const parent = String(record.DSPParameterId);
+      let values = bands.get(parent);
+      if (!values) bands.set(parent, (values = new Map()));
+      // The first record of a type counts, as with the store's own lookup.
+      if (!values.has(type)) values.set(type, record.value);
+    }
+    return bands;
+  }, [state]);
+}
+
 export function CompareParametricEQChart({ blockType }: { blockType: BlockType }) {
   const parameters = useContext(DSPParametersContext).selectors;
-  const sub = useContext(SubParametersContext).selectors;
+  const bands = useBandValues();
   const selected = useSelectedOrFirst();
   const curves: BlockCurve[] = useVisibleBlocks(blockType).map(({ block, channel }) => ({
     channel,
     description: (parameters.getBlockParametersByType(block, 'Filter Type') as TypedParameter[]).map(
       (filter) => {
-        const value = (name: string) =>
-          numberOr0((sub.getSubParameterByType?.(filter, name) as TypedParameter | undefined)?.value);
+        const value = (name: string) => numberOr0(bands.get(String(filter.id))?.get(name));
         return {
           type: String(filter.value),
           filterType: String(filter.value),
