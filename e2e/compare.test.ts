@@ -238,7 +238,6 @@ describe('compare tables', () => {
     expect((await column(page, 'LPF Frequency, Hz'))[two]).toBe('8000');
     expect((await column(page, 'HPF Frequency, Hz'))[1 - two]).toBe('-');
     expect(await curveClasses(page)).toHaveLength(2);
-    await page.screenshot({ path: '/tmp/compare-pass.png' });
     await context.close();
   });
 });

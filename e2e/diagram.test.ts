@@ -45,7 +45,7 @@ async function openDiagram(path: string) {
     path,
     prepare: async (page) => {
       await page.setViewportSize({ width: 1400, height: 1000 });
-      await page.addInitScript(() => localStorage.setItem('showConnectionView', 'true'));
+      await page.addInitScript("localStorage.setItem('showConnectionView', 'true')");
       (await interceptSocket(page)).drop({ room: 'Channel Meters' });
     },
   });
@@ -63,10 +63,17 @@ const connectorClasses = (page: Page) =>
     .evaluateAll((images) => images.map((image) => image.getAttribute('class')));
 
 /** The last point of the first line, and Mixer 1's tile top, both from the layer's top left. */
+interface LineEnd {
+  x: number;
+  y: number;
+  left: number;
+  top: number;
+}
+// Given as text: the test files are typed without the page's DOM.
 const firstLineEnd = (page: Page) =>
-  page.evaluate(() => {
-    const svg = document.getElementById('svg-diagram')!;
-    const path = svg.querySelector('path.diagram-line') as SVGPathElement;
+  page.evaluate(`(() => {
+    const svg = document.getElementById('svg-diagram');
+    const path = svg.querySelector('path.diagram-line');
     const end = path.getPointAtLength(path.getTotalLength());
     const tile = document.querySelectorAll('.mixers-panel .dsp-mixer')[0].getBoundingClientRect();
     const frame = svg.getBoundingClientRect();
@@ -76,7 +83,7 @@ const firstLineEnd = (page: Page) =>
       left: Math.round(tile.left - frame.left),
       top: Math.round(tile.top - frame.top),
     };
-  });
+  })()`) as Promise<LineEnd>;
 
 describe('connection diagram', () => {
   it('draws a line per routing in its mixer colour, one connector per input and per output, and follows a resize', async () => {
@@ -97,10 +104,9 @@ describe('connection diagram', () => {
     expect(end.x).toBe(end.left);
     expect(end.y).toBe(end.top + 4);
 
-    await page.screenshot({ path: '/tmp/diagram.png' });
     // The layout moves without a render of the page: only the resize redraws the lines, after a pause.
     await page.addStyleTag({ content: '.mixers-panel { margin-top: 30px; }' });
-    await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+    await page.evaluate("window.dispatchEvent(new Event('resize'))");
     expect((await firstLineEnd(page)).y).toBe(end.y);
     await page.waitForTimeout(150);
     const moved = await firstLineEnd(page);
@@ -112,7 +118,6 @@ describe('connection diagram', () => {
     await expect
       .poll(() => lineClasses(page))
       .toEqual(['diagram-line diagram-line1', 'diagram-line diagram-line3', 'diagram-line diagram-line2']);
-    await page.screenshot({ path: '/tmp/diagram.png' });
     await context.close();
   });
 
