@@ -184,6 +184,42 @@ describe('presets toolbar', () => {
     await context.close();
   });
 
+  it('overwrites a stored subpreset with the current selection after the question', async () => {
+    const blockId = await addBlock('InputChannel.3', 1, 'Gain');
+    await ok(api.post('preset/subpreset', { data: { name: 'S', generalPurposeOutputs: [], blockIds: [] } }));
+    const { page, context } = await openSignalChain();
+    const rest = recordRest(page);
+    await page.locator('.dsp-block__container').filter({ hasText: 'Gain' }).first().click();
+    await page
+      .locator('#menu-root .dropdown-content a')
+      .getByText('Add to Subpreset', { exact: true })
+      .click();
+    await toolbarItem(page, 'Save Subpreset').click();
+    await page.locator('input[name="subpreset-title"]').fill('S');
+    await page.locator('.signal-chain-toolbar__presets-button', { hasText: 'Save' }).click();
+    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Subpreset was updated').waitFor();
+    expect(posts(rest, '/preset/subpreset/update/S').map((call) => call.body)).toEqual([
+      {
+        name: 'S',
+        generalPurposeOutputs: [
+          { id: 1, checked: false },
+          { id: 2, checked: false },
+        ],
+        chainIdsForMute: [],
+        chainIdsForMixer: [],
+        blockIds: [blockId],
+        mixerIds: [],
+      },
+    ]);
+    expect(posts(rest, '/preset/subpreset')).toEqual([]);
+    expect(await page.locator('.signal-chain-toolbar__make-preset, .substrate').count()).toBe(0);
+    await expect
+      .poll(() => page.locator('.signal-chain-toolbar__presets-clear-selection').isHidden())
+      .toBe(true);
+    await context.close();
+  });
+
   it('closes the open form when another client adds exactly one preset', async () => {
     const { page, context } = await openSignalChain();
     await toolbarItem(page, 'Save Preset').click();
@@ -446,6 +482,19 @@ describe('templates page', () => {
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Template was deleted').waitFor();
     await expect.poll(() => page.locator('.presets__table tbody tr').count()).toBe(1);
+
+    // A refused file stays reported inside the import form, which keeps the chosen name.
+    await button(page, 'Import').click();
+    const form = page.locator('.import-template-form');
+    await form.locator('input[name="file"]').setInputFiles({
+      name: 'junk.bin',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from('not a template'),
+    });
+    await form.locator('.button-import').click();
+    await expect.poll(() => form.locator('.firmware-update-error-message').innerText()).toMatch(/^Error: \S/);
+    expect(await form.getAttribute('class')).toContain('show-dialog');
+    expect(await form.locator('input[name="settings-file"]').inputValue()).toBe('junk.bin');
     await context.close();
   });
 });
