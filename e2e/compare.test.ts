@@ -240,4 +240,15 @@ describe('compare tables', () => {
     expect(await curveClasses(page)).toHaveLength(2);
     await context.close();
   });
+
+  it('shows only the navigation for a block type it does not know', async () => {
+    const { page, context } = await openPage(server, {
+      user: 'admin',
+      path: '/signal-chain/compare/No%20Such%20Block',
+    });
+    await page.locator('.nav-item-return').waitFor();
+    expect(await page.locator('.compare-page__title').count()).toBe(0);
+    expect(await page.locator('.compare-blocks').count()).toBe(0);
+    await context.close();
+  });
 });
