@@ -1,4 +1,3 @@
-import { standInPage } from '../standIn';
 import { SignalChain, SignalChainProviders } from './SignalChain';
 
 export default SignalChain;
@@ -6,8 +5,8 @@ export { SignalChain, SignalChainProviders };
 export { DSP } from './DSP';
 export { Block } from './Block';
 export { Mixer } from './mixer/Mixer';
-export const Compare = standInPage('Compare');
-export const Routing = standInPage('Routing');
-export const Ducking = standInPage('Ducking');
+export { Compare } from './compare/Compare';
+export { Routing } from './routing/Routing';
+export { Ducking } from './ducking/Ducking';
 export { Templates } from './templates/Templates';
 export { Presets, Preset, PresetPage } from './presets';

@@ -1,0 +1,138 @@
+import type { APIRequestContext, APIResponse, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { adminApi, interceptSocket, openPage, startTestServer, type TestServer } from './harness.js';
+
+let server: TestServer;
+let api: APIRequestContext;
+
+const DSP = 'workingsettings/dsp/';
+
+async function ok(answer: Promise<APIResponse>): Promise<APIResponse> {
+  const reply = await answer;
+  if (!reply.ok()) throw new Error(`answered ${reply.status()}: ${await reply.text()}`);
+  return reply;
+}
+
+const route = (mixer: number, input: number, on: boolean) =>
+  ok(
+    api.post(
+      DSP +
+        'mixer/config/parameter/' +
+        encodeURIComponent(`Mixer.${mixer}.InputChannel.${input}.Source Enabled`),
+      { data: { value: String(on) } },
+    ),
+  );
+const assign = (output: number, mixer: number) =>
+  ok(api.post(DSP + `chain/mixer/OutputChannel.${output}`, { data: { mixerId: `Mixer.${mixer}` } }));
+
+beforeAll(async () => {
+  server = await startTestServer();
+  api = await adminApi(server);
+});
+
+afterAll(() => server?.close());
+
+beforeEach(async () => {
+  await ok(api.post(DSP + 'resetSignalChain', { data: {} }));
+  await ok(api.post(DSP + 'clearRouting', { data: {} }));
+  const presets = ((await (await api.get('preset')).json()) as { data: { name: string }[] }).data;
+  for (const { name } of presets) await ok(api.delete('preset/' + encodeURIComponent(name)));
+});
+
+async function openDiagram(path: string) {
+  const opened = await openPage(server, {
+    user: 'admin',
+    path,
+    prepare: async (page) => {
+      await page.setViewportSize({ width: 1400, height: 1000 });
+      await page.addInitScript("localStorage.setItem('showConnectionView', 'true')");
+      (await interceptSocket(page)).drop({ room: 'Channel Meters' });
+    },
+  });
+  opened.context.setDefaultTimeout(5000);
+  return opened;
+}
+
+const lineClasses = (page: Page) =>
+  page
+    .locator('#svg-diagram path.diagram-line')
+    .evaluateAll((paths) => paths.map((path) => path.getAttribute('class')));
+const connectorClasses = (page: Page) =>
+  page
+    .locator('#svg-diagram image.connector')
+    .evaluateAll((images) => images.map((image) => image.getAttribute('class')));
+
+/** The last point of the first line, and Mixer 1's tile top, both from the layer's top left. */
+interface LineEnd {
+  x: number;
+  y: number;
+  left: number;
+  top: number;
+}
+// Given as text: the test files are typed without the page's DOM.
+const firstLineEnd = (page: Page) =>
+  page.evaluate(`(() => {
+    const svg = document.getElementById('svg-diagram');
+    const path = svg.querySelector('path.diagram-line');
+    const end = path.getPointAtLength(path.getTotalLength());
+    const tile = document.querySelectorAll('.mixers-panel .dsp-mixer')[0].getBoundingClientRect();
+    const frame = svg.getBoundingClientRect();
+    return {
+      x: Math.round(end.x),
+      y: Math.round(end.y),
+      left: Math.round(tile.left - frame.left),
+      top: Math.round(tile.top - frame.top),
+    };
+  })()`) as Promise<LineEnd>;
+
+describe('connection diagram', () => {
+  it('draws a line per routing in its mixer colour, one connector per input and per output, and follows a resize', async () => {
+    for (const mixer of [1, 2, 3]) await route(mixer, 1, true);
+    await assign(2, 2);
+    const { page, context } = await openDiagram('/signal-chain');
+    await expect
+      .poll(() => lineClasses(page))
+      .toEqual([
+        'diagram-line diagram-line1',
+        'diagram-line diagram-line2',
+        'diagram-line diagram-line3',
+        'diagram-line diagram-line2',
+      ]);
+    expect(await connectorClasses(page)).toEqual(['connector connector1', 'connector connector2']);
+    expect(await page.locator('#svg-diagram').count()).toBe(1);
+    const end = await firstLineEnd(page);
+    expect(end.x).toBe(end.left);
+    expect(end.y).toBe(end.top + 4);
+
+    // The layout moves without a render of the page: only the resize redraws the lines, after a pause.
+    await page.addStyleTag({ content: '.mixers-panel { margin-top: 30px; }' });
+    await page.evaluate("window.dispatchEvent(new Event('resize'))");
+    expect((await firstLineEnd(page)).y).toBe(end.y);
+    await page.waitForTimeout(150);
+    const moved = await firstLineEnd(page);
+    expect(moved.top).toBe(end.top + 30);
+    expect(moved.x).toBe(moved.left);
+    expect(moved.y).toBe(moved.top + 4);
+
+    await route(2, 1, false);
+    await expect
+      .poll(() => lineClasses(page))
+      .toEqual(['diagram-line diagram-line1', 'diagram-line diagram-line3', 'diagram-line diagram-line2']);
+    await context.close();
+  });
+
+  it("draws the preset's own routing in the preset preview", async () => {
+    await route(4, 2, true);
+    await assign(1, 4);
+    await ok(api.post('preset/full', { data: { name: 'A' } }));
+    await ok(api.post(DSP + 'clearRouting', { data: {} }));
+    await route(1, 5, true);
+    const { page, context } = await openDiagram('/signal-chain/presets/A');
+    await page.locator('.dsp-panel--preset').waitFor();
+    await expect
+      .poll(() => lineClasses(page))
+      .toEqual(['diagram-line diagram-line4', 'diagram-line diagram-line4']);
+    expect(await connectorClasses(page)).toEqual(['connector connector4', 'connector connector4']);
+    await context.close();
+  });
+});
