@@ -346,6 +346,8 @@ describe('graphic EQ', () => {
     const svg = (await page.locator('.geq-chart #svg-graph').boundingBox())!;
     const x = svg.x + (7 * svg.width) / 30 + 3;
     const popup = page.locator('.geq-popup');
+    // From here the page's time moves only when the test moves it: a slow drag must not outlast the save window.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
     await page.mouse.move(x, svg.y + svg.height / 2);
     await page.mouse.down();
     await page.mouse.move(x, svg.y + svg.height / 2 - 10);
