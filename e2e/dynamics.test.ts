@@ -180,11 +180,9 @@ describe('compressor and limiter editors', () => {
     expect(await ratio.locator('.label').innerText()).toBe('Ratio');
     expect(await ratio.locator('.display__value').innerText()).toBe('Infinite');
     expect(await ratio.locator('input, select, .fader').count()).toBe(0);
-    expect(await page.locator('.limiter .chart-meters .chart-meters__label').allInnerTexts()).toEqual([
-      'In',
-      'Out',
-      'Atten',
-    ]);
+    await expect
+      .poll(() => page.locator('.limiter .chart-meters .chart-meters__label').allInnerTexts())
+      .toEqual(['In', 'Out', 'Atten']);
     await context.close();
   });
 
@@ -195,21 +193,24 @@ describe('compressor and limiter editors', () => {
       [await addBlock('InputChannel.3', 'Auto Leveler'), '.leveler'],
       [await addBlock('OutputChannel.2', 'Ambient Noise Compensation'), '.anc-container'],
     ] as const;
-    for (const [{ id }, box] of editors) {
-      const { page, context, rest } = await openBlock(id, 'viewer');
-      await page.locator(`${box} .fader`).first().waitFor();
-      expect(await page.locator(`${box} .control-circle`).count(), box).toBe(0);
-      expect(await page.locator(`${box} .fader:not(.disabled)`).count(), box).toBe(0);
-      expect(await page.locator(`${box} select:not([disabled])`).count(), box).toBe(0);
-      expect(await page.locator(`${box} button:not([disabled])`).count(), box).toBe(0);
-      if (box !== '.anc-container') expect(await page.locator(`${box} .line`).count(), box).toBe(1);
-      await page.waitForTimeout(100);
-      expect(
-        rest.filter((call) => call.method === 'POST'),
-        box,
-      ).toEqual([]);
-      await context.close();
-    }
+    // The four pages are independent: checked side by side, a loaded machine does not add up four loads.
+    await Promise.all(
+      editors.map(async ([{ id }, box]) => {
+        const { page, context, rest } = await openBlock(id, 'viewer');
+        await page.locator(`${box} .fader`).first().waitFor();
+        expect(await page.locator(`${box} .control-circle`).count(), box).toBe(0);
+        expect(await page.locator(`${box} .fader:not(.disabled)`).count(), box).toBe(0);
+        expect(await page.locator(`${box} select:not([disabled])`).count(), box).toBe(0);
+        expect(await page.locator(`${box} button:not([disabled])`).count(), box).toBe(0);
+        if (box !== '.anc-container') expect(await page.locator(`${box} .line`).count(), box).toBe(1);
+        await page.waitForTimeout(100);
+        expect(
+          rest.filter((call) => call.method === 'POST'),
+          box,
+        ).toEqual([]);
+        await context.close();
+      }),
+    );
   });
 
   it('snaps a threshold drag that the server refuses back to the stored value', async () => {

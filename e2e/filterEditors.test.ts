@@ -346,6 +346,10 @@ describe('graphic EQ', () => {
     const svg = (await page.locator('.geq-chart #svg-graph').boundingBox())!;
     const x = svg.x + (7 * svg.width) / 30 + 3;
     const popup = page.locator('.geq-popup');
+    // From here the page's time moves only when the test moves it: a slow drag must not outlast the save
+    // window. The pause lies a second ahead, so a loaded machine cannot make it a moment already past;
+    // nothing on the page is waiting on a timer before the drag.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.mouse.move(x, svg.y + svg.height / 2);
     await page.mouse.down();
     await page.mouse.move(x, svg.y + svg.height / 2 - 10);

@@ -45,7 +45,11 @@ describe('factory reset', () => {
 
   it('lies under the layer while the import dialog is open', async () => {
     const { page, context } = await open('admin');
-    await page.getByRole('button', { name: 'Import Settings' }).click();
+    // The reset is offered once the session's rights are known; the layer once the dialog is open.
+    await page.getByRole('button', { name: 'Factory Reset' }).waitFor();
+    const importButton = page.getByRole('button', { name: 'Import Settings' });
+    await importButton.click();
+    await expect.poll(() => importButton.getAttribute('class')).toContain('active');
     for (const name of ['Factory Reset', 'Export Settings'])
       await expect(page.getByRole('button', { name }).click({ trial: true, timeout: 500 })).rejects.toThrow(
         /intercepts pointer events/,
