@@ -131,9 +131,10 @@ describe('meters page', () => {
     const top = await height();
     expect(await peakOf(page, 0, 4)).toEqual({ bottom: `${top}px`, visible: true });
 
-    // From here the page's time moves only when the test moves it: a slow poll for the fall must not eat
-    // into the hold. Each poll moves one frame on, so the fall is drawn at most 16 ms before it is seen.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    // From here the page's time moves only when the test moves it: a slow poll for the fall must not eat into
+    // the hold. The pause lies a second ahead so a slow step cannot put it in the past (the hold counts from the
+    // fall). Each poll moves one frame on, so the fall is drawn at most 16 ms before it is seen.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     socket.inject('Channel Meters', channelFrame({ 5: 0 }));
     await expect
       .poll(async () => {
