@@ -82,7 +82,12 @@ export async function startBrowserBench(name: string) {
  * state in a fresh temporary folder, headless Chromium and one context of the given size, logged in as the
  * administrator. The server's own lines stay off the report until the bench restores the console.
  */
-export async function startTestClientBench(name: string, viewport: { width: number; height: number }) {
+export async function startTestClientBench(
+  name: string,
+  viewport: { width: number; height: number },
+  /** Mutes only the server's start, so its later lines reach the report. */
+  { quietStartOnly = false } = {},
+) {
   const log = console.log;
   console.log = () => undefined;
 
@@ -103,6 +108,7 @@ export async function startTestClientBench(name: string, viewport: { width: numb
     stateFolder: folder,
     publicFolder: testClientFolder,
   });
+  if (quietStartOnly) console.log = log;
   const base = `http://127.0.0.1:${server.api.info.port}`;
 
   const { executablePath } = await findTestBrowser();

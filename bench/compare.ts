@@ -9,11 +9,14 @@ const UPDATES = 50;
 const PREFIX = '/v1.0-beta/';
 const DSP = PREFIX + 'workingsettings/dsp/';
 
-const { context, restoreConsole, close } = await startTestClientBench('compare', {
-  width: 1600,
-  height: 1200,
-});
-restoreConsole();
+const { context, close } = await startTestClientBench(
+  'compare',
+  {
+    width: 1600,
+    height: 1200,
+  },
+  { quietStartOnly: true },
+);
 const api = context.request;
 const post = async (path: string, data: unknown) => {
   const answer = await api.post(path, { data });

@@ -12,11 +12,14 @@ const FRAME_BUDGET = 1000 / 60;
 const PREFIX = '/v1.0-beta/';
 const TYPES = ['Gain', 'Delay', 'Parametric Equalizer', 'High Pass Filter', 'Compressor', 'Gate'];
 
-const { context, restoreConsole, close } = await startTestClientBench('signal-chain', {
-  width: 1360,
-  height: 900,
-});
-restoreConsole();
+const { context, close } = await startTestClientBench(
+  'signal-chain',
+  {
+    width: 1360,
+    height: 900,
+  },
+  { quietStartOnly: true },
+);
 const api = context.request;
 
 // Fill slot after slot until the budget refuses: a refused slot is left empty and the next one tried.
