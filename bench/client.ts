@@ -4,47 +4,17 @@
  * from a cache. A load is timed from the navigation's start to the dashboard showing the device's values.
  * Reports the median and the 95th percentile, and the sizes of the built JavaScript and CSS.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { startBrowserBench } from './browserBench.js';
 
 const LOADS = 20;
 const TARGET_MS = 1000;
 
-const folder = mkdtempSync(join(tmpdir(), 'lantern-bench-client-'));
-const built = join(folder, 'public');
-process.env.LANTERN_STATE_FOLDER = join(folder, 'state');
-
-// The server's start-up lines (a new state folder has no state files yet) stay off the report.
-const log = console.log;
-const error = console.error;
-console.log = console.error = () => undefined;
-
-const { projectRoot } = await import('../src/config/projectRoot.js');
-const { sessionCookieName } = await import('../src/config/session.js');
-const { adminCookie } = await import('./benchServer.js');
-const { startServer } = await import('../src/server.js');
-const { findTestBrowser, testBrowserArgs } = await import('../e2e/browser.js');
-
-const build = spawnSync(
-  process.execPath,
-  [
-    join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'),
-    'build',
-    '--config',
-    'client/vite.config.ts',
-    '--outDir',
-    built,
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ],
-  { cwd: projectRoot, encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production' } },
-);
-if (build.status !== 0) throw new Error('client build failed: ' + build.stdout + build.stderr);
+const { built, httpPort, sessionCookieName, cookieValue, browser, restoreConsole, close } =
+  await startBrowserBench('client');
+restoreConsole();
 
 /** Bytes of the built files of one kind, raw and gzipped, and the part the first page loads itself. */
 function sizes(extension: string) {
@@ -61,16 +31,6 @@ function sizes(extension: string) {
   }
   return { raw, gzip, entry };
 }
-
-const server = await startServer({ host: '127.0.0.1', httpPort: 0, wsPort: 0, publicFolder: built });
-await server.databaseChecked;
-console.log = log;
-console.error = error;
-const httpPort = server.api.info.port as number;
-const [, cookieValue] = (await adminCookie(httpPort)).split('=');
-
-const { executablePath } = await findTestBrowser();
-const browser = await chromium.launch({ executablePath, headless: true, args: [...testBrowserArgs] });
 
 async function load(): Promise<number> {
   const context = await browser.newContext();
@@ -112,7 +72,5 @@ console.log(
 console.log(`  JavaScript ${kb(js.raw)} (${kb(js.gzip)} gzipped), loaded by the page itself ${kb(js.entry)}`);
 console.log(`  CSS ${kb(css.raw)} (${kb(css.gzip)} gzipped), loaded by the page itself ${kb(css.entry)}`);
 
-await browser.close();
-await server.stop();
-rmSync(folder, { recursive: true, force: true });
+await close();
 if (at(0.95) >= TARGET_MS) process.exitCode = 1;

@@ -3,44 +3,21 @@
  * the diagram with 8 mixers taking all 12 inputs and 8 outputs assigned, and 50 updates of the parametric
  * EQ compare chart over 20 blocks of 10 bands each; median and longest of each.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findTestBrowser, testBrowserArgs } from '../e2e/browser.js';
-import { buildTestClient, testClientFolder } from '../e2e/testClient.js';
+import { startTestClientBench } from './browserBench.js';
 
 const UPDATES = 50;
 const PREFIX = '/v1.0-beta/';
 const DSP = PREFIX + 'workingsettings/dsp/';
 
-const folder = mkdtempSync(join(tmpdir(), 'lantern-bench-compare-'));
-process.env.LANTERN_STATE_FOLDER = folder;
-const { overrideSettings, getSettings } = await import('../src/config/settings.js');
-overrideSettings({ stateFolder: folder });
-
-buildTestClient();
-const { startServer } = await import('../src/server.js');
-const log = console.log;
-console.log = () => undefined;
-const server = await startServer({
-  host: '127.0.0.1',
-  httpPort: 0,
-  wsPort: 0,
-  stateFolder: folder,
-  publicFolder: testClientFolder,
-});
-console.log = log;
-const base = `http://127.0.0.1:${server.api.info.port}`;
-
-const { executablePath } = await findTestBrowser();
-const browser = await chromium.launch({ executablePath, headless: true, args: [...testBrowserArgs] });
-const context = await browser.newContext({ baseURL: base, viewport: { width: 1600, height: 1200 } });
+const { context, close } = await startTestClientBench(
+  'compare',
+  {
+    width: 1600,
+    height: 1200,
+  },
+  { quietStartOnly: true },
+);
 const api = context.request;
-const login = await api.post(PREFIX + 'session/login', {
-  data: { username: 'admin', password: getSettings().initialAdminPassword, keepLoggedIn: false },
-});
-if (!login.ok()) throw new Error('admin login answered ' + login.status());
 const post = async (path: string, data: unknown) => {
   const answer = await api.post(path, { data });
   if (!answer.ok()) throw new Error(`${path} answered ${answer.status()}: ${await answer.text()}`);
@@ -135,9 +112,7 @@ for (let run = 0; run <= UPDATES; run += 1) {
 }
 const highlighted = await page.locator('#groupCompareLines path.sum-line').count();
 
-await browser.close();
-await server.stop();
-rmSync(folder, { recursive: true, force: true });
+await close();
 
 const sorted = (list: number[]) => [...list].sort((a, b) => a - b);
 const median = (list: number[]) => {

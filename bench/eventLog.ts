@@ -6,51 +6,20 @@
  *     each timed from the click to the frame after the rows changed.
  * Reports the median and the longest time of each.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
+import { startBrowserBench } from './browserBench.js';
 
 const ENTRIES = 20000;
 const RUNS = 5;
 
-const folder = mkdtempSync(join(tmpdir(), 'lantern-bench-eventlog-'));
-const built = join(folder, 'public');
-process.env.LANTERN_STATE_FOLDER = join(folder, 'state');
-
-const log = console.log;
-const error = console.error;
-console.log = console.error = () => undefined;
-
-const { projectRoot } = await import('../src/config/projectRoot.js');
-const { sessionCookieName } = await import('../src/config/session.js');
-const { adminCookie } = await import('./benchServer.js');
-const { startServer } = await import('../src/server.js');
-const { findTestBrowser, testBrowserArgs } = await import('../e2e/browser.js');
-
-const build = spawnSync(
-  process.execPath,
-  [
-    join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'),
-    'build',
-    '--config',
-    'client/vite.config.ts',
-    '--outDir',
-    built,
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ],
-  { cwd: projectRoot, encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production' } },
-);
-if (build.status !== 0) throw new Error('client build failed: ' + build.stdout + build.stderr);
-
-const server = await startServer({ host: '127.0.0.1', httpPort: 0, wsPort: 0, publicFolder: built });
-await server.databaseChecked;
-const httpPort = server.api.info.port as number;
-const base = `http://127.0.0.1:${httpPort}`;
-const cookie = await adminCookie(httpPort);
+const {
+  origin: base,
+  cookie,
+  sessionCookieName,
+  browser,
+  restoreConsole,
+  close,
+} = await startBrowserBench('eventlog');
 
 const NOW = new Date(2026, 11, 20, 12, 0, 0);
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -90,9 +59,6 @@ function timedClick(page: Page, selector: string): Promise<number> {
   }, selector);
 }
 
-const { executablePath } = await findTestBrowser();
-const browser = await chromium.launch({ executablePath, headless: true, args: [...testBrowserArgs] });
-
 const firstTable: number[] = [];
 const sorts: number[] = [];
 const pages: number[] = [];
@@ -112,7 +78,10 @@ for (let run = 0; run < RUNS; run++) {
   await page.goto(base + '/diagnostics');
   await page.locator('.event-log-table tbody tr').first().waitFor({ timeout: 30000 });
   await page.evaluate(
-    () => new Promise((resolve) => (globalThis as unknown as BrowserPage).requestAnimationFrame(() => resolve(0))),
+    () =>
+      new Promise((resolve) =>
+        (globalThis as unknown as BrowserPage).requestAnimationFrame(() => resolve(0)),
+      ),
   );
   firstTable.push(Date.now() - started);
 
@@ -133,12 +102,9 @@ const summary = (times: number[]) => {
   return `median ${median.toFixed(1)} ms, longest ${sorted[sorted.length - 1].toFixed(1)} ms`;
 };
 
-await browser.close();
-await server.stop();
-rmSync(folder, { recursive: true, force: true });
+await close();
 
-console.log = log;
-console.error = error;
+restoreConsole();
 console.log(`event log, ${ENTRIES} entries answered for GET /system/log, ${RUNS} page loads:`);
 console.log('  to the first table: ' + summary(firstTable));
 console.log('  sort by "Date":     ' + summary(sorts));

@@ -7,53 +7,21 @@
  *     the click on the header to the next frame after the rows are in their new order.
  * Reports the median and the longest time of each.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
+import { startBrowserBench } from './browserBench.js';
 
 const CALENDAR_EVENTS = 200;
 const LIST_EVENTS = 500;
 const MONTH_STEPS = 12;
 
-const folder = mkdtempSync(join(tmpdir(), 'lantern-bench-events-'));
-const built = join(folder, 'public');
-process.env.LANTERN_STATE_FOLDER = join(folder, 'state');
-
-// The server's start-up and event queue lines stay off the report.
-const log = console.log;
-const error = console.error;
-console.log = console.error = () => undefined;
-
-const { projectRoot } = await import('../src/config/projectRoot.js');
-const { sessionCookieName } = await import('../src/config/session.js');
-const { adminCookie } = await import('./benchServer.js');
-const { startServer } = await import('../src/server.js');
-const { findTestBrowser, testBrowserArgs } = await import('../e2e/browser.js');
-
-const build = spawnSync(
-  process.execPath,
-  [
-    join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'),
-    'build',
-    '--config',
-    'client/vite.config.ts',
-    '--outDir',
-    built,
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ],
-  { cwd: projectRoot, encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production' } },
-);
-if (build.status !== 0) throw new Error('client build failed: ' + build.stdout + build.stderr);
-
-const server = await startServer({ host: '127.0.0.1', httpPort: 0, wsPort: 0, publicFolder: built });
-await server.databaseChecked;
-const httpPort = server.api.info.port as number;
-const base = `http://127.0.0.1:${httpPort}`;
-const cookie = await adminCookie(httpPort);
+const {
+  origin: base,
+  cookie,
+  sessionCookieName,
+  browser,
+  restoreConsole,
+  close,
+} = await startBrowserBench('events');
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const iso = (year: number, month: number, day: number, hour: number) =>
@@ -151,9 +119,6 @@ function timedClick(page: Page, selector: string, done: string): Promise<number>
   );
 }
 
-const { executablePath } = await findTestBrowser();
-const browser = await chromium.launch({ executablePath, headless: true, args: [...testBrowserArgs] });
-
 async function openScheduled(): Promise<Page> {
   const context = await browser.newContext({ timezoneId: 'UTC', viewport: { width: 1440, height: 900 } });
   await context.addCookies([{ name: sessionCookieName, value: cookie.split('=')[1], url: base }]);
@@ -215,8 +180,7 @@ for (let column = 1; column <= 5; column++) {
 }
 await listPage.context().close();
 
-console.log = log;
-console.error = error;
+restoreConsole();
 console.log(
   `events calendar, ${CALENDAR_EVENTS} scheduled events of five schedule types, ${MONTH_STEPS} month steps ` +
     `(${Math.min(...shownEvents)} to ${Math.max(...shownEvents)} entries drawn per month):`,
@@ -225,6 +189,4 @@ console.log('  per month: ' + summary(months));
 console.log(`events list, ${LIST_EVENTS} scheduled events, ${sorts.length} sorts (five columns, both ways):`);
 console.log('  per sort: ' + summary(sorts));
 
-await browser.close();
-await server.stop();
-rmSync(folder, { recursive: true, force: true });
+await close();

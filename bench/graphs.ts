@@ -5,12 +5,8 @@
  * mouse. For each: median, 95th percentile and longest requestAnimationFrame interval, the frames over
  * 16.7 ms, and the POSTs the page sent.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page, type Route } from 'playwright-core';
-import { findTestBrowser, testBrowserArgs } from '../e2e/browser.js';
-import { buildTestClient, testClientFolder } from '../e2e/testClient.js';
+import { type Page, type Route } from 'playwright-core';
+import { startTestClientBench } from './browserBench.js';
 
 const MOVES = 300;
 const MOVE_MS = 8;
@@ -18,34 +14,11 @@ const FRAME_BUDGET = 1000 / 60;
 const PREFIX = '/v1.0-beta/';
 const DSP = PREFIX + 'workingsettings/dsp/';
 
-// The server's own lines stay off the report.
-const log = console.log;
-console.log = () => undefined;
-
-const folder = mkdtempSync(join(tmpdir(), 'lantern-bench-graphs-'));
-process.env.LANTERN_STATE_FOLDER = folder;
-const { overrideSettings, getSettings } = await import('../src/config/settings.js');
-overrideSettings({ stateFolder: folder });
-
-await buildTestClient();
-const { startServer } = await import('../src/server.js');
-const server = await startServer({
-  host: '127.0.0.1',
-  httpPort: 0,
-  wsPort: 0,
-  stateFolder: folder,
-  publicFolder: testClientFolder,
+const { context, log, close } = await startTestClientBench('graphs', {
+  width: 1360,
+  height: 1000,
 });
-const base = `http://127.0.0.1:${server.api.info.port}`;
-
-const { executablePath } = await findTestBrowser();
-const browser = await chromium.launch({ executablePath, headless: true, args: [...testBrowserArgs] });
-const context = await browser.newContext({ baseURL: base, viewport: { width: 1360, height: 1000 } });
 const api = context.request;
-const login = await api.post(PREFIX + 'session/login', {
-  data: { username: 'admin', password: getSettings().initialAdminPassword, keepLoggedIn: false },
-});
-if (!login.ok()) throw new Error('admin login answered ' + login.status());
 
 async function addBlock(chainId: string, blockTypeId: string): Promise<string> {
   const answer = await api.post(DSP + 'block', { data: { sequence: 1, chainId, blockTypeId } });
@@ -187,9 +160,7 @@ await page.locator('#control-0-hp').waitFor();
   await measure(page, 'crossover, 8 outputs, high pass handle drag', path);
 }
 
-await browser.close();
-await server.stop();
-rmSync(folder, { recursive: true, force: true });
+await close();
 
 const percentile = (sorted: number[], fraction: number) =>
   sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))];

@@ -5,54 +5,14 @@
  * (median and 95th percentile). Then a 2 s drag of a compressor's threshold handle on its block page, with the
  * frame times during the drag.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page, type WebSocketRoute } from 'playwright-core';
+import { type Page, type WebSocketRoute } from 'playwright-core';
+import { startBrowserBench } from './browserBench.js';
 
 const SECONDS = Number(process.env.METERS_PAGE_BENCH_SECONDS ?? 5);
 
-const folder = mkdtempSync(join(tmpdir(), 'lantern-bench-meters-page-'));
-const built = join(folder, 'public');
-process.env.LANTERN_STATE_FOLDER = join(folder, 'state');
+const { origin, cookie, sessionCookieName, cookieValue, browser, log, close } =
+  await startBrowserBench('meters-page');
 
-const log = console.log;
-// The server's start-up and state lines stay off the report.
-console.log = console.error = () => undefined;
-
-const { projectRoot } = await import('../src/config/projectRoot.js');
-const { sessionCookieName } = await import('../src/config/session.js');
-const { adminCookie } = await import('./benchServer.js');
-const { startServer } = await import('../src/server.js');
-const { findTestBrowser, testBrowserArgs } = await import('../e2e/browser.js');
-
-const build = spawnSync(
-  process.execPath,
-  [
-    join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'),
-    'build',
-    '--config',
-    'client/vite.config.ts',
-    '--outDir',
-    built,
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ],
-  { cwd: projectRoot, encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production' } },
-);
-if (build.status !== 0) throw new Error('client build failed: ' + build.stdout + build.stderr);
-
-const server = await startServer({ host: '127.0.0.1', httpPort: 0, wsPort: 0, publicFolder: built });
-await server.databaseChecked;
-const httpPort = server.api.info.port as number;
-const origin = `http://127.0.0.1:${httpPort}`;
-const cookie = await adminCookie(httpPort);
-const [, cookieValue] = cookie.split('=');
-
-const { executablePath } = await findTestBrowser();
-const browser = await chromium.launch({ executablePath, headless: true, args: [...testBrowserArgs] });
 const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
 await context.addCookies([{ name: sessionCookieName, value: cookieValue, url: origin }]);
 const page = await context.newPage();
@@ -180,6 +140,4 @@ log(`meters page, ${SECONDS} s per feed (server's own meter frames dropped):`);
 for (const line of results) log(line);
 log(`compressor threshold drag, 2 s: ${frameLine(dragGaps)} (target 60 frames per second, 16.7 ms)`);
 
-await browser.close();
-await server.stop();
-rmSync(folder, { recursive: true, force: true });
+await close();

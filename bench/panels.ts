@@ -7,44 +7,16 @@
  * longest time between two animation frames. PANELS_BENCH_SECONDS changes the window; PANELS_BENCH_DETAIL=1
  * also lists the components drawn by their first element's class.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page, type WebSocketRoute } from 'playwright-core';
-import { findTestBrowser, testBrowserArgs } from '../e2e/browser.js';
-import { buildTestClient, testClientFolder } from '../e2e/testClient.js';
+import { type Page, type WebSocketRoute } from 'playwright-core';
+import { startTestClientBench } from './browserBench.js';
 
 const SECONDS = Number(process.env.PANELS_BENCH_SECONDS ?? 30);
-const PREFIX = '/v1.0-beta/';
 const HELD_ROOMS = new Set(['Channel Meters', 'FrontPanel', 'RearPanel']);
 
-// The server's own lines (start-up, state saves) stay off the report.
-const log = console.log;
-console.log = () => undefined;
-
-const folder = mkdtempSync(join(tmpdir(), 'lantern-bench-panels-'));
-process.env.LANTERN_STATE_FOLDER = folder;
-const { overrideSettings, getSettings } = await import('../src/config/settings.js');
-overrideSettings({ stateFolder: folder });
-
-await buildTestClient();
-const { startServer } = await import('../src/server.js');
-const server = await startServer({
-  host: '127.0.0.1',
-  httpPort: 0,
-  wsPort: 0,
-  stateFolder: folder,
-  publicFolder: testClientFolder,
+const { context, restoreConsole, close } = await startTestClientBench('panels', {
+  width: 1360,
+  height: 900,
 });
-const base = `http://127.0.0.1:${server.api.info.port}`;
-
-const { executablePath } = await findTestBrowser();
-const browser = await chromium.launch({ executablePath, headless: true, args: [...testBrowserArgs] });
-const context = await browser.newContext({ baseURL: base, viewport: { width: 1360, height: 900 } });
-const login = await context.request.post(PREFIX + 'session/login', {
-  data: { username: 'admin', password: getSettings().initialAdminPassword, keepLoggedIn: false },
-});
-if (!login.ok()) throw new Error('admin login answered ' + login.status());
 
 // Counts the components of every commit by region, as the developer tools would see them drawn.
 // Given as text: the bench's own transform would wrap named functions in a helper the page lacks.
@@ -212,10 +184,8 @@ const front = await run('front panel page', '/settings/panels/front', async (p) 
   await p.locator('.front-panel-leds').first().waitFor({ timeout: 30000 });
 });
 
-await browser.close();
-await server.stop();
-rmSync(folder, { recursive: true, force: true });
-console.log = log;
+await close();
+restoreConsole();
 
 const per = (renders: number, pushes: number) => (pushes === 0 ? '-' : (renders / pushes).toFixed(2));
 for (const phase of [rear, front]) {

@@ -4,50 +4,12 @@
  * One finger drags the first strip's fader in 300 touch moves. Reports the times between drawn frames during the
  * drag (median, 95th percentile, longest, frames over 16.7 ms) and the level POSTs that the drag sent.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type WebSocketRoute } from 'playwright-core';
+import { type WebSocketRoute } from 'playwright-core';
+import { startBrowserBench } from './browserBench.js';
 
 const MOVES = 300;
-const folder = mkdtempSync(join(tmpdir(), 'lantern-bench-remotes-'));
-const built = join(folder, 'public');
-process.env.LANTERN_STATE_FOLDER = join(folder, 'state');
-
-const log = console.log;
-// The server's start-up and state lines stay off the report.
-console.log = console.error = () => undefined;
-
-const { projectRoot } = await import('../src/config/projectRoot.js');
-const { sessionCookieName } = await import('../src/config/session.js');
-const { adminCookie } = await import('./benchServer.js');
-const { startServer } = await import('../src/server.js');
-const { findTestBrowser, testBrowserArgs } = await import('../e2e/browser.js');
-
-const build = spawnSync(
-  process.execPath,
-  [
-    join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'),
-    'build',
-    '--config',
-    'client/vite.config.ts',
-    '--outDir',
-    built,
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ],
-  { cwd: projectRoot, encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production' } },
-);
-if (build.status !== 0) throw new Error('client build failed: ' + build.stdout + build.stderr);
-
-const server = await startServer({ host: '127.0.0.1', httpPort: 0, wsPort: 0, publicFolder: built });
-await server.databaseChecked;
-const httpPort = server.api.info.port as number;
-const origin = `http://127.0.0.1:${httpPort}`;
-const cookie = await adminCookie(httpPort);
-const [, cookieValue] = cookie.split('=');
+const { origin, cookie, sessionCookieName, cookieValue, browser, log, close } =
+  await startBrowserBench('remotes');
 
 const ids = Array.from({ length: 12 }, (_, n) => `Mixer.1.InputChannel.${n + 1}.Source Enabled`);
 const fed = await fetch(origin + '/v1.0-beta/workingsettings/dsp/mixer/config/parameter/bulk', {
@@ -57,9 +19,11 @@ const fed = await fetch(origin + '/v1.0-beta/workingsettings/dsp/mixer/config/pa
 });
 if (!fed.ok) throw new Error('feeding mixer 1 answered ' + fed.status);
 
-const { executablePath } = await findTestBrowser();
-const browser = await chromium.launch({ executablePath, headless: true, args: [...testBrowserArgs] });
-const context = await browser.newContext({ isMobile: true, hasTouch: true, viewport: { width: 800, height: 1280 } });
+const context = await browser.newContext({
+  isMobile: true,
+  hasTouch: true,
+  viewport: { width: 800, height: 1280 },
+});
 await context.addCookies([{ name: sessionCookieName, value: cookieValue, url: origin }]);
 const page = await context.newPage();
 
@@ -153,6 +117,4 @@ log(
 );
 log(`  level POSTs sent: ${posts} (at most one per 400 ms window)`);
 
-await browser.close();
-await server.stop();
-rmSync(folder, { recursive: true, force: true });
+await close();

@@ -3,12 +3,8 @@
  * as the DSP budget admits: the median of 10 loads from navigation until every slot is drawn, and the frame
  * times of a 2 s drag of a Gain block's Level fader measured against 60 frames per second.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { findTestBrowser, testBrowserArgs } from '../e2e/browser.js';
-import { buildTestClient, testClientFolder } from '../e2e/testClient.js';
+import { type Page } from 'playwright-core';
+import { startTestClientBench } from './browserBench.js';
 
 const LOADS = 10;
 const DRAG_MS = 2000;
@@ -16,33 +12,15 @@ const FRAME_BUDGET = 1000 / 60;
 const PREFIX = '/v1.0-beta/';
 const TYPES = ['Gain', 'Delay', 'Parametric Equalizer', 'High Pass Filter', 'Compressor', 'Gate'];
 
-const folder = mkdtempSync(join(tmpdir(), 'lantern-bench-signal-chain-'));
-process.env.LANTERN_STATE_FOLDER = folder;
-const { overrideSettings, getSettings } = await import('../src/config/settings.js');
-overrideSettings({ stateFolder: folder });
-
-buildTestClient();
-const { startServer } = await import('../src/server.js');
-const log = console.log;
-console.log = () => undefined;
-const server = await startServer({
-  host: '127.0.0.1',
-  httpPort: 0,
-  wsPort: 0,
-  stateFolder: folder,
-  publicFolder: testClientFolder,
-});
-console.log = log;
-const base = `http://127.0.0.1:${server.api.info.port}`;
-
-const { executablePath } = await findTestBrowser();
-const browser = await chromium.launch({ executablePath, headless: true, args: [...testBrowserArgs] });
-const context = await browser.newContext({ baseURL: base, viewport: { width: 1360, height: 900 } });
+const { context, close } = await startTestClientBench(
+  'signal-chain',
+  {
+    width: 1360,
+    height: 900,
+  },
+  { quietStartOnly: true },
+);
 const api = context.request;
-const login = await api.post(PREFIX + 'session/login', {
-  data: { username: 'admin', password: getSettings().initialAdminPassword, keepLoggedIn: false },
-});
-if (!login.ok()) throw new Error('admin login answered ' + login.status());
 
 // Fill slot after slot until the budget refuses: a refused slot is left empty and the next one tried.
 const channels = (
@@ -116,9 +94,7 @@ const frames = stamps
   .map((stamp, index) => stamp - stamps[index])
   .slice(-Math.round((DRAG_MS / 1000) * 70));
 
-await browser.close();
-await server.stop();
-rmSync(folder, { recursive: true, force: true });
+await close();
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 const median = (values: number[]) => {

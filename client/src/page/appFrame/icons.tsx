@@ -1,23 +1,12 @@
 import type { ReactNode } from 'react';
+import { IconSvg } from '../../components/Icons';
 
 // Built-in pictures of the frame, drawn as elements (never as markup text).
-function Icon({ children }: { children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      {children}
-    </svg>
-  );
-}
+const Icon = ({ children }: { children: ReactNode }) => (
+  <IconSvg size="20" strokeWidth="1.8">
+    {children}
+  </IconSvg>
+);
 
 export const DashboardIcon = () => (
   <Icon>

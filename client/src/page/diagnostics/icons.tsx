@@ -1,22 +1,9 @@
 import type { ReactNode } from 'react';
+import { ExportIcon as SharedExportIcon, IconSvg } from '../../components/Icons';
 
 // The pictures of the event log's buttons, drawn in the button's own colour.
-const Svg = ({ children }: { children: ReactNode }) => (
-  <svg
-    className="event-log-icon"
-    viewBox="0 0 24 24"
-    width="16"
-    height="16"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden="true"
-  >
-    {children}
-  </svg>
-);
+const look = { className: 'event-log-icon', size: '16' } as const;
+const Svg = ({ children }: { children: ReactNode }) => <IconSvg {...look}>{children}</IconSvg>;
 
 export const DeleteIcon = () => (
   <Svg>
@@ -24,11 +11,7 @@ export const DeleteIcon = () => (
   </Svg>
 );
 
-export const ExportIcon = () => (
-  <Svg>
-    <path d="M12 15V3M7 8l5-5 5 5M4 21h16" />
-  </Svg>
-);
+export const ExportIcon = () => <SharedExportIcon {...look} />;
 
 export const ExportOpenIcon = () => (
   <Svg>

@@ -1,20 +1,9 @@
+import type { ReactNode } from 'react';
+import { ExportIcon as SharedExportIcon, IconSvg } from '../../components/Icons';
+
 // The pictures of the settings buttons, drawn in the button's own colour.
-const Svg = ({ children }: { children: React.ReactNode }) => (
-  <svg
-    className="settings-icon"
-    viewBox="0 0 24 24"
-    width="18"
-    height="18"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden="true"
-  >
-    {children}
-  </svg>
-);
+const look = { className: 'settings-icon', size: '18' } as const;
+const Svg = ({ children }: { children: ReactNode }) => <IconSvg {...look}>{children}</IconSvg>;
 
 export const AddFileIcon = () => (
   <Svg>
@@ -29,11 +18,7 @@ export const ImportIcon = () => (
   </Svg>
 );
 
-export const ExportIcon = () => (
-  <Svg>
-    <path d="M12 15V3M7 8l5-5 5 5M4 21h16" />
-  </Svg>
-);
+export const ExportIcon = () => <SharedExportIcon {...look} />;
 
 export const ResetIcon = () => (
   <Svg>

@@ -1,0 +1,1 @@
+export { ExportIcon, IconSvg, type IconLook, type IconSvgProps } from './Icons';
