@@ -1,7 +1,8 @@
-import { numberParameter, type NumericTable } from '../dspParameters/numberParameter.js';
+import type { TypeTable } from '../dspParameters/DSPParameter.js';
+import { numberParameter } from '../dspParameters/numberParameter.js';
 
 export class dcaLevelParameter extends numberParameter {
-  static override readonly numeric: NumericTable = {
+  static override readonly table: TypeTable = {
     type: 'Level',
     record: {
       defaultValue: 0,

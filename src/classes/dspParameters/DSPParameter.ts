@@ -5,11 +5,42 @@ import type { ParameterTypeData, SetResult } from './parameterRecords.js';
 /** The class side of a parameter type: what blocks and registries ask without an object. */
 export type DSPParameterClass = typeof DSPParameter;
 
+/** A type's constants: its name and its type data, members in the order clients get them. */
+export interface TypeTable {
+  type: string;
+  record: ParameterTypeData;
+}
+
+/** The type data members a getter answers, so a subclass that overrides one getter changes its member too. */
+const readers: Partial<Record<keyof ParameterTypeData, (type: DSPParameterClass) => unknown>> = {
+  defaultValue: (type) => type.getDefaultValue(),
+  minimumValue: (type) => type.getMinimumValue(),
+  maximumValue: (type) => type.getMaximumValue(),
+  stepSize: (type) => type.getStepSize(),
+  allowedValues: (type) => type.getAllowedValues(),
+  units: (type) => type.getUnits(),
+  minimumValueLabel: (type) => type.getMinimumValueLabel(),
+  maximumValueLabel: (type) => type.getMaximumValueLabel(),
+};
+
+/** A list is handed out as a copy, so no caller can change the type's own. */
+function entry<K extends keyof ParameterTypeData>(
+  table: TypeTable | undefined,
+  key: K,
+): NonNullable<ParameterTypeData[K]> | null {
+  if (table === undefined || !Object.hasOwn(table.record, key)) return null;
+  const value = table.record[key] ?? null;
+  return (Array.isArray(value) ? [...value] : value) as NonNullable<ParameterTypeData[K]> | null;
+}
+
 /**
- * Holder of one settable DSP value. Concrete types declare their constants as static methods; the instance
- * getters read them through the object's own class, so a derived class's constants always win.
+ * Holder of one settable DSP value. Concrete types declare their constants in a table or as static methods;
+ * the instance getters read them through the object's own class, so a derived class's constants always win.
  */
 export class DSPParameter {
+  /** The type's constants, where the type keeps them in a table; the getters and the type data read it. */
+  static readonly table: TypeTable | undefined = undefined;
+
   private value: unknown;
   private id: string | undefined;
 
@@ -23,11 +54,18 @@ export class DSPParameter {
   }
 
   static getType(): string {
-    return 'DSPParameter';
+    return this.table === undefined ? 'DSPParameter' : this.table.type;
   }
 
   static getTypeData(): ParameterTypeData {
-    assert.fail('ERROR, This method should be overridden by derived class');
+    const table = this.table;
+    if (table === undefined) assert.fail('ERROR, This method should be overridden by derived class');
+    const data: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(table.record)) {
+      const read = readers[key as keyof ParameterTypeData];
+      data[key] = read === undefined ? value : read(this);
+    }
+    return data as ParameterTypeData;
   }
 
   static hasSubparameters(): boolean {
@@ -35,35 +73,35 @@ export class DSPParameter {
   }
 
   static getDefaultValue(): unknown {
-    return null;
+    return entry(this.table, 'defaultValue');
   }
 
   static getMinimumValue(): number | null {
-    return null;
+    return entry(this.table, 'minimumValue');
   }
 
   static getMaximumValue(): number | null {
-    return null;
+    return entry(this.table, 'maximumValue');
   }
 
   static getStepSize(): number | null {
-    return null;
+    return entry(this.table, 'stepSize');
   }
 
   static getAllowedValues(): unknown[] | null {
-    return null;
+    return entry(this.table, 'allowedValues');
   }
 
   static getUnits(): string | null {
-    return null;
+    return entry(this.table, 'units');
   }
 
   static getMinimumValueLabel(): string | null {
-    return null;
+    return entry(this.table, 'minimumValueLabel');
   }
 
   static getMaximumValueLabel(): string | null {
-    return null;
+    return entry(this.table, 'maximumValueLabel');
   }
 
   /** The class the object was built as; its statics are the ones this object answers. */

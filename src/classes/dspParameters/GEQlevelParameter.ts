@@ -1,8 +1,9 @@
-import { numberParameter, type NumericTable } from './numberParameter.js';
+import type { TypeTable } from './DSPParameter.js';
+import { numberParameter } from './numberParameter.js';
 
 /** The level of one graphic equalizer band. */
 export class GEQlevelParameter extends numberParameter {
-  static override readonly numeric: NumericTable = {
+  static override readonly table: TypeTable = {
     type: 'Filter Level',
     record: {
       defaultValue: 0,

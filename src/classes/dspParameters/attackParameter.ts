@@ -1,24 +1,17 @@
-import { genericAttackParameter } from './genericAttackParameter.js';
-import { attackSeries } from './genericAttackParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import type { TypeTable } from './DSPParameter.js';
+import { allowedNumberValuesParameter } from './allowedNumberValuesParameter.js';
+import { attackSeries } from './dynamicsTimes.js';
 
-/** The Brick Wall Limiter's attack. */
-export class attackParameter extends genericAttackParameter {
-  static override getAllowedValues(): number[] {
-    return [...attackSeries];
-  }
-
-  static override getDefaultValue(): number {
-    return 5;
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      ...super.getTypeData(),
-      defaultValue: this.getDefaultValue(),
-      allowedValues: this.getAllowedValues(),
+/** The attack of the Brick Wall Limiter and the compressors. */
+export class attackParameter extends allowedNumberValuesParameter {
+  static override readonly table: TypeTable = {
+    type: 'Attack',
+    record: {
+      units: 'ms / dB',
+      defaultValue: 5,
+      allowedValues: [...attackSeries],
       dataType: 'number',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

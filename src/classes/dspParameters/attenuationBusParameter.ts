@@ -1,31 +1,20 @@
 import { allowedValuesParameter } from './allowedValuesParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import type { TypeTable } from './DSPParameter.js';
 
 export class attenuationBusParameter extends allowedValuesParameter {
-  static override getType(): string {
-    return 'Attenuation Bus';
-  }
-
-  static override getAllowedValues(): string[] {
-    return [
-      'None Selected',
-      'Attenuation Bus 1',
-      'Attenuation Bus 2',
-      'Attenuation Bus 3',
-      'Attenuation Bus 4',
-    ];
-  }
-
-  static override getDefaultValue(): string {
-    return 'None Selected';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      allowedValues: this.getAllowedValues(),
+  static override readonly table: TypeTable = {
+    type: 'Attenuation Bus',
+    record: {
+      defaultValue: 'None Selected',
+      allowedValues: [
+        'None Selected',
+        'Attenuation Bus 1',
+        'Attenuation Bus 2',
+        'Attenuation Bus 3',
+        'Attenuation Bus 4',
+      ],
       dataType: 'string',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

@@ -1,22 +1,15 @@
+import type { TypeTable } from './DSPParameter.js';
 import { genericRatioParameter } from './genericRatioParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
 
 export class autoLevelerRatioParameter extends genericRatioParameter {
-  static override getAllowedValues(): string[] {
-    return ['1.2:1', '1.5:1', '2:1', '3:1', '4:1', '6:1', '10:1'];
-  }
-
-  static override getDefaultValue(): string {
-    return '10:1';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      ...super.getTypeData(),
-      defaultValue: this.getDefaultValue(),
-      allowedValues: this.getAllowedValues(),
+  static override readonly table: TypeTable = {
+    type: 'Ratio',
+    record: {
+      units: null,
+      defaultValue: '10:1',
+      allowedValues: ['1.2:1', '1.5:1', '2:1', '3:1', '4:1', '6:1', '10:1'],
       dataType: 'string',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

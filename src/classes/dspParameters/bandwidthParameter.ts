@@ -1,5 +1,5 @@
+import type { TypeTable } from './DSPParameter.js';
 import { allowedNumberValuesParameter } from './allowedNumberValuesParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
 
 /** The bandwidth generator's values for the indexes 59 to 71, a quarter to half an octave. */
 const bandwidths: readonly number[] = Object.freeze([
@@ -8,29 +8,14 @@ const bandwidths: readonly number[] = Object.freeze([
 
 /** The bandwidth shared by every band of the graphic equalizer, in octaves. */
 export class bandwidthParameter extends allowedNumberValuesParameter {
-  static override getType(): string {
-    return 'Bandwidth';
-  }
-
-  static override getAllowedValues(): number[] {
-    return [...bandwidths];
-  }
-
-  static override getDefaultValue(): number {
-    return bandwidths[5];
-  }
-
-  static override getUnits(): string {
-    return 'Oct.';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      allowedValues: this.getAllowedValues(),
+  static override readonly table: TypeTable = {
+    type: 'Bandwidth',
+    record: {
+      allowedValues: [...bandwidths],
       dataType: 'number',
-      units: this.getUnits(),
-      defaultValue: this.getDefaultValue(),
+      units: 'Oct.',
+      defaultValue: bandwidths[5],
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

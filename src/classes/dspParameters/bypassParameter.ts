@@ -1,21 +1,5 @@
-import { booleanParameter } from './booleanParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import { booleanParameter, switchTable } from './booleanParameter.js';
 
 export class bypassParameter extends booleanParameter {
-  static override getType(): string {
-    return 'Bypass';
-  }
-
-  static override getDefaultValue(): boolean {
-    return true;
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      ...booleanParameter.getTypeData(),
-      defaultValue: this.getDefaultValue(),
-      dataType: 'boolean',
-      multipleParameters: false,
-    };
-  }
+  static override readonly table = switchTable('Bypass', true, false);
 }

@@ -1,23 +1,4 @@
-import { genericAttackParameter } from './genericAttackParameter.js';
-import { attackSeries } from './genericAttackParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import { attackParameter } from './attackParameter.js';
 
-export class compressorAttackParameter extends genericAttackParameter {
-  static override getAllowedValues(): number[] {
-    return [...attackSeries];
-  }
-
-  static override getDefaultValue(): number {
-    return 5;
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      ...super.getTypeData(),
-      defaultValue: this.getDefaultValue(),
-      allowedValues: this.getAllowedValues(),
-      dataType: 'number',
-      multipleParameters: false,
-    };
-  }
-}
+/** The compressors' registry entry: the same constants as the limiter's. */
+export class compressorAttackParameter extends attackParameter {}

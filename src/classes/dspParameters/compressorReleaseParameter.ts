@@ -1,23 +1,4 @@
-import { genericReleaseParameter } from './genericReleaseParameter.js';
-import { releaseSeries } from './genericReleaseParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import { releaseParameter } from './releaseParameter.js';
 
-export class compressorReleaseParameter extends genericReleaseParameter {
-  static override getAllowedValues(): number[] {
-    return [...releaseSeries];
-  }
-
-  static override getDefaultValue(): number {
-    return 100;
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      ...super.getTypeData(),
-      defaultValue: this.getDefaultValue(),
-      allowedValues: this.getAllowedValues(),
-      dataType: 'number',
-      multipleParameters: false,
-    };
-  }
-}
+/** The compressors' registry entry: the same constants as the limiter's. */
+export class compressorReleaseParameter extends releaseParameter {}

@@ -1,11 +1,12 @@
 import { roundDecimal } from '../../lib/roundDecimal.js';
-import { numberParameter, type NumericTable } from './numberParameter.js';
+import type { TypeTable } from './DSPParameter.js';
+import { numberParameter } from './numberParameter.js';
 
 const sampleRate = 48000;
 
 /** Delay in milliseconds; the client steps by one sample period, any value within the range is held. */
 export class delayLengthParameter extends numberParameter {
-  static override readonly numeric: NumericTable = {
+  static override readonly table: TypeTable = {
     type: 'Delay Length',
     record: {
       defaultValue: 0,

@@ -1,25 +1,14 @@
 import { allowedValuesParameter } from './allowedValuesParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import type { TypeTable } from './DSPParameter.js';
 
 export class detectorParameter extends allowedValuesParameter {
-  static override getType(): string {
-    return 'Detector';
-  }
-
-  static override getAllowedValues(): string[] {
-    return ['Peak Detector', 'Average Detector'];
-  }
-
-  static override getDefaultValue(): string {
-    return 'Peak Detector';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      allowedValues: this.getAllowedValues(),
+  static override readonly table: TypeTable = {
+    type: 'Detector',
+    record: {
+      defaultValue: 'Peak Detector',
+      allowedValues: ['Peak Detector', 'Average Detector'],
       dataType: 'string',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

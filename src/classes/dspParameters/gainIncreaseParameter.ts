@@ -1,30 +1,15 @@
+import type { TypeTable } from './DSPParameter.js';
 import { allowedNumberValuesParameter } from './allowedNumberValuesParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
 
 export class gainIncreaseParameter extends allowedNumberValuesParameter {
-  static override getType(): string {
-    return 'Gain Increase';
-  }
-
-  static override getAllowedValues(): number[] {
-    return [5, 10, 20, 50, 100, 200, 500, 1000];
-  }
-
-  static override getDefaultValue(): number {
-    return 50;
-  }
-
-  static override getUnits(): string {
-    return 'ms / dB';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      allowedValues: this.getAllowedValues(),
-      units: this.getUnits(),
+  static override readonly table: TypeTable = {
+    type: 'Gain Increase',
+    record: {
+      defaultValue: 50,
+      allowedValues: [5, 10, 20, 50, 100, 200, 500, 1000],
+      units: 'ms / dB',
       dataType: 'number',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

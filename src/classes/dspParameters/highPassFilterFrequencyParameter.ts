@@ -1,8 +1,9 @@
-import { numberParameter, type NumericTable } from './numberParameter.js';
+import type { TypeTable } from './DSPParameter.js';
+import { numberParameter } from './numberParameter.js';
 
 /** Corner of the High Pass Filter block; 19 is the "Off" position, below the first computed corner. */
 export class highPassFilterFrequencyParameter extends numberParameter {
-  static override readonly numeric: NumericTable = {
+  static override readonly table: TypeTable = {
     type: 'Frequency',
     record: {
       defaultValue: 1000,

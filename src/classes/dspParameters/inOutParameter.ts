@@ -1,6 +1,6 @@
 import { isDefined } from '../../lib/isDefined.js';
-import { booleanParameter } from './booleanParameter.js';
-import type { ParameterTypeData, SetResult } from './parameterRecords.js';
+import { booleanParameter, switchTable } from './booleanParameter.js';
+import type { SetResult } from './parameterRecords.js';
 
 /** Switches one feedback suppressor filter in or out; the block locks it while the filter is not the user's. */
 export class inOutParameter extends booleanParameter {
@@ -13,22 +13,7 @@ export class inOutParameter extends booleanParameter {
     if (isDefined(value)) this.setValue(value);
   }
 
-  static override getType(): string {
-    return 'In - Out';
-  }
-
-  static override getDefaultValue(): boolean {
-    return true;
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      ...booleanParameter.getTypeData(),
-      defaultValue: this.getDefaultValue(),
-      dataType: 'boolean',
-      multipleParameters: true,
-    };
-  }
+  static override readonly table = switchTable('In - Out', true, true);
 
   override setValue(value: unknown): SetResult {
     if (this.locked) {

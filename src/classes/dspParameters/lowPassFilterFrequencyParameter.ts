@@ -1,8 +1,9 @@
-import { numberParameter, type NumericTable } from './numberParameter.js';
+import type { TypeTable } from './DSPParameter.js';
+import { numberParameter } from './numberParameter.js';
 
 /** Corner of the Low Pass Filter block; 20001 is the "Off" position, above the last computed corner. */
 export class lowPassFilterFrequencyParameter extends numberParameter {
-  static override readonly numeric: NumericTable = {
+  static override readonly table: TypeTable = {
     type: 'Frequency',
     record: {
       defaultValue: 1000,

@@ -1,7 +1,8 @@
-import { numberParameter, type NumericTable } from './numberParameter.js';
+import type { TypeTable } from './DSPParameter.js';
+import { numberParameter } from './numberParameter.js';
 
 export class maximumGainParameter extends numberParameter {
-  static override readonly numeric: NumericTable = {
+  static override readonly table: TypeTable = {
     type: 'Maximum Gain',
     record: {
       defaultValue: 15,

@@ -1,8 +1,9 @@
-import { numberParameter, type NumericTable } from './numberParameter.js';
+import type { TypeTable } from './DSPParameter.js';
+import { numberParameter } from './numberParameter.js';
 
 /** Not compared with Max Gain: the engine takes the two as they are. */
 export class minGainParameter extends numberParameter {
-  static override readonly numeric: NumericTable = {
+  static override readonly table: TypeTable = {
     type: 'Min Gain',
     record: {
       defaultValue: -20,

@@ -1,25 +1,14 @@
 import { allowedValuesParameter } from './allowedValuesParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import type { TypeTable } from './DSPParameter.js';
 
 export class programOrAmbientGainRatioParameter extends allowedValuesParameter {
-  static override getType(): string {
-    return 'Program or Ambient Gain Ratio';
-  }
-
-  static override getAllowedValues(): string[] {
-    return ['0.3:1', '0.5:1', '1:1', '1.4:1', '2:1', '3:1'];
-  }
-
-  static override getDefaultValue(): string {
-    return '1:1';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      allowedValues: this.getAllowedValues(),
+  static override readonly table: TypeTable = {
+    type: 'Program or Ambient Gain Ratio',
+    record: {
+      defaultValue: '1:1',
+      allowedValues: ['0.3:1', '0.5:1', '1:1', '1.4:1', '2:1', '3:1'],
       dataType: 'string',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

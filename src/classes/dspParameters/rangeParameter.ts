@@ -1,8 +1,9 @@
-import { numberParameter, type NumericTable } from './numberParameter.js';
+import type { TypeTable } from './DSPParameter.js';
+import { numberParameter } from './numberParameter.js';
 
 /** The top of the range means no attenuation limit; the client shows it as "Off". */
 export class rangeParameter extends numberParameter {
-  static override readonly numeric: NumericTable = {
+  static override readonly table: TypeTable = {
     type: 'Range',
     record: {
       defaultValue: 101,

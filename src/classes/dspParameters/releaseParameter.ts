@@ -1,24 +1,17 @@
-import { genericReleaseParameter } from './genericReleaseParameter.js';
-import { releaseSeries } from './genericReleaseParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import type { TypeTable } from './DSPParameter.js';
+import { allowedNumberValuesParameter } from './allowedNumberValuesParameter.js';
+import { releaseSeries } from './dynamicsTimes.js';
 
-/** The Brick Wall Limiter's release. */
-export class releaseParameter extends genericReleaseParameter {
-  static override getAllowedValues(): number[] {
-    return [...releaseSeries];
-  }
-
-  static override getDefaultValue(): number {
-    return 100;
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      ...super.getTypeData(),
-      defaultValue: this.getDefaultValue(),
-      allowedValues: this.getAllowedValues(),
+/** The release of the Brick Wall Limiter and the compressors. */
+export class releaseParameter extends allowedNumberValuesParameter {
+  static override readonly table: TypeTable = {
+    type: 'Release',
+    record: {
+      units: 'ms / dB',
+      defaultValue: 100,
+      allowedValues: [...releaseSeries],
       dataType: 'number',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

@@ -1,25 +1,14 @@
+import type { TypeTable } from './DSPParameter.js';
 import { allowedNumberValuesParameter } from './allowedNumberValuesParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
 
 export class sampleRateParameter extends allowedNumberValuesParameter {
-  static override getType(): string {
-    return 'Sample Rate';
-  }
-
-  static override getAllowedValues(): number[] {
-    return [48000];
-  }
-
-  static override getDefaultValue(): number {
-    return 48000;
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      allowedValues: this.getAllowedValues(),
+  static override readonly table: TypeTable = {
+    type: 'Sample Rate',
+    record: {
+      defaultValue: 48000,
+      allowedValues: [48000],
       dataType: 'number',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

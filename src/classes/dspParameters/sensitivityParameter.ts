@@ -1,28 +1,23 @@
 import { allowedValuesParameter } from './allowedValuesParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import type { TypeTable } from './DSPParameter.js';
 
 /** How readily the feedback suppressor takes a ring for feedback. */
 export class sensitivityParameter extends allowedValuesParameter {
-  static override getType(): string {
-    return 'Sensitivity';
-  }
-
-  static override getAllowedValues(): string[] {
-    return ['Very Sensitive', 'More Sensitive', 'Average Sensitivity', 'Less Sensitive', 'Very Insensitive'];
-  }
-
-  static override getDefaultValue(): string {
-    return 'Average Sensitivity';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      allowedValues: this.getAllowedValues(),
+  static override readonly table: TypeTable = {
+    type: 'Sensitivity',
+    record: {
+      defaultValue: 'Average Sensitivity',
+      allowedValues: [
+        'Very Sensitive',
+        'More Sensitive',
+        'Average Sensitivity',
+        'Less Sensitive',
+        'Very Insensitive',
+      ],
       dataType: 'string',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 
   override getValue(): string {
     return super.getValue() as string;

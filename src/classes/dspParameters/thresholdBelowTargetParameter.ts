@@ -1,7 +1,8 @@
-import { numberParameter, type NumericTable } from './numberParameter.js';
+import type { TypeTable } from './DSPParameter.js';
+import { numberParameter } from './numberParameter.js';
 
 export class thresholdBelowTargetParameter extends numberParameter {
-  static override readonly numeric: NumericTable = {
+  static override readonly table: TypeTable = {
     type: 'Threshold Below Target',
     record: {
       defaultValue: -20,

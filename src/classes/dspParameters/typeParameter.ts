@@ -1,26 +1,15 @@
 import { allowedValuesParameter } from './allowedValuesParameter.js';
-import type { ParameterTypeData } from './parameterRecords.js';
+import type { TypeTable } from './DSPParameter.js';
 
 /** The signal generator's waveform. */
 export class typeParameter extends allowedValuesParameter {
-  static override getType(): string {
-    return 'Type';
-  }
-
-  static override getAllowedValues(): string[] {
-    return ['Pink Noise', 'White Noise', 'Sine Wave'];
-  }
-
-  static override getDefaultValue(): string {
-    return 'Pink Noise';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      defaultValue: this.getDefaultValue(),
-      allowedValues: this.getAllowedValues(),
+  static override readonly table: TypeTable = {
+    type: 'Type',
+    record: {
+      defaultValue: 'Pink Noise',
+      allowedValues: ['Pink Noise', 'White Noise', 'Sine Wave'],
       dataType: 'string',
       multipleParameters: false,
-    };
-  }
+    },
+  };
 }

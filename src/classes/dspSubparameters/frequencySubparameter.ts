@@ -1,8 +1,9 @@
-import { numberParameter, type NumericTable } from '../dspParameters/numberParameter.js';
+import type { TypeTable } from '../dspParameters/DSPParameter.js';
+import { numberParameter } from '../dspParameters/numberParameter.js';
 
 /** Centre or corner frequency of one filter. */
 export class frequencySubparameter extends numberParameter {
-  static override readonly numeric: NumericTable = {
+  static override readonly table: TypeTable = {
     type: 'Frequency',
     record: {
       defaultValue: 1000,

@@ -1,8 +1,9 @@
-import { numberParameter, type NumericTable } from '../dspParameters/numberParameter.js';
+import type { TypeTable } from '../dspParameters/DSPParameter.js';
+import { numberParameter } from '../dspParameters/numberParameter.js';
 
 /** Gain of one peaking filter. */
 export class levelSubparameter extends numberParameter {
-  static override readonly numeric: NumericTable = {
+  static override readonly table: TypeTable = {
     type: 'Level',
     record: {
       defaultValue: 0,

@@ -1,8 +1,9 @@
-import { numberParameter, type NumericTable } from '../dspParameters/numberParameter.js';
+import type { TypeTable } from '../dspParameters/DSPParameter.js';
+import { numberParameter } from '../dspParameters/numberParameter.js';
 
 /** Gain of one shelving filter; its own class so the shelves can differ from the peaking filters. */
 export class shelfLevelSubparameter extends numberParameter {
-  static override readonly numeric: NumericTable = {
+  static override readonly table: TypeTable = {
     type: 'Level',
     record: {
       defaultValue: 0,

@@ -1,8 +1,7 @@
 import { booleanParameter } from '../../dspParameters/booleanParameter.js';
+import type { TypeTable } from '../../dspParameters/DSPParameter.js';
 
 /** Ducking of one input; keeps the boolean kind's own default (true) and type data (no dataType). */
 export class duckingChannelEnabled extends booleanParameter {
-  static override getType(): string {
-    return 'Enabled';
-  }
+  static override readonly table: TypeTable = { ...booleanParameter.table, type: 'Enabled' };
 }

@@ -1,24 +1,15 @@
 import { allowedValuesParameter } from '../../dspParameters/allowedValuesParameter.js';
-import type { ParameterTypeData } from '../../dspParameters/parameterRecords.js';
+import type { TypeTable } from '../../dspParameters/DSPParameter.js';
+
+const values: readonly string[] = ['On', 'Off'];
 
 export class duckingChannelFilibuster extends allowedValuesParameter {
-  static override getType(): string {
-    return 'Filibuster';
-  }
-
-  static override getAllowedValues(): string[] {
-    return ['On', 'Off'];
-  }
-
-  static override getDefaultValue(): string {
-    return this.getAllowedValues()[1] as string;
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      allowedValues: this.getAllowedValues(),
-      defaultValue: this.getDefaultValue(),
+  static override readonly table: TypeTable = {
+    type: 'Filibuster',
+    record: {
+      allowedValues: [...values],
+      defaultValue: values[1],
       dataType: 'string',
-    };
-  }
+    },
+  };
 }

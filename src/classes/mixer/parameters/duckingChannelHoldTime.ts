@@ -1,31 +1,18 @@
 import { allowedNumberValuesParameter } from '../../dspParameters/allowedNumberValuesParameter.js';
-import type { ParameterTypeData } from '../../dspParameters/parameterRecords.js';
+import type { TypeTable } from '../../dspParameters/DSPParameter.js';
 
 const longestHoldSeconds = 60;
 
+const values: readonly number[] = Array.from({ length: longestHoldSeconds + 1 }, (_, i) => i);
+
 export class duckingChannelHoldTime extends allowedNumberValuesParameter {
-  static override getType(): string {
-    return 'Hold Time';
-  }
-
-  static override getAllowedValues(): number[] {
-    return Array.from({ length: longestHoldSeconds + 1 }, (_, i) => i);
-  }
-
-  static override getDefaultValue(): number {
-    return this.getAllowedValues()[0] as number;
-  }
-
-  static override getUnits(): string {
-    return 'sec';
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      allowedValues: this.getAllowedValues(),
-      defaultValue: this.getDefaultValue(),
-      units: this.getUnits(),
+  static override readonly table: TypeTable = {
+    type: 'Hold Time',
+    record: {
+      allowedValues: [...values],
+      defaultValue: values[0],
+      units: 'sec',
       dataType: 'number',
-    };
-  }
+    },
+  };
 }

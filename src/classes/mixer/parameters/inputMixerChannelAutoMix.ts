@@ -1,20 +1,5 @@
-import { booleanParameter } from '../../dspParameters/booleanParameter.js';
-import type { ParameterTypeData } from '../../dspParameters/parameterRecords.js';
+import { booleanParameter, switchTable } from '../../dspParameters/booleanParameter.js';
 
 export class inputMixerChannelAutoMix extends booleanParameter {
-  static override getType(): string {
-    return 'Source Automix Enable';
-  }
-
-  static override getDefaultValue(): boolean {
-    return false;
-  }
-
-  static override getTypeData(): ParameterTypeData {
-    return {
-      allowedValues: this.getAllowedValues(),
-      defaultValue: this.getDefaultValue(),
-      dataType: 'boolean',
-    };
-  }
+  static override readonly table = switchTable('Source Automix Enable', false);
 }
