@@ -1,4 +1,5 @@
 import type { Queries } from '../controllers/common/queries.js';
+import { InternalBus, Room } from '../event/busTypes.js';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { setMeterPause } from '../controllers/systemRoutes/meterPause.js';
 import { initHandler, isInitialized, pauseMeters, resumeMeters } from './backChannelMsgHandler.js';
@@ -9,16 +10,16 @@ import type { SendFunction } from './messageTypes.js';
 
 /** The bus types the engine link hears, in the order it starts hearing them. */
 export const engineBusTypes = [
-  'WorkingSettings',
-  'Preset',
-  'PhantomPower',
-  'MicPreamp',
-  'System',
-  'Network',
-  'Events',
-  'EventOperations',
-  'ComLed',
-  'Firmware',
+  Room.WorkingSettings,
+  Room.Preset,
+  Room.PhantomPower,
+  Room.MicPreamp,
+  Room.System,
+  Room.Network,
+  Room.Events,
+  InternalBus.EventOperations,
+  InternalBus.ComLed,
+  Room.Firmware,
 ] as const;
 
 /** Read at call time, so a spy put on the transport after start-up still sees every hand-over. */
@@ -38,7 +39,7 @@ class backChannelSubscriptions {
     setMeterPause(pauseMeters, resumeMeters);
     for (const type of engineBusTypes) {
       const listener: BusListener =
-        type === 'ComLed' ? (event) => commLed(event, send) : (event) => translate(event, send);
+        type === InternalBus.ComLed ? (event) => commLed(event, send) : (event) => translate(event, send);
       evMgr.addEventListener(type, listener, this);
     }
   }

@@ -15,6 +15,7 @@ import {
   rawToDb,
   type MeterDescription,
 } from './meters/meterValueConverter.js';
+import { Room } from '../event/busTypes.js';
 
 const debug = createDebug('MeterBackChannelMsgHandler');
 
@@ -183,7 +184,7 @@ export class PluginMeterMessageHandler {
     }
     if (records.length === 0) return;
     evMgr.emitEvent(
-      'Block Meters',
+      Room.BlockMeters,
       'Block Meters',
       evMgr.createEventResponseObject('update', records, 'modify'),
       null,

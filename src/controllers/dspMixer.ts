@@ -8,9 +8,9 @@ import { emitComLedEvent } from './common/ComLedManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type ReplyRecord, type RouteRecord } from './controller.js';
 import { passSimpleControlGate, passSimpleControlWriteGate } from './simpleControl/simpleControlChecks.js';
-import { Api } from '../event/busTypes.js';
+import { Api, Room } from '../event/busTypes.js';
 
-const room = 'WorkingSettings';
+const room = Room.WorkingSettings;
 const parameterEvent = 'Modify DSP Mixer Parameter Value';
 const parameterApi = Api.dspMixerParameter;
 const nameEvent = 'Update mixer display name';

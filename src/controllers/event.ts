@@ -2,7 +2,6 @@ import Boom from '@hapi/boom';
 import type { Request, Server } from '@hapi/hapi';
 import debug from 'debug';
 import { evMgr, type ChangeSet } from '../event/eventManager.js';
-import { subscriptions } from '../ws/availableSubscriptions.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries, QueryOptions } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
@@ -23,7 +22,7 @@ import {
   type EventValidationResult,
 } from './eventRoutes/eventValidation.js';
 import { eventWriters, type NewEventRecord } from './eventRoutes/eventWriters.js';
-import { Api } from '../event/busTypes.js';
+import { Api, Room } from '../event/busTypes.js';
 
 export { lastToggleTriggerOperationType };
 
@@ -473,6 +472,6 @@ export default class actionSequence extends Controller {
   }
 
   private emitEvents(name: string, sets: ChangeSet[], req: Request): void {
-    evMgr.emitEvent(subscriptions.events, name, sets, this.getUniqueId(req));
+    evMgr.emitEvent(Room.Events, name, sets, this.getUniqueId(req));
   }
 }

@@ -7,7 +7,7 @@ import type { RowRecord, TableRow } from '../models/Model.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { configType, Controller, type RouteRecord } from './controller.js';
-import { Api } from '../event/busTypes.js';
+import { Api, Room } from '../event/busTypes.js';
 
 const BUTTON_API = Api.frontPanelButton;
 const CONFIGURATION_API = Api.frontPanelButtonConfiguration;
@@ -180,7 +180,7 @@ export default class frontPanelButtonConfiguration extends Controller {
       ];
     });
     evMgr.emitEvent(
-      'FrontPanelButtonConfiguration',
+      Room.FrontPanelButtonConfiguration,
       'Set Front Panel Button Filter Mode',
       changeSets,
       uniqueId,
@@ -222,7 +222,7 @@ export default class frontPanelButtonConfiguration extends Controller {
     await parameter.update({ value });
     const record = plain(parameter);
     evMgr.emitEvent(
-      'FrontPanelButtonConfiguration',
+      Room.FrontPanelButtonConfiguration,
       'Update Front Panel Button Cofniguration Parameter',
       [evMgr.createEventResponseObject(PARAMETER_API, [record], 'modify')],
       uniqueId,

@@ -6,7 +6,7 @@ import type { GPOPinRecord } from '../classes/gpio/gpioRecords.js';
 import { evMgr } from '../event/eventManager.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { Controller, type RouteRecord } from './controller.js';
-import { Api } from '../event/busTypes.js';
+import { Api, Room } from '../event/busTypes.js';
 
 const GPO_API = Api.generalPurposeOutputConfiguration;
 
@@ -87,7 +87,7 @@ export default class generalPurposeOutputConfiguration extends Controller {
       generalPurposeOutputId: Number(String(id).split('.')[1]),
     };
     evMgr.emitEvent(
-      'WorkingSettings',
+      Room.WorkingSettings,
       'Modify generalPurposeOutputConfiguration',
       [evMgr.createEventResponseObject(GPO_API, [change], 'modify')],
       uniqueId,

@@ -6,7 +6,7 @@ import type { RowRecord } from '../models/Model.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
-import { Api } from '../event/busTypes.js';
+import { Api, Room } from '../event/busTypes.js';
 
 const MIC_PREAMP_API = Api.micPreamp;
 const VIEW = ['Edit Signal Chain', 'Rear Panel Controls View', 'Rear Panel Controls Edit'];
@@ -103,7 +103,7 @@ export default class micPreamp extends Controller {
     await row.update({ gain });
     const record = row.get({ plain: true }) as RowRecord;
     evMgr.emitEvent(
-      'MicPreamp',
+      Room.MicPreamp,
       'Change Mic Preamp Gain',
       [evMgr.createEventResponseObject(MIC_PREAMP_API, [record], 'modify')],
       this.getUniqueId(req) ?? null,

@@ -10,7 +10,7 @@ import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { osNetworkProbe, type NetworkProbe } from './networkRoutes/networkProbe.js';
 import { processTimers, type RepeatingTimers } from './systemRoutes/dateTimePush.js';
-import { Api } from '../event/busTypes.js';
+import { Api, Room } from '../event/busTypes.js';
 
 const NETWORK_API = Api.network;
 const POLLED_INTERFACE = 'eth0';
@@ -199,7 +199,7 @@ export default class network extends Controller {
   }
 
   private emitNetworkChange(name: string, record: RowRecord): void {
-    evMgr.emitEvent('Network', name, [evMgr.createEventResponseObject(NETWORK_API, [record], 'modify')], 0);
+    evMgr.emitEvent(Room.Network, name, [evMgr.createEventResponseObject(NETWORK_API, [record], 'modify')], 0);
   }
 
   private logAddress(address: string): void {

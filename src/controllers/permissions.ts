@@ -128,7 +128,7 @@ export default class permissions extends Controller {
       [
         changeSet(Api.permissions, result.websocketsData.permissions, 'update'),
         changeSet(
-          Api.remotePermissionsUpdated,
+          Api.remotePermission,
           result.websocketsData.remotePermissions,
           'update',
         ),

@@ -13,8 +13,9 @@ import type { RecallOutcome } from './presetRoutes/presetRouteRecords.js';
 import { presetRecallRoutes } from './presetRoutes/presetRecallRoutes.js';
 import { presetStorageRoutes } from './presetRoutes/presetStorageRoutes.js';
 import { recallChangeSets } from './presetRoutes/recallChangeSets.js';
+import { Room } from '../event/busTypes.js';
 
-const room = 'Preset';
+const room = Room.Preset;
 
 /** The text an event action gives for "no preset". */
 const noPreset = 'None';
@@ -46,7 +47,7 @@ export default class preset extends Controller {
   dispose(): void {
     this.disposed = true;
     if (!this.listening) return;
-    evMgr.removeEventListener('WorkingSettings', this.markLastRecalledModified);
+    evMgr.removeListenersOf(this);
     this.listening = false;
   }
 
@@ -136,7 +137,7 @@ export default class preset extends Controller {
 
   private _listen(): void {
     if (this.listening || this.disposed) return;
-    evMgr.addEventListener('WorkingSettings', this.markLastRecalledModified);
+    evMgr.addEventListener(Room.WorkingSettings, this.markLastRecalledModified, this);
     this.listening = true;
   }
 }

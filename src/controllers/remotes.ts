@@ -4,11 +4,10 @@ import Joi from 'joi';
 import test from '../classes/tests/test.js';
 import type { ChangeSet } from '../event/eventManager.js';
 import { evMgr } from '../event/eventManager.js';
-import { subscriptions } from '../ws/availableSubscriptions.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { changeSet, emitSecurity } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
-import { Api } from '../event/busTypes.js';
+import { Api, Room, type ApiPath } from '../event/busTypes.js';
 
 const REMOTE_API = Api.remotes;
 const PERMISSION_TYPES_API = Api.remotePermissionTypes;
@@ -24,7 +23,7 @@ interface ChangeRemotePayload {
 }
 
 /** A remote's permission records (one per Operator account) and its type record, as two change sets. */
-function permissionSets(remoteName: string, permissionApi: string, type: 'new' | 'delete'): ChangeSet[] {
+function permissionSets(remoteName: string, permissionApi: ApiPath, type: 'new' | 'delete'): ChangeSet[] {
   return [
     changeSet(permissionApi, test.getRemotePermissionsByTypeName(remoteName), type),
     changeSet(PERMISSION_TYPES_API, test.getDynamicPermissionTypeByName(remoteName), type),
@@ -32,7 +31,7 @@ function permissionSets(remoteName: string, permissionApi: string, type: 'new' |
 }
 
 function emitRemotes(name: string, sets: ChangeSet[], uniqueId: string | undefined): void {
-  evMgr.emitEvent(subscriptions.remotes, name, sets, uniqueId);
+  evMgr.emitEvent(Room.Remotes, name, sets, uniqueId);
 }
 
 /** The software remote pages; each is also a permission of the Operator accounts. */
@@ -111,7 +110,7 @@ export default class remotes extends Controller {
     emitRemotes('New Remote', [changeSet(REMOTE_API, [record], 'new')], uniqueId);
     emitSecurity(
       'Permissions Added',
-      permissionSets(p.name, 'security/user/remotePermission/permission', 'new'),
+      permissionSets(p.name, Api.userRemotePermission, 'new'),
       uniqueId,
     );
     return Controller.respond(null, record);
@@ -120,7 +119,7 @@ export default class remotes extends Controller {
   updateRemote(req: Request) {
     const oldName = req.params.name as string;
     const p = req.payload as ChangeRemotePayload;
-    const before = permissionSets(oldName, 'security/users/remotePermission/permission', 'delete');
+    const before = permissionSets(oldName, Api.remotePermission, 'delete');
     const answer = test.updateRemote(oldName, p.newName, p.newDesign);
     emitComLedEvent();
     const result = answer.data[0];
@@ -131,7 +130,7 @@ export default class remotes extends Controller {
       emitSecurity('Permissions Deleted', before, uniqueId);
       emitSecurity(
         'Permissions Added',
-        permissionSets(p.newName, 'security/users/remotePermission/permission', 'new'),
+        permissionSets(p.newName, Api.remotePermission, 'new'),
         uniqueId,
       );
       emitRemotes(
@@ -154,7 +153,7 @@ export default class remotes extends Controller {
 
   deleteRemote(req: Request) {
     const remoteName = req.params.name as string;
-    const before = permissionSets(remoteName, 'security/user/remotePermission/permission', 'delete');
+    const before = permissionSets(remoteName, Api.userRemotePermission, 'delete');
     const answer = test.deleteRemote(remoteName);
     emitComLedEvent();
     const record = answer.data[0];

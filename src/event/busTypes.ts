@@ -86,9 +86,10 @@ export const Api = {
   user: 'security/user',
   roles: 'security/users/roles',
   permissions: 'security/users/permission',
+  /** Three spellings of the remote permission sets: each push keeps its own, which clients pick it by. */
   remotePermissions: 'security/users/remotePermissions/permission',
-  /** The spelling of the permissions route's own push, which clients follow. */
-  remotePermissionsUpdated: 'security/users/remotePermission/permission',
+  remotePermission: 'security/users/remotePermission/permission',
+  userRemotePermission: 'security/user/remotePermission/permission',
   remotePermissionTypes: 'security/users/remotePermissions/permissionTypes',
 } as const;
 

@@ -80,7 +80,7 @@ export class ChainMessageData {
   getNewSubParamRecordsFromData(data: unknown): TranslatorRecord[] {
     return recordsOfFirstMatch<TranslatorRecord>(
       asList(data),
-      '/workingsettings/dsp/block/parameter/subparameter',
+      Api.dspBlockSubparameter,
       'new',
     );
   }

@@ -1,10 +1,11 @@
 import { evMgr } from '../../event/eventManager.js';
 import type { LogEntryRecord, LogMessageRecord } from './logRecords.js';
+import { Room } from '../../event/busTypes.js';
 
 /** Asks for an entry: the engine link rate-limits the record and hands it to the facade. */
 export function emitSystemLogEntry(record: LogMessageRecord): void {
   evMgr.emitEvent(
-    'System',
+    Room.System,
     'System Log Entry',
     [evMgr.createEventResponseObject('update', [record], 'modify')],
     null,
@@ -14,7 +15,7 @@ export function emitSystemLogEntry(record: LogMessageRecord): void {
 /** Pushes an entry that the log has shown. */
 export function emitSystemLog(entry: LogEntryRecord): void {
   evMgr.emitEvent(
-    'System',
+    Room.System,
     'System Log',
     [evMgr.createEventResponseObject('update', [entry], 'modify')],
     null,

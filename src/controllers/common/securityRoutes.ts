@@ -7,7 +7,7 @@ import { getSessionStore } from '../../classes/security/sessionStore.js';
 import type { SessionRecord } from '../../config/session.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
-import { subscriptions } from '../../ws/availableSubscriptions.js';
+import { Room } from '../../event/busTypes.js';
 
 /** Names and passwords: ASCII letters and digits, at least one. */
 export const lettersAndDigits = () => Joi.string().pattern(/^[A-Za-z0-9]+$/);
@@ -39,7 +39,7 @@ export function changeSet<R>(api: string, records: R[], type: ChangeSetType): Ch
 /** The engine link stores the record in the diagnostics log. */
 export function emitLogEntry(record: LogMessageRecord): void {
   evMgr.emitEvent(
-    subscriptions.system,
+    Room.System,
     'System Log Entry',
     [evMgr.createEventResponseObject('update', [record], 'modify')],
     null,
@@ -47,7 +47,7 @@ export function emitLogEntry(record: LogMessageRecord): void {
 }
 
 export function emitSecurity(name: string, sets: ChangeSet[], uniqueId: string | undefined): void {
-  evMgr.emitEvent(subscriptions.security, name, sets, uniqueId);
+  evMgr.emitEvent(Room.Security, name, sets, uniqueId);
 }
 
 /**

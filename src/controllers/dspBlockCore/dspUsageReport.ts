@@ -2,6 +2,7 @@ import { dspOverageLogMessage } from '../../classes/diagnosticsLog/logMessages/d
 import { getDSPUsage, type DSPUsageRecord } from '../../classes/system/DSPUsage.js';
 import { evMgr } from '../../event/eventManager.js';
 import type { UsageValuesRecord } from './dspBlockRecords.js';
+import { Room } from '../../event/busTypes.js';
 
 /** What the report reads; the facade and the engine's last usage figures unless a test hands in others. */
 export interface UsageSources {
@@ -66,7 +67,7 @@ export class dspUsageReport {
         'Error! DSP Overage: current usage % ' + String(reported),
       );
       evMgr.emitEvent(
-        'System',
+        Room.System,
         'System Log Entry',
         [evMgr.createEventResponseObject('update', [entry], 'modify')],
         null,
@@ -82,7 +83,7 @@ export class dspUsageReport {
       displayValue: this.sources.isDisplayed(),
     };
     evMgr.emitEvent(
-      'System',
+      Room.System,
       'System Info Values',
       [evMgr.createEventResponseObject('update', [values], 'modify')],
       null,

@@ -18,8 +18,9 @@ import type {
   ParameterTypeEntry,
 } from './dspBlockRecords.js';
 import { joinChanges, parameterApi, parameterChangeSets } from './parameterChangeSets.js';
+import { Room } from '../../event/busTypes.js';
 
-const room = 'WorkingSettings';
+const room = Room.WorkingSettings;
 const oneParameterEvent = 'Modify DSP Parameter';
 const manyParametersEvent = 'Modify DSP Parameters';
 

@@ -1,11 +1,11 @@
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
-import { Api, type ApiPath } from '../../event/busTypes.js';
+import { Api, Room, type ApiPath } from '../../event/busTypes.js';
 
 export const blockApi = Api.dspBlock;
 export const parameterApi = Api.dspBlockParameter;
 export const subparameterApi = Api.dspBlockSubparameter;
 
-export const workingSettingsRoom = 'WorkingSettings';
+export const workingSettingsRoom = Room.WorkingSettings;
 
 export function changeSet<R>(api: ApiPath, records: R[], type: ChangeSetType): ChangeSet<R> {
   return evMgr.createEventResponseObject(api, records, type);

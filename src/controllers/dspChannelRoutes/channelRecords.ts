@@ -1,6 +1,6 @@
 import type { ChannelRecord } from '../../classes/dspChannels/channelRecords.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
-import { Api, type ApiPath } from '../../event/busTypes.js';
+import { Api, Room, type ApiPath } from '../../event/busTypes.js';
 
 export const chainApi = Api.dspChain;
 export const channelApi = Api.dspChannel;
@@ -9,7 +9,7 @@ export const blockApi = Api.dspBlock;
 export const parameterApi = Api.dspBlockParameter;
 export const subparameterApi = Api.dspBlockSubparameter;
 
-export const workingSettingsRoom = 'WorkingSettings';
+export const workingSettingsRoom = Room.WorkingSettings;
 
 /** A channel's mute and mixer assignment as the chain routes and their pushes carry them. */
 export interface ChainStateRecord {

@@ -20,9 +20,9 @@ import {
 import { presetUploadLimitBytes, readUploadText } from './presetUpload.js';
 import { lastRecalledApi } from './recallChangeSets.js';
 import { subpresetFlags } from './subpresetFlags.js';
-import { Api } from '../../event/busTypes.js';
+import { Api, Room } from '../../event/busTypes.js';
 
-const room = 'Preset';
+const room = Room.Preset;
 const presetApi = Api.preset;
 
 export const presetListScope = [

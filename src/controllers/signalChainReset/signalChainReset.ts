@@ -11,7 +11,7 @@ import {
   channelApi,
   emitWorkingSettings,
 } from '../dspChannelRoutes/channelRecords.js';
-import { Api } from '../../event/busTypes.js';
+import { Api, Room } from '../../event/busTypes.js';
 
 export const mixerApi = Api.dspMixer;
 export const mixerParameterApi = Api.dspMixerParameter;
@@ -118,7 +118,7 @@ export class signalChainReset {
       { gain: 0 },
       (row) =>
         evMgr.emitEvent(
-          'MicPreamp',
+          Room.MicPreamp,
           'Change Mic Preamp Gain',
           [changeSet(Api.micPreamp, [row], 'modify')],
           uniqueId,
@@ -133,7 +133,7 @@ export class signalChainReset {
       { phantomPowerEnabled: false },
       (row) =>
         evMgr.emitEvent(
-          'PhantomPower',
+          Room.PhantomPower,
           'Change Phantom Power',
           [changeSet(Api.phantomPower, [row], 'modify')],
           uniqueId,

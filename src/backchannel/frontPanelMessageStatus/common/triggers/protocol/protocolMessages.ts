@@ -1,5 +1,6 @@
 import { evMgr } from '../../../../../event/eventManager.js';
 import type { TriggerAssignmentRecord } from './triggerAssignmentProtocolMessage.js';
+import { InternalBus, Room } from '../../../../../event/busTypes.js';
 
 export interface TriggerEdgeRecord {
   id: unknown;
@@ -17,7 +18,7 @@ export function TriggerHighProtocolMessage(id: unknown): TriggerEdgeRecord {
 function sendEdge(record: TriggerEdgeRecord): void {
   console.log('sending trigger ' + record.state + ' message', record);
   evMgr.emitEvent(
-    'AddEvents',
+    InternalBus.AddEvents,
     'Event Occurred',
     evMgr.createEventResponseObject('update', record, 'Event ID'),
     null,
@@ -34,7 +35,7 @@ export function sendToggleHighProtocolMessage(id: unknown): void {
 
 export function sendTriggerStatesProtocolMessage(records: TriggerAssignmentRecord[]): void {
   evMgr.emitEvent(
-    'TriggerState',
+    Room.TriggerState,
     'Trigger State',
     evMgr.createEventResponseObject('update', records, 'modify'),
     null,

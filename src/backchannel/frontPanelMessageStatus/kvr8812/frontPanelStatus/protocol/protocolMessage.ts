@@ -1,4 +1,5 @@
 import { evMgr } from '../../../../../event/eventManager.js';
+import { Room } from '../../../../../event/busTypes.js';
 
 export function sendFrontPanelValues(leds: number[]): void {
   const records = [
@@ -6,7 +7,7 @@ export function sendFrontPanelValues(leds: number[]): void {
     { type: 'disable', value: false },
   ];
   evMgr.emitEvent(
-    'FrontPanel',
+    Room.FrontPanel,
     'Front Panel Values',
     evMgr.createEventResponseObject('update', records, 'modify'),
     null,

@@ -1,5 +1,6 @@
 import { LogMessageBase } from '../../../../../classes/diagnosticsLog/logMessageBaseClass.js';
 import { evMgr } from '../../../../../event/eventManager.js';
+import { Room } from '../../../../../event/busTypes.js';
 
 class sleepStateLogMessage extends LogMessageBase {
   static override readonly EVENT_TYPE = 'sleepActive';
@@ -41,7 +42,7 @@ export const panelLogMessages = {
 
 export function sendLogEntry(kind: LogMessageBase, text: string): void {
   evMgr.emitEvent(
-    'System',
+    Room.System,
     'System Log Entry',
     evMgr.createEventResponseObject('update', [kind.getMessage(text)], 'modify'),
     null,
@@ -50,7 +51,7 @@ export function sendLogEntry(kind: LogMessageBase, text: string): void {
 
 export function sendFrontPanelLedRecords(records: { type: string; value: unknown }[]): void {
   evMgr.emitEvent(
-    'FrontPanel',
+    Room.FrontPanel,
     'Front Panel Values',
     evMgr.createEventResponseObject('update', records, 'modify'),
     null,

@@ -1,8 +1,9 @@
 import { evMgr } from '../../../../../event/eventManager.js';
+import { Room } from '../../../../../event/busTypes.js';
 
 export function sendRearPanelValues(record: Record<string, unknown>): void {
   evMgr.emitEvent(
-    'RearPanel',
+    Room.RearPanel,
     'Rear Panel Values',
     evMgr.createEventResponseObject('update', record, 'modify'),
     null,
