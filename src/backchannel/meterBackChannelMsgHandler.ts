@@ -15,7 +15,7 @@ import {
   rawToDb,
   type MeterDescription,
 } from './meters/meterValueConverter.js';
-import { Room } from '../event/busTypes.js';
+import { BusEvent, Room } from '../event/busTypes.js';
 
 const debug = createDebug('MeterBackChannelMsgHandler');
 
@@ -185,7 +185,7 @@ export class PluginMeterMessageHandler {
     if (records.length === 0) return;
     evMgr.emitEvent(
       Room.BlockMeters,
-      'Block Meters',
+      BusEvent.BlockMeters,
       evMgr.createEventResponseObject('update', records, 'modify'),
       null,
     );

@@ -8,12 +8,12 @@ import { emitComLedEvent } from './common/ComLedManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type ReplyRecord, type RouteRecord } from './controller.js';
 import { passSimpleControlGate, passSimpleControlWriteGate } from './simpleControl/simpleControlChecks.js';
-import { Api, Room } from '../event/busTypes.js';
+import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 const room = Room.WorkingSettings;
-const parameterEvent = 'Modify DSP Mixer Parameter Value';
+const parameterEvent = BusEvent.ModifyDSPMixerParameterValue;
 const parameterApi = Api.dspMixerParameter;
-const nameEvent = 'Update mixer display name';
+const nameEvent = BusEvent.UpdateMixerDisplayName;
 const mixerApi = Api.dspMixer;
 
 const mixerReadScope = [

@@ -22,7 +22,7 @@ import {
   type EventValidationResult,
 } from './eventRoutes/eventValidation.js';
 import { eventWriters, type NewEventRecord } from './eventRoutes/eventWriters.js';
-import { Api, Room } from '../event/busTypes.js';
+import { Api, BusEvent, Room, type BusEventName } from '../event/busTypes.js';
 
 export { lastToggleTriggerOperationType };
 
@@ -46,20 +46,20 @@ export const eventNotFoundMessages = {
 } as const;
 
 export const eventBusNames = {
-  newToggle: 'New Toggled Trigger Event',
-  newActionSequence: 'New Trigger Action Sequence Event',
-  newScheduled: 'New Scheduled Event',
-  updateToggle: 'Update Toggled Trigger Event',
-  updateActionSequence: 'Update Triggered Action Sequence Event',
-  updateScheduled: 'Update Scheduled Event',
-  deleted: 'Delete Event',
+  newToggle: BusEvent.NewToggledTriggerEvent,
+  newActionSequence: BusEvent.NewTriggerActionSequenceEvent,
+  newScheduled: BusEvent.NewScheduledEvent,
+  updateToggle: BusEvent.UpdateToggledTriggerEvent,
+  updateActionSequence: BusEvent.UpdateTriggeredActionSequenceEvent,
+  updateScheduled: BusEvent.UpdateScheduledEvent,
+  deleted: BusEvent.DeleteEvent,
 } as const;
 
 type Kind = 'toggle' | 'actionSequence' | 'scheduled';
 
 interface KindRules {
-  newName: string;
-  updateName: string;
+  newName: BusEventName;
+  updateName: BusEventName;
   notFound: (id: number) => string;
 }
 
@@ -471,7 +471,7 @@ export default class actionSequence extends Controller {
     return evMgr.createEventResponseObject(eventApi, records, type);
   }
 
-  private emitEvents(name: string, sets: ChangeSet[], req: Request): void {
+  private emitEvents(name: BusEventName, sets: ChangeSet[], req: Request): void {
     evMgr.emitEvent(Room.Events, name, sets, this.getUniqueId(req));
   }
 }

@@ -7,7 +7,7 @@ import type { RowRecord, TableRow } from '../models/Model.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { configType, Controller, type RouteRecord } from './controller.js';
-import { Api, Room } from '../event/busTypes.js';
+import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 const BUTTON_API = Api.frontPanelButton;
 const CONFIGURATION_API = Api.frontPanelButtonConfiguration;
@@ -181,7 +181,7 @@ export default class frontPanelButtonConfiguration extends Controller {
     });
     evMgr.emitEvent(
       Room.FrontPanelButtonConfiguration,
-      'Set Front Panel Button Filter Mode',
+      BusEvent.SetFrontPanelButtonFilterMode,
       changeSets,
       uniqueId,
     );
@@ -223,7 +223,7 @@ export default class frontPanelButtonConfiguration extends Controller {
     const record = plain(parameter);
     evMgr.emitEvent(
       Room.FrontPanelButtonConfiguration,
-      'Update Front Panel Button Cofniguration Parameter',
+      BusEvent.UpdateFrontPanelButtonConfigurationParameter,
       [evMgr.createEventResponseObject(PARAMETER_API, [record], 'modify')],
       uniqueId,
     );

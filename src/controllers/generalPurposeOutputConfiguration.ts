@@ -6,7 +6,7 @@ import type { GPOPinRecord } from '../classes/gpio/gpioRecords.js';
 import { evMgr } from '../event/eventManager.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { Controller, type RouteRecord } from './controller.js';
-import { Api, Room } from '../event/busTypes.js';
+import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 const GPO_API = Api.generalPurposeOutputConfiguration;
 
@@ -88,7 +88,7 @@ export default class generalPurposeOutputConfiguration extends Controller {
     };
     evMgr.emitEvent(
       Room.WorkingSettings,
-      'Modify generalPurposeOutputConfiguration',
+      BusEvent.ModifyGeneralPurposeOutputConfiguration,
       [evMgr.createEventResponseObject(GPO_API, [change], 'modify')],
       uniqueId,
     );

@@ -6,7 +6,7 @@ import type { RowRecord } from '../models/Model.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
-import { Api, Room } from '../event/busTypes.js';
+import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 const MIC_PREAMP_API = Api.micPreamp;
 const VIEW = ['Edit Signal Chain', 'Rear Panel Controls View', 'Rear Panel Controls Edit'];
@@ -104,7 +104,7 @@ export default class micPreamp extends Controller {
     const record = row.get({ plain: true }) as RowRecord;
     evMgr.emitEvent(
       Room.MicPreamp,
-      'Change Mic Preamp Gain',
+      BusEvent.ChangeMicPreampGain,
       [evMgr.createEventResponseObject(MIC_PREAMP_API, [record], 'modify')],
       this.getUniqueId(req) ?? null,
     );

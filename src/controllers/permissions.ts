@@ -15,7 +15,7 @@ import {
   textList,
 } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
-import { Api } from '../event/busTypes.js';
+import { Api, BusEvent } from '../event/busTypes.js';
 
 const VIEW_ACCOUNTS = 'View Accounts';
 const VIEW_REMOTES = 'View Remotes';
@@ -124,7 +124,7 @@ export default class permissions extends Controller {
     if (!answer.success || result === undefined) throw refusal(answer);
     endSessionsAfterChange(userId, sessionOf(req));
     emitSecurity(
-      'Permissions Updated',
+      BusEvent.PermissionsUpdated,
       [
         changeSet(Api.permissions, result.websocketsData.permissions, 'update'),
         changeSet(

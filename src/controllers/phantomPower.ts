@@ -6,7 +6,7 @@ import type { RowRecord } from '../models/Model.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
-import { Api, Room } from '../event/busTypes.js';
+import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 const PHANTOM_POWER_API = Api.phantomPower;
 const VIEW = ['Edit Signal Chain', 'Rear Panel Controls View', 'Rear Panel Controls Edit'];
@@ -72,7 +72,7 @@ export default class phantomPower extends Controller {
     const record = row.get({ plain: true }) as RowRecord;
     evMgr.emitEvent(
       Room.PhantomPower,
-      'Change Phantom Power',
+      BusEvent.ChangePhantomPower,
       [evMgr.createEventResponseObject(PHANTOM_POWER_API, [record], 'modify')],
       this.getUniqueId(req) ?? null,
     );

@@ -13,7 +13,7 @@ import type { RecallOutcome } from './presetRoutes/presetRouteRecords.js';
 import { presetRecallRoutes } from './presetRoutes/presetRecallRoutes.js';
 import { presetStorageRoutes } from './presetRoutes/presetStorageRoutes.js';
 import { recallChangeSets } from './presetRoutes/recallChangeSets.js';
-import { Room } from '../event/busTypes.js';
+import { BusEvent, Room } from '../event/busTypes.js';
 
 const room = Room.Preset;
 
@@ -28,7 +28,7 @@ export default class preset extends Controller {
   /** Every live change after a recall marks the recalled preset as modified, announced once. */
   private readonly markLastRecalledModified: BusListener = () => {
     const answer = test.setLastRecalledPresetModified();
-    if (answer.success) evMgr.emitEvent(room, 'Last Recalled Preset Modified', answer.data, null);
+    if (answer.success) evMgr.emitEvent(room, BusEvent.LastRecalledPresetModified, answer.data, null);
   };
 
   constructor(server?: Server, queries?: unknown) {
@@ -71,7 +71,7 @@ export default class preset extends Controller {
       result = test.loadPreset(name, () => {
         begun = true;
         setInProgress();
-        evMgr.emitEvent(room, 'Preset Recall Begin', [], 0);
+        evMgr.emitEvent(room, BusEvent.PresetRecallBegin, [], 0);
       });
     } catch (err) {
       // A recall that broke half-way must not block the simple-control routes for good.
@@ -128,11 +128,11 @@ export default class preset extends Controller {
   /** No engine reports the end of a recall here, on any system, so the server ends it itself. */
   _endRecall(): void {
     setFinished();
-    evMgr.emitEvent(room, 'Preset Recall End', [], 0);
+    evMgr.emitEvent(room, BusEvent.PresetRecallEnd, [], 0);
   }
 
   private _announceRecall(changeSets: ChangeSet[], uniqueId: string | number | null): void {
-    evMgr.emitEvent(room, 'Preset Recall', changeSets, uniqueId);
+    evMgr.emitEvent(room, BusEvent.PresetRecall, changeSets, uniqueId);
   }
 
   private _listen(): void {

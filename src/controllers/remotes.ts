@@ -7,7 +7,7 @@ import { evMgr } from '../event/eventManager.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { changeSet, emitSecurity } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
-import { Api, Room, type ApiPath } from '../event/busTypes.js';
+import { Api, BusEvent, Room, type ApiPath, type BusEventName } from '../event/busTypes.js';
 
 const REMOTE_API = Api.remotes;
 const PERMISSION_TYPES_API = Api.remotePermissionTypes;
@@ -30,7 +30,7 @@ function permissionSets(remoteName: string, permissionApi: ApiPath, type: 'new' 
   ];
 }
 
-function emitRemotes(name: string, sets: ChangeSet[], uniqueId: string | undefined): void {
+function emitRemotes(name: BusEventName, sets: ChangeSet[], uniqueId: string | undefined): void {
   evMgr.emitEvent(Room.Remotes, name, sets, uniqueId);
 }
 
@@ -107,9 +107,9 @@ export default class remotes extends Controller {
     const record = answer.data[0];
     if (!answer.success || record === undefined) throw Boom.badData(answer.errorMessage);
     const uniqueId = this.getUniqueId(req);
-    emitRemotes('New Remote', [changeSet(REMOTE_API, [record], 'new')], uniqueId);
+    emitRemotes(BusEvent.NewRemote, [changeSet(REMOTE_API, [record], 'new')], uniqueId);
     emitSecurity(
-      'Permissions Added',
+      BusEvent.PermissionsAdded,
       permissionSets(p.name, Api.userRemotePermission, 'new'),
       uniqueId,
     );
@@ -127,14 +127,14 @@ export default class remotes extends Controller {
     const uniqueId = this.getUniqueId(req);
     const { deletedRemote, updatedRemote } = result;
     if (deletedRemote !== undefined) {
-      emitSecurity('Permissions Deleted', before, uniqueId);
+      emitSecurity(BusEvent.PermissionsDeleted, before, uniqueId);
       emitSecurity(
-        'Permissions Added',
+        BusEvent.PermissionsAdded,
         permissionSets(p.newName, Api.remotePermission, 'new'),
         uniqueId,
       );
       emitRemotes(
-        'Update Remote',
+        BusEvent.UpdateRemote,
         [
           changeSet(REMOTE_API, [deletedRemote], 'delete'),
           changeSet(REMOTE_API, updatedRemote ? [updatedRemote] : [], 'new'),
@@ -143,7 +143,7 @@ export default class remotes extends Controller {
       );
     } else {
       emitRemotes(
-        'Update Remote',
+        BusEvent.UpdateRemote,
         [changeSet(REMOTE_API, updatedRemote ? [updatedRemote] : [], 'update')],
         uniqueId,
       );
@@ -159,8 +159,8 @@ export default class remotes extends Controller {
     const record = answer.data[0];
     if (!answer.success || record === undefined) throw Boom.badData(answer.errorMessage);
     const uniqueId = this.getUniqueId(req);
-    emitRemotes('Delete Remote', [changeSet(REMOTE_API, [{ name: record.name }], 'delete')], uniqueId);
-    emitSecurity('Permissions Deleted', before, uniqueId);
+    emitRemotes(BusEvent.DeleteRemote, [changeSet(REMOTE_API, [{ name: record.name }], 'delete')], uniqueId);
+    emitSecurity(BusEvent.PermissionsDeleted, before, uniqueId);
     return Controller.respond(null, record);
   }
 }

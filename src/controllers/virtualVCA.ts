@@ -8,10 +8,10 @@ import { emitComLedEvent } from './common/ComLedManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type ReplyRecord, type RouteRecord } from './controller.js';
 import { passSimpleControlGate, passSimpleControlWriteGate } from './simpleControl/simpleControlChecks.js';
-import { Api, Room } from '../event/busTypes.js';
+import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 /** The event name and api the engine link and the clients' DCA stores follow. */
-export const dcaEvent = 'Modify virtual DVCA';
+export const dcaEvent = BusEvent.ModifyVirtualDVCA;
 export const dcaApi = Api.virtualDvcaParameters;
 
 const dcaReadScope = ['View All DSP settings', 'Edit Signal Chain', 'DCA Remote', 'View Remotes'];

@@ -3,7 +3,7 @@ import { AutoMixMetersValues } from './AutoMixMeterValues.js';
 import { ChannelMeterMessage } from './ChannelMeterMessage.js';
 import { ChannelMeterValues } from './ChannelMeterValues.js';
 import { OutputMeterValues } from './OutputChannelMeterValues.js';
-import { Room } from '../../event/busTypes.js';
+import { BusEvent, Room } from '../../event/busTypes.js';
 
 export const CHANNEL_METER_PUSH_MS = 200;
 export const CHANNEL_METER_STALE_CHECK_MS = 5000;
@@ -82,7 +82,7 @@ export class ChannelMeterMessageManager {
     const records = this.channelMeterMessage.getMeterMessage();
     evMgr.emitEvent(
       Room.ChannelMeters,
-      'Channel Meters',
+      BusEvent.ChannelMeters,
       evMgr.createEventResponseObject('update', records, 'modify'),
       null,
     );

@@ -1,12 +1,12 @@
 import { evMgr } from '../../event/eventManager.js';
 import type { LogEntryRecord, LogMessageRecord } from './logRecords.js';
-import { Room } from '../../event/busTypes.js';
+import { BusEvent, Room } from '../../event/busTypes.js';
 
 /** Asks for an entry: the engine link rate-limits the record and hands it to the facade. */
 export function emitSystemLogEntry(record: LogMessageRecord): void {
   evMgr.emitEvent(
     Room.System,
-    'System Log Entry',
+    BusEvent.SystemLogEntry,
     [evMgr.createEventResponseObject('update', [record], 'modify')],
     null,
   );
@@ -16,7 +16,7 @@ export function emitSystemLogEntry(record: LogMessageRecord): void {
 export function emitSystemLog(entry: LogEntryRecord): void {
   evMgr.emitEvent(
     Room.System,
-    'System Log',
+    BusEvent.SystemLog,
     [evMgr.createEventResponseObject('update', [entry], 'modify')],
     null,
   );

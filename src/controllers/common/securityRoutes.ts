@@ -7,7 +7,7 @@ import { getSessionStore } from '../../classes/security/sessionStore.js';
 import type { SessionRecord } from '../../config/session.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
-import { Room } from '../../event/busTypes.js';
+import { BusEvent, Room, type BusEventName } from '../../event/busTypes.js';
 
 /** Names and passwords: ASCII letters and digits, at least one. */
 export const lettersAndDigits = () => Joi.string().pattern(/^[A-Za-z0-9]+$/);
@@ -40,13 +40,13 @@ export function changeSet<R>(api: string, records: R[], type: ChangeSetType): Ch
 export function emitLogEntry(record: LogMessageRecord): void {
   evMgr.emitEvent(
     Room.System,
-    'System Log Entry',
+    BusEvent.SystemLogEntry,
     [evMgr.createEventResponseObject('update', [record], 'modify')],
     null,
   );
 }
 
-export function emitSecurity(name: string, sets: ChangeSet[], uniqueId: string | undefined): void {
+export function emitSecurity(name: BusEventName, sets: ChangeSet[], uniqueId: string | undefined): void {
   evMgr.emitEvent(Room.Security, name, sets, uniqueId);
 }
 

@@ -2,7 +2,7 @@ import { dspOverageLogMessage } from '../../classes/diagnosticsLog/logMessages/d
 import { getDSPUsage, type DSPUsageRecord } from '../../classes/system/DSPUsage.js';
 import { evMgr } from '../../event/eventManager.js';
 import type { UsageValuesRecord } from './dspBlockRecords.js';
-import { Room } from '../../event/busTypes.js';
+import { BusEvent, Room } from '../../event/busTypes.js';
 
 /** What the report reads; the facade and the engine's last usage figures unless a test hands in others. */
 export interface UsageSources {
@@ -68,7 +68,7 @@ export class dspUsageReport {
       );
       evMgr.emitEvent(
         Room.System,
-        'System Log Entry',
+        BusEvent.SystemLogEntry,
         [evMgr.createEventResponseObject('update', [entry], 'modify')],
         null,
       );
@@ -84,7 +84,7 @@ export class dspUsageReport {
     };
     evMgr.emitEvent(
       Room.System,
-      'System Info Values',
+      BusEvent.SystemInfoValues,
       [evMgr.createEventResponseObject('update', [values], 'modify')],
       null,
     );

@@ -1,5 +1,5 @@
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
-import { Api, Room, type ApiPath } from '../../event/busTypes.js';
+import { Api, Room, type ApiPath, type BusEventName } from '../../event/busTypes.js';
 
 export const blockApi = Api.dspBlock;
 export const parameterApi = Api.dspBlockParameter;
@@ -17,7 +17,7 @@ export function withRecords(sets: ChangeSet[]): ChangeSet[] {
 }
 
 export function emitWorkingSettings(
-  name: string,
+  name: BusEventName,
   sets: ChangeSet[],
   uniqueId: string | number | null | undefined,
   skipVelkor?: boolean,

@@ -1,6 +1,6 @@
 import type { ChannelRecord } from '../../classes/dspChannels/channelRecords.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
-import { Api, Room, type ApiPath } from '../../event/busTypes.js';
+import { Api, Room, type ApiPath, type BusEventName } from '../../event/busTypes.js';
 
 export const chainApi = Api.dspChain;
 export const channelApi = Api.dspChannel;
@@ -82,7 +82,7 @@ export function changeSet<R>(api: ApiPath, records: R[], type: ChangeSetType): C
 }
 
 export function emitWorkingSettings(
-  name: string,
+  name: BusEventName,
   sets: ChangeSet[],
   uniqueId: string | number | null | undefined,
 ): void {

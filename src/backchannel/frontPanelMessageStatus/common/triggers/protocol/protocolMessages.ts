@@ -1,6 +1,6 @@
 import { evMgr } from '../../../../../event/eventManager.js';
 import type { TriggerAssignmentRecord } from './triggerAssignmentProtocolMessage.js';
-import { InternalBus, Room } from '../../../../../event/busTypes.js';
+import { BusEvent, InternalBus, Room } from '../../../../../event/busTypes.js';
 
 export interface TriggerEdgeRecord {
   id: unknown;
@@ -19,7 +19,7 @@ function sendEdge(record: TriggerEdgeRecord): void {
   console.log('sending trigger ' + record.state + ' message', record);
   evMgr.emitEvent(
     InternalBus.AddEvents,
-    'Event Occurred',
+    BusEvent.EventOccurred,
     evMgr.createEventResponseObject('update', record, 'Event ID'),
     null,
   );
@@ -36,7 +36,7 @@ export function sendToggleHighProtocolMessage(id: unknown): void {
 export function sendTriggerStatesProtocolMessage(records: TriggerAssignmentRecord[]): void {
   evMgr.emitEvent(
     Room.TriggerState,
-    'Trigger State',
+    BusEvent.TriggerState,
     evMgr.createEventResponseObject('update', records, 'modify'),
     null,
   );

@@ -1,5 +1,5 @@
 import { evMgr } from '../../../../../event/eventManager.js';
-import { Room } from '../../../../../event/busTypes.js';
+import { BusEvent, Room } from '../../../../../event/busTypes.js';
 
 export function sendFrontPanelValues(leds: number[]): void {
   const records = [
@@ -8,7 +8,7 @@ export function sendFrontPanelValues(leds: number[]): void {
   ];
   evMgr.emitEvent(
     Room.FrontPanel,
-    'Front Panel Values',
+    BusEvent.FrontPanelValues,
     evMgr.createEventResponseObject('update', records, 'modify'),
     null,
   );

@@ -1,6 +1,6 @@
 import { LogMessageBase } from '../../../../../classes/diagnosticsLog/logMessageBaseClass.js';
 import { evMgr } from '../../../../../event/eventManager.js';
-import { Room } from '../../../../../event/busTypes.js';
+import { BusEvent, Room } from '../../../../../event/busTypes.js';
 
 class sleepStateLogMessage extends LogMessageBase {
   static override readonly EVENT_TYPE = 'sleepActive';
@@ -43,7 +43,7 @@ export const panelLogMessages = {
 export function sendLogEntry(kind: LogMessageBase, text: string): void {
   evMgr.emitEvent(
     Room.System,
-    'System Log Entry',
+    BusEvent.SystemLogEntry,
     evMgr.createEventResponseObject('update', [kind.getMessage(text)], 'modify'),
     null,
   );
@@ -52,7 +52,7 @@ export function sendLogEntry(kind: LogMessageBase, text: string): void {
 export function sendFrontPanelLedRecords(records: { type: string; value: unknown }[]): void {
   evMgr.emitEvent(
     Room.FrontPanel,
-    'Front Panel Values',
+    BusEvent.FrontPanelValues,
     evMgr.createEventResponseObject('update', records, 'modify'),
     null,
   );

@@ -1,10 +1,10 @@
 import { evMgr } from '../../../../../event/eventManager.js';
-import { Room } from '../../../../../event/busTypes.js';
+import { BusEvent, Room } from '../../../../../event/busTypes.js';
 
 export function sendPowerState(powerState: unknown): void {
   evMgr.emitEvent(
     Room.System,
-    'Modify system power state',
+    BusEvent.ModifySystemPowerState,
     evMgr.createEventResponseObject('update', { powerState }, 'modify'),
     null,
   );

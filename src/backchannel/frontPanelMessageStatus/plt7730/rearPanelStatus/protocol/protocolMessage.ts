@@ -1,10 +1,10 @@
 import { evMgr } from '../../../../../event/eventManager.js';
-import { Room } from '../../../../../event/busTypes.js';
+import { BusEvent, Room } from '../../../../../event/busTypes.js';
 
 export function sendRearPanelValues(record: Record<string, unknown>): void {
   evMgr.emitEvent(
     Room.RearPanel,
-    'Rear Panel Values',
+    BusEvent.RearPanelValues,
     evMgr.createEventResponseObject('update', record, 'modify'),
     null,
   );
