@@ -77,6 +77,28 @@ describe('eventManager', () => {
     expect(() => bus.emitEvent('Nobody', 'x', [])).not.toThrow();
   });
 
+  it('takes away every listener of an owner, on every type, and leaves the others in their order', () => {
+    const bus = new eventManager();
+    const order: string[] = [];
+    const engine = {};
+    const rooms = {};
+    bus.addEventListener('System', () => order.push('engine system'), engine);
+    bus.addEventListener('System', () => order.push('room system'), rooms);
+    bus.addEventListener('ComLed', () => order.push('engine led'), engine);
+    const own = () => order.push('own');
+    bus.addEventListener('System', own);
+    bus.addEventListener('System', () => order.push('room system again'), rooms);
+    bus.removeListenersOf(engine);
+    bus.emitEvent('System', 'x', []);
+    bus.emitEvent('ComLed', 'Com LED', []);
+    expect(order).toEqual(['room system', 'own', 'room system again']);
+    order.length = 0;
+    bus.removeListenersOf(rooms);
+    bus.removeEventListener('System', own);
+    bus.emitEvent('System', 'x', []);
+    expect(order).toEqual([]);
+  });
+
   it.each([
     ['one record', { id: 1 }, [{ id: 1 }]],
     ['an empty list', [], []],
