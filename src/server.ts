@@ -16,8 +16,8 @@ import { queries, type Queries } from './controllers/common/queries.js';
 import { backchannel } from './backchannel/backchannel.js';
 import { backChannelEventSubscriptions } from './backchannel/backChannelEventSubscriptions.js';
 import { whenTranslated } from './backchannel/backChannelTranslator.js';
+import { BusEvent, Room } from './event/busTypes.js';
 import { evMgr } from './event/eventManager.js';
-import { subscriptions } from './ws/availableSubscriptions.js';
 import { ws, type WsLayer } from './ws/ws.js';
 // The model facade last: building it runs the start-up self-tests and starts reading the state file.
 import './classes/tests/test.js';
@@ -257,7 +257,7 @@ export async function start_http_server(
   const wsUri = address(wsServer);
   console.log('api listening: ' + apiUri);
   console.log('ws listening: ' + wsUri);
-  evMgr.emitEvent(subscriptions.system, 'startup', null);
+  evMgr.emitEvent(Room.System, BusEvent.Startup, null);
 
   return {
     api,

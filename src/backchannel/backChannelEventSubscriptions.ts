@@ -1,4 +1,5 @@
 import type { Queries } from '../controllers/common/queries.js';
+import { InternalBus, Room } from '../event/busTypes.js';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { setMeterPause } from '../controllers/systemRoutes/meterPause.js';
 import { initHandler, isInitialized, pauseMeters, resumeMeters } from './backChannelMsgHandler.js';
@@ -9,16 +10,16 @@ import type { SendFunction } from './messageTypes.js';
 
 /** The bus types the engine link hears, in the order it starts hearing them. */
 export const engineBusTypes = [
-  'WorkingSettings',
-  'Preset',
-  'PhantomPower',
-  'MicPreamp',
-  'System',
-  'Network',
-  'Events',
-  'EventOperations',
-  'ComLed',
-  'Firmware',
+  Room.WorkingSettings,
+  Room.Preset,
+  Room.PhantomPower,
+  Room.MicPreamp,
+  Room.System,
+  Room.Network,
+  Room.Events,
+  InternalBus.EventOperations,
+  InternalBus.ComLed,
+  Room.Firmware,
 ] as const;
 
 /** Read at call time, so a spy put on the transport after start-up still sees every hand-over. */
@@ -29,7 +30,6 @@ const send: SendFunction = (message) => backchannel.send(message);
  * event first and translates it against the model exactly as the emitting route left it.
  */
 class backChannelSubscriptions {
-  private installed: [string, BusListener][] = [];
   faultLog = new faultLogManager();
 
   init(queries: Queries): void {
@@ -39,15 +39,14 @@ class backChannelSubscriptions {
     setMeterPause(pauseMeters, resumeMeters);
     for (const type of engineBusTypes) {
       const listener: BusListener =
-        type === 'ComLed' ? (event) => commLed(event, send) : (event) => translate(event, send);
-      evMgr.addEventListener(type, listener);
-      this.installed.push([type, listener]);
+        type === InternalBus.ComLed ? (event) => commLed(event, send) : (event) => translate(event, send);
+      evMgr.addEventListener(type, listener, this);
     }
   }
 
   /** Lets a server stopped inside a test process stop hearing the shared bus. */
   dispose(): void {
-    for (const [type, listener] of this.installed.splice(0)) evMgr.removeEventListener(type, listener);
+    evMgr.removeListenersOf(this);
     setMeterPause();
     isInitialized()?.dispose();
   }

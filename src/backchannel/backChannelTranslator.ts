@@ -20,6 +20,7 @@ import {
   SysIdMessageTranslator,
   SystemMessageTranslator,
 } from './translators/index.js';
+import { BusEvent, type BusEventName } from '../event/busTypes.js';
 
 const log = createDebug('BackChannelTranslator');
 
@@ -58,7 +59,7 @@ export class MessageTranslator extends backChannelTranslatorBaseClass {
     this.MixerTranslator = new MixerMessageTranslator(queries);
     this.MicPATranslator = new MicPAMessageTranslator(queries);
     this.LedTranslator = new SysIdMessageTranslator(queries);
-    this.comLedString = 'Com LED';
+    this.comLedString = BusEvent.ComLED;
     this.NetworkTranslator = new NetworkMessageTranslator(queries);
     this.SystemTranslator = new SystemMessageTranslator(queries);
     this.GpoTranslator = new GpoMessageTranslator(queries);
@@ -73,57 +74,57 @@ export class MessageTranslator extends backChannelTranslatorBaseClass {
   /** Entries reach the translators through the fields at call time, so the map can be built before them. */
   _createMessageMap(): Map<string, DispatchEntry> {
     const chainCopy: DispatchEntry = (d, _s, send) => this.ChainTranslator._copyDspChainBlocks(d, send);
-    const entries: [string, DispatchEntry][] = [
-      ['Pause Meters', (d) => this.SystemTranslator._pauseMeters(d)],
-      ['Resume Meters', (d) => this.SystemTranslator._resumeMeters(d)],
-      ['New DSP Block', (d, _s, send) => this.DspTranslator._newDSPBlockTanslate(d, send)],
-      ['Delete DSP Block', (d) => this.DspTranslator._deleteDSPBlockTranslate(d)],
+    const entries: [BusEventName, DispatchEntry][] = [
+      [BusEvent.PauseMeters, (d) => this.SystemTranslator._pauseMeters(d)],
+      [BusEvent.ResumeMeters, (d) => this.SystemTranslator._resumeMeters(d)],
+      [BusEvent.NewDSPBlock, (d, _s, send) => this.DspTranslator._newDSPBlockTanslate(d, send)],
+      [BusEvent.DeleteDSPBlock, (d) => this.DspTranslator._deleteDSPBlockTranslate(d)],
       [
-        'Modify DSP Parameter',
+        BusEvent.ModifyDSPParameter,
         (d, skip, send) => this.DspTranslator._modifyDSPParameterTranslate(d, skip, send),
       ],
-      ['Modify DSP Subparameter', (d) => this.DspTranslator._modifyDSPSubparameterTranslate(d)],
-      ['Modify DSP Parameters', (d, _s, send) => this.DspTranslator._modifyDSPParametersTranslate(d, send)],
+      [BusEvent.ModifyDSPSubparameter, (d) => this.DspTranslator._modifyDSPSubparameterTranslate(d)],
+      [BusEvent.ModifyDSPParameters, (d, _s, send) => this.DspTranslator._modifyDSPParametersTranslate(d, send)],
       [
-        'Modify DSP Subparameters',
+        BusEvent.ModifyDSPSubparameters,
         (d, _s, send) => this.DspTranslator._modifyDSPSubparametersTranslate(d, send),
       ],
-      ['Copy Paste DSP Block To Chain', chainCopy],
-      ['Cut Paste DSP Block To Chain', chainCopy],
-      ['Change Phantom Power', (d) => this.PpwrTranslator._modifyPhantomPower(d)],
-      ['Set Chain Mute', (d) => this.MuteTranslator._setChainMute(d)],
-      ['Modify DSP Mixer Parameter Value', (d) => this.MixerTranslator._modifyDSPMixerParameterValue(d)],
-      ['Change Mic Preamp Gain', (d) => this.MicPATranslator._modifyMicPAGainValue(d)],
-      ['System Identify', (d) => this.LedTranslator._systemIdentify(d)],
-      ['Set network parameter', (d) => this.NetworkTranslator._setNetworkParam(d)],
-      ['Modify system time', (d) => this.SystemTranslator._modifySystemDateTime(d)],
-      ['Modify system info', (d) => this.SystemTranslator._modifySystemInfo(d)],
-      ['Modify generalPurposeOutputConfiguration', (d) => this.GpoTranslator._modifyGpoCfg(d)],
-      ['Modify virtual DVCA', (d) => this.DvcaTranslator._modifyVirtualDVCA(d)],
-      ['Copy DSP Chain Blocks', chainCopy],
-      ['Template Loaded', chainCopy],
-      ['Delete DSP Chain', (d, _s, send) => this.DspTranslator._deleteDSPBlocks(d, send)],
-      ['Clear DSP Chain', (d, _s, send) => this.ChainTranslator._clearDspChain(d, send)],
-      ['New Scheduled Event', (d) => this.EventsTranslator._newScheduledEvent(d)],
-      ['Update Scheduled Event', (d, _s, send) => this.EventsTranslator._modifyScheduledEvent(d, send)],
-      ['New Event Operation', (d) => this.EventOperationsTranslator._newEventOperation(d)],
-      ['Delete Event', (d) => this.EventsTranslator._deleteEventOperation(d)],
-      ['Flatten GEQ Filters', (d, _s, send) => this.DspTranslator._modifyFlattenGEQFiltersTranslate(d, send)],
-      ['Flatten PEQ Filters', (d, _s, send) => this.DspTranslator._modifyFlattenPEQFiltersTranslate(d, send)],
+      [BusEvent.CopyPasteDSPBlockToChain, chainCopy],
+      [BusEvent.CutPasteDSPBlockToChain, chainCopy],
+      [BusEvent.ChangePhantomPower, (d) => this.PpwrTranslator._modifyPhantomPower(d)],
+      [BusEvent.SetChainMute, (d) => this.MuteTranslator._setChainMute(d)],
+      [BusEvent.ModifyDSPMixerParameterValue, (d) => this.MixerTranslator._modifyDSPMixerParameterValue(d)],
+      [BusEvent.ChangeMicPreampGain, (d) => this.MicPATranslator._modifyMicPAGainValue(d)],
+      [BusEvent.SystemIdentify, (d) => this.LedTranslator._systemIdentify(d)],
+      [BusEvent.SetNetworkParameter, (d) => this.NetworkTranslator._setNetworkParam(d)],
+      [BusEvent.ModifySystemTime, (d) => this.SystemTranslator._modifySystemDateTime(d)],
+      [BusEvent.ModifySystemInfo, (d) => this.SystemTranslator._modifySystemInfo(d)],
+      [BusEvent.ModifyGeneralPurposeOutputConfiguration, (d) => this.GpoTranslator._modifyGpoCfg(d)],
+      [BusEvent.ModifyVirtualDVCA, (d) => this.DvcaTranslator._modifyVirtualDVCA(d)],
+      [BusEvent.CopyDSPChainBlocks, chainCopy],
+      [BusEvent.TemplateLoaded, chainCopy],
+      [BusEvent.DeleteDSPChain, (d, _s, send) => this.DspTranslator._deleteDSPBlocks(d, send)],
+      [BusEvent.ClearDSPChain, (d, _s, send) => this.ChainTranslator._clearDspChain(d, send)],
+      [BusEvent.NewScheduledEvent, (d) => this.EventsTranslator._newScheduledEvent(d)],
+      [BusEvent.UpdateScheduledEvent, (d, _s, send) => this.EventsTranslator._modifyScheduledEvent(d, send)],
+      [BusEvent.NewEventOperation, (d) => this.EventOperationsTranslator._newEventOperation(d)],
+      [BusEvent.DeleteEvent, (d) => this.EventsTranslator._deleteEventOperation(d)],
+      [BusEvent.FlattenGEQFilters, (d, _s, send) => this.DspTranslator._modifyFlattenGEQFiltersTranslate(d, send)],
+      [BusEvent.FlattenPEQFilters, (d, _s, send) => this.DspTranslator._modifyFlattenPEQFiltersTranslate(d, send)],
       [
-        'Flatten All FBS Filters',
+        BusEvent.FlattenAllFBSFilters,
         (d, _s, send) => this.DspTranslator._modifyFlattenFBSFiltersTranslate(d, send),
       ],
-      ['Set mixer to output chain', (d) => this.ChainTranslator._setMixerToOutputChain(d)],
+      [BusEvent.SetMixerToOutputChain, (d) => this.ChainTranslator._setMixerToOutputChain(d)],
       // The time route's second announcement, under this spelling, carries the same date and time.
-      ['Modify system date and time', (d) => this.SystemTranslator._modifySystemDateTime(d)],
-      ['Modify system debug info', (d) => this.SystemTranslator._modifySystemMeterAmpMsgRate(d)],
-      ['Uploaded firmware file change', (d) => this.SystemTranslator._firmwareUpload(d)],
-      ['FIR File Upload', (d) => this.SystemTranslator._firFileUpload(d)],
-      ['Firmware update beginning', (d) => this.SystemTranslator._installFirmware(d)],
-      ['Reboot DSP', (d) => this.SystemTranslator._rebootDspMessage(d)],
+      [BusEvent.ModifySystemDateAndTime, (d) => this.SystemTranslator._modifySystemDateTime(d)],
+      [BusEvent.ModifySystemDebugInfo, (d) => this.SystemTranslator._modifySystemMeterAmpMsgRate(d)],
+      [BusEvent.UploadedFirmwareFileChange, (d) => this.SystemTranslator._firmwareUpload(d)],
+      [BusEvent.FIRFileUpload, (d) => this.SystemTranslator._firFileUpload(d)],
+      [BusEvent.FirmwareUpdateBeginning, (d) => this.SystemTranslator._installFirmware(d)],
+      [BusEvent.RebootDSP, (d) => this.SystemTranslator._rebootDspMessage(d)],
       [
-        'Preset Recall',
+        BusEvent.PresetRecall,
         (d) =>
           this.BundleTranslator._processPresetRecall(d, {
             dsp: this.DspTranslator,
@@ -133,9 +134,9 @@ export class MessageTranslator extends backChannelTranslatorBaseClass {
             dvca: this.DvcaTranslator,
           }),
       ],
-      ['Preset Recall Begin', (d) => this.BundleTranslator._ProcessPresetRecallBegin(d)],
+      [BusEvent.PresetRecallBegin, (d) => this.BundleTranslator._ProcessPresetRecallBegin(d)],
       [
-        'Sync',
+        BusEvent.Sync,
         (d) =>
           this.BundleTranslator._sync(d, {
             dsp: this.DspTranslator,
@@ -149,14 +150,14 @@ export class MessageTranslator extends backChannelTranslatorBaseClass {
             system: this.SystemTranslator,
           }),
       ],
-      ['System Log Entry', (d) => this._handleFaultLogData(d)],
-      ['startup', (d) => this.SystemTranslator._startupToVelkor(d)],
+      [BusEvent.SystemLogEntry, (d) => this._handleFaultLogData(d)],
+      [BusEvent.Startup, (d) => this.SystemTranslator._startupToVelkor(d)],
     ];
     return new Map(entries);
   }
 
   private _handleFaultLogData(data: unknown[]): TranslationResult {
-    this.FaultLogManager.handleSystemEvent({ name: 'System Log Entry', data, uniqueId: null });
+    this.FaultLogManager.handleSystemEvent({ name: BusEvent.SystemLogEntry, data, uniqueId: null });
     return Promise.resolve(undefined);
   }
 
@@ -232,7 +233,7 @@ export function translate(event: BusPayload, send: SendFunction): void {
 }
 
 export function commLed(event: BusPayload, send: SendFunction): void {
-  if (event.name !== 'Com LED' || !translator) return;
+  if (event.name !== BusEvent.ComLED || !translator) return;
   if (translator.getTimerStatus()) return;
   translator.startTimer();
   const active = translator;

@@ -6,6 +6,7 @@ import {
 } from '../classes/diagnosticsLog/logMessages/index.js';
 import { evMgr } from '../event/eventManager.js';
 import { backChannelTranslatorBaseClass } from './backChannelTranslatorBaseClass.js';
+import { BusEvent, InternalBus } from '../event/busTypes.js';
 
 const log = createDebug('EventIdBackChannelMsgHandler');
 
@@ -27,7 +28,7 @@ export class EventIdMessageHandler extends backChannelTranslatorBaseClass {
     const report = asRecord(data);
     const triggered = report.triggerState !== undefined;
     const event: OccurredEventRecord = { id: report.eventID ?? 0, state: report.triggerState ?? 'low' };
-    evMgr.emitEvent('AddEvents', 'Event Occurred', [
+    evMgr.emitEvent(InternalBus.AddEvents, BusEvent.EventOccurred, [
       evMgr.createEventResponseObject('update', [event], 'Event ID'),
     ]);
     const kind = triggered ? triggeredEventLogMessage : scheduledEventLogMessage;

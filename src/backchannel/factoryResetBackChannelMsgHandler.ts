@@ -3,6 +3,7 @@ import { emitSystemLogEntry } from '../classes/diagnosticsLog/logBusEvents.js';
 import { factoryResetLogMessage } from '../classes/diagnosticsLog/logMessages/index.js';
 import { evMgr } from '../event/eventManager.js';
 import { backChannelTranslatorBaseClass } from './backChannelTranslatorBaseClass.js';
+import { BusEvent, InternalBus } from '../event/busTypes.js';
 
 const log = createDebug('FactoryResetBackChannelMsgHandler');
 
@@ -10,7 +11,7 @@ const log = createDebug('FactoryResetBackChannelMsgHandler');
 export class FactoryResetMessageHandler extends backChannelTranslatorBaseClass {
   _handleFactoryReset(data: unknown): void {
     log('%o', data);
-    evMgr.emitEvent('Factory Reset', 'Reset', [{}], 0);
+    evMgr.emitEvent(InternalBus.FactoryReset, BusEvent.Reset, [{}], 0);
     emitSystemLogEntry(factoryResetLogMessage.getMessage());
   }
 }

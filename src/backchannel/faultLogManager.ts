@@ -2,6 +2,7 @@ import type { LogEntryRecord, LogMessageRecord } from '../classes/diagnosticsLog
 import { messageOkForUI } from '../classes/diagnosticsLog/diagnosticsLog.js';
 import { emitSystemLog } from '../classes/diagnosticsLog/logBusEvents.js';
 import { test } from '../classes/tests/test.js';
+import { BusEvent } from '../event/busTypes.js';
 import type { BusPayload } from '../event/eventManager.js';
 import { isRecord } from '../lib/records.js';
 
@@ -73,7 +74,7 @@ export class faultLogManager {
 
   /** Listener of the System bus type; other names pass by. */
   handleSystemEvent(payload: BusPayload): void {
-    if (payload.name !== 'System Log Entry') return;
+    if (payload.name !== BusEvent.SystemLogEntry) return;
     const set = payload.data[0] as { records?: unknown[] } | undefined;
     const record = set?.records?.[0];
     if (isRecord(record)) this.logMessage(record as Partial<LogMessageRecord>);

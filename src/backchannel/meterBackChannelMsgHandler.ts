@@ -15,6 +15,7 @@ import {
   rawToDb,
   type MeterDescription,
 } from './meters/meterValueConverter.js';
+import { BusEvent, Room } from '../event/busTypes.js';
 
 const debug = createDebug('MeterBackChannelMsgHandler');
 
@@ -183,8 +184,8 @@ export class PluginMeterMessageHandler {
     }
     if (records.length === 0) return;
     evMgr.emitEvent(
-      'Block Meters',
-      'Block Meters',
+      Room.BlockMeters,
+      BusEvent.BlockMeters,
       evMgr.createEventResponseObject('update', records, 'modify'),
       null,
     );

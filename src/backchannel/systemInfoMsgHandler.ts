@@ -8,6 +8,7 @@ import type system from '../controllers/system.js';
 import type { VerificationReport } from '../controllers/systemRoutes/firmwareUpdate.js';
 import { evMgr } from '../event/eventManager.js';
 import { backChannelTranslatorBaseClass } from './backChannelTranslatorBaseClass.js';
+import { BusEvent, Room } from '../event/busTypes.js';
 
 const log = createDebug('SystemInfoMsgHandler');
 
@@ -116,12 +117,12 @@ export class SystemInfoMessageHandler extends backChannelTranslatorBaseClass {
   }
 
   _handleSyncMessage(_data?: unknown): void {
-    evMgr.emitEvent('System', 'System Import End', [], 0);
+    evMgr.emitEvent(Room.System, BusEvent.SystemImportEnd, [], 0);
   }
 
   _handlePresetFinishMessage(_data?: unknown): void {
     setFinished();
-    evMgr.emitEvent('Preset', 'Preset Recall End', [], 0);
+    evMgr.emitEvent(Room.Preset, BusEvent.PresetRecallEnd, [], 0);
   }
 
   _handleAdminResetMessage(_data?: unknown): void {

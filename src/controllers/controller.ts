@@ -3,6 +3,7 @@ import type { Request, ResponseToolkit, RouteOptions, Server, ServerRoute } from
 import debug from 'debug';
 import { isLiveSession, sessionCookieName } from '../config/session.js';
 import { getSession as readSessionCookie } from '../lib/helpers.js';
+import { Room } from '../event/busTypes.js';
 import type { ResponseEnvelope } from '../lib/responseObject.js';
 
 const log = debug('controller');
@@ -22,12 +23,12 @@ export interface ReplyRecord<T = unknown> {
   data: T | [];
 }
 
-export type BusRoom = 'Preset' | 'WorkingSettings';
+export type BusRoom = typeof Room.Preset | typeof Room.WorkingSettings;
 
 /** Maps a kind of DSP record to the bus type its changes are announced on. */
 export class dspTypes {
   getEventType(expectedDSPType?: unknown): BusRoom {
-    return expectedDSPType === 'preset' ? 'Preset' : 'WorkingSettings';
+    return expectedDSPType === 'preset' ? Room.Preset : Room.WorkingSettings;
   }
 }
 

@@ -11,6 +11,7 @@ import {
   type ChainStateRecord,
 } from './dspChannelRoutes/channelRecords.js';
 import { templateRoutes } from './dspChannelRoutes/templateRoutes.js';
+import { BusEvent } from '../event/busTypes.js';
 
 export type MuteWorkerSuccess<R> = (record: ChainStateRecord) => R;
 export type MuteWorkerFailure<R> = (message: string) => R;
@@ -69,7 +70,7 @@ export default class dspChannel extends Controller {
     const [channel] = result.data;
     if (!result.success || channel === undefined) return onFail?.(result.errorMessage);
     const record = chainRecordOf(channel);
-    emitWorkingSettings('Set Chain Mute', [changeSet(chainApi, [record], 'modify')], uniqueId);
+    emitWorkingSettings(BusEvent.SetChainMute, [changeSet(chainApi, [record], 'modify')], uniqueId);
     return onSuccess?.(record);
   }
 }

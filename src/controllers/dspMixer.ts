@@ -8,12 +8,13 @@ import { emitComLedEvent } from './common/ComLedManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type ReplyRecord, type RouteRecord } from './controller.js';
 import { passSimpleControlGate, passSimpleControlWriteGate } from './simpleControl/simpleControlChecks.js';
+import { Api, BusEvent, Room } from '../event/busTypes.js';
 
-const room = 'WorkingSettings';
-const parameterEvent = 'Modify DSP Mixer Parameter Value';
-const parameterApi = '/workingsettings/dsp/mixer/config/parameter';
-const nameEvent = 'Update mixer display name';
-const mixerApi = '/workingsettings/dsp/mixer';
+const room = Room.WorkingSettings;
+const parameterEvent = BusEvent.ModifyDSPMixerParameterValue;
+const parameterApi = Api.dspMixerParameter;
+const nameEvent = BusEvent.UpdateMixerDisplayName;
+const mixerApi = Api.dspMixer;
 
 const mixerReadScope = [
   'View All DSP settings',

@@ -2,7 +2,6 @@ import Boom from '@hapi/boom';
 import type { Request, Server } from '@hapi/hapi';
 import debug from 'debug';
 import { evMgr, type ChangeSet } from '../event/eventManager.js';
-import { subscriptions } from '../ws/availableSubscriptions.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries, QueryOptions } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
@@ -23,12 +22,13 @@ import {
   type EventValidationResult,
 } from './eventRoutes/eventValidation.js';
 import { eventWriters, type NewEventRecord } from './eventRoutes/eventWriters.js';
+import { Api, BusEvent, Room, type BusEventName } from '../event/busTypes.js';
 
 export { lastToggleTriggerOperationType };
 
 const log = debug('event');
 
-const eventApi = '/event';
+const eventApi = Api.event;
 const TRIGGER_VIEW = 'Trigger Settings View';
 const TRIGGER_EDIT = 'Trigger Settings Edit';
 const SCHEDULER_VIEW = 'Event Scheduler View';
@@ -46,20 +46,20 @@ export const eventNotFoundMessages = {
 } as const;
 
 export const eventBusNames = {
-  newToggle: 'New Toggled Trigger Event',
-  newActionSequence: 'New Trigger Action Sequence Event',
-  newScheduled: 'New Scheduled Event',
-  updateToggle: 'Update Toggled Trigger Event',
-  updateActionSequence: 'Update Triggered Action Sequence Event',
-  updateScheduled: 'Update Scheduled Event',
-  deleted: 'Delete Event',
+  newToggle: BusEvent.NewToggledTriggerEvent,
+  newActionSequence: BusEvent.NewTriggerActionSequenceEvent,
+  newScheduled: BusEvent.NewScheduledEvent,
+  updateToggle: BusEvent.UpdateToggledTriggerEvent,
+  updateActionSequence: BusEvent.UpdateTriggeredActionSequenceEvent,
+  updateScheduled: BusEvent.UpdateScheduledEvent,
+  deleted: BusEvent.DeleteEvent,
 } as const;
 
 type Kind = 'toggle' | 'actionSequence' | 'scheduled';
 
 interface KindRules {
-  newName: string;
-  updateName: string;
+  newName: BusEventName;
+  updateName: BusEventName;
   notFound: (id: number) => string;
 }
 
@@ -471,7 +471,7 @@ export default class actionSequence extends Controller {
     return evMgr.createEventResponseObject(eventApi, records, type);
   }
 
-  private emitEvents(name: string, sets: ChangeSet[], req: Request): void {
-    evMgr.emitEvent(subscriptions.events, name, sets, this.getUniqueId(req));
+  private emitEvents(name: BusEventName, sets: ChangeSet[], req: Request): void {
+    evMgr.emitEvent(Room.Events, name, sets, this.getUniqueId(req));
   }
 }

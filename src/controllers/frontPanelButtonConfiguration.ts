@@ -7,10 +7,11 @@ import type { RowRecord, TableRow } from '../models/Model.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { configType, Controller, type RouteRecord } from './controller.js';
+import { Api, BusEvent, Room } from '../event/busTypes.js';
 
-const BUTTON_API = '/frontPanelButton';
-const CONFIGURATION_API = BUTTON_API + '/configuration';
-const PARAMETER_API = CONFIGURATION_API + '/parameter';
+const BUTTON_API = Api.frontPanelButton;
+const CONFIGURATION_API = Api.frontPanelButtonConfiguration;
+const PARAMETER_API = Api.frontPanelButtonParameter;
 const VIEW = ['Trigger Settings View', 'Front Panels Control View'];
 const EDIT = ['Trigger Settings Edit', 'Front Panels Control Edit'];
 /** What a new parameter of a type without a default holds: what clients show for no selection. */
@@ -179,8 +180,8 @@ export default class frontPanelButtonConfiguration extends Controller {
       ];
     });
     evMgr.emitEvent(
-      'FrontPanelButtonConfiguration',
-      'Set Front Panel Button Filter Mode',
+      Room.FrontPanelButtonConfiguration,
+      BusEvent.SetFrontPanelButtonFilterMode,
       changeSets,
       uniqueId,
     );
@@ -221,8 +222,8 @@ export default class frontPanelButtonConfiguration extends Controller {
     await parameter.update({ value });
     const record = plain(parameter);
     evMgr.emitEvent(
-      'FrontPanelButtonConfiguration',
-      'Update Front Panel Button Cofniguration Parameter',
+      Room.FrontPanelButtonConfiguration,
+      BusEvent.UpdateFrontPanelButtonConfigurationParameter,
       [evMgr.createEventResponseObject(PARAMETER_API, [record], 'modify')],
       uniqueId,
     );

@@ -6,8 +6,9 @@ import type { GPOPinRecord } from '../classes/gpio/gpioRecords.js';
 import { evMgr } from '../event/eventManager.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { Controller, type RouteRecord } from './controller.js';
+import { Api, BusEvent, Room } from '../event/busTypes.js';
 
-const GPO_API = '/workingsettings/generalPurposeOutputConfiguration';
+const GPO_API = Api.generalPurposeOutputConfiguration;
 
 /** The output pins: read and set over REST, and set directly by the event handlers. */
 export default class generalPurposeOutputConfiguration extends Controller {
@@ -86,8 +87,8 @@ export default class generalPurposeOutputConfiguration extends Controller {
       generalPurposeOutputId: Number(String(id).split('.')[1]),
     };
     evMgr.emitEvent(
-      'WorkingSettings',
-      'Modify generalPurposeOutputConfiguration',
+      Room.WorkingSettings,
+      BusEvent.ModifyGeneralPurposeOutputConfiguration,
       [evMgr.createEventResponseObject(GPO_API, [change], 'modify')],
       uniqueId,
     );

@@ -10,8 +10,9 @@ import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { osNetworkProbe, type NetworkProbe } from './networkRoutes/networkProbe.js';
 import { processTimers, type RepeatingTimers } from './systemRoutes/dateTimePush.js';
+import { Api, BusEvent, Room, type BusEventName } from '../event/busTypes.js';
 
-const NETWORK_API = '/network';
+const NETWORK_API = Api.network;
 const POLLED_INTERFACE = 'eth0';
 const DEFAULT_TYPE = 'dhcp';
 
@@ -149,7 +150,7 @@ export default class network extends Controller {
     const { error, message, params } = this.validateParams(req.payload);
     if (error) throw Boom.badData(message);
     await stored.update(params);
-    this.emitNetworkChange('Set network parameter', plain(stored));
+    this.emitNetworkChange(BusEvent.SetNetworkParameter, plain(stored));
     if (params.address !== undefined) {
       this.logAddress(params.address);
       this.recentlyChangedIPAddress = params.address;
@@ -161,7 +162,7 @@ export default class network extends Controller {
   async resetNetworkParams(): Promise<void> {
     const stored = await this.storedRecord();
     await stored.update({ type: DEFAULT_TYPE });
-    this.emitNetworkChange('Set network parameter', { type: DEFAULT_TYPE });
+    this.emitNetworkChange(BusEvent.SetNetworkParameter, { type: DEFAULT_TYPE });
   }
 
   /** One cycle of the poll: what the interface reports replaces what differs in the record. */
@@ -187,7 +188,7 @@ export default class network extends Controller {
     if (dns !== undefined && dns !== stored.get('dns')) taken.dns = dns;
     if (Object.keys(taken).length === 0) return;
     await stored.update(taken);
-    this.emitNetworkChange('detected updated network parameters', plain(stored));
+    this.emitNetworkChange(BusEvent.DetectedUpdatedNetworkParameters, plain(stored));
     if (typeof taken.address === 'string') this.logAddress(taken.address);
   }
 
@@ -197,8 +198,8 @@ export default class network extends Controller {
     return row;
   }
 
-  private emitNetworkChange(name: string, record: RowRecord): void {
-    evMgr.emitEvent('Network', name, [evMgr.createEventResponseObject(NETWORK_API, [record], 'modify')], 0);
+  private emitNetworkChange(name: BusEventName, record: RowRecord): void {
+    evMgr.emitEvent(Room.Network, name, [evMgr.createEventResponseObject(NETWORK_API, [record], 'modify')], 0);
   }
 
   private logAddress(address: string): void {

@@ -15,6 +15,7 @@ import {
   textList,
 } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
+import { Api, BusEvent } from '../event/busTypes.js';
 
 const VIEW_ACCOUNTS = 'View Accounts';
 const VIEW_REMOTES = 'View Remotes';
@@ -123,11 +124,11 @@ export default class permissions extends Controller {
     if (!answer.success || result === undefined) throw refusal(answer);
     endSessionsAfterChange(userId, sessionOf(req));
     emitSecurity(
-      'Permissions Updated',
+      BusEvent.PermissionsUpdated,
       [
-        changeSet('security/users/permission', result.websocketsData.permissions, 'update'),
+        changeSet(Api.permissions, result.websocketsData.permissions, 'update'),
         changeSet(
-          'security/users/remotePermission/permission',
+          Api.remotePermission,
           result.websocketsData.remotePermissions,
           'update',
         ),

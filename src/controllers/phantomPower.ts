@@ -6,8 +6,9 @@ import type { RowRecord } from '../models/Model.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
+import { Api, BusEvent, Room } from '../event/busTypes.js';
 
-const PHANTOM_POWER_API = '/phantomPower';
+const PHANTOM_POWER_API = Api.phantomPower;
 const VIEW = ['Edit Signal Chain', 'Rear Panel Controls View', 'Rear Panel Controls Edit'];
 const EDIT = ['Edit Signal Chain', 'Rear Panel Controls Edit'];
 
@@ -70,8 +71,8 @@ export default class phantomPower extends Controller {
     await row.update({ phantomPowerEnabled });
     const record = row.get({ plain: true }) as RowRecord;
     evMgr.emitEvent(
-      'PhantomPower',
-      'Change Phantom Power',
+      Room.PhantomPower,
+      BusEvent.ChangePhantomPower,
       [evMgr.createEventResponseObject(PHANTOM_POWER_API, [record], 'modify')],
       this.getUniqueId(req) ?? null,
     );

@@ -13,8 +13,9 @@ import type { RecallOutcome } from './presetRoutes/presetRouteRecords.js';
 import { presetRecallRoutes } from './presetRoutes/presetRecallRoutes.js';
 import { presetStorageRoutes } from './presetRoutes/presetStorageRoutes.js';
 import { recallChangeSets } from './presetRoutes/recallChangeSets.js';
+import { BusEvent, Room } from '../event/busTypes.js';
 
-const room = 'Preset';
+const room = Room.Preset;
 
 /** The text an event action gives for "no preset". */
 const noPreset = 'None';
@@ -27,7 +28,7 @@ export default class preset extends Controller {
   /** Every live change after a recall marks the recalled preset as modified, announced once. */
   private readonly markLastRecalledModified: BusListener = () => {
     const answer = test.setLastRecalledPresetModified();
-    if (answer.success) evMgr.emitEvent(room, 'Last Recalled Preset Modified', answer.data, null);
+    if (answer.success) evMgr.emitEvent(room, BusEvent.LastRecalledPresetModified, answer.data, null);
   };
 
   constructor(server?: Server, queries?: unknown) {
@@ -46,7 +47,7 @@ export default class preset extends Controller {
   dispose(): void {
     this.disposed = true;
     if (!this.listening) return;
-    evMgr.removeEventListener('WorkingSettings', this.markLastRecalledModified);
+    evMgr.removeListenersOf(this);
     this.listening = false;
   }
 
@@ -70,7 +71,7 @@ export default class preset extends Controller {
       result = test.loadPreset(name, () => {
         begun = true;
         setInProgress();
-        evMgr.emitEvent(room, 'Preset Recall Begin', [], 0);
+        evMgr.emitEvent(room, BusEvent.PresetRecallBegin, [], 0);
       });
     } catch (err) {
       // A recall that broke half-way must not block the simple-control routes for good.
@@ -127,16 +128,16 @@ export default class preset extends Controller {
   /** No engine reports the end of a recall here, on any system, so the server ends it itself. */
   _endRecall(): void {
     setFinished();
-    evMgr.emitEvent(room, 'Preset Recall End', [], 0);
+    evMgr.emitEvent(room, BusEvent.PresetRecallEnd, [], 0);
   }
 
   private _announceRecall(changeSets: ChangeSet[], uniqueId: string | number | null): void {
-    evMgr.emitEvent(room, 'Preset Recall', changeSets, uniqueId);
+    evMgr.emitEvent(room, BusEvent.PresetRecall, changeSets, uniqueId);
   }
 
   private _listen(): void {
     if (this.listening || this.disposed) return;
-    evMgr.addEventListener('WorkingSettings', this.markLastRecalledModified);
+    evMgr.addEventListener(Room.WorkingSettings, this.markLastRecalledModified, this);
     this.listening = true;
   }
 }

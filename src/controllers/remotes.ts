@@ -4,13 +4,13 @@ import Joi from 'joi';
 import test from '../classes/tests/test.js';
 import type { ChangeSet } from '../event/eventManager.js';
 import { evMgr } from '../event/eventManager.js';
-import { subscriptions } from '../ws/availableSubscriptions.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { changeSet, emitSecurity } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
+import { Api, BusEvent, Room, type ApiPath, type BusEventName } from '../event/busTypes.js';
 
-const REMOTE_API = 'remotes/';
-const PERMISSION_TYPES_API = 'security/users/remotePermissions/permissionTypes';
+const REMOTE_API = Api.remotes;
+const PERMISSION_TYPES_API = Api.remotePermissionTypes;
 
 interface NewRemotePayload {
   name: string;
@@ -23,15 +23,15 @@ interface ChangeRemotePayload {
 }
 
 /** A remote's permission records (one per Operator account) and its type record, as two change sets. */
-function permissionSets(remoteName: string, permissionApi: string, type: 'new' | 'delete'): ChangeSet[] {
+function permissionSets(remoteName: string, permissionApi: ApiPath, type: 'new' | 'delete'): ChangeSet[] {
   return [
     changeSet(permissionApi, test.getRemotePermissionsByTypeName(remoteName), type),
     changeSet(PERMISSION_TYPES_API, test.getDynamicPermissionTypeByName(remoteName), type),
   ];
 }
 
-function emitRemotes(name: string, sets: ChangeSet[], uniqueId: string | undefined): void {
-  evMgr.emitEvent(subscriptions.remotes, name, sets, uniqueId);
+function emitRemotes(name: BusEventName, sets: ChangeSet[], uniqueId: string | undefined): void {
+  evMgr.emitEvent(Room.Remotes, name, sets, uniqueId);
 }
 
 /** The software remote pages; each is also a permission of the Operator accounts. */
@@ -107,10 +107,10 @@ export default class remotes extends Controller {
     const record = answer.data[0];
     if (!answer.success || record === undefined) throw Boom.badData(answer.errorMessage);
     const uniqueId = this.getUniqueId(req);
-    emitRemotes('New Remote', [changeSet(REMOTE_API, [record], 'new')], uniqueId);
+    emitRemotes(BusEvent.NewRemote, [changeSet(REMOTE_API, [record], 'new')], uniqueId);
     emitSecurity(
-      'Permissions Added',
-      permissionSets(p.name, 'security/user/remotePermission/permission', 'new'),
+      BusEvent.PermissionsAdded,
+      permissionSets(p.name, Api.userRemotePermission, 'new'),
       uniqueId,
     );
     return Controller.respond(null, record);
@@ -119,7 +119,7 @@ export default class remotes extends Controller {
   updateRemote(req: Request) {
     const oldName = req.params.name as string;
     const p = req.payload as ChangeRemotePayload;
-    const before = permissionSets(oldName, 'security/users/remotePermission/permission', 'delete');
+    const before = permissionSets(oldName, Api.remotePermission, 'delete');
     const answer = test.updateRemote(oldName, p.newName, p.newDesign);
     emitComLedEvent();
     const result = answer.data[0];
@@ -127,14 +127,14 @@ export default class remotes extends Controller {
     const uniqueId = this.getUniqueId(req);
     const { deletedRemote, updatedRemote } = result;
     if (deletedRemote !== undefined) {
-      emitSecurity('Permissions Deleted', before, uniqueId);
+      emitSecurity(BusEvent.PermissionsDeleted, before, uniqueId);
       emitSecurity(
-        'Permissions Added',
-        permissionSets(p.newName, 'security/users/remotePermission/permission', 'new'),
+        BusEvent.PermissionsAdded,
+        permissionSets(p.newName, Api.remotePermission, 'new'),
         uniqueId,
       );
       emitRemotes(
-        'Update Remote',
+        BusEvent.UpdateRemote,
         [
           changeSet(REMOTE_API, [deletedRemote], 'delete'),
           changeSet(REMOTE_API, updatedRemote ? [updatedRemote] : [], 'new'),
@@ -143,7 +143,7 @@ export default class remotes extends Controller {
       );
     } else {
       emitRemotes(
-        'Update Remote',
+        BusEvent.UpdateRemote,
         [changeSet(REMOTE_API, updatedRemote ? [updatedRemote] : [], 'update')],
         uniqueId,
       );
@@ -153,14 +153,14 @@ export default class remotes extends Controller {
 
   deleteRemote(req: Request) {
     const remoteName = req.params.name as string;
-    const before = permissionSets(remoteName, 'security/user/remotePermission/permission', 'delete');
+    const before = permissionSets(remoteName, Api.userRemotePermission, 'delete');
     const answer = test.deleteRemote(remoteName);
     emitComLedEvent();
     const record = answer.data[0];
     if (!answer.success || record === undefined) throw Boom.badData(answer.errorMessage);
     const uniqueId = this.getUniqueId(req);
-    emitRemotes('Delete Remote', [changeSet(REMOTE_API, [{ name: record.name }], 'delete')], uniqueId);
-    emitSecurity('Permissions Deleted', before, uniqueId);
+    emitRemotes(BusEvent.DeleteRemote, [changeSet(REMOTE_API, [{ name: record.name }], 'delete')], uniqueId);
+    emitSecurity(BusEvent.PermissionsDeleted, before, uniqueId);
     return Controller.respond(null, record);
   }
 }

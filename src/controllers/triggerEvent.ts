@@ -7,6 +7,7 @@ import { getEventQueue, type eventQueue } from '../trigger_event/eventQueue.js';
 import type { Queries } from './common/queries.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { Controller, type RouteRecord } from './controller.js';
+import { BusEvent, InternalBus } from '../event/busTypes.js';
 
 const VIEW_MISC = 'View Device Misc.';
 const EDIT_MISC = 'Edit Device Misc.';
@@ -24,8 +25,8 @@ export default class triggerEvent extends Controller {
     this.EventQueue = getEventQueue();
     this.EventQueue.addQueries(queries as Queries);
     this.occurrences = (payload) => this.EventQueue.handleEventId(payload);
-    evMgr.addEventListener('AddEvents', this.occurrences);
-    server?.events.on('stop', () => evMgr.removeEventListener('AddEvents', this.occurrences));
+    evMgr.addEventListener(InternalBus.AddEvents, this.occurrences, this);
+    server?.events.on('stop', () => evMgr.removeListenersOf(this));
   }
 
   override getRoutes(): RouteRecord[] {
@@ -107,7 +108,7 @@ export default class triggerEvent extends Controller {
     const checked = validateData('string').validate(state, { allowedValues: TEST_STATES });
     if (!checked.success) throw Boom.badData(checked.error);
     if (this.EventQueue.queue.hasItem({ id })) throw Boom.badData('Event already running');
-    evMgr.emitEvent('AddEvents', 'Event Occurred', [
+    evMgr.emitEvent(InternalBus.AddEvents, BusEvent.EventOccurred, [
       evMgr.createEventResponseObject('update', [{ id, state }], 'Event ID'),
     ]);
     return Controller.respond(null, checked);

@@ -22,6 +22,7 @@ import {
 } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { ControllersManager } from './ControllersManager.js';
+import { Api, BusEvent } from '../event/busTypes.js';
 
 const VIEW_ACCOUNTS = 'View Accounts';
 const EDIT_ACCOUNTS = 'Edit Accounts';
@@ -52,10 +53,10 @@ interface PasswordPayload {
 /** The four change sets of one account's records, in the order clients expect them. */
 function accountSets(data: UserPushData, type: 'new' | 'delete') {
   return [
-    changeSet('security/users', data.users, type),
-    changeSet('security/users/roles', data.roles, type),
-    changeSet('security/users/permission', data.permissions, type),
-    changeSet('security/users/remotePermissions/permission', data.remotePermissions, type),
+    changeSet(Api.users, data.users, type),
+    changeSet(Api.roles, data.roles, type),
+    changeSet(Api.permissions, data.permissions, type),
+    changeSet(Api.remotePermissions, data.remotePermissions, type),
   ];
 }
 
@@ -170,7 +171,7 @@ export default class users extends Controller {
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw refusal(answer);
     emitLogEntry(userCreatedLogMessage.getMessage('User Account Created: ' + p.username));
-    emitSecurity('New User,', accountSets(result.websocketData, 'new'), this.getUniqueId(req));
+    emitSecurity(BusEvent.NewUser, accountSets(result.websocketData, 'new'), this.getUniqueId(req));
     return Controller.respond(null, result.replyData);
   }
 
@@ -185,7 +186,7 @@ export default class users extends Controller {
     if (!answer.success || result === undefined) throw refusal(answer);
     const { deleted, new: added } = result.websocketData;
     emitSecurity(
-      'Update User,',
+      BusEvent.UpdateUser,
       [...accountSets(deleted, 'delete'), ...accountSets(added, 'new')],
       this.getUniqueId(req),
     );
@@ -210,8 +211,8 @@ export default class users extends Controller {
     emitComLedEvent();
     if (!answer.success) throw refusal(answer);
     emitSecurity(
-      'Update password,',
-      [changeSet('security/user', [{ id: username, username }], 'update')],
+      BusEvent.UpdatePassword,
+      [changeSet(Api.user, [{ id: username, username }], 'update')],
       this.getUniqueId(req),
     );
     endSessionsAfterChange(username, sessionOf(req));
@@ -225,7 +226,7 @@ export default class users extends Controller {
     emitComLedEvent();
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw refusal(answer);
-    emitSecurity('Delete User,', accountSets(result, 'delete'), this.getUniqueId(req));
+    emitSecurity(BusEvent.DeleteUser, accountSets(result, 'delete'), this.getUniqueId(req));
     emitLogEntry(userDeletedLogMessage.getMessage('User Account Deleted: ' + id));
     // Itself included: nothing of a deleted account may admit a request.
     getSessionStore().endAccount(id);

@@ -8,10 +8,11 @@ import { emitComLedEvent } from './common/ComLedManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type ReplyRecord, type RouteRecord } from './controller.js';
 import { passSimpleControlGate, passSimpleControlWriteGate } from './simpleControl/simpleControlChecks.js';
+import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 /** The event name and api the engine link and the clients' DCA stores follow. */
-export const dcaEvent = 'Modify virtual DVCA';
-export const dcaApi = '/workingSettings/virtualDVCA/parameters';
+export const dcaEvent = BusEvent.ModifyVirtualDVCA;
+export const dcaApi = Api.virtualDvcaParameters;
 
 const dcaReadScope = ['View All DSP settings', 'Edit Signal Chain', 'DCA Remote', 'View Remotes'];
 const dcaWriteScope = ['Edit Signal Chain', 'DCA Remote', 'View Remotes'];
@@ -176,7 +177,7 @@ export default class virtualVCA extends Controller {
     emitComLedEvent();
     if (!result.success) throw Boom.badData(result.errorMessage);
     evMgr.emitEvent(
-      'WorkingSettings',
+      Room.WorkingSettings,
       dcaEvent,
       [evMgr.createEventResponseObject(dcaApi, [pushRecord(id, value)], 'modify')],
       this.getUniqueId(req),

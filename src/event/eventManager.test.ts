@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { BusType } from './busTypes.js';
 import { eventManager, type BusPayload } from './eventManager.js';
 
-function recorder(bus: eventManager, type: string): BusPayload[] {
+function recorder(bus: eventManager, type: BusType): BusPayload[] {
   const seen: BusPayload[] = [];
   bus.addEventListener(type, (p) => seen.push(p));
   return seen;
@@ -57,6 +58,7 @@ describe('eventManager', () => {
     });
     bus.addEventListener('Preset', () => order.push('preset room'));
     bus.addEventListener('WorkingSettings', () => order.push('room'));
+    // @ts-expect-error a free text is no bus type; here it stands for one nobody emits
     bus.addEventListener('Other', () => order.push('other'));
     bus.emitEvent('WorkingSettings', 'Modify DSP Parameter', []);
     expect(order).toEqual(['engine', 'preset', 'preset room', 'room']);
@@ -71,7 +73,30 @@ describe('eventManager', () => {
     bus.addEventListener('System', () => seen.push(1));
     expect(() => bus.emitEvent('System', 'x', [])).toThrow('boom');
     expect(seen).toEqual([]);
+    // @ts-expect-error a free text is no bus type; here it stands for one nobody hears
     expect(() => bus.emitEvent('Nobody', 'x', [])).not.toThrow();
+  });
+
+  it('takes away every listener of an owner, on every type, and leaves the others in their order', () => {
+    const bus = new eventManager();
+    const order: string[] = [];
+    const engine = {};
+    const rooms = {};
+    bus.addEventListener('System', () => order.push('engine system'), engine);
+    bus.addEventListener('System', () => order.push('room system'), rooms);
+    bus.addEventListener('ComLed', () => order.push('engine led'), engine);
+    const own = () => order.push('own');
+    bus.addEventListener('System', own);
+    bus.addEventListener('System', () => order.push('room system again'), rooms);
+    bus.removeListenersOf(engine);
+    bus.emitEvent('System', 'x', []);
+    bus.emitEvent('ComLed', 'Com LED', []);
+    expect(order).toEqual(['room system', 'own', 'room system again']);
+    order.length = 0;
+    bus.removeListenersOf(rooms);
+    bus.removeEventListener('System', own);
+    bus.emitEvent('System', 'x', []);
+    expect(order).toEqual([]);
   });
 
   it.each([

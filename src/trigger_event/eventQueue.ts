@@ -3,6 +3,7 @@ import type { Queries } from '../controllers/common/queries.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import { registerStateMember } from '../classes/fileIO/stateMembers.js';
 import { SpecialQueue } from './SpecialQueue.js';
+import { BusEvent, Room } from '../event/busTypes.js';
 
 const log = debug('EventQueue');
 
@@ -206,11 +207,11 @@ export class eventQueue {
     if (enable && !this.scheduledEventsEnabled) {
       this.turnOnEvents();
       this.cancelScheduleResumeCallback();
-      evMgr.emitEvent('Events', 'All Scheduled Events Enabled', [{}], 0);
+      evMgr.emitEvent(Room.Events, BusEvent.AllScheduledEventsEnabled, [{}], 0);
     } else if (!enable && this.scheduledEventsEnabled) {
       this.turnOffEvents();
       this.addScheduleResumeCallback(this.getResumeEventTime());
-      evMgr.emitEvent('Events', 'All Scheduled Events Blocked', [{}], 0);
+      evMgr.emitEvent(Room.Events, BusEvent.AllScheduledEventsBlocked, [{}], 0);
     } else {
       return;
     }

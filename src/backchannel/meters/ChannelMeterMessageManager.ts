@@ -3,6 +3,7 @@ import { AutoMixMetersValues } from './AutoMixMeterValues.js';
 import { ChannelMeterMessage } from './ChannelMeterMessage.js';
 import { ChannelMeterValues } from './ChannelMeterValues.js';
 import { OutputMeterValues } from './OutputChannelMeterValues.js';
+import { BusEvent, Room } from '../../event/busTypes.js';
 
 export const CHANNEL_METER_PUSH_MS = 200;
 export const CHANNEL_METER_STALE_CHECK_MS = 5000;
@@ -80,8 +81,8 @@ export class ChannelMeterMessageManager {
     );
     const records = this.channelMeterMessage.getMeterMessage();
     evMgr.emitEvent(
-      'Channel Meters',
-      'Channel Meters',
+      Room.ChannelMeters,
+      BusEvent.ChannelMeters,
       evMgr.createEventResponseObject('update', records, 'modify'),
       null,
     );

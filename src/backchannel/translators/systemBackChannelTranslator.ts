@@ -1,6 +1,7 @@
 import createDebug from 'debug';
 import type { Queries } from '../../controllers/common/queries.js';
 import { isBridgeModeAvailable } from '../../deviceSpecific/bridgeMode.js';
+import { Api } from '../../event/busTypes.js';
 import { isSleepModeAvailable } from '../../deviceSpecific/sleepMode.js';
 import { isStandbyModeAvailable } from '../../deviceSpecific/standbyMode.js';
 import type { DeviceDescription } from '../../deviceSpecific/types.js';
@@ -62,10 +63,10 @@ function setMembers(pairs: readonly (readonly [string, unknown])[]): MessageData
 type SystemInfoKind = 'genericInfo' | 'systemTimeInfo' | 'frontPanelInfo' | 'rearPanelInfo' | 'None';
 
 const kindsByApi: readonly (readonly [string, SystemInfoKind])[] = [
-  ['/system/info', 'genericInfo'],
-  ['/system/time', 'systemTimeInfo'],
-  ['/system/frontPanel/info', 'frontPanelInfo'],
-  ['/system/rearPanel/info', 'rearPanelInfo'],
+  [Api.systemInfo, 'genericInfo'],
+  [Api.systemTime, 'systemTimeInfo'],
+  [Api.systemFrontPanelInfo, 'frontPanelInfo'],
+  [Api.systemRearPanelInfo, 'rearPanelInfo'],
 ];
 
 /** Which part of the system settings a change is about; the last api of the list that is present wins. */

@@ -7,7 +7,7 @@ import { getSessionStore } from '../../classes/security/sessionStore.js';
 import type { SessionRecord } from '../../config/session.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
-import { subscriptions } from '../../ws/availableSubscriptions.js';
+import { BusEvent, Room, type BusEventName } from '../../event/busTypes.js';
 
 /** Names and passwords: ASCII letters and digits, at least one. */
 export const lettersAndDigits = () => Joi.string().pattern(/^[A-Za-z0-9]+$/);
@@ -31,22 +31,23 @@ export function refusal(envelope: ResponseEnvelope<unknown>): Boom.Boom {
     : Boom.badData(envelope.errorMessage);
 }
 
+/** Takes any text while the system routes still pass some of theirs as plain strings; the others pass `Api` members. */
 export function changeSet<R>(api: string, records: R[], type: ChangeSetType): ChangeSet<R> {
-  return evMgr.createEventResponseObject(api, records, type);
+  return { api, records, type };
 }
 
 /** The engine link stores the record in the diagnostics log. */
 export function emitLogEntry(record: LogMessageRecord): void {
   evMgr.emitEvent(
-    subscriptions.system,
-    'System Log Entry',
+    Room.System,
+    BusEvent.SystemLogEntry,
     [evMgr.createEventResponseObject('update', [record], 'modify')],
     null,
   );
 }
 
-export function emitSecurity(name: string, sets: ChangeSet[], uniqueId: string | undefined): void {
-  evMgr.emitEvent(subscriptions.security, name, sets, uniqueId);
+export function emitSecurity(name: BusEventName, sets: ChangeSet[], uniqueId: string | undefined): void {
+  evMgr.emitEvent(Room.Security, name, sets, uniqueId);
 }
 
 /**

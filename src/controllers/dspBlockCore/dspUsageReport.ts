@@ -2,6 +2,7 @@ import { dspOverageLogMessage } from '../../classes/diagnosticsLog/logMessages/d
 import { getDSPUsage, type DSPUsageRecord } from '../../classes/system/DSPUsage.js';
 import { evMgr } from '../../event/eventManager.js';
 import type { UsageValuesRecord } from './dspBlockRecords.js';
+import { BusEvent, Room } from '../../event/busTypes.js';
 
 /** What the report reads; the facade and the engine's last usage figures unless a test hands in others. */
 export interface UsageSources {
@@ -66,8 +67,8 @@ export class dspUsageReport {
         'Error! DSP Overage: current usage % ' + String(reported),
       );
       evMgr.emitEvent(
-        'System',
-        'System Log Entry',
+        Room.System,
+        BusEvent.SystemLogEntry,
         [evMgr.createEventResponseObject('update', [entry], 'modify')],
         null,
       );
@@ -82,8 +83,8 @@ export class dspUsageReport {
       displayValue: this.sources.isDisplayed(),
     };
     evMgr.emitEvent(
-      'System',
-      'System Info Values',
+      Room.System,
+      BusEvent.SystemInfoValues,
       [evMgr.createEventResponseObject('update', [values], 'modify')],
       null,
     );

@@ -18,10 +18,11 @@ import type {
   ParameterTypeEntry,
 } from './dspBlockRecords.js';
 import { joinChanges, parameterApi, parameterChangeSets } from './parameterChangeSets.js';
+import { BusEvent, Room, type BusEventName } from '../../event/busTypes.js';
 
-const room = 'WorkingSettings';
-const oneParameterEvent = 'Modify DSP Parameter';
-const manyParametersEvent = 'Modify DSP Parameters';
+const room = Room.WorkingSettings;
+const oneParameterEvent = BusEvent.ModifyDSPParameter;
+const manyParametersEvent = BusEvent.ModifyDSPParameters;
 
 const mixerRemotes = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => 'Mixer ' + n + ' Remote');
 
@@ -51,7 +52,7 @@ function firstData<T>(envelope: ResponseEnvelope<T>): T | undefined {
   return envelope.data[0];
 }
 
-function emitChanges(name: string, changes: ParameterChanges, uniqueId: unknown, always: boolean): void {
+function emitChanges(name: BusEventName, changes: ParameterChanges, uniqueId: unknown, always: boolean): void {
   const sets = parameterChangeSets(changes);
   if (sets.length > 0 || always) evMgr.emitEvent(room, name, sets, uniqueId as string | number | null);
 }

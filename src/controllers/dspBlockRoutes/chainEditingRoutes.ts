@@ -19,6 +19,7 @@ import {
   withRecords,
 } from './changeSets.js';
 import type { BlockTypeCatalogue, DspBlockRouteHost } from './routeHost.js';
+import { BusEvent, type BusEventName } from '../../event/busTypes.js';
 
 const editSignalChain = 'Edit Signal Chain';
 
@@ -111,7 +112,7 @@ function pasteRequest(req: Request) {
 
 /** The block listing, the type list and the chain edits: add, delete, copy, move and the flattens. */
 export function chainEditingRoutes(host: DspBlockRouteHost) {
-  const flattenDSPFilters = (req: Request, eventName: string) => {
+  const flattenDSPFilters = (req: Request, eventName: BusEventName) => {
     const [own, linked] = afterPulse(test.flattenFilters({ id: pathId(req) }));
     // Under 0: the caller did not make these values itself, so its client must apply them too.
     emitWorkingSettings(eventName, flattenSets(own), 0);
@@ -119,7 +120,7 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
     return Controller.respond(undefined, { success: true });
   };
 
-  const flattenRoute = (kind: 'fbs' | 'peq' | 'geq', eventName: string): RouteRecord => ({
+  const flattenRoute = (kind: 'fbs' | 'peq' | 'geq', eventName: BusEventName): RouteRecord => ({
     method: 'POST',
     path: '/workingsettings/dsp/block/' + kind + '/flattenFilters/{id}',
     handler: (req: Request) => flattenDSPFilters(req, eventName),
@@ -155,7 +156,7 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
         const [added] = afterPulse(
           test.addBlock({ id: chainId, blockPosition: sequence, blockType: blockTypeId }),
         );
-        emitWorkingSettings('New DSP Block', withRecords(blockDataSets(added, 'new')), host.getUniqueId(req));
+        emitWorkingSettings(BusEvent.NewDSPBlock, withRecords(blockDataSets(added, 'new')), host.getUniqueId(req));
         return Controller.respond(undefined, added.blocks[0]);
       },
       options: { auth: { scope: [editSignalChain] }, validate: { payload: addPayload } },
@@ -167,7 +168,7 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
       handler: (req: Request) => {
         const [removed] = afterPulse(test.deleteBlock({ id: pathId(req) }));
         emitWorkingSettings(
-          'Delete DSP Block',
+          BusEvent.DeleteDSPBlock,
           withRecords(blockDataSets(removed, 'delete')),
           host.getUniqueId(req),
         );
@@ -183,7 +184,7 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
         const [{ deletedBlockData, addedBlockData }] = afterPulse(test.copyPasteBlock(pasteRequest(req)));
         // The replaced block's deletions go first: the copy carries the same block id.
         emitWorkingSettings(
-          'Copy Paste DSP Block To Chain',
+          BusEvent.CopyPasteDSPBlockToChain,
           [...blockDataSets(deletedBlockData, 'delete'), ...blockDataSets(addedBlockData, 'new')],
           host.getUniqueId(req),
         );
@@ -202,7 +203,7 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
         const [{ deletedBlockData, addedBlockData }] = afterPulse(test.cutPasteBlock(pasteRequest(req)));
         const deleted = blockDataSets(deletedBlockData, 'delete').reverse();
         emitWorkingSettings(
-          'Cut Paste DSP Block To Chain',
+          BusEvent.CutPasteDSPBlockToChain,
           [...blockDataSets(addedBlockData, 'new'), ...deleted],
           host.getUniqueId(req),
         );
@@ -214,16 +215,16 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
       },
     },
 
-    flattenFBSFilters: flattenRoute('fbs', 'Flatten All FBS Filters'),
-    flattenPEQFilters: flattenRoute('peq', 'Flatten PEQ Filters'),
-    flattenGEQFilters: flattenRoute('geq', 'Flatten GEQ Filters'),
+    flattenFBSFilters: flattenRoute('fbs', BusEvent.FlattenAllFBSFilters),
+    flattenPEQFilters: flattenRoute('peq', BusEvent.FlattenPEQFilters),
+    flattenGEQFilters: flattenRoute('geq', BusEvent.FlattenGEQFilters),
 
     flattenDSPFloatingFilters: {
       method: 'POST',
       path: '/workingsettings/dsp/block/fbs/flattenFloatingFilters/{id}',
       handler: (req: Request) => {
         const [flattened] = afterPulse(test.flattenFloatingFilters({ id: pathId(req) }));
-        emitWorkingSettings('Flatten All FBS Filters', withRecords(flattenSets(flattened)), 0);
+        emitWorkingSettings(BusEvent.FlattenAllFBSFilters, withRecords(flattenSets(flattened)), 0);
         return Controller.respond(undefined, { success: true });
       },
       options: { auth: { scope: [editSignalChain] }, validate: { params: blockIdParams } },

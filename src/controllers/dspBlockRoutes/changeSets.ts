@@ -1,12 +1,13 @@
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
+import { Api, Room, type ApiPath, type BusEventName } from '../../event/busTypes.js';
 
-export const blockApi = '/workingsettings/dsp/block';
-export const parameterApi = '/workingsettings/dsp/block/parameter';
-export const subparameterApi = '/workingsettings/dsp/block/parameter/subparameter';
+export const blockApi = Api.dspBlock;
+export const parameterApi = Api.dspBlockParameter;
+export const subparameterApi = Api.dspBlockSubparameter;
 
-export const workingSettingsRoom = 'WorkingSettings';
+export const workingSettingsRoom = Room.WorkingSettings;
 
-export function changeSet<R>(api: string, records: R[], type: ChangeSetType): ChangeSet<R> {
+export function changeSet<R>(api: ApiPath, records: R[], type: ChangeSetType): ChangeSet<R> {
   return evMgr.createEventResponseObject(api, records, type);
 }
 
@@ -16,7 +17,7 @@ export function withRecords(sets: ChangeSet[]): ChangeSet[] {
 }
 
 export function emitWorkingSettings(
-  name: string,
+  name: BusEventName,
   sets: ChangeSet[],
   uniqueId: string | number | null | undefined,
   skipVelkor?: boolean,

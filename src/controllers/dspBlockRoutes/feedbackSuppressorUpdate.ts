@@ -1,6 +1,7 @@
 import type { RestParameterRecord, RestSubparameterRecord } from '../../classes/dspBlocks/blockRecords.js';
 import { test } from '../../classes/tests/test.js';
 import { changeSet, emitWorkingSettings, parameterApi, subparameterApi } from './changeSets.js';
+import { BusEvent } from '../../event/busTypes.js';
 
 /** One filter as the engine placed it; `level` is not used by a notch. */
 export interface EngineFilterRecord {
@@ -43,7 +44,7 @@ export function emitFBSUpdateMessage(
   newSubparamData: RestSubparameterRecord[],
 ): void {
   emitWorkingSettings(
-    'Modify DSP Parameter',
+    BusEvent.ModifyDSPParameter,
     [
       changeSet(parameterApi, filterTypeData, 'modify'),
       changeSet(subparameterApi, deletedSubparamData, 'delete'),

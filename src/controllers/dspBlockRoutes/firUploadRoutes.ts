@@ -8,6 +8,7 @@ import { Controller } from '../controller.js';
 import type { DspBlockRouteMap } from '../dspBlock.js';
 import { changeSet, emitWorkingSettings, parameterApi } from './changeSets.js';
 import type { DspBlockRouteHost } from './routeHost.js';
+import { BusEvent } from '../../event/busTypes.js';
 
 /** Far above any file of the largest tap count, even with long comments; larger uploads answer 413. */
 export const FIR_UPLOAD_MAX_BYTES = 1024 * 1024;
@@ -72,7 +73,7 @@ export function firUploadRoutes(host: DspBlockRouteHost) {
         if (!result.success) throw Boom.badData(result.errorMessage);
         const { params } = result.data[0];
         emitWorkingSettings(
-          'Modify DSP Parameters',
+          BusEvent.ModifyDSPParameters,
           [changeSet(parameterApi, params, 'modify')],
           host.getUniqueId(req),
         );

@@ -9,6 +9,7 @@ import type { DspBlockRouteMap } from '../dspBlock.js';
 import { changeSet, emitWorkingSettings, subparameterApi } from './changeSets.js';
 import type { BlockTypeCatalogue, DspBlockRouteHost } from './routeHost.js';
 import { isRecord } from '../../lib/records.js';
+import { BusEvent } from '../../event/busTypes.js';
 
 const editSignalChain = 'Edit Signal Chain';
 const viewers = ['View All DSP settings', editSignalChain];
@@ -113,7 +114,7 @@ export function subparameterRoutes(host: DspBlockRouteHost) {
         });
         // Under 0: linked blocks' changes are among them, which the caller's client does not know of.
         if (changed.length > 0) {
-          emitWorkingSettings('Modify DSP Subparameters', [changeSet(subparameterApi, changed, 'modify')], 0);
+          emitWorkingSettings(BusEvent.ModifyDSPSubparameters, [changeSet(subparameterApi, changed, 'modify')], 0);
         }
         if (errors.length > 0) {
           throw Boom.badData(
@@ -136,7 +137,7 @@ export function subparameterRoutes(host: DspBlockRouteHost) {
         result.data.forEach((record, i) => {
           // The first record is the caller's own change; the linked blocks' follow under 0.
           emitWorkingSettings(
-            'Modify DSP Subparameter',
+            BusEvent.ModifyDSPSubparameter,
             [changeSet(subparameterApi, [record], 'modify')],
             i === 0 ? host.getUniqueId(req) : 0,
           );

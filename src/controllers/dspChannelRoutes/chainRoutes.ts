@@ -22,6 +22,7 @@ import {
   parameterApi,
   subparameterApi,
 } from './channelRecords.js';
+import { BusEvent } from '../../event/busTypes.js';
 
 const editSignalChain = 'Edit Signal Chain';
 const viewAllDSP = 'View All DSP settings';
@@ -137,7 +138,7 @@ export function chainRoutes(controller: dspChannel): RouteRecord[] {
         const [renamed] = afterPulse(test.renameChannel({ id: pathId(req), name }));
         const record = channelRecordOf(renamed);
         emitWorkingSettings(
-          'Modify Channel Param',
+          BusEvent.ModifyChannelParam,
           [changeSet(channelApi, [record], 'modify')],
           controller.getUniqueId(req),
         );
@@ -161,7 +162,7 @@ export function chainRoutes(controller: dspChannel): RouteRecord[] {
         const records = test.muteAllOutputChannels().data.map(chainRecordOf);
         // Under null: the caller's own client applies these too.
         for (const record of records) {
-          emitWorkingSettings('Set Chain Mute', [changeSet(chainApi, [record], 'modify')], null);
+          emitWorkingSettings(BusEvent.SetChainMute, [changeSet(chainApi, [record], 'modify')], null);
         }
         emitComLedEvent();
         return Controller.respond(undefined, records);
@@ -185,7 +186,7 @@ export function chainRoutes(controller: dspChannel): RouteRecord[] {
         const [assigned] = afterPulse(test.mixerAssign({ id: pathId(req), mixerId }));
         const record = chainRecordOf(assigned);
         emitWorkingSettings(
-          'Set mixer to output chain',
+          BusEvent.SetMixerToOutputChain,
           [changeSet(chainApi, [record], 'modify')],
           controller.getUniqueId(req),
         );
@@ -200,7 +201,7 @@ export function chainRoutes(controller: dspChannel): RouteRecord[] {
         const [removed = []] = afterPulse(test.clearChannel({ id: pathId(req) }));
         if (removed.length > 0) {
           emitWorkingSettings(
-            'Clear DSP Chain',
+            BusEvent.ClearDSPChain,
             [changeSet(blockApi, removed, 'delete')],
             controller.getUniqueId(req),
           );
@@ -222,7 +223,7 @@ export function chainRoutes(controller: dspChannel): RouteRecord[] {
           test.copyToChannel({ sourceId: pathId(req), targetId: chainId }),
         );
         emitWorkingSettings(
-          'Copy DSP Chain Blocks',
+          BusEvent.CopyDSPChainBlocks,
           [...blockChangeSets(deletedBlockData, 'delete'), ...blockChangeSets(addedBlockData, 'new')],
           controller.getUniqueId(req),
         );

@@ -1,14 +1,15 @@
 import type { ChannelRecord } from '../../classes/dspChannels/channelRecords.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
+import { Api, Room, type ApiPath, type BusEventName } from '../../event/busTypes.js';
 
-export const chainApi = '/workingsettings/dsp/chain';
-export const channelApi = '/workingsettings/dsp/channel';
-export const templateApi = '/workingsettings/dsp/channel/template';
-export const blockApi = '/workingsettings/dsp/block';
-export const parameterApi = '/workingsettings/dsp/block/parameter';
-export const subparameterApi = '/workingsettings/dsp/block/parameter/subparameter';
+export const chainApi = Api.dspChain;
+export const channelApi = Api.dspChannel;
+export const templateApi = Api.dspChannelTemplate;
+export const blockApi = Api.dspBlock;
+export const parameterApi = Api.dspBlockParameter;
+export const subparameterApi = Api.dspBlockSubparameter;
 
-export const workingSettingsRoom = 'WorkingSettings';
+export const workingSettingsRoom = Room.WorkingSettings;
 
 /** A channel's mute and mixer assignment as the chain routes and their pushes carry them. */
 export interface ChainStateRecord {
@@ -76,12 +77,12 @@ export function muteStatusOf(channel: Pick<ChannelSource, 'id' | 'mute'>): MuteS
   return { id: channel.id, muted: channel.mute === true };
 }
 
-export function changeSet<R>(api: string, records: R[], type: ChangeSetType): ChangeSet<R> {
+export function changeSet<R>(api: ApiPath, records: R[], type: ChangeSetType): ChangeSet<R> {
   return evMgr.createEventResponseObject(api, records, type);
 }
 
 export function emitWorkingSettings(
-  name: string,
+  name: BusEventName,
   sets: ChangeSet[],
   uniqueId: string | number | null | undefined,
 ): void {

@@ -13,6 +13,7 @@ import { fileDownload } from '../common/fileDownload.js';
 import { replyWithMessage } from '../common/replyWithMessage.js';
 import { blockChangeSets } from './chainRoutes.js';
 import { changeSet, emitWorkingSettings, templateApi } from './channelRecords.js';
+import { BusEvent } from '../../event/busTypes.js';
 
 /** Far above a file of every template a device could hold; larger uploads answer 413. */
 export const TEMPLATE_IMPORT_MAX_BYTES = 4 * 1024 * 1024;
@@ -93,7 +94,7 @@ export function templateRoutes(controller: dspChannel): RouteRecord[] {
         const { channelId, name } = req.payload as { channelId: string; name: string };
         const [saved] = answered(test.saveTemplate({ name, channelId }));
         emitWorkingSettings(
-          'Template',
+          BusEvent.Template,
           [changeSet(templateApi, [saved], 'new')],
           controller.getUniqueId(req),
         );
@@ -108,7 +109,7 @@ export function templateRoutes(controller: dspChannel): RouteRecord[] {
         const { name } = req.payload as { name: string };
         const [renamed] = answered(test.changeTemplateName({ oldName: templateId(req), newName: name }));
         emitWorkingSettings(
-          'Template',
+          BusEvent.Template,
           [changeSet(templateApi, [renamed], 'modify')],
           controller.getUniqueId(req),
         );
@@ -127,7 +128,7 @@ export function templateRoutes(controller: dspChannel): RouteRecord[] {
         const loaded = test.loadTemplate(name, channelId);
         const [{ newBlockData, deletedBlockData }] = answered(loaded);
         emitWorkingSettings(
-          'Template Loaded',
+          BusEvent.TemplateLoaded,
           [...blockChangeSets(newBlockData, 'new'), ...blockChangeSets(deletedBlockData, 'delete')],
           controller.getUniqueId(req),
         );
@@ -145,7 +146,7 @@ export function templateRoutes(controller: dspChannel): RouteRecord[] {
         const name = templateId(req);
         answered(test.deleteTemplate(name));
         emitWorkingSettings(
-          'Template Deleted',
+          BusEvent.TemplateDeleted,
           [changeSet(templateApi, [{ id: name }], 'delete')],
           controller.getUniqueId(req),
         );
@@ -183,7 +184,7 @@ export function templateRoutes(controller: dspChannel): RouteRecord[] {
           TemplateListRecord[]?,
           SkippedTemplate[]?,
         ];
-        emitWorkingSettings('Template', [changeSet(templateApi, added, 'new')], controller.getUniqueId(req));
+        emitWorkingSettings(BusEvent.Template, [changeSet(templateApi, added, 'new')], controller.getUniqueId(req));
         const reply: TemplateImportReply = { success: true, addedTemplates: added };
         if (skipped.length > 0) reply.skippedTemplates = skipped;
         return Controller.respond(undefined, reply);

@@ -20,9 +20,10 @@ import {
 import { presetUploadLimitBytes, readUploadText } from './presetUpload.js';
 import { lastRecalledApi } from './recallChangeSets.js';
 import { subpresetFlags } from './subpresetFlags.js';
+import { Api, BusEvent, Room, type BusEventName } from '../../event/busTypes.js';
 
-const room = 'Preset';
-const presetApi = '/preset';
+const room = Room.Preset;
+const presetApi = Api.preset;
 
 export const presetListScope = [
   'View All DSP settings',
@@ -48,7 +49,7 @@ function presetChangeSet(record: PresetSummaryRecord | PresetRenameRecord, type:
   return evMgr.createEventResponseObject(presetApi, [record], type);
 }
 
-function emitPreset(name: string, sets: ChangeSet[], uniqueId: string | undefined): void {
+function emitPreset(name: BusEventName, sets: ChangeSet[], uniqueId: string | undefined): void {
   evMgr.emitEvent(room, name, sets, uniqueId);
 }
 
@@ -137,7 +138,7 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
           const { name } = req.payload as NamePayload;
           const saved = firstData(test.saveFullPreset(name));
           const record = presetSummary(name, saved?.type ?? 'Preset');
-          emitPreset('Create preset', [presetChangeSet(record, 'new')], controller.getUniqueId(req));
+          emitPreset(BusEvent.CreatePreset, [presetChangeSet(record, 'new')], controller.getUniqueId(req));
           return Controller.respond(null, record);
         },
       },
@@ -152,7 +153,7 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
           const id = String(req.params.id);
           const saved = firstData(test.updatePreset(id));
           const record = presetSummary(id, saved?.type ?? 'Preset');
-          emitPreset('Update preset', [presetChangeSet(record, 'modify')], controller.getUniqueId(req));
+          emitPreset(BusEvent.UpdatePreset, [presetChangeSet(record, 'modify')], controller.getUniqueId(req));
           return Controller.respond(null, record);
         },
       },
@@ -173,7 +174,7 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
             previousName: id,
             type: renamed?.type ?? 'Preset',
           };
-          emitPreset('Change preset name', [presetChangeSet(record, 'modify')], controller.getUniqueId(req));
+          emitPreset(BusEvent.ChangePresetName, [presetChangeSet(record, 'modify')], controller.getUniqueId(req));
           return Controller.respond(null, record);
         },
       },
@@ -188,7 +189,7 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
           const selection = req.payload as SubpresetSelection;
           const saved = firstData(test.saveSubpreset(subpresetFlags(selection)));
           const record = presetSummary(selection.name, saved?.type ?? 'Subpreset');
-          emitPreset('Create preset', [presetChangeSet(record, 'new')], controller.getUniqueId(req));
+          emitPreset(BusEvent.CreatePreset, [presetChangeSet(record, 'new')], controller.getUniqueId(req));
           return Controller.respond(null, record);
         },
       },
@@ -204,7 +205,7 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
           const selection = req.payload as SubpresetSelection;
           const saved = firstData(test.updateSubPreset(subpresetFlags(selection)));
           const record = presetSummary(selection.name, saved?.type ?? 'Subpreset');
-          emitPreset('Update Sub-Preset', [presetChangeSet(record, 'modify')], controller.getUniqueId(req));
+          emitPreset(BusEvent.UpdateSubPreset, [presetChangeSet(record, 'modify')], controller.getUniqueId(req));
           return Controller.respond(null, record);
         },
       },
@@ -230,7 +231,7 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
             );
           }
           sets.push(presetChangeSet(presetSummary(id, removed?.type ?? 'Preset'), 'delete'));
-          emitPreset('Delete preset', sets, controller.getUniqueId(req));
+          emitPreset(BusEvent.DeletePreset, sets, controller.getUniqueId(req));
           emitSystemLogEntry(presetDeletedLogMessage.getMessage('Preset Deleted: ' + id));
           return Controller.respond(null, deleted.data);
         },
@@ -260,7 +261,7 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
           );
           const skipped = (imported.data[1] ?? []) as SkippedEntry[];
           const uniqueId = controller.getUniqueId(req);
-          for (const record of added) emitPreset('Create preset', [presetChangeSet(record, 'new')], uniqueId);
+          for (const record of added) emitPreset(BusEvent.CreatePreset, [presetChangeSet(record, 'new')], uniqueId);
           return Controller.respond(null, {
             success: true,
             addedPresets: added,

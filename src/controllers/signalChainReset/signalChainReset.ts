@@ -11,12 +11,13 @@ import {
   channelApi,
   emitWorkingSettings,
 } from '../dspChannelRoutes/channelRecords.js';
+import { Api, BusEvent, Room } from '../../event/busTypes.js';
 
-export const mixerApi = '/workingsettings/dsp/mixer';
-export const mixerParameterApi = '/workingsettings/dsp/mixer/config/parameter';
+export const mixerApi = Api.dspMixer;
+export const mixerParameterApi = Api.dspMixerParameter;
 /** The DCA route's own event name and api, which the engine link and the clients' DCA stores follow. */
-export const dcaEventName = 'Modify virtual DVCA';
-export const dcaApi = '/workingSettings/virtualDVCA/parameters';
+export const dcaEventName = BusEvent.ModifyVirtualDVCA;
+export const dcaApi = Api.virtualDvcaParameters;
 
 /** A database row as the data-access layer hands it over: its columns and its own update. */
 export interface ResettableRow {
@@ -91,7 +92,7 @@ export class signalChainReset {
     const removed = (test.getWorkingSettingsBlocks().data[0] ?? []).map(
       (block) => test.deleteBlock({ id: block.id }).data[0]?.blocks ?? [],
     );
-    emitWorkingSettings('Delete DSP Chain', [changeSet(blockApi, removed, 'delete')], uniqueId);
+    emitWorkingSettings(BusEvent.DeleteDSPChain, [changeSet(blockApi, removed, 'delete')], uniqueId);
   }
 
   clearMixerAssignments(uniqueId: UniqueId): void {
@@ -100,7 +101,7 @@ export class signalChainReset {
       test.mixerAssign({ id, mixerId: 'None' });
       return chainRecordOf({ id, mute: muteOf.get(id), mixerAssignMent: 'None' });
     });
-    emitWorkingSettings('Set mixer to output chain', [changeSet(chainApi, records, 'modify')], uniqueId);
+    emitWorkingSettings(BusEvent.SetMixerToOutputChain, [changeSet(chainApi, records, 'modify')], uniqueId);
   }
 
   resetAllChannelMutes(uniqueId: UniqueId): void {
@@ -108,7 +109,7 @@ export class signalChainReset {
     const records = channelsOf().map((ch) =>
       chainRecordOf({ id: ch.id, mute: false, mixerAssignMent: ch.baseType === 'Output' ? 'None' : null }),
     );
-    emitWorkingSettings('Set Chain Mute', [changeSet(chainApi, records, 'modify')], uniqueId);
+    emitWorkingSettings(BusEvent.SetChainMute, [changeSet(chainApi, records, 'modify')], uniqueId);
   }
 
   resetAllMicPre(uniqueId: UniqueId): Promise<void> {
@@ -117,9 +118,9 @@ export class signalChainReset {
       { gain: 0 },
       (row) =>
         evMgr.emitEvent(
-          'MicPreamp',
-          'Change Mic Preamp Gain',
-          [changeSet('/micPreamp', [row], 'modify')],
+          Room.MicPreamp,
+          BusEvent.ChangeMicPreampGain,
+          [changeSet(Api.micPreamp, [row], 'modify')],
           uniqueId,
         ),
       'mic preamp',
@@ -132,9 +133,9 @@ export class signalChainReset {
       { phantomPowerEnabled: false },
       (row) =>
         evMgr.emitEvent(
-          'PhantomPower',
-          'Change Phantom Power',
-          [changeSet('/phantomPower', [row], 'modify')],
+          Room.PhantomPower,
+          BusEvent.ChangePhantomPower,
+          [changeSet(Api.phantomPower, [row], 'modify')],
           uniqueId,
         ),
       'phantom power',
@@ -188,11 +189,11 @@ export class signalChainReset {
         id: mixerId,
         mixerNumber: /\d+/.exec(mixerId)?.[0] ?? '',
       };
-      emitWorkingSettings('Update mixer display name', [changeSet(mixerApi, [nameRecord], 'modify')], null);
+      emitWorkingSettings(BusEvent.UpdateMixerDisplayName, [changeSet(mixerApi, [nameRecord], 'modify')], null);
     }
     if (updates.length > 0) {
       emitWorkingSettings(
-        'Modify DSP Mixer Parameter Value',
+        BusEvent.ModifyDSPMixerParameterValue,
         [changeSet(mixerParameterApi, updates, 'modify')],
         null,
       );
@@ -203,7 +204,7 @@ export class signalChainReset {
     for (const ch of channelsOf()) {
       test.renameChannel({ id: ch.id, name: ch.defaultName });
       emitWorkingSettings(
-        'Modify Channel Param',
+        BusEvent.ModifyChannelParam,
         [changeSet(channelApi, [{ ...ch, name: ch.defaultName }], 'modify')],
         null,
       );

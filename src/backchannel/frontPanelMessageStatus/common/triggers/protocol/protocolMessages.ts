@@ -1,5 +1,6 @@
 import { evMgr } from '../../../../../event/eventManager.js';
 import type { TriggerAssignmentRecord } from './triggerAssignmentProtocolMessage.js';
+import { BusEvent, InternalBus, Room } from '../../../../../event/busTypes.js';
 
 export interface TriggerEdgeRecord {
   id: unknown;
@@ -17,8 +18,8 @@ export function TriggerHighProtocolMessage(id: unknown): TriggerEdgeRecord {
 function sendEdge(record: TriggerEdgeRecord): void {
   console.log('sending trigger ' + record.state + ' message', record);
   evMgr.emitEvent(
-    'AddEvents',
-    'Event Occurred',
+    InternalBus.AddEvents,
+    BusEvent.EventOccurred,
     evMgr.createEventResponseObject('update', record, 'Event ID'),
     null,
   );
@@ -34,8 +35,8 @@ export function sendToggleHighProtocolMessage(id: unknown): void {
 
 export function sendTriggerStatesProtocolMessage(records: TriggerAssignmentRecord[]): void {
   evMgr.emitEvent(
-    'TriggerState',
-    'Trigger State',
+    Room.TriggerState,
+    BusEvent.TriggerState,
     evMgr.createEventResponseObject('update', records, 'modify'),
     null,
   );

@@ -1,4 +1,5 @@
 import { evMgr } from '../../../../../event/eventManager.js';
+import { BusEvent, Room } from '../../../../../event/busTypes.js';
 
 export function sendFrontPanelValues(leds: number[]): void {
   const records = [
@@ -6,8 +7,8 @@ export function sendFrontPanelValues(leds: number[]): void {
     { type: 'disable', value: false },
   ];
   evMgr.emitEvent(
-    'FrontPanel',
-    'Front Panel Values',
+    Room.FrontPanel,
+    BusEvent.FrontPanelValues,
     evMgr.createEventResponseObject('update', records, 'modify'),
     null,
   );

@@ -1,5 +1,6 @@
 import { LogMessageBase } from '../../../../../classes/diagnosticsLog/logMessageBaseClass.js';
 import { evMgr } from '../../../../../event/eventManager.js';
+import { BusEvent, Room } from '../../../../../event/busTypes.js';
 
 class sleepStateLogMessage extends LogMessageBase {
   static override readonly EVENT_TYPE = 'sleepActive';
@@ -41,8 +42,8 @@ export const panelLogMessages = {
 
 export function sendLogEntry(kind: LogMessageBase, text: string): void {
   evMgr.emitEvent(
-    'System',
-    'System Log Entry',
+    Room.System,
+    BusEvent.SystemLogEntry,
     evMgr.createEventResponseObject('update', [kind.getMessage(text)], 'modify'),
     null,
   );
@@ -50,8 +51,8 @@ export function sendLogEntry(kind: LogMessageBase, text: string): void {
 
 export function sendFrontPanelLedRecords(records: { type: string; value: unknown }[]): void {
   evMgr.emitEvent(
-    'FrontPanel',
-    'Front Panel Values',
+    Room.FrontPanel,
+    BusEvent.FrontPanelValues,
     evMgr.createEventResponseObject('update', records, 'modify'),
     null,
   );
