@@ -8,12 +8,13 @@ import {
   chainRecordOf,
   changeSet,
   emitWorkingSettings,
-  type ChainStateRecord,
 } from './dspChannelRoutes/channelRecords.js';
+import type {
+  DspChannelRouteHost,
+  MuteWorkerFailure,
+  MuteWorkerSuccess,
+} from './dspChannelRoutes/routeHost.js';
 import { templateRoutes } from './dspChannelRoutes/templateRoutes.js';
-
-export type MuteWorkerSuccess<R> = (record: ChainStateRecord) => R;
-export type MuteWorkerFailure<R> = (message: string) => R;
 
 /** Listed in the interface documentation. */
 function documented(route: RouteRecord): RouteRecord {
@@ -21,7 +22,7 @@ function documented(route: RouteRecord): RouteRecord {
 }
 
 /** REST controller of the working settings' channels: names, mutes, mixer feeds, whole chains and templates. */
-export default class dspChannel extends Controller {
+export default class dspChannel extends Controller implements DspChannelRouteHost {
   constructor(server?: Server, queries?: unknown) {
     super(server, queries);
     this.name = 'dspChannel';

@@ -12,6 +12,7 @@ import { ControllersManager } from './ControllersManager.js';
 import type { RecallOutcome } from './presetRoutes/presetRouteRecords.js';
 import { presetRecallRoutes } from './presetRoutes/presetRecallRoutes.js';
 import { presetStorageRoutes } from './presetRoutes/presetStorageRoutes.js';
+import type { PresetRouteHost } from './presetRoutes/routeHost.js';
 import { recallChangeSets } from './presetRoutes/recallChangeSets.js';
 
 const room = 'Preset';
@@ -20,7 +21,7 @@ const room = 'Preset';
 const noPreset = 'None';
 
 /** REST controller of the stored presets and sub-presets and of their recall. */
-export default class preset extends Controller {
+export default class preset extends Controller implements PresetRouteHost {
   private listening = false;
   private disposed = false;
 
