@@ -1,6 +1,7 @@
 import type { Server } from '@hapi/hapi';
 import type { BlockTypeData } from '../classes/dspBlocks/blockRecords.js';
 import { test } from '../classes/tests/test.js';
+import type { DspBlockPort } from '../services/controllerPorts.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type RouteRecord } from './controller.js';
@@ -50,7 +51,7 @@ const routeModules: DspBlockRouteModule[] = [
 ];
 
 /** REST controller of the working settings' signal chains: blocks, parameters, catalogues, meters. */
-export default class dspBlock extends Controller implements DspBlockRouteHost {
+export default class dspBlock extends Controller implements DspBlockRouteHost, DspBlockPort {
   /** The mixer controller, once the registry holds every controller. */
   dspMixer: Controller | undefined;
   private readonly caches = new Map<string, unknown>();

@@ -1,5 +1,6 @@
 import type { Server } from '@hapi/hapi';
 import { test } from '../classes/tests/test.js';
+import type { DspChannelPort } from '../services/controllerPorts.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { chainRoutes } from './dspChannelRoutes/chainRoutes.js';
@@ -22,7 +23,7 @@ function documented(route: RouteRecord): RouteRecord {
 }
 
 /** REST controller of the working settings' channels: names, mutes, mixer feeds, whole chains and templates. */
-export default class dspChannel extends Controller implements DspChannelRouteHost {
+export default class dspChannel extends Controller implements DspChannelRouteHost, DspChannelPort {
   constructor(server?: Server, queries?: unknown) {
     super(server, queries);
     this.name = 'dspChannel';

@@ -5,6 +5,7 @@ import { emitSystemLogEntry } from '../classes/diagnosticsLog/logBusEvents.js';
 import type { PresetType } from '../classes/preset/presetRecords.js';
 import { test } from '../classes/tests/test.js';
 import { evMgr, type BusListener, type ChangeSet } from '../event/eventManager.js';
+import type { PresetPort } from '../services/controllerPorts.js';
 import { setFinished, setInProgress } from './common/presetProgress.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type RouteRecord } from './controller.js';
@@ -21,7 +22,7 @@ const room = 'Preset';
 const noPreset = 'None';
 
 /** REST controller of the stored presets and sub-presets and of their recall. */
-export default class preset extends Controller implements PresetRouteHost {
+export default class preset extends Controller implements PresetRouteHost, PresetPort {
   private listening = false;
   private disposed = false;
 
