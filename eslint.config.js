@@ -41,6 +41,12 @@ export default tseslint.config(
       'src/backchannel/**/*.ts',
       'src/trigger_event/**/*.ts',
       'src/services/**/*.ts',
+      'src/event/**/*.ts',
+      'src/ws/**/*.ts',
+      'src/models/**/*.ts',
+      'src/data/**/*.ts',
+      'src/deviceSpecific/**/*.ts',
+      'src/lib/**/*.ts',
     ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [controllersAbove] }],
