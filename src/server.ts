@@ -36,12 +36,12 @@ import {
   type ListenOptions,
 } from './config/server.js';
 import {
-  isValidSession,
   ownCookieHeader,
   sessionCookieName,
   sessionCookieOptions,
   type SessionRecord,
 } from './config/session.js';
+import { isValidSession } from './classes/security/liveSession.js';
 import { getSessionStore } from './classes/security/sessionStore.js';
 import { verifyCookiesOnce } from './classes/security/verifiedCookies.js';
 import { Users } from './classes/security/Users.js';

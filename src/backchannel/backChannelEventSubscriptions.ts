@@ -1,7 +1,7 @@
 import type { Queries } from '../controllers/common/queries.js';
 import { InternalBus, Room } from '../event/busTypes.js';
 import { evMgr, type BusListener } from '../event/eventManager.js';
-import { setMeterPause } from '../controllers/systemRoutes/meterPause.js';
+import { setMeterPause } from '../services/meterPause.js';
 import { initHandler, isInitialized, pauseMeters, resumeMeters } from './backChannelMsgHandler.js';
 import { commLed, init as initTranslator, translate, whenTranslated } from './backChannelTranslator.js';
 import { backchannel } from './backchannel.js';

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type dspBlock from '../controllers/dspBlock.js';
 import type { BusType } from '../event/busTypes.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import { handleVelkorMessage, initHandler } from './backChannelMsgHandler.js';
@@ -79,7 +78,7 @@ describe('"Feedback Suppressor" reports', () => {
     const setFeedbackSuppressorFilterParameters = vi.fn();
     handler.feedbackSuppressorMsgHandler.dspBlockController = {
       setFeedbackSuppressorFilterParameters,
-    } as unknown as dspBlock;
+    };
     await handleVelkorMessage({ apiType: 'Feedback Suppressor', data: { channel: 0, filters } });
     expect(setFeedbackSuppressorFilterParameters).toHaveBeenCalledWith(0, filters);
   });

@@ -1,6 +1,5 @@
 import createDebug from 'debug';
-import { ControllersManager } from '../controllers/ControllersManager.js';
-import type dspBlock from '../controllers/dspBlock.js';
+import { whenControllerPorts, type DspBlockPort } from '../services/controllerPorts.js';
 
 const log = createDebug('FBSUpdater');
 
@@ -12,11 +11,11 @@ export interface FeedbackSuppressorReport {
 
 /** Makes the model and the clients follow the filters the engine's feedback suppressor has set. */
 export class FBSUpdater {
-  dspBlockController: dspBlock | undefined;
+  dspBlockController: Pick<DspBlockPort, 'setFeedbackSuppressorFilterParameters'> | undefined;
 
   constructor() {
-    ControllersManager.addManagerInstanceListener((manager) => {
-      this.dspBlockController = manager.getController<dspBlock>('dspBlock');
+    whenControllerPorts((ports) => {
+      this.dspBlockController = ports.dspBlock;
     });
   }
 

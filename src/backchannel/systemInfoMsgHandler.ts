@@ -2,11 +2,13 @@ import createDebug from 'debug';
 import { getDSPUsage } from '../classes/system/DSPUsage.js';
 import type { Queries } from '../controllers/common/queries.js';
 import { setFinished } from '../controllers/common/presetProgress.js';
-import { ControllersManager } from '../controllers/ControllersManager.js';
-import type network from '../controllers/network.js';
-import type system from '../controllers/system.js';
-import type { VerificationReport } from '../controllers/systemRoutes/firmwareUpdate.js';
 import { evMgr } from '../event/eventManager.js';
+import {
+  whenControllerPorts,
+  type NetworkPort,
+  type SystemPort,
+  type VerificationReport,
+} from '../services/controllerPorts.js';
 import { backChannelTranslatorBaseClass } from './backChannelTranslatorBaseClass.js';
 import { BusEvent, Room } from '../event/busTypes.js';
 
@@ -65,14 +67,14 @@ export function buildVerificationReport(report: Record<string, unknown>): Firmwa
 
 /** DSP load, firmware verdicts, the ends of syncs and recalls, and the device's administrator reset. */
 export class SystemInfoMessageHandler extends backChannelTranslatorBaseClass {
-  systemController: system | undefined;
-  networkController: network | undefined;
+  systemController: Pick<SystemPort, 'sendAddNewFirmwareResponse'> | undefined;
+  networkController: NetworkPort | undefined;
 
   constructor(_queries?: Queries) {
     super();
-    ControllersManager.addManagerInstanceListener((manager) => {
-      this.systemController = manager.getController<system>('system');
-      this.networkController = manager.getController<network>('network');
+    whenControllerPorts((ports) => {
+      this.systemController = ports.system;
+      this.networkController = ports.network;
     });
   }
 

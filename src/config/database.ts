@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { getFilePath } from '../classes/fileIO/FilePath.js';
+import { getFilePath } from './filePath.js';
 import { getSettings } from './settings.js';
 
 export const databaseEngine = 'sqlite';

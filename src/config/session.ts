@@ -1,5 +1,3 @@
-import { getSessionStore } from '../classes/security/sessionStore.js';
-
 /** What the login route seals into the session cookie. */
 export interface SessionRecord {
   sid: string;
@@ -24,34 +22,6 @@ export function sessionCookieOptions(password: string) {
     isHttpOnly: true,
     isSameSite: 'Strict' as const,
   };
-}
-
-export type SessionCheck = (session: SessionRecord) => boolean;
-
-function isSessionShaped(session: unknown): session is SessionRecord {
-  if (typeof session !== 'object' || session === null) return false;
-  const { sid, userId } = session as Partial<SessionRecord>;
-  return typeof sid === 'string' && typeof userId === 'string';
-}
-
-let check: SessionCheck = () => true;
-
-/** The account store plugs its own check in here, so routes and sockets drop sessions of deleted accounts. */
-export function setSessionCheck(next: SessionCheck): void {
-  check = next;
-}
-
-export function resetSessionCheck(): void {
-  check = () => true;
-}
-
-/** A cookie's content admits only while the server's record holds its session, for its account. */
-export function isLiveSession(session: unknown): session is SessionRecord {
-  return isSessionShaped(session) && getSessionStore().isLive(session) && check(session);
-}
-
-export async function isValidSession(session: unknown): Promise<boolean> {
-  return isLiveSession(session);
 }
 
 /** Sealed values are plain cookie tokens; anything else cannot be ours. */

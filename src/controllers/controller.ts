@@ -1,7 +1,8 @@
 import Boom from '@hapi/boom';
 import type { Request, ResponseToolkit, RouteOptions, Server, ServerRoute } from '@hapi/hapi';
 import debug from 'debug';
-import { isLiveSession, sessionCookieName } from '../config/session.js';
+import { isLiveSession } from '../classes/security/liveSession.js';
+import { sessionCookieName } from '../config/session.js';
 import { getSession as readSessionCookie } from '../lib/helpers.js';
 import { Room } from '../event/busTypes.js';
 import type { ResponseEnvelope } from '../lib/responseObject.js';

@@ -1,11 +1,18 @@
 import type { Server } from '@hapi/hapi';
 import type { BlockTypeData } from '../classes/dspBlocks/blockRecords.js';
 import { test } from '../classes/tests/test.js';
+import type { DspBlockPort } from '../services/controllerPorts.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { ControllersManager } from './ControllersManager.js';
 import type { BlockMeterTypeRecord, ParameterTypeEntry } from './dspBlockCore/dspBlockRecords.js';
+import {
+  dspBlockRouteOrder,
+  type DspBlockRouteHost,
+  type DspBlockRouteMap,
+  type DspBlockRouteModule,
+} from './dspBlockCore/dspBlockRouteMap.js';
 import { dspUsageReport, processUsageSources } from './dspBlockCore/dspUsageReport.js';
 import { buildBlockMeterTypeList, meterRoutes } from './dspBlockCore/meterRoutes.js';
 import { buildParameterTypeList, parameterRoutes, stepGainLevels } from './dspBlockCore/parameterRoutes.js';
@@ -14,41 +21,6 @@ import { setFeedbackSuppressorFilterParameters } from './dspBlockRoutes/feedback
 import { firUploadRoutes } from './dspBlockRoutes/firUploadRoutes.js';
 import { subparameterRoutes } from './dspBlockRoutes/subparameterRoutes.js';
 import { signalChainResetRoutes } from './signalChainReset/resetRoute.js';
-
-/** A module's routes of this controller, keyed by handler name; the controller lists them in its own order. */
-export type DspBlockRouteMap = Partial<Record<DspBlockHandlerName, RouteRecord>>;
-export type DspBlockRouteModule = (controller: dspBlock) => DspBlockRouteMap;
-
-/** The order in which `getRoutes` lists the routes. */
-export const dspBlockRouteOrder = [
-  'clearSignalChain',
-  'getTotalDSPCost',
-  'getBlocks',
-  'addDSPBlock',
-  'deleteDSPBlockFromWorkingSettings',
-  'copyPasteDSPBlockInWorkingSettings',
-  'cutPasteDSPBlockInWorkingSettings',
-  'getGainBlockLevelParameters',
-  'getBlockParameters',
-  'getBlockParameterTypes',
-  'getDSPBlockTypes',
-  'flattenFBSFilters',
-  'flattenPEQFilters',
-  'flattenGEQFilters',
-  'flattenDSPFloatingFilters',
-  'setFIRFilter',
-  'getBlockParameter',
-  'setGainBlockLevelParameter',
-  'setBlockParameter',
-  'setBlockBulkParameters',
-  'setBulkBlockSubparameter',
-  'setBlockSubparameter',
-  'getBlockSubparametertypes',
-  'getBlockSubparameters',
-  'getChannelMeterParameters',
-  'getBlockMeterParameters',
-] as const;
-export type DspBlockHandlerName = (typeof dspBlockRouteOrder)[number];
 
 function totalCostRoutes(): DspBlockRouteMap {
   return {
@@ -79,7 +51,7 @@ const routeModules: DspBlockRouteModule[] = [
 ];
 
 /** REST controller of the working settings' signal chains: blocks, parameters, catalogues, meters. */
-export default class dspBlock extends Controller {
+export default class dspBlock extends Controller implements DspBlockRouteHost, DspBlockPort {
   /** The mixer controller, once the registry holds every controller. */
   dspMixer: Controller | undefined;
   private readonly caches = new Map<string, unknown>();

@@ -1,5 +1,6 @@
 import type { Server } from '@hapi/hapi';
 import { test } from '../classes/tests/test.js';
+import type { DspChannelPort } from '../services/controllerPorts.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { chainRoutes } from './dspChannelRoutes/chainRoutes.js';
@@ -8,13 +9,14 @@ import {
   chainRecordOf,
   changeSet,
   emitWorkingSettings,
-  type ChainStateRecord,
 } from './dspChannelRoutes/channelRecords.js';
+import type {
+  DspChannelRouteHost,
+  MuteWorkerFailure,
+  MuteWorkerSuccess,
+} from './dspChannelRoutes/routeHost.js';
 import { templateRoutes } from './dspChannelRoutes/templateRoutes.js';
 import { BusEvent } from '../event/busTypes.js';
-
-export type MuteWorkerSuccess<R> = (record: ChainStateRecord) => R;
-export type MuteWorkerFailure<R> = (message: string) => R;
 
 /** Listed in the interface documentation. */
 function documented(route: RouteRecord): RouteRecord {
@@ -22,7 +24,7 @@ function documented(route: RouteRecord): RouteRecord {
 }
 
 /** REST controller of the working settings' channels: names, mutes, mixer feeds, whole chains and templates. */
-export default class dspChannel extends Controller {
+export default class dspChannel extends Controller implements DspChannelRouteHost, DspChannelPort {
   constructor(server?: Server, queries?: unknown) {
     super(server, queries);
     this.name = 'dspChannel';

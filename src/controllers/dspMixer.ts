@@ -4,6 +4,7 @@ import Joi from 'joi';
 import type { MixerParameterRecord, MixerStateRecord } from '../classes/mixer/mixerRecords.js';
 import { test } from '../classes/tests/test.js';
 import { evMgr } from '../event/eventManager.js';
+import type { DspMixerPort } from '../services/controllerPorts.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type ReplyRecord, type RouteRecord } from './controller.js';
@@ -131,7 +132,7 @@ const anyValuePayload = Joi.object({ value: Joi.any().required() });
 const textValuePayload = Joi.object({ value: Joi.string().required() });
 
 /** REST controller of the eight input mixers of the working settings. */
-export default class dspMixer extends Controller {
+export default class dspMixer extends Controller implements DspMixerPort {
   constructor(server?: Server, queries?: unknown) {
     super(server, queries);
     this.name = 'dspMixer';

@@ -4,6 +4,7 @@ import Joi from 'joi';
 import test from '../classes/tests/test.js';
 import type { GPOPinRecord } from '../classes/gpio/gpioRecords.js';
 import { evMgr } from '../event/eventManager.js';
+import type { GeneralPurposeOutputPort } from '../services/controllerPorts.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { Api, BusEvent, Room } from '../event/busTypes.js';
@@ -11,7 +12,10 @@ import { Api, BusEvent, Room } from '../event/busTypes.js';
 const GPO_API = Api.generalPurposeOutputConfiguration;
 
 /** The output pins: read and set over REST, and set directly by the event handlers. */
-export default class generalPurposeOutputConfiguration extends Controller {
+export default class generalPurposeOutputConfiguration
+  extends Controller
+  implements GeneralPurposeOutputPort
+{
   constructor(server?: Server, queries?: unknown) {
     super(server, queries);
     this.name = 'generalPurposeOutputConfiguration';

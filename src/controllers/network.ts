@@ -5,6 +5,7 @@ import { emitSystemLogEntry } from '../classes/diagnosticsLog/logBusEvents.js';
 import { ipAddressLogMessage } from '../classes/diagnosticsLog/logMessages/index.js';
 import { evMgr } from '../event/eventManager.js';
 import type { RowRecord, TableRow } from '../models/Model.js';
+import type { NetworkPort } from '../services/controllerPorts.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
@@ -71,7 +72,7 @@ function plain(row: TableRow): RowRecord {
 }
 
 /** The device's one network record: served, stored on request and kept in step with the interface "eth0". */
-export default class network extends Controller {
+export default class network extends Controller implements NetworkPort {
   static readonly POLL_INTERVAL_MS = 8000;
 
   recentlyChangedIPAddress: string | undefined;

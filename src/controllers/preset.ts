@@ -5,6 +5,7 @@ import { emitSystemLogEntry } from '../classes/diagnosticsLog/logBusEvents.js';
 import type { PresetType } from '../classes/preset/presetRecords.js';
 import { test } from '../classes/tests/test.js';
 import { evMgr, type BusListener, type ChangeSet } from '../event/eventManager.js';
+import type { PresetPort } from '../services/controllerPorts.js';
 import { setFinished, setInProgress } from './common/presetProgress.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type RouteRecord } from './controller.js';
@@ -12,6 +13,7 @@ import { ControllersManager } from './ControllersManager.js';
 import type { RecallOutcome } from './presetRoutes/presetRouteRecords.js';
 import { presetRecallRoutes } from './presetRoutes/presetRecallRoutes.js';
 import { presetStorageRoutes } from './presetRoutes/presetStorageRoutes.js';
+import type { PresetRouteHost } from './presetRoutes/routeHost.js';
 import { recallChangeSets } from './presetRoutes/recallChangeSets.js';
 import { BusEvent, Room } from '../event/busTypes.js';
 
@@ -21,7 +23,7 @@ const room = Room.Preset;
 const noPreset = 'None';
 
 /** REST controller of the stored presets and sub-presets and of their recall. */
-export default class preset extends Controller {
+export default class preset extends Controller implements PresetRouteHost, PresetPort {
   private listening = false;
   private disposed = false;
 

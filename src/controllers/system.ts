@@ -33,6 +33,7 @@ import { evMgr } from '../event/eventManager.js';
 import { isDevelopmentMode } from '../classes/workingSettings/workingSettings.js';
 import { subscriptions } from '../ws/availableSubscriptions.js';
 import { getSessionStore } from '../classes/security/sessionStore.js';
+import type { SystemPort } from '../services/controllerPorts.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { path as DevicePaths } from './common/path.js';
 import { isInProgress as isPresetRecallInProgress } from './common/presetProgress.js';
@@ -189,7 +190,7 @@ export function systemFeatures(): SystemFeaturesRecord {
 }
 
 /** The device as a whole: identity, features, panels and power, time, identify, sync and factory reset. */
-export default class system extends Controller {
+export default class system extends Controller implements SystemPort {
   readonly FIRMWARE_FILE_NAME: string;
   readonly Paths: DevicePaths;
   firmwareInfo: Record<string, unknown>;

@@ -2,7 +2,6 @@ import type { Queries } from '../controllers/common/queries.js';
 import type { eventQueue } from './eventQueue.js';
 import { attempt, takePeersFromRegistry, type EventPeers } from './eventPeers.js';
 import { gainStep, log, mixerSourceId, rowValue, selectedIds, flagEntries, type Row } from './eventValues.js';
-import type { eventScheduler } from './eventScheduler.js';
 
 export interface StepParam {
   param: Row;
@@ -15,6 +14,12 @@ export interface ActionStep {
   sequence: number;
   type: string;
   params: StepParam[];
+}
+
+/** The run an action belongs to, as the scheduler that owns this handler gives it. */
+export interface ActionRun {
+  readonly eventId: number;
+  readonly currentStep: number;
 }
 
 type ActionOperation = (step: ActionStep) => void;
@@ -36,7 +41,7 @@ export class eventActionHandler {
 
   constructor(
     readonly queries: Queries | undefined,
-    readonly scheduler: eventScheduler | undefined,
+    readonly scheduler: ActionRun | undefined,
     readonly queue: eventQueue,
     peers?: EventPeers,
   ) {

@@ -2,7 +2,8 @@ import type { Plugin } from '@hapi/hapi';
 import { Server as SocketServer, type ServerOptions as SocketServerOptions } from 'socket.io';
 import { evMgr } from '../event/eventManager.js';
 import { getSessionStore } from '../classes/security/sessionStore.js';
-import { isLiveSession, type SessionRecord } from '../config/session.js';
+import { isLiveSession } from '../classes/security/liveSession.js';
+import type { SessionRecord } from '../config/session.js';
 import { subscriptions } from './availableSubscriptions.js';
 
 export interface SocketData {

@@ -3,6 +3,7 @@ import { frontPanelButtonConfiguration as buttonConfigurationSeed } from '../../
 import { frontPanelButtonConfigurationParameter as buttonParameterSeed } from '../../data/frontPanelButtonConfigurationParameter.js';
 import { micPreamp as micPreampSeed } from '../../data/micPreamp.js';
 import { phantomPower as phantomPowerSeed } from '../../data/phantomPower.js';
+import { getSystemSettingsWrapper } from '../../classes/system/systemSettingsWrapper.js';
 import { getSeedContext, type SeedContext, type SeedRecord } from '../../data/seedDefinition.js';
 import { systemInfo as systemInfoSeed } from '../../data/systemInfo.js';
 import { users as usersSeed } from '../../data/users.js';
@@ -68,8 +69,7 @@ function records(seed: readonly SeedRecord[]): RowRecord[] {
   return seed.map((record) => ({ ...record }));
 }
 
-async function currentBridgeMode(): Promise<boolean> {
-  const { getSystemSettingsWrapper } = await import('../../classes/system/systemSettingsWrapper.js');
+function currentBridgeMode(): boolean {
   return getSystemSettingsWrapper().getBridgeMode();
 }
 

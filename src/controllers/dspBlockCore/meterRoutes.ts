@@ -1,8 +1,7 @@
 import { test } from '../../classes/tests/test.js';
 import { emitComLedEvent } from '../common/ComLedManager.js';
 import { Controller } from '../controller.js';
-import type dspBlock from '../dspBlock.js';
-import type { DspBlockRouteMap } from '../dspBlock.js';
+import type { DspBlockRouteHost, DspBlockRouteMap } from './dspBlockRouteMap.js';
 import type { BlockMeterTypeRecord, ChannelMeterRecord } from './dspBlockRecords.js';
 
 const mixerRemotes = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => 'Mixer ' + n + ' Remote');
@@ -58,7 +57,7 @@ export function buildBlockMeterTypeList(
 }
 
 /** The scales the client draws channel and block meters with. */
-export function meterRoutes(controller: dspBlock): DspBlockRouteMap {
+export function meterRoutes(controller: DspBlockRouteHost): DspBlockRouteMap {
   return {
     getChannelMeterParameters: {
       method: 'GET',

@@ -8,8 +8,7 @@ import type { ResponseEnvelope } from '../../lib/responseObject.js';
 import { emitComLedEvent } from '../common/ComLedManager.js';
 import { isInProgress } from '../common/presetProgress.js';
 import { Controller, type ReplyRecord } from '../controller.js';
-import type dspBlock from '../dspBlock.js';
-import type { DspBlockRouteMap } from '../dspBlock.js';
+import type { DspBlockRouteHost, DspBlockRouteMap } from './dspBlockRouteMap.js';
 import type {
   BulkFailure,
   BulkSuccess,
@@ -191,7 +190,7 @@ const idParams = Joi.object({ id: Joi.string().required() });
 const valuePayload = Joi.object({ value: Joi.any().required() });
 
 /** Reading, setting and describing block parameters, and the simple-control gain levels. */
-export function parameterRoutes(controller: dspBlock): DspBlockRouteMap {
+export function parameterRoutes(controller: DspBlockRouteHost): DspBlockRouteMap {
   return {
     getGainBlockLevelParameters: {
       method: 'GET',

@@ -9,7 +9,7 @@ import type { ChangeSet } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
 import { emitComLedEvent } from '../common/ComLedManager.js';
 import { Controller, type RouteRecord } from '../controller.js';
-import type { DspBlockRouteMap } from '../dspBlock.js';
+import type { DspBlockRouteMap } from '../dspBlockCore/dspBlockRouteMap.js';
 import {
   blockApi,
   changeSet,

@@ -5,7 +5,7 @@ import type { Readable } from 'node:stream';
 import { test } from '../../classes/tests/test.js';
 import { parseFirData } from '../common/parseFirData.js';
 import { Controller } from '../controller.js';
-import type { DspBlockRouteMap } from '../dspBlock.js';
+import type { DspBlockRouteMap } from '../dspBlockCore/dspBlockRouteMap.js';
 import { changeSet, emitWorkingSettings, parameterApi } from './changeSets.js';
 import type { DspBlockRouteHost } from './routeHost.js';
 import { BusEvent } from '../../event/busTypes.js';

@@ -5,7 +5,7 @@ import type { RestSubparameterRecord } from '../../classes/dspBlocks/blockRecord
 import { test } from '../../classes/tests/test.js';
 import { emitComLedEvent } from '../common/ComLedManager.js';
 import { Controller } from '../controller.js';
-import type { DspBlockRouteMap } from '../dspBlock.js';
+import type { DspBlockRouteMap } from '../dspBlockCore/dspBlockRouteMap.js';
 import { changeSet, emitWorkingSettings, subparameterApi } from './changeSets.js';
 import type { BlockTypeCatalogue, DspBlockRouteHost } from './routeHost.js';
 import { isRecord } from '../../lib/records.js';

@@ -8,7 +8,7 @@ import type { ChangeSet } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
 import { emitComLedEvent } from '../common/ComLedManager.js';
 import { Controller, type RouteRecord } from '../controller.js';
-import type dspChannel from '../dspChannel.js';
+import type { DspChannelRouteHost } from './routeHost.js';
 import { passSimpleControlGate, passSimpleControlWriteGate } from '../simpleControl/simpleControlChecks.js';
 import {
   blockApi,
@@ -74,7 +74,7 @@ export function blockChangeSets(data: BlockDataSet, type: 'new' | 'delete'): Cha
 }
 
 /** Names, mutes, mixer feeds, emptying and copying of whole chains, and the meter map. */
-export function chainRoutes(controller: dspChannel): RouteRecord[] {
+export function chainRoutes(controller: DspChannelRouteHost): RouteRecord[] {
   const setDSPChannelMute = (req: Request) => {
     const { muted } = req.payload as { muted: boolean };
     return controller.setDSPChannelMuteWorker(

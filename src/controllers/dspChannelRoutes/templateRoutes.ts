@@ -8,7 +8,7 @@ import type { SkippedTemplate, TemplateListRecord } from '../../classes/template
 import { test } from '../../classes/tests/test.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
 import { Controller, type RouteRecord } from '../controller.js';
-import type dspChannel from '../dspChannel.js';
+import type { DspChannelRouteHost } from './routeHost.js';
 import { fileDownload } from '../common/fileDownload.js';
 import { replyWithMessage } from '../common/replyWithMessage.js';
 import { blockChangeSets } from './chainRoutes.js';
@@ -85,7 +85,7 @@ async function readText(part: Readable): Promise<string> {
 }
 
 /** Saving, renaming, loading, deleting, listing, exporting and importing channel templates. */
-export function templateRoutes(controller: dspChannel): RouteRecord[] {
+export function templateRoutes(controller: DspChannelRouteHost): RouteRecord[] {
   return [
     {
       method: 'POST',

@@ -2,20 +2,20 @@ import type { Request } from '@hapi/hapi';
 import Joi from 'joi';
 import { isInProgress } from '../common/presetProgress.js';
 import { Controller, type RouteRecord } from '../controller.js';
-import type preset from '../preset.js';
+import type { PresetRouteHost } from './routeHost.js';
 import { replyWithMessage } from '../common/replyWithMessage.js';
 import { passSimpleControlGate, passSimpleControlWriteGate } from '../simpleControl/simpleControlChecks.js';
 import { presetListScope } from './presetStorageRoutes.js';
 
 const idParams = Joi.object({ id: Joi.string().required() });
 
-function recallReply(controller: preset, req: Request) {
+function recallReply(controller: PresetRouteHost, req: Request) {
   const { record, message } = controller.recall(String(req.params.id), controller.getUniqueId(req));
   return replyWithMessage(Controller.respond(null, record), message);
 }
 
 /** The recall of a client, the open recall of an outside controller, and the progress query. */
-export function presetRecallRoutes(controller: preset): RouteRecord[] {
+export function presetRecallRoutes(controller: PresetRouteHost): RouteRecord[] {
   return [
     {
       method: 'POST',

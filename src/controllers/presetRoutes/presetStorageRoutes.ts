@@ -10,7 +10,7 @@ import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventMana
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
 import { Controller, type RouteRecord } from '../controller.js';
 import { fileDownload } from '../common/fileDownload.js';
-import type preset from '../preset.js';
+import type { PresetRouteHost } from './routeHost.js';
 import {
   presetSummary,
   type PresetRenameRecord,
@@ -79,7 +79,7 @@ function selectionSchema(trimName: boolean) {
 }
 
 /** Listing, reading, storing, renaming, deleting, exporting and importing presets. None pulses the LED. */
-export function presetStorageRoutes(controller: preset): RouteRecord[] {
+export function presetStorageRoutes(controller: PresetRouteHost): RouteRecord[] {
   return [
     {
       method: 'GET',

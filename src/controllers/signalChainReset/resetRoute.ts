@@ -1,7 +1,6 @@
 import type { Request } from '@hapi/hapi';
 import { Controller } from '../controller.js';
-import type dspBlock from '../dspBlock.js';
-import type { DspBlockRouteMap } from '../dspBlock.js';
+import type { DspBlockRouteHost, DspBlockRouteMap } from '../dspBlockCore/dspBlockRouteMap.js';
 import { signalChainReset, type MixerParameterSource, type PreampTables } from './signalChainReset.js';
 
 function isMixerParameterSource(value: unknown): value is MixerParameterSource {
@@ -9,7 +8,7 @@ function isMixerParameterSource(value: unknown): value is MixerParameterSource {
 }
 
 /** The one-shot reset of the whole DSP side, a route of the block controller. */
-export function signalChainResetRoutes(controller: dspBlock): DspBlockRouteMap {
+export function signalChainResetRoutes(controller: DspBlockRouteHost): DspBlockRouteMap {
   const reset = new signalChainReset(
     () => controller.queries as PreampTables | undefined,
     () => (isMixerParameterSource(controller.dspMixer) ? controller.dspMixer : undefined),

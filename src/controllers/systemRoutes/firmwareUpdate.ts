@@ -48,17 +48,7 @@ export const processOneShotTimers: OneShotTimers = {
   clearTimeout: (handle) => clearTimeout(handle as NodeJS.Timeout),
 };
 
-/** The engine's verification report of an uploaded file. */
-export interface VerificationReport {
-  newFileRevision: string | null;
-  buildId: string | null;
-  productId: string | null;
-  buildDate: string | null;
-  fileName: string | null;
-  verification: string | null;
-  newDspImage: boolean;
-  rebootRequired: boolean;
-}
+export type { VerificationReport } from '../../services/controllerPorts.js';
 
 /** Columns of the firmware record, system files row 1. */
 export interface FirmwareRecord {

@@ -1,16 +1,2 @@
-/** Stops and restarts the channel meter push around a firmware update; the engine link sets the real ones. */
-let pause: () => void = () => undefined;
-let resume: () => void = () => undefined;
-
-export function meterPause(): void {
-  pause();
-}
-
-export function meterResume(): void {
-  resume();
-}
-
-export function setMeterPause(onPause?: () => void, onResume?: () => void): void {
-  pause = onPause ?? (() => undefined);
-  resume = onResume ?? (() => undefined);
-}
+// The switch sits below the controllers, where the engine link sets it.
+export { meterPause, meterResume, setMeterPause } from '../../services/meterPause.js';

@@ -1,7 +1,9 @@
-import { ControllersManager } from '../../../../controllers/ControllersManager.js';
 import type { Queries } from '../../../../controllers/common/queries.js';
-import type dspMixer from '../../../../controllers/dspMixer.js';
-import type preset from '../../../../controllers/preset.js';
+import {
+  whenControllerPorts,
+  type DspMixerPort,
+  type PresetPort,
+} from '../../../../services/controllerPorts.js';
 
 const BUTTONS = ['A', 'B', 'C', 'D'] as const;
 const SELECT_KEYS = ['selectA', 'selectB', 'selectC', 'selectD'] as const;
@@ -40,8 +42,8 @@ let shared: DebouncedFrontPanelButtons | undefined;
 const debouncedButtons = () => (shared ??= new DebouncedFrontPanelButtons());
 
 export interface ButtonControllers {
-  preset?: Pick<preset, 'recallSelectedPresetForEvent'>;
-  dspMixer?: Pick<dspMixer, 'mixerSourceSelect'>;
+  preset?: Pick<PresetPort, 'recallSelectedPresetForEvent'>;
+  dspMixer?: Pick<DspMixerPort, 'mixerSourceSelect'>;
 }
 
 /** Acts on the mixer-amplifier's four front panel buttons by their stored modes. */
@@ -54,9 +56,9 @@ export class frontPanelButtonStatus {
     private readonly now: () => number = Date.now,
     private readonly debounce: DebouncedFrontPanelButtons = debouncedButtons(),
   ) {
-    ControllersManager.addManagerInstanceListener((manager) => {
-      this.controllers.preset = manager.getController<preset>('preset');
-      this.controllers.dspMixer = manager.getController<dspMixer>('dspMixer');
+    whenControllerPorts((ports) => {
+      this.controllers.preset = ports.preset;
+      this.controllers.dspMixer = ports.dspMixer;
     });
     this.modeHandlers = new Map([
       ['Source Select', (p: Row[]) => this.sourceSelect(p)],

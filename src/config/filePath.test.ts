@@ -2,8 +2,8 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getSettings, overrideSettings, resetSettings } from '../../config/settings.js';
-import { FilePath, getFilePath, resetFilePath } from './FilePath.js';
+import { getSettings, overrideSettings, resetSettings } from './settings.js';
+import { FilePath, getFilePath, resetFilePath } from './filePath.js';
 
 const levels = 'Morvane Audio/ZentrioControl/KVR8812/stateSaves/';
 
