@@ -61,7 +61,7 @@ export class SaveState {
   private hold: Promise<unknown> | undefined;
   private heldSave = false;
   /** The newest text not yet written; older ones it replaces are never written. */
-  private queuedText: [Buffer, Buffer] | undefined;
+  private queuedText: readonly Buffer[] | undefined;
   private writing: Promise<void> | undefined;
   /** Texts being built, each numbered in the order its record was gathered. */
   private readonly building = new Set<Promise<void>>();
@@ -124,11 +124,13 @@ export class SaveState {
    * queued already.
    */
   private async buildText(working: ReturnType<typeof workingSettingsText>, number: number): Promise<void> {
-    let text: [Buffer, Buffer];
+    let text: Buffer[];
     try {
-      // Only after the working settings, the one large part, has the event loop a turn to give.
+      // Each step is a stretch of its own: the working settings, the other members, then the slices.
       if (this.members.isRegistered('workingSettings')) await nextTurn();
-      text = await stateBytesOfPieces(working.members((key) => this.members.gatherMember(key)));
+      const pieces = working.members((key) => this.members.gatherMember(key));
+      await nextTurn();
+      text = await stateBytesOfPieces(pieces);
     } catch (err) {
       this.reportCrash(err);
       return;
