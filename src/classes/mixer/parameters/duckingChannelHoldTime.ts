@@ -12,8 +12,9 @@ export class duckingChannelHoldTime extends allowedNumberValuesParameter {
     return Array.from({ length: longestHoldSeconds + 1 }, (_, i) => i);
   }
 
+  /** The first allowed value, without building the list: an unset hold time is read on every save. */
   static override getDefaultValue(): number {
-    return this.getAllowedValues()[0] as number;
+    return 0;
   }
 
   static override getUnits(): string {
