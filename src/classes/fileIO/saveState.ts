@@ -130,7 +130,7 @@ export class SaveState {
       if (this.members.isRegistered('workingSettings')) await nextTurn();
       const pieces = working.members((key) => this.members.gatherMember(key));
       await nextTurn();
-      text = await stateBytesOfPieces(pieces);
+      text = await stateBytesOfPieces(pieces, { sliceMs: 1 });
     } catch (err) {
       this.reportCrash(err);
       return;
