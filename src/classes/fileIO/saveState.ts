@@ -35,7 +35,7 @@ export interface SaveStateOptions {
 }
 
 /** The working settings as the timer read them: as text, or as a record of their own still to be written. */
-type WorkingSettings =
+type GatheredWorkingSettings =
   | { text: ReturnType<typeof workingSettingsText>; record?: undefined }
   | { record: WorkingSettingsSaveRecord; text?: undefined };
 
@@ -106,7 +106,7 @@ export class SaveState {
       this.heldSave = true;
       return;
     }
-    let working: WorkingSettings;
+    let working: GatheredWorkingSettings;
     try {
       const record = this.members.gatherWorkingSettings();
       // A record the model still holds is made into text before anything can change it.
@@ -132,7 +132,7 @@ export class SaveState {
    * (fixed records, the encoding and the digest) is done in slices so requests are served between them. The
    * text is then queued unless a save that came due later has been queued already.
    */
-  private async buildText(working: WorkingSettings, number: number): Promise<void> {
+  private async buildText(working: GatheredWorkingSettings, number: number): Promise<void> {
     let text: Buffer[];
     try {
       // Each step is a stretch of its own: the working settings, their text, the other members, the slices.
