@@ -35,7 +35,7 @@ export function jsonOfFixedRecord(record: object): string {
   return text;
 }
 
-/** The UTF-8 bytes of that text, encoded once; callers copy them, never change them. */
+/** The UTF-8 bytes of that text, encoded once; callers (a save among them) read them, never change them. */
 export function bytesOfFixedRecord(record: object): Buffer {
   let bytes = encoded.get(record);
   if (bytes === undefined) {

@@ -19,6 +19,12 @@ function isWalked(value: unknown): value is object {
   return prototype === Object.prototype || prototype === null;
 }
 
+function holdsFixedRecord(value: object): boolean {
+  if (Array.isArray(value)) return value.some((item) => isFixedRecord(item));
+  for (const key in value) if (isFixedRecord((value as Record<string, unknown>)[key])) return true;
+  return false;
+}
+
 /** The text of a value below the walk, or a fixed record left for later; undefined when JSON leaves it out. */
 function leaf(value: unknown): JsonPiece | undefined {
   return isFixedRecord(value) ? value : JSON.stringify(value);
@@ -38,7 +44,9 @@ export function jsonPieces(
   depth = WALKED_LEVELS,
   open: object[] = [],
 ): boolean {
-  if (depth === 0 || !isWalked(value)) {
+  // On the last walked level only a fixed record below would be left as it is: without one, the walk
+  // would make the same text in many small pieces.
+  if (depth === 0 || !isWalked(value) || (depth === 1 && !holdsFixedRecord(value))) {
     const piece = leaf(value);
     if (piece === undefined) return false;
     pieces.push(piece);

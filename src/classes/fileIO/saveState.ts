@@ -3,7 +3,7 @@ import { getFilePath } from './FilePath.js';
 import { nextTurn } from './jsonInSlices.js';
 import { stateBytesOfPieces, workingSettingsText } from './stateFileText.js';
 import { getStateMembers, type StateMembers } from './stateMembers.js';
-import { backupStateFileName, stateFileName } from './stateRecords.js';
+import { backupStateFileName, stateFileName, type WorkingSettingsSaveRecord } from './stateRecords.js';
 import { moveIntoPlace, writeAside } from './writeFileAtomically.js';
 
 /** The one timer the saver needs; tests hand in their own. */
@@ -34,6 +34,11 @@ export interface SaveStateOptions {
   holdUntilLoaded?: boolean;
 }
 
+/** The working settings as the timer read them: as text, or as a record of their own still to be written. */
+type GatheredWorkingSettings =
+  | { text: ReturnType<typeof workingSettingsText>; record?: undefined }
+  | { record: WorkingSettingsSaveRecord; text?: undefined };
+
 /** How a file is replaced: written and flushed beside it, then moved over it. */
 export interface StateFileWriter {
   writeAside(path: string, data: readonly Uint8Array[]): Promise<string>;
@@ -61,7 +66,7 @@ export class SaveState {
   private hold: Promise<unknown> | undefined;
   private heldSave = false;
   /** The newest text not yet written; older ones it replaces are never written. */
-  private queuedText: [Buffer, Buffer] | undefined;
+  private queuedText: readonly Buffer[] | undefined;
   private writing: Promise<void> | undefined;
   /** Texts being built, each numbered in the order its record was gathered. */
   private readonly building = new Set<Promise<void>>();
@@ -101,9 +106,13 @@ export class SaveState {
       this.heldSave = true;
       return;
     }
-    let working: ReturnType<typeof workingSettingsText>;
+    let working: GatheredWorkingSettings;
     try {
-      working = workingSettingsText(this.members.gatherWorkingSettings());
+      const record = this.members.gatherWorkingSettings();
+      // A record the model still holds is made into text before anything can change it.
+      working = this.members.givesOwnRecords('workingSettings')
+        ? { record }
+        : { text: workingSettingsText(record) };
     } catch (err) {
       this.reportCrash(err);
       return;
@@ -118,17 +127,25 @@ export class SaveState {
   }
 
   /**
-   * The working settings were read and made into text as the timer found them; the other members are, when
-   * the event loop has had a turn. The rest (fixed records, the encoding and the digest) is done in slices so
-   * requests are served between them. The text is then queued unless a save that came due later has been
-   * queued already.
+   * The working settings were read as the timer found them (and made into text then, unless their record is
+   * their own); the other members are read and made into text when the event loop has had a turn. The rest
+   * (fixed records, the encoding and the digest) is done in slices so requests are served between them. The
+   * text is then queued unless a save that came due later has been queued already.
    */
-  private async buildText(working: ReturnType<typeof workingSettingsText>, number: number): Promise<void> {
-    let text: [Buffer, Buffer];
+  private async buildText(working: GatheredWorkingSettings, number: number): Promise<void> {
+    let text: Buffer[];
     try {
-      // Only after the working settings, the one large part, has the event loop a turn to give.
+      // Each step is a stretch of its own: the working settings, their text, the other members, the slices.
       if (this.members.isRegistered('workingSettings')) await nextTurn();
-      text = await stateBytesOfPieces(working.members((key) => this.members.gatherMember(key)));
+      let ownText: ReturnType<typeof workingSettingsText>;
+      if (working.text !== undefined) ownText = working.text;
+      else {
+        ownText = workingSettingsText(working.record);
+        await nextTurn();
+      }
+      const pieces = ownText.members((key) => this.members.gatherMember(key));
+      await nextTurn();
+      text = await stateBytesOfPieces(pieces, { sliceMs: 1 });
     } catch (err) {
       this.reportCrash(err);
       return;

@@ -55,6 +55,31 @@ describe('the state file built in slices', () => {
     expect(readFileSync(folder + 'systemState.txt', 'utf8')).toContain('"level":-12');
   });
 
+  it('working settings that hand over records of their own are still read when the timer fires', async () => {
+    const model = { level: -12 };
+    const members = new StateMembers();
+    members.register('workingSettings', {
+      serialize: () => ({ channels: [{ id: 'InputChannel.1', level: model.level }] }),
+      restore: () => undefined,
+      ownRecords: true,
+    });
+    members.register('templates', { serialize: () => ({ Lectern: model.level }), restore: () => undefined });
+    const saver = new SaveState({
+      folder: () => folder,
+      members,
+      log: { log: () => undefined, error: console.error },
+    });
+    saver.saveData();
+    model.level = 0;
+    await saver.whenIdle();
+    saver.dispose();
+    // The templates are read a turn later, the working settings' record when the timer fired.
+    expect(readFileSync(folder + 'systemState.txt', 'utf8')).toContain(
+      '"channels":[{"id":"InputChannel.1","level":-12}],"systemSettings"',
+    );
+    expect(readFileSync(folder + 'systemState.txt', 'utf8')).toContain('"templates":{"Lectern":0}');
+  });
+
   it('keys of the working settings that are numbers, left out or the name of a member keep their places', async () => {
     const members = new StateMembers();
     members.register('workingSettings', {

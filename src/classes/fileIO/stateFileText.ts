@@ -44,12 +44,14 @@ class StateBytes {
     this.encoded.push(bytes);
   };
 
-  finish(): [Buffer, Buffer] {
+  /** The JSON's bytes in the pieces they were encoded in, then the line feed and the digest. */
+  finish(): Buffer[] {
     this.encode();
-    return [Buffer.concat(this.encoded), Buffer.from('\n' + this.digest.digest('hex'), 'latin1')];
+    return [...this.encoded, Buffer.from('\n' + this.digest.digest('hex'), 'latin1')];
   }
 
   private encode(): void {
+    if (this.waiting.length === 0) return;
     const piece = Buffer.from(this.waiting.join(''), 'utf8');
     this.digest.update(piece);
     this.encoded.push(piece);
@@ -108,12 +110,14 @@ export function workingSettingsText(working: WorkingSettingsSaveRecord): {
 
 /**
  * The bytes of `buildStateBytes` from the record's pieces, written out in slices that leave the event loop
- * free between them: each piece encoded once and fed to the digest as it comes.
+ * free between them: each piece encoded once and fed to the digest as it comes. They stay in the pieces
+ * they were made in (a fixed record's kept bytes among them), which the file takes as they are; the last
+ * piece is the line feed and the digest.
  */
 export async function stateBytesOfPieces(
   pieces: readonly JsonPiece[],
   options: SliceOptions = {},
-): Promise<[Buffer, Buffer]> {
+): Promise<Buffer[]> {
   const bytes = new StateBytes();
   await writePieces(pieces, bytes.write, options, bytes.writeBytes);
   return bytes.finish();
@@ -124,7 +128,8 @@ export async function buildStateBytesInSlices(
   record: StateRecord,
   options: SliceOptions = {},
 ): Promise<[Buffer, Buffer]> {
-  return stateBytesOfPieces(stateTextPieces(record), options);
+  const bytes = await stateBytesOfPieces(stateTextPieces(record), options);
+  return [Buffer.concat(bytes.slice(0, -1)), bytes[bytes.length - 1]];
 }
 
 /** Checks a state file's text; the first failure names what is wrong with it. */

@@ -15,6 +15,11 @@ import {
 export interface StateMember<T = unknown> {
   serialize(): T;
   restore(record: unknown): void;
+  /**
+   * True when `serialize` builds its record afresh on every call and keeps no part of it, so a change of
+   * the model cannot reach a record once handed over: a save may then make it into text a turn later.
+   */
+  readonly ownRecords?: boolean;
 }
 
 type MemberRecords = { workingSettings: WorkingSettingsSaveRecord } & {
@@ -58,6 +63,11 @@ export class StateMembers {
     const record: StateRecord = { ...this.gatherWorkingSettings() };
     for (const key of stateRecordKeys) record[key] = this.gatherMember(key);
     return record;
+  }
+
+  /** Whether the part's records stay as they were handed over (see `StateMember.ownRecords`). */
+  givesOwnRecords(name: StateMemberName): boolean {
+    return this.members.get(name)?.ownRecords === true;
   }
 
   /** The working settings' record, whose keys lead the state record. */

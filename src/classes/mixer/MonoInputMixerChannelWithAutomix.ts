@@ -60,6 +60,6 @@ export class MonoInputMixerChannelWithAutomix extends monoInputMixerChannel {
   }
 
   override serialize(): InputChannelRecord {
-    return { ...super.serialize(), ...this._serializeTypes(automixClasses) };
+    return this._serializeTypes(automixClasses, super.serialize());
   }
 }

@@ -78,6 +78,6 @@ export class duckerChannel extends inputMixerChannel {
   }
 
   override serialize(): InputChannelRecord {
-    return { ...super.serialize(), ...this._serializeTypes(duckingParameterClasses) };
+    return this._serializeTypes(duckingParameterClasses, super.serialize());
   }
 }

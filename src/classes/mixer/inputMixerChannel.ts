@@ -201,8 +201,11 @@ export class inputMixerChannel {
     return messages;
   }
 
-  protected _serializeTypes(classes: readonly DSPParameterClass[]): InputChannelRecord {
-    const record: InputChannelRecord = {};
+  /** The values of the classes' types, added to `record` (a derived kind's values after its base's). */
+  protected _serializeTypes(
+    classes: readonly DSPParameterClass[],
+    record: InputChannelRecord = {},
+  ): InputChannelRecord {
     for (const parameterClass of classes) {
       const type = parameterClass.getType();
       record[type] = this.parameters.get(type)?.getValue();

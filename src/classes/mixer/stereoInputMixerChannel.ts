@@ -72,6 +72,6 @@ export class stereoInputMixerChannel extends duckerChannel {
   }
 
   override serialize(): InputChannelRecord {
-    return { ...super.serialize(), ...this._serializeTypes(stereoClasses) };
+    return this._serializeTypes(stereoClasses, super.serialize());
   }
 }

@@ -701,6 +701,7 @@ export function getWorkingSettingsWrapper(): workingSettingsWrapper {
     instance = settings;
     registerStateMember('workingSettings', {
       serialize: () => settings.getWorkingSettingsSaveData(),
+      ownRecords: true,
       restore: (record) => {
         for (const refused of settings.update(record)) console.log(refused.message);
       },

@@ -12,8 +12,9 @@ export class duckingChannelPriority extends allowedNumberValuesParameter {
     return getInputChannelIds().map((_, i) => i + 1);
   }
 
+  /** The first allowed value, without building the list: an unset priority is read on every save. */
   static override getDefaultValue(): number {
-    return this.getAllowedValues()[0] as number;
+    return (getInputChannelIds().length > 0 ? 1 : undefined) as number;
   }
 
   static override getTypeData(): ParameterTypeData {
