@@ -1,0 +1,82 @@
+// Builds the server into dist/src as one bundle of its own modules (app.js), with a small entry file wherever
+// something starts or imports the server by path: the shell (main.js), server.js, the model facade, and each
+// controller unit (the loader finds those by listing their folder). Node loads one file instead of some 600,
+// which is most of the start. Packages stay outside the bundle.
+//
+// Every module body runs in the order plain modules would run it, also where a unit is imported by the loader
+// at run time; each module sees the address it would have had unbundled (dist/src/<its path>.js), so what it
+// finds beside itself (the device description, the controller folder) is where it was.
+import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+import { build } from 'rolldown';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const src = join(root, 'src');
+const out = join(root, 'dist', 'src');
+/** Written last: `npm start` rebuilds when a source is newer. */
+const builtMarker = join(root, 'dist', '.built');
+
+const isUnit = (name) => name.endsWith('.ts') && !/\.(test|d)\.ts$/.test(name);
+const entries = [
+  'server',
+  'classes/tests/test',
+  ...readdirSync(join(src, 'controllers'))
+    .filter(isUnit)
+    .map((name) => 'controllers/' + name.slice(0, -3)),
+];
+
+/** `import.meta.url` of a module inside app.js, as the module's own unbundled address. */
+const ownAddress = {
+  name: 'own-address',
+  transform(code, id) {
+    if (!code.includes('import.meta.url') || !id.startsWith(root)) return null;
+    const own = './' + relative(src, id).replace(/\\/g, '/').replace(/\.ts$/, '.js');
+    return { code: code.replaceAll('import.meta.url', `new URL(${JSON.stringify(own)}, import.meta.url).href`), map: null };
+  },
+};
+
+const started = performance.now();
+rmSync(join(root, 'dist'), { recursive: true, force: true });
+await build({
+  cwd: root,
+  platform: 'node',
+  input: {
+    // The shell's own entry: main.js turns source maps on before it loads the bundle.
+    shell: join(src, 'main.ts'),
+    ...Object.fromEntries(entries.map((entry) => [entry, join(src, entry + '.ts')])),
+  },
+  external: (id) => !id.startsWith('.') && !id.startsWith('/') && !/^[A-Za-z]:[\\/]/.test(id),
+  plugins: [ownAddress],
+  // The facade is also loaded on demand where it is used by name; it stays in the bundle either way.
+  checks: { ineffectiveDynamicImport: false },
+  output: {
+    dir: out,
+    format: 'esm',
+    sourcemap: true,
+    sourcemapExcludeSources: true,
+    strictExecutionOrder: true,
+    entryFileNames: '[name].js',
+    chunkFileNames: '[name].js',
+    codeSplitting: { groups: [{ name: 'app', test: (id) => id.startsWith(root) }] },
+  },
+  logLevel: 'warn',
+});
+
+writeFileSync(
+  join(out, 'main.js'),
+  [
+    '// Stacks name the TypeScript sources: maps are read when a module is compiled, so they go on first.',
+    'process.setSourceMapsEnabled(true);',
+    "await import('./shell.js');",
+    '',
+  ].join('\n'),
+);
+mkdirSync(join(out, 'deviceSpecific'), { recursive: true });
+copyFileSync(
+  join(src, 'deviceSpecific', 'deviceDescription.json'),
+  join(out, 'deviceSpecific', 'deviceDescription.json'),
+);
+writeFileSync(builtMarker, new Date().toISOString() + '\n');
+console.log(`server built into dist/src in ${(performance.now() - started).toFixed(0)} ms`);
