@@ -6,7 +6,7 @@
 // Every module body runs in the order plain modules would run it, also where a unit is imported by the loader
 // at run time; each module sees the address it would have had unbundled (dist/src/<its path>.js), so what it
 // finds beside itself (the device description, the controller folder) is where it was.
-import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
@@ -33,9 +33,70 @@ const ownAddress = {
   transform(code, id) {
     if (!code.includes('import.meta.url') || !id.startsWith(root)) return null;
     const own = './' + relative(src, id).replace(/\\/g, '/').replace(/\.ts$/, '.js');
-    return { code: code.replaceAll('import.meta.url', `new URL(${JSON.stringify(own)}, import.meta.url).href`), map: null };
+    return {
+      code: code.replaceAll('import.meta.url', `new URL(${JSON.stringify(own)}, import.meta.url).href`),
+      map: null,
+    };
   },
 };
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function decodeSegment(text) {
+  const fields = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = base64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+function encodeSegment(fields) {
+  let text = '';
+  for (const field of fields) {
+    let value = field < 0 ? (-field << 1) | 1 : field << 1;
+    do {
+      let digit = value & 31;
+      value >>>= 5;
+      if (value > 0) digit |= 32;
+      text += base64[digit];
+    } while (value > 0);
+  }
+  return text;
+}
+
+/**
+ * Keeps the first mapping of each generated line: stacks name a file and line (the bundle keeps the sources'
+ * line breaks), and bundleStacks.mjs reads a map of lines in a few milliseconds.
+ */
+function linesOnly(mappings) {
+  const state = [0, 0, 0, 0];
+  const kept = [0, 0, 0, 0];
+  return mappings
+    .split(';')
+    .map((line) => {
+      let first;
+      for (const segment of line.split(',')) {
+        if (segment === '') continue;
+        const fields = decodeSegment(segment);
+        for (let i = 1; i < fields.length && i < 4; i++) state[i - 1] += fields[i];
+        if (first === undefined && fields.length >= 4) first = state.slice(0, 3);
+      }
+      if (first === undefined) return '';
+      const delta = [0, first[0] - kept[0], first[1] - kept[1], first[2] - kept[2]];
+      kept.splice(0, 3, ...first);
+      return encodeSegment(delta);
+    })
+    .join(';');
+}
 
 const started = performance.now();
 rmSync(join(root, 'dist'), { recursive: true, force: true });
@@ -43,7 +104,7 @@ await build({
   cwd: root,
   platform: 'node',
   input: {
-    // The shell's own entry: main.js turns source maps on before it loads the bundle.
+    // The shell's own entry: main.js sets up stacks through the bundle first.
     shell: join(src, 'main.ts'),
     ...Object.fromEntries(entries.map((entry) => [entry, join(src, entry + '.ts')])),
   },
@@ -64,11 +125,15 @@ await build({
   logLevel: 'warn',
 });
 
+const mapFile = join(out, 'app.js.map');
+const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+writeFileSync(mapFile, JSON.stringify({ ...map, names: [], mappings: linesOnly(map.mappings) }));
+copyFileSync(join(root, 'scripts', 'bundleStacks.mjs'), join(out, 'bundleStacks.js'));
 writeFileSync(
   join(out, 'main.js'),
   [
-    '// Stacks name the TypeScript sources: maps are read when a module is compiled, so they go on first.',
-    'process.setSourceMapsEnabled(true);',
+    '// Stacks through the bundle name the sources.',
+    "import './bundleStacks.js';",
     "await import('./shell.js');",
     '',
   ].join('\n'),
