@@ -31,7 +31,7 @@ const entries = [
 const ownAddress = {
   name: 'own-address',
   transform(code, id) {
-    if (!code.includes('import.meta.url') || !id.startsWith(root)) return null;
+    if (!code.includes('import.meta.url') || !id.startsWith(src)) return null;
     const own = './' + relative(src, id).replace(/\\/g, '/').replace(/\.ts$/, '.js');
     return {
       code: code.replaceAll('import.meta.url', `new URL(${JSON.stringify(own)}, import.meta.url).href`),
@@ -118,6 +118,8 @@ await build({
     sourcemap: true,
     sourcemapExcludeSources: true,
     strictExecutionOrder: true,
+    // Renamed where two modules use one name; functions and classes keep the name they have in their module.
+    keepNames: true,
     entryFileNames: '[name].js',
     chunkFileNames: '[name].js',
     codeSplitting: { groups: [{ name: 'app', test: (id) => id.startsWith(root) }] },

@@ -53,7 +53,9 @@ function heading(error) {
       typeof error.code === 'string' &&
       error.code.startsWith('ERR_') &&
       Object.getPrototypeOf(error).toString !== Error.prototype.toString;
-    return ownError ? `${error.name} [${error.code}]: ${error.message}` : Error.prototype.toString.call(error);
+    return ownError
+      ? `${error.name} [${error.code}]: ${error.message}`
+      : Error.prototype.toString.call(error);
   } catch {
     return '<error>';
   }
