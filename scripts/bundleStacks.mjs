@@ -3,7 +3,7 @@
 // module loaded is scanned for a map, and the whole map is built on the first stack, which the database layer
 // reads on every query. The bundle's map holds one mapping per line and is read on the first stack through it.
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { URL, fileURLToPath } from 'node:url';
 
 const bundle = new URL('./app.js', import.meta.url).href;
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
