@@ -6,7 +6,15 @@
 // Every module body runs in the order plain modules would run it, also where a unit is imported by the loader
 // at run time; each module sees the address it would have had unbundled (dist/src/<its path>.js), so what it
 // finds beside itself (the device description, the controller folder) is where it was.
-import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
@@ -14,9 +22,11 @@ import { build } from 'rolldown';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const src = join(root, 'src');
-const out = join(root, 'dist', 'src');
+const dist = join(root, 'dist');
+/** Built beside the previous build, which a running server may still read from, and swapped in at the end. */
+const out = join(dist, 'src-next');
 /** Written last: `npm start` rebuilds when a source is newer. */
-const builtMarker = join(root, 'dist', '.built');
+const builtMarker = join(dist, '.built');
 
 const isUnit = (name) => name.endsWith('.ts') && !/\.(test|d)\.ts$/.test(name);
 const entries = [
@@ -99,7 +109,7 @@ function linesOnly(mappings) {
 }
 
 const started = performance.now();
-rmSync(join(root, 'dist'), { recursive: true, force: true });
+rmSync(out, { recursive: true, force: true });
 await build({
   cwd: root,
   platform: 'node',
@@ -145,5 +155,9 @@ copyFileSync(
   join(src, 'deviceSpecific', 'deviceDescription.json'),
   join(out, 'deviceSpecific', 'deviceDescription.json'),
 );
+// What an earlier build left (the compiler's files among them) goes with the old folder.
+for (const name of readdirSync(dist))
+  if (name !== 'src-next') rmSync(join(dist, name), { recursive: true, force: true });
+renameSync(out, join(dist, 'src'));
 writeFileSync(builtMarker, new Date().toISOString() + '\n');
 console.log(`server built into dist/src in ${(performance.now() - started).toFixed(0)} ms`);
