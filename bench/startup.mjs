@@ -1,6 +1,8 @@
-// Median wall time from starting the application process to its "api listening" line, over 5 runs each: on a
-// fresh state folder (the database is created and seeded first) and on one whose database exists; then the
-// bare server of the same stack (bench/bareServer.mjs) in the same run, and the ratio of the medians.
+// Median wall time from starting the application process to its "api listening" line: over 5 runs on a fresh
+// state folder (the database is created and seeded first), then over 7 on one whose database exists, each of
+// these followed by a start of the bare server of the same stack (bench/bareServer.mjs), so that both meet the
+// same load and file cache; and the ratio of the two medians. Both start as the same node, with no flags, in a
+// state folder of their own as the working folder.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +14,8 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const main = join(root, 'dist', 'src', 'main.js');
 const bare = join(root, 'bench', 'bareServer.mjs');
-const runs = 5;
+const freshRuns = 5;
+const runs = 7;
 const timeoutMs = 30_000;
 const existingTargetMs = 1500;
 const bareRatioTarget = 1.4;
@@ -63,32 +66,43 @@ function median(times) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function measure(label, folderFor, expectSeeding, script = main) {
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const folder = folderFor();
-    const { elapsed, seeded } = await startOnce(folder, script);
-    if (seeded !== expectSeeding)
-      throw new Error(`${label} run ${i + 1}: seeding ${seeded ? 'ran' : 'did not run'}`);
-    times.push(elapsed);
-    console.log(`${label} run ${i + 1}: ${elapsed.toFixed(0)} ms`);
-  }
+function report(label, times) {
   const middle = median(times);
-  console.log(`${label}: startup to "api listening": median ${middle.toFixed(0)} ms over ${runs} runs`);
+  console.log(
+    `${label}: startup to "api listening": median ${middle.toFixed(0)} ms over ${times.length} runs`,
+  );
   return middle;
 }
 
+async function timedStart(label, run, folder, expectSeeding, script = main) {
+  const { elapsed, seeded } = await startOnce(folder, script);
+  if (seeded !== expectSeeding)
+    throw new Error(`${label} run ${run}: seeding ${seeded ? 'ran' : 'did not run'}`);
+  console.log(`${label} run ${run}: ${elapsed.toFixed(0)} ms`);
+  return elapsed;
+}
+
 try {
-  await measure('fresh database', tempFolder, true);
+  const fresh = [];
+  for (let i = 1; i <= freshRuns; i++) fresh.push(await timedStart('fresh database', i, tempFolder(), true));
+  report('fresh database', fresh);
 
   const existing = tempFolder();
   await startOnce(existing);
   if (!existsSync(join(existing, 'db.sqlite'))) throw new Error('the first start left no database');
-  const middle = await measure('existing database', () => existing, false);
+  // Once unmeasured, so that the bare server's first start meets a file cache as warm as the project's.
+  await startOnce(tempFolder(), bare);
+  const project = [];
+  const bareTimes = [];
+  for (let i = 1; i <= runs; i++) {
+    project.push(await timedStart('existing database', i, existing, false));
+    bareTimes.push(await timedStart('bare server', i, tempFolder(), false, bare));
+  }
+  const middle = report('existing database', project);
   console.log(
     `existing database: ${middle < existingTargetMs ? 'within' : 'OVER'} the ${existingTargetMs} ms target`,
   );
-  const bareMiddle = await measure('bare server', tempFolder, false, bare);
+  const bareMiddle = report('bare server', bareTimes);
   const ratio = middle / bareMiddle;
   console.log(
     `existing database / bare server: ${ratio.toFixed(2)} (at most ${bareRatioTarget}) ${ratio <= bareRatioTarget ? 'ok' : 'OVER'}`,

@@ -30,7 +30,7 @@ function run(script) {
 }
 
 const serverSources = Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'filter_draw')));
-if (serverSources > mtime(join(root, 'dist', '.tsbuildinfo'))) run('build:server');
+if (serverSources > mtime(join(root, 'dist', '.built'))) run('build:server');
 
 if (existsSync(join(root, 'client', 'vite.config.ts'))) {
   const clientSources = Math.max(newestMtime(join(root, 'client')), newestMtime(join(root, 'filter_draw')));

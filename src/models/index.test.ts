@@ -134,6 +134,18 @@ describe('first and second start', () => {
     expect(await handler.models.user.getItems()).toHaveLength(1);
   });
 
+  it('a later start creates a table the file lost, beside the ones it kept', async () => {
+    const lost = folders.make();
+    await (await build(lost)).connection.query('DROP TABLE systemLogs');
+    const handler = await build(lost);
+    expect(await tableNames(handler.connection)).toStrictEqual([
+      ...kvr8812Tables.filter((name) => name !== 'systemLogs'),
+      'systemLogs',
+    ]);
+    expect(await handler.models.systemLog.getItems()).toStrictEqual([]);
+    expect(await handler.models.user.getItems()).toHaveLength(1);
+  });
+
   it('Models hands out the table map at once and calls back once the tables exist', async () => {
     const callback = vi.fn();
     const failure = vi.fn();

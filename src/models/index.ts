@@ -160,6 +160,7 @@ export class ModelHandler {
 
   init(): Promise<void> {
     this.resetSyncIndex();
+    this.storedTables = undefined;
     this.loadModels();
     this.setAssociations();
     console.log('Models started syncing...');
@@ -205,7 +206,23 @@ export class ModelHandler {
   async syncCurrentModel(): Promise<void> {
     const model = this.modelIndex[this.currentSyncIndex] as AnyTableModel;
     debugModel('Syncing', model.name, '...');
+    if (await this.holdsTable(model)) return;
     await model.db.sync({ logging: false });
+  }
+
+  private storedTables: Promise<Set<string>> | undefined;
+
+  /**
+   * Whether the file held the table when the sequence began. For such a table without indexes of its own, a
+   * sync would only read (whether it exists, its indexes), a few queries a table on every start.
+   */
+  private async holdsTable(model: AnyTableModel): Promise<boolean> {
+    if ((model.db.options.indexes ?? []).length > 0) return false;
+    this.storedTables ??= this.connection
+      .getQueryInterface()
+      .showAllTables({ logging: false })
+      .then((names) => new Set(names));
+    return (await this.storedTables).has(model.db.getTableName() as string);
   }
 
   incrementSyncIndex(): void {
