@@ -1,19 +1,57 @@
 import Boom from '@hapi/boom';
-import type { Request, ResponseToolkit, RouteOptions, Server, ServerRoute } from '@hapi/hapi';
+import type {
+  HandlerDecorations,
+  ReqRef,
+  Request,
+  ResponseToolkit,
+  RouteOptions,
+  Server,
+  ServerRoute,
+} from '@hapi/hapi';
 import debug from 'debug';
 import { isLiveSession, sessionCookieName } from '../config/session.js';
 import { getSession as readSessionCookie } from '../lib/helpers.js';
 import type { ResponseEnvelope } from '../lib/responseObject.js';
+import { Queries } from './common/queries.js';
 
 const log = debug('controller');
+
+/**
+ * A request as the route's validation leaves it: payload, params and query as hapi's `Request<Refs>` types
+ * them, e.g. `RouteRequest<{ Payload: P; Params: Q }>` with P and Q declared beside the route's joi schemas.
+ * Still a `Request`, so every helper of requests takes it.
+ */
+export type RouteRequest<Refs extends ReqRef> = Request & {
+  readonly payload: Request<Refs>['payload'];
+  readonly params: Request<Refs>['params'];
+  readonly query: Request<Refs>['query'];
+};
+
+/**
+ * A handler or route extension. Declared as a method so that it may take a `RouteRequest` of its route
+ * (hapi has validated the request before the method runs) and one route list holds routes of every kind.
+ */
+export type RouteMethod = {
+  method(request: Request, h: ResponseToolkit): unknown;
+}['method'];
+
+type RouteExtensions = Partial<
+  Record<keyof NonNullable<RouteOptions['ext']>, { method: RouteMethod; options?: { before?: string[] } }>
+>;
+
+/** Route options whose handler and extensions may take typed requests. */
+export type RouteRecordOptions = Omit<RouteOptions, 'handler' | 'ext'> & {
+  handler?: RouteMethod | HandlerDecorations;
+  ext?: RouteExtensions;
+};
 
 /** A route as a controller declares it; `path` is relative to the prefix until `setupRoutes` adds it. */
 export interface RouteRecord {
   path: string;
   method: string | string[];
-  handler?: ServerRoute['handler'];
+  handler?: RouteMethod | HandlerDecorations;
   config?: RouteOptions;
-  options?: RouteOptions;
+  options?: RouteRecordOptions;
 }
 
 /** Body of every successful REST answer. */
@@ -69,6 +107,12 @@ export class Controller extends dspTypes {
     super();
     this.server = server;
     this.queries = queries;
+  }
+
+  /** The data-access object the registry handed over. */
+  protected requireQueries(): Queries {
+    if (!(this.queries instanceof Queries)) throw new Error(this.name + ': no data-access object');
+    return this.queries;
   }
 
   /** Registers this controller's routes; controllers that start timers extend it. */

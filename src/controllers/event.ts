@@ -3,7 +3,6 @@ import type { Request, Server } from '@hapi/hapi';
 import debug from 'debug';
 import { evMgr, type ChangeSet } from '../event/eventManager.js';
 import { subscriptions } from '../ws/availableSubscriptions.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries, QueryOptions } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
 import {
@@ -184,6 +183,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'Every event with all its rows',
+          plugins: { comLed: 'before' },
           handler: () => this.getEvents(),
         },
       },
@@ -194,6 +194,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'The action types',
+          plugins: { comLed: 'before' },
           handler: () => this.getActionTypes(),
         },
       },
@@ -204,6 +205,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'The action parameter types',
+          plugins: { comLed: 'before' },
           handler: () => this.getActionParameterTypes(),
         },
       },
@@ -214,6 +216,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'The trigger operation parameter types',
+          plugins: { comLed: 'before' },
           handler: () => this.getOperationParameterTypes(),
         },
       },
@@ -224,6 +227,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'The trigger operation types that can be chosen',
+          plugins: { comLed: 'before' },
           handler: () => this.getOperationTypes(),
         },
       },
@@ -234,6 +238,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'The schedule types',
+          plugins: { comLed: 'before' },
           handler: () => this.getScheduledTypes(),
         },
       },
@@ -244,6 +249,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'The schedule parameter types',
+          plugins: { comLed: 'before' },
           handler: () => this.getScheduledParameterTypes(),
         },
       },
@@ -264,31 +270,26 @@ export default class actionSequence extends Controller {
   // Reads
 
   async getEvents() {
-    emitComLedEvent();
     const rows = await this.dataAccess.getEvents();
     return Controller.respond(null, rows.map(storedEventRecord));
   }
 
   async getActionTypes() {
-    emitComLedEvent();
     return Controller.respond(null, typeTableRows(await this.dataAccess.getActionTypes(), 'type'));
   }
 
   async getActionParameterTypes() {
-    emitComLedEvent();
     const rows = await this.dataAccess.getActionParameterTypes();
     return Controller.respond(null, typeTableRows(rows, 'actionParameterType'));
   }
 
   async getOperationParameterTypes() {
-    emitComLedEvent();
     const rows = await this.dataAccess.getTriggerOperationParameterTypes();
     return Controller.respond(null, typeTableRows(rows, 'triggerOperationParameterType'));
   }
 
   /** "Power On / Off" is left out: nothing offers it any more. */
   async getOperationTypes() {
-    emitComLedEvent();
     const rows = typeTableRows(await this.dataAccess.getTriggerOperationTypes(), 'type');
     return Controller.respond(
       null,
@@ -297,12 +298,10 @@ export default class actionSequence extends Controller {
   }
 
   async getScheduledTypes() {
-    emitComLedEvent();
     return Controller.respond(null, typeTableRows(await this.dataAccess.getAllScheduleType(), 'type'));
   }
 
   async getScheduledParameterTypes() {
-    emitComLedEvent();
     const rows = await this.dataAccess.getAlllScheduleParameterTypes();
     return Controller.respond(null, typeTableRows(rows, 'scheduleParameterType'));
   }

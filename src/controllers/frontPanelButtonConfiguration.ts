@@ -4,7 +4,6 @@ import Joi from 'joi';
 import { evMgr } from '../event/eventManager.js';
 import { validateData, type TypeRecord } from '../lib/validateData.js';
 import type { RowRecord, TableRow } from '../models/Model.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { configType, Controller, type RouteRecord } from './controller.js';
 
@@ -47,7 +46,7 @@ export default class frontPanelButtonConfiguration extends Controller {
     const read = (path: string, description: string, handler: () => Promise<unknown>): RouteRecord => ({
       method: 'GET',
       path,
-      options: { auth: { scope: VIEW }, tags: ['api', 'pub'], description, handler },
+      options: { auth: { scope: VIEW }, tags: ['api', 'pub'], description, plugins: { comLed: 'before' }, handler },
     });
     return [
       read(BUTTON_API, 'The front panel buttons', () => this.getFrontPanelButtons()),
@@ -92,27 +91,22 @@ export default class frontPanelButtonConfiguration extends Controller {
   }
 
   async getFrontPanelButtons() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllFrontPanelButtons());
   }
 
   async getFrontPanelButtonConfigurations() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllFrontPanelButtonConfigurations());
   }
 
   async getFrontPanelButtonConfigurationParameters() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllFrontPanelButtonConfigurationParameters());
   }
 
   async getFrontPanelButtonConfigurationTypes() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllFrontPanelButtonConfigurationTypes());
   }
 
   async getFrontPanelButtonConfigurationParameterTypes() {
-    emitComLedEvent();
     return Controller.respond(
       null,
       await this.dataAccess.getAllFrontPanelButtonConfigurationParameterTypes(),

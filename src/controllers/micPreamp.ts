@@ -3,7 +3,6 @@ import type { Request, Server } from '@hapi/hapi';
 import Joi from 'joi';
 import { evMgr } from '../event/eventManager.js';
 import type { RowRecord } from '../models/Model.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
 
@@ -42,6 +41,7 @@ export default class micPreamp extends Controller {
           auth: { scope: VIEW },
           tags: ['api', 'pub'],
           description: 'The preamp gain of every mic/line input',
+          plugins: { comLed: 'before' },
           handler: () => this.getConfigurations(),
         },
       },
@@ -52,6 +52,7 @@ export default class micPreamp extends Controller {
           auth: { scope: VIEW },
           tags: ['api', 'pub'],
           description: 'The allowed gains and their unit',
+          plugins: { comLed: 'before' },
           handler: () => this.getConfigurationsType(),
         },
       },
@@ -73,12 +74,10 @@ export default class micPreamp extends Controller {
   }
 
   async getConfigurations() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllMicPreamp());
   }
 
   async getConfigurationsType() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getMicPreampType());
   }
 

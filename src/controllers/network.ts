@@ -5,7 +5,6 @@ import { emitSystemLogEntry } from '../classes/diagnosticsLog/logBusEvents.js';
 import { ipAddressLogMessage } from '../classes/diagnosticsLog/logMessages/index.js';
 import { evMgr } from '../event/eventManager.js';
 import type { RowRecord, TableRow } from '../models/Model.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { osNetworkProbe, type NetworkProbe } from './networkRoutes/networkProbe.js';
@@ -113,6 +112,7 @@ export default class network extends Controller {
           auth: { scope: ['Network Settings View'] },
           tags: ['api', 'pub'],
           description: 'The network record',
+          plugins: { comLed: 'before' },
           handler: () => this.getNetworkInfo(),
         },
       },
@@ -131,7 +131,6 @@ export default class network extends Controller {
   }
 
   async getNetworkInfo() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllNetworkInfo());
   }
 

@@ -53,10 +53,10 @@ export default class permissions extends Controller {
         auth: { scope },
         tags: ['api'],
         description,
+        plugins: { comLed: 'before' },
         ...(params === undefined ? {} : { validate: { params } }),
         handler: (req) => {
           const answer = query(req);
-          emitComLedEvent();
           return Controller.respond(null, listOf(answer));
         },
       },

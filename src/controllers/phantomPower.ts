@@ -3,7 +3,6 @@ import type { Request, Server } from '@hapi/hapi';
 import Joi from 'joi';
 import { evMgr } from '../event/eventManager.js';
 import type { RowRecord } from '../models/Model.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
 
@@ -36,6 +35,7 @@ export default class phantomPower extends Controller {
           auth: { scope: VIEW },
           tags: ['api', 'pub'],
           description: 'The phantom power of every mic/line input',
+          plugins: { comLed: 'before' },
           handler: () => this.getConfigurations(),
         },
       },
@@ -57,7 +57,6 @@ export default class phantomPower extends Controller {
   }
 
   async getConfigurations() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllPhantomPower());
   }
 

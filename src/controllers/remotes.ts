@@ -5,7 +5,6 @@ import test from '../classes/tests/test.js';
 import type { ChangeSet } from '../event/eventManager.js';
 import { evMgr } from '../event/eventManager.js';
 import { subscriptions } from '../ws/availableSubscriptions.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import { changeSet, emitSecurity } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
 
@@ -52,6 +51,7 @@ export default class remotes extends Controller {
           auth: { scope: ['View Device Misc.', 'View Remotes'] },
           tags: ['api'],
           description: 'All remotes',
+          plugins: { comLed: 'before' },
           handler: () => this.getRemotes(),
         },
       },
@@ -62,6 +62,7 @@ export default class remotes extends Controller {
           auth: { scope: ['Add Remotes'] },
           tags: ['api'],
           description: 'Create a remote',
+          plugins: { comLed: 'before' },
           validate: { payload: Joi.object({ name: Joi.string().required(), design: design() }) },
           handler: (req) => this.addRemote(req),
         },
@@ -73,6 +74,7 @@ export default class remotes extends Controller {
           auth: { scope: ['Edit Remotes'] },
           tags: ['api'],
           description: "Change a remote's design, and its name when newName differs",
+          plugins: { comLed: 'before' },
           validate: {
             params: name,
             payload: Joi.object({ newName: Joi.string().required(), newDesign: design() }),
@@ -87,6 +89,7 @@ export default class remotes extends Controller {
           auth: { scope: ['Edit Accounts', 'Edit Remotes'] },
           tags: ['api'],
           description: 'Delete a remote',
+          plugins: { comLed: 'before' },
           validate: { params: name },
           handler: (req) => this.deleteRemote(req),
         },
@@ -96,14 +99,12 @@ export default class remotes extends Controller {
 
   getRemotes() {
     const answer = test.getAllRemotes();
-    emitComLedEvent();
     return Controller.respond(null, answer.data[0]);
   }
 
   addRemote(req: Request) {
     const p = req.payload as NewRemotePayload;
     const answer = test.addNewRemote(p.name, p.design);
-    emitComLedEvent();
     const record = answer.data[0];
     if (!answer.success || record === undefined) throw Boom.badData(answer.errorMessage);
     const uniqueId = this.getUniqueId(req);
@@ -121,7 +122,6 @@ export default class remotes extends Controller {
     const p = req.payload as ChangeRemotePayload;
     const before = permissionSets(oldName, 'security/users/remotePermission/permission', 'delete');
     const answer = test.updateRemote(oldName, p.newName, p.newDesign);
-    emitComLedEvent();
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw Boom.badData(answer.errorMessage);
     const uniqueId = this.getUniqueId(req);
@@ -155,7 +155,6 @@ export default class remotes extends Controller {
     const remoteName = req.params.name as string;
     const before = permissionSets(remoteName, 'security/user/remotePermission/permission', 'delete');
     const answer = test.deleteRemote(remoteName);
-    emitComLedEvent();
     const record = answer.data[0];
     if (!answer.success || record === undefined) throw Boom.badData(answer.errorMessage);
     const uniqueId = this.getUniqueId(req);

@@ -10,7 +10,7 @@ import { getUsersInstance } from '../classes/security/Users.js';
 import { getLoginThrottle } from '../classes/security/loginThrottle.js';
 import { getSessionStore } from '../classes/security/sessionStore.js';
 import { isLiveSession, sessionCookieName, setSessionCheck, type SessionRecord } from '../config/session.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
+import { beforePulse } from './common/ComLedManager.js';
 import { emitLogEntry, lettersAndDigits, sessionOf } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
 
@@ -119,6 +119,7 @@ export default class session extends Controller {
           auth: false,
           tags: ['api'],
           description: 'Log in and receive the session cookie',
+          plugins: { comLed: 'before' },
           validate: {
             payload: Joi.object({
               username: lettersAndDigits().required(),
@@ -136,6 +137,7 @@ export default class session extends Controller {
           auth: false,
           tags: ['api'],
           description: 'Who is logged in with this cookie',
+          plugins: { comLed: 'before' },
           handler: (req, h) => this.checkCurrentLogin(req, h),
         },
       },
@@ -145,6 +147,7 @@ export default class session extends Controller {
         options: {
           tags: ['api'],
           description: 'End this session',
+          plugins: { comLed: 'before' },
           handler: (req, h) => this.logout(req, h),
         },
       },
@@ -155,14 +158,16 @@ export default class session extends Controller {
           tags: ['api'],
           description: 'End this session of a locked remote screen with the credentials of an account',
           validate: { payload: credentials },
-          handler: (req, h) => this.authorizedLogout(req, h),
+          // Refused credentials pulse nothing: they are checked before the pulse.
+          ext: beforePulse((req, h) => this.authorizeLogout(req, h)),
+          plugins: { comLed: 'before' },
+          handler: (req, h) => this.logout(req, h),
         },
       },
     ];
   }
 
   async login(req: Request, h: ResponseToolkit) {
-    emitComLedEvent();
     const { username, password, keepLoggedIn } = req.payload as LoginPayload;
     log('POST LOGIN %s %s', username, keepLoggedIn);
     const throttle = getLoginThrottle();
@@ -221,7 +226,6 @@ export default class session extends Controller {
 
   checkCurrentLogin(req: Request, h: ResponseToolkit) {
     const state: unknown = (req.state as Record<string, unknown> | null)?.[sessionCookieName];
-    emitComLedEvent();
     const notLoggedIn = Controller.respond(null, { data: { loggedIn: false } });
     if (!isSessionRecord(state)) return notLoggedIn;
     const user = getUsersInstance().getUserById(state.name);
@@ -247,18 +251,18 @@ export default class session extends Controller {
     return this.endSession(sessionOf(req), h);
   }
 
-  async authorizedLogout(req: Request, h: ResponseToolkit) {
+  /** A locked remote screen's logout goes on only with the credentials of an account allowed to end it. */
+  async authorizeLogout(req: Request, h: ResponseToolkit) {
     const { username, password } = req.payload as { username: string; password: string };
     const check = await this._checklogin(username, password);
     if (!check.success || check.data === null) throw Boom.unauthorized(check.errorMessage);
     const permitted = await this.checkUserHasRemoteLogoutPermission(check.data.name);
     if (!permitted.success) throw Boom.unauthorized(permitted.errorMessage);
-    return this.endSession(sessionOf(req), h);
+    return h.continue;
   }
 
   /** Answers once the record on the disk no longer holds the session, so a replayed cookie stays refused. */
   private async endSession(current: SessionRecord, h: ResponseToolkit) {
-    emitComLedEvent();
     const store = getSessionStore();
     store.end(current.sid);
     await store.flush();

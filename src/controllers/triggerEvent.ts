@@ -5,7 +5,6 @@ import { evMgr, type BusListener } from '../event/eventManager.js';
 import { validateData } from '../lib/validateData.js';
 import { getEventQueue, type eventQueue } from '../trigger_event/eventQueue.js';
 import type { Queries } from './common/queries.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import { Controller, type RouteRecord } from './controller.js';
 
 const VIEW_MISC = 'View Device Misc.';
@@ -37,6 +36,7 @@ export default class triggerEvent extends Controller {
           auth: { scope: [VIEW_MISC] },
           tags: ['api', 'pub'],
           description: 'The queued events, the running one first',
+          plugins: { comLed: 'before' },
           handler: () => this.getRunningEvents(),
         },
       },
@@ -47,6 +47,7 @@ export default class triggerEvent extends Controller {
           auth: { scope: [VIEW_MISC] },
           tags: ['api', 'pub'],
           description: "Whether today's scheduled events are suspended",
+          plugins: { comLed: 'before' },
           handler: () => this.getCancellationStatus(),
         },
       },
@@ -83,12 +84,10 @@ export default class triggerEvent extends Controller {
   }
 
   getRunningEvents() {
-    emitComLedEvent();
     return Controller.respond(null, this.EventQueue.getActiveEvents());
   }
 
   getCancellationStatus() {
-    emitComLedEvent();
     return Controller.respond(null, [{ status: !this.EventQueue.scheduledEventsEnabled }]);
   }
 

@@ -20,7 +20,7 @@ import {
   sessionsWritten,
   textList,
 } from './common/securityRoutes.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 import { ControllersManager } from './ControllersManager.js';
 
 const VIEW_ACCOUNTS = 'View Accounts';
@@ -82,6 +82,7 @@ export default class users extends Controller {
           auth: { scope: [VIEW_ACCOUNTS] },
           tags: ['api'],
           description: 'All accounts',
+          plugins: { comLed: 'before' },
           handler: () => this.getUsers(),
         },
       },
@@ -92,6 +93,7 @@ export default class users extends Controller {
           auth: { scope: [EDIT_ACCOUNTS] },
           tags: ['api'],
           description: 'Create an account',
+          plugins: { comLed: 'before' },
           validate: {
             payload: Joi.object({
               username: userName().required(),
@@ -101,7 +103,7 @@ export default class users extends Controller {
               remotePermissions: textList().required(),
             }),
           },
-          handler: (req) => this.addUser(req),
+          handler: (req: RouteRequest<{ Payload: NewUserPayload }>) => this.addUser(req),
         },
       },
       {
@@ -111,6 +113,7 @@ export default class users extends Controller {
           auth: { scope: [EDIT_ACCOUNTS] },
           tags: ['api'],
           description: "Change an account's name, role or password",
+          plugins: { comLed: 'before' },
           validate: {
             params: id,
             payload: Joi.object({
@@ -129,6 +132,7 @@ export default class users extends Controller {
           auth: { scope: [CHANGE_PASSWORD] },
           tags: ['api'],
           description: "Change an account's password",
+          plugins: { comLed: 'before' },
           validate: {
             params: Joi.object({ username: Joi.string().required() }),
             payload: Joi.object({ oldPassword: lettersAndDigits(), newPassword: password() }),
@@ -143,6 +147,7 @@ export default class users extends Controller {
           auth: { scope: [EDIT_ACCOUNTS] },
           tags: ['api'],
           description: 'Delete an account',
+          plugins: { comLed: 'before' },
           validate: { params: id },
           handler: (req) => this.deleteUser(req),
         },
@@ -152,12 +157,11 @@ export default class users extends Controller {
 
   getUsers() {
     const answer = test.getAllUsers();
-    emitComLedEvent();
     return Controller.respond(null, answer.data[0]);
   }
 
-  async addUser(req: Request) {
-    const p = req.payload as NewUserPayload;
+  async addUser(req: RouteRequest<{ Payload: NewUserPayload }>) {
+    const p = req.payload;
     const answer = await test.addNewUser(
       p.username,
       p.password,
@@ -166,7 +170,6 @@ export default class users extends Controller {
       p.remotePermissions,
       callerOf(req),
     );
-    emitComLedEvent();
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw refusal(answer);
     emitLogEntry(userCreatedLogMessage.getMessage('User Account Created: ' + p.username));
@@ -180,7 +183,6 @@ export default class users extends Controller {
     const caller = callerOf(req);
     const before = getUsersInstance().getUserById(id)?.getRole();
     const answer = await test.changeUserParameters(id, p.username, p.roleTypeId, p.password, caller);
-    emitComLedEvent();
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw refusal(answer);
     const { deleted, new: added } = result.websocketData;
@@ -207,7 +209,6 @@ export default class users extends Controller {
     const username = req.params.username as string;
     const p = req.payload as PasswordPayload;
     const answer = await test.setPassword(username, p.oldPassword, p.newPassword, callerOf(req));
-    emitComLedEvent();
     if (!answer.success) throw refusal(answer);
     emitSecurity(
       'Update password,',
@@ -222,7 +223,6 @@ export default class users extends Controller {
   async deleteUser(req: Request) {
     const id = req.params.id as string;
     const answer = test.deleteUser(id, callerOf(req));
-    emitComLedEvent();
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw refusal(answer);
     emitSecurity('Delete User,', accountSets(result, 'delete'), this.getUniqueId(req));

@@ -1,5 +1,6 @@
-import type { Lifecycle, Plugin, Request, ResponseToolkit } from '@hapi/hapi';
+import type { Plugin, Request, ResponseToolkit } from '@hapi/hapi';
 import { evMgr } from '../../event/eventManager.js';
+import type { RouteMethod } from '../controller.js';
 
 /** Pulses the device's communication LED; the engine link limits the pulses. */
 export function emitComLedEvent(): void {
@@ -27,7 +28,9 @@ export const comLedPluginName = 'comLed';
  * A lifecycle step that must decide before the pulse whether the handler runs at all (a gate whose refusal
  * pulses nothing), as a route's own onPreHandler extension.
  */
-export function beforePulse(method: Lifecycle.Method) {
+export function beforePulse(method: RouteMethod): {
+  onPreHandler: { method: RouteMethod; options: { before: string[] } };
+} {
   return { onPreHandler: { method, options: { before: [comLedPluginName] } } };
 }
 
