@@ -109,10 +109,15 @@ export class Controller extends dspTypes {
     this.queries = queries;
   }
 
-  /** The data-access object the registry handed over. */
+  /** The data-access object the registry handed over, if it handed one over. */
+  dataAccessObject(): Queries | undefined {
+    return this.queries instanceof Queries ? this.queries : undefined;
+  }
+
   protected requireQueries(): Queries {
-    if (!(this.queries instanceof Queries)) throw new Error(this.name + ': no data-access object');
-    return this.queries;
+    const queries = this.dataAccessObject();
+    if (queries === undefined) throw new Error(this.name + ': no data-access object');
+    return queries;
   }
 
   /** Registers this controller's routes; controllers that start timers extend it. */

@@ -93,7 +93,7 @@ export default class actionSequence extends Controller {
   }
 
   private get dataAccess(): Queries {
-    return this.queries as Queries;
+    return this.requireQueries();
   }
 
   private get validation(): eventValidation {

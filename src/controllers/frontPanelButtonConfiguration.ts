@@ -39,14 +39,20 @@ export default class frontPanelButtonConfiguration extends Controller {
   }
 
   private get dataAccess(): Queries {
-    return this.queries as Queries;
+    return this.requireQueries();
   }
 
   override getRoutes(): RouteRecord[] {
     const read = (path: string, description: string, handler: () => Promise<unknown>): RouteRecord => ({
       method: 'GET',
       path,
-      options: { auth: { scope: VIEW }, tags: ['api', 'pub'], description, plugins: { comLed: 'before' }, handler },
+      options: {
+        auth: { scope: VIEW },
+        tags: ['api', 'pub'],
+        description,
+        plugins: { comLed: 'before' },
+        handler,
+      },
     });
     return [
       read(BUTTON_API, 'The front panel buttons', () => this.getFrontPanelButtons()),

@@ -1,5 +1,4 @@
 import type { Server } from '@hapi/hapi';
-import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
 
 /** The input pins to which triggered events are assigned. */
@@ -26,7 +25,7 @@ export default class generalPurposeInput extends Controller {
   }
 
   async getGeneralPurposeInputs() {
-    const rows = await (this.queries as Queries).getGeneralPurposeInputPins();
+    const rows = await this.requireQueries().getGeneralPurposeInputPins();
     return Controller.respond(null, rows);
   }
 }

@@ -29,7 +29,7 @@ export default class micPreamp extends Controller {
   }
 
   private get dataAccess(): Queries {
-    return this.queries as Queries;
+    return this.requireQueries();
   }
 
   override getRoutes(): RouteRecord[] {

@@ -86,7 +86,7 @@ export default class network extends Controller {
   }
 
   private get dataAccess(): Queries {
-    return this.queries as Queries;
+    return this.requireQueries();
   }
 
   override init(): void {

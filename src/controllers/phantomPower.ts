@@ -23,7 +23,7 @@ export default class phantomPower extends Controller {
   }
 
   private get dataAccess(): Queries {
-    return this.queries as Queries;
+    return this.requireQueries();
   }
 
   override getRoutes(): RouteRecord[] {

@@ -4,7 +4,6 @@ import Joi from 'joi';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { validateData } from '../lib/validateData.js';
 import { getEventQueue, type eventQueue } from '../trigger_event/eventQueue.js';
-import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
 
 const VIEW_MISC = 'View Device Misc.';
@@ -21,7 +20,8 @@ export default class triggerEvent extends Controller {
     super(server, queries);
     this.name = 'triggerEvent';
     this.EventQueue = getEventQueue();
-    this.EventQueue.addQueries(queries as Queries);
+    const dataAccess = this.dataAccessObject();
+    if (dataAccess !== undefined) this.EventQueue.addQueries(dataAccess);
     this.occurrences = (payload) => this.EventQueue.handleEventId(payload);
     evMgr.addEventListener('AddEvents', this.occurrences);
     server?.events.on('stop', () => evMgr.removeEventListener('AddEvents', this.occurrences));
@@ -99,7 +99,7 @@ export default class triggerEvent extends Controller {
   async setRunTestEvent(req: Request) {
     const id = req.params.id as unknown as number;
     const { state } = req.payload as { state: string };
-    const event = await (this.queries as Queries).getEventById(id);
+    const event = await this.requireQueries().getEventById(id);
     if (event === null) {
       throw Boom.badData('The supplied ID (' + id + ') refers to a event record that does not exist');
     }

@@ -125,7 +125,11 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
     method: 'POST',
     path: '/workingsettings/dsp/block/' + kind + '/flattenFilters/{id}',
     handler: (req: BlockRequest) => flattenDSPFilters(req, eventName),
-    options: { plugins: { comLed: 'before' }, auth: { scope: [editSignalChain] }, validate: { params: blockIdParams } },
+    options: {
+      plugins: { comLed: 'before' },
+      auth: { scope: [editSignalChain] },
+      validate: { params: blockIdParams },
+    },
   });
 
   return {
@@ -136,7 +140,10 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
         const [saved] = dataOf(test.getWorkingSettingsBlocks());
         return Controller.respond(undefined, (saved ?? []).map(blockRecordOf));
       },
-      options: { plugins: { comLed: 'before' }, auth: { scope: ['View All DSP settings', editSignalChain, 'View Remotes'] } },
+      options: {
+        plugins: { comLed: 'before' },
+        auth: { scope: ['View All DSP settings', editSignalChain, 'View Remotes'] },
+      },
     },
 
     getDSPBlockTypes: {
@@ -145,7 +152,10 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
       handler: () => {
         return Controller.respond(undefined, _getJustBlockTypeData(host));
       },
-      options: { plugins: { comLed: 'before' }, auth: { scope: ['View All DSP settings', 'View Device Misc.'] } },
+      options: {
+        plugins: { comLed: 'before' },
+        auth: { scope: ['View All DSP settings', 'View Device Misc.'] },
+      },
     },
 
     addDSPBlock: {
@@ -159,7 +169,11 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
         emitWorkingSettings('New DSP Block', withRecords(blockDataSets(added, 'new')), host.getUniqueId(req));
         return Controller.respond(undefined, added.blocks[0]);
       },
-      options: { plugins: { comLed: 'before' }, auth: { scope: [editSignalChain] }, validate: { payload: addPayload } },
+      options: {
+        plugins: { comLed: 'before' },
+        auth: { scope: [editSignalChain] },
+        validate: { payload: addPayload },
+      },
     },
 
     deleteDSPBlockFromWorkingSettings: {
@@ -174,7 +188,11 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
         );
         return Controller.respond(undefined, req.params.id);
       },
-      options: { plugins: { comLed: 'before' }, auth: { scope: [editSignalChain] }, validate: { params: blockIdParams } },
+      options: {
+        plugins: { comLed: 'before' },
+        auth: { scope: [editSignalChain] },
+        validate: { params: blockIdParams },
+      },
     },
 
     copyPasteDSPBlockInWorkingSettings: {
@@ -229,7 +247,11 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
         emitWorkingSettings('Flatten All FBS Filters', withRecords(flattenSets(flattened)), 0);
         return Controller.respond(undefined, { success: true });
       },
-      options: { plugins: { comLed: 'before' }, auth: { scope: [editSignalChain] }, validate: { params: blockIdParams } },
+      options: {
+        plugins: { comLed: 'before' },
+        auth: { scope: [editSignalChain] },
+        validate: { params: blockIdParams },
+      },
     },
   } satisfies DspBlockRouteMap;
 }
