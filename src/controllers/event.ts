@@ -4,7 +4,7 @@ import debug from 'debug';
 import { evMgr, type ChangeSet } from '../event/eventManager.js';
 import { subscriptions } from '../ws/availableSubscriptions.js';
 import type { Queries, QueryOptions } from './common/queries.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 import {
   actionSequenceBody,
   eventIdParams,
@@ -12,6 +12,7 @@ import {
   scheduledBody,
   toggleOperationBody,
   type ActionSequenceEventBody,
+  type EventIdParams,
   type ScheduledEventBody,
   type ToggleOperationEventBody,
 } from './eventRoutes/eventBodies.js';
@@ -55,6 +56,9 @@ export const eventBusNames = {
 } as const;
 
 type Kind = 'toggle' | 'actionSequence' | 'scheduled';
+
+type EventRequest = RouteRequest<{ Params: EventIdParams }>;
+type EventChangeRequest<P> = RouteRequest<{ Params: EventIdParams; Payload: P }>;
 
 interface KindRules {
   newName: string;
@@ -118,7 +122,8 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Create a toggle operation event',
           validate: { payload: toggleOperationBody },
-          handler: (req) => this.createTriggeredOperationEvent(req),
+          handler: (req: RouteRequest<{ Payload: ToggleOperationEventBody }>) =>
+            this.createTriggeredOperationEvent(req),
         },
       },
       {
@@ -129,7 +134,8 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Create a triggered action sequence event',
           validate: { payload: actionSequenceBody },
-          handler: (req) => this.createTriggeredActionSequenceEvent(req),
+          handler: (req: RouteRequest<{ Payload: ActionSequenceEventBody }>) =>
+            this.createTriggeredActionSequenceEvent(req),
         },
       },
       {
@@ -140,7 +146,7 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Create a scheduled event',
           validate: { payload: scheduledBody(true) },
-          handler: (req) => this.createScheduledEvent(req),
+          handler: (req: RouteRequest<{ Payload: ScheduledEventBody }>) => this.createScheduledEvent(req),
         },
       },
       {
@@ -151,7 +157,8 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Replace an event by a toggle operation event',
           validate: { params, payload: toggleOperationBody },
-          handler: (req) => this.editTriggeredOperationEvent(req),
+          handler: (req: EventChangeRequest<ToggleOperationEventBody>) =>
+            this.editTriggeredOperationEvent(req),
         },
       },
       {
@@ -162,7 +169,8 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Replace an event by a triggered action sequence event',
           validate: { params, payload: actionSequenceBody },
-          handler: (req) => this.editTriggeredActionSequenceEvent(req),
+          handler: (req: EventChangeRequest<ActionSequenceEventBody>) =>
+            this.editTriggeredActionSequenceEvent(req),
         },
       },
       {
@@ -173,7 +181,7 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Replace an event by a scheduled event',
           validate: { params, payload: scheduledBody(false) },
-          handler: (req) => this.editScheduledEvent(req),
+          handler: (req: EventChangeRequest<ScheduledEventBody>) => this.editScheduledEvent(req),
         },
       },
       {
@@ -261,7 +269,7 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Delete an event with all its rows',
           validate: { params },
-          handler: (req) => this.deleteEvent(req),
+          handler: (req: EventRequest) => this.deleteEvent(req),
         },
       },
     ];
@@ -341,8 +349,8 @@ export default class actionSequence extends Controller {
 
   // Writes
 
-  createTriggeredOperationEvent(req: Request) {
-    const body = req.payload as ToggleOperationEventBody;
+  createTriggeredOperationEvent(req: RouteRequest<{ Payload: ToggleOperationEventBody }>) {
+    const body = req.payload;
     return this.create(
       req,
       'toggle',
@@ -352,8 +360,8 @@ export default class actionSequence extends Controller {
     );
   }
 
-  createTriggeredActionSequenceEvent(req: Request) {
-    const body = req.payload as ActionSequenceEventBody;
+  createTriggeredActionSequenceEvent(req: RouteRequest<{ Payload: ActionSequenceEventBody }>) {
+    const body = req.payload;
     return this.create(
       req,
       'actionSequence',
@@ -362,8 +370,8 @@ export default class actionSequence extends Controller {
     );
   }
 
-  createScheduledEvent(req: Request) {
-    const body = req.payload as ScheduledEventBody;
+  createScheduledEvent(req: RouteRequest<{ Payload: ScheduledEventBody }>) {
+    const body = req.payload;
     return this.create(
       req,
       'scheduled',
@@ -372,8 +380,8 @@ export default class actionSequence extends Controller {
     );
   }
 
-  editTriggeredOperationEvent(req: Request) {
-    const body = req.payload as ToggleOperationEventBody;
+  editTriggeredOperationEvent(req: EventChangeRequest<ToggleOperationEventBody>) {
+    const body = req.payload;
     return this.replace(
       req,
       'toggle',
@@ -383,8 +391,8 @@ export default class actionSequence extends Controller {
     );
   }
 
-  editTriggeredActionSequenceEvent(req: Request) {
-    const body = req.payload as ActionSequenceEventBody;
+  editTriggeredActionSequenceEvent(req: EventChangeRequest<ActionSequenceEventBody>) {
+    const body = req.payload;
     return this.replace(
       req,
       'actionSequence',
@@ -393,8 +401,8 @@ export default class actionSequence extends Controller {
     );
   }
 
-  editScheduledEvent(req: Request) {
-    const body = req.payload as ScheduledEventBody;
+  editScheduledEvent(req: EventChangeRequest<ScheduledEventBody>) {
+    const body = req.payload;
     return this.replace(
       req,
       'scheduled',
@@ -403,8 +411,8 @@ export default class actionSequence extends Controller {
     );
   }
 
-  deleteEvent(req: Request) {
-    const id = req.params.id as number;
+  deleteEvent(req: EventRequest) {
+    const { id } = req.params;
     return this.serially(async () => {
       const old = await this.dataAccess.getEventById(id);
       if (old === null) throw Boom.badData(eventNotFoundMessages.deleted(id));
@@ -434,12 +442,12 @@ export default class actionSequence extends Controller {
 
   /** The old event goes and the new one comes in one transaction: a failed write keeps the old event. */
   private replace(
-    req: Request,
+    req: EventRequest,
     kind: Kind,
     check: (id: number) => Promise<EventValidationResult>,
     write: (options: QueryOptions) => Promise<NewEventRecord>,
   ) {
-    const id = req.params.id as number;
+    const { id } = req.params;
     return this.serially(async () => {
       const old = await this.dataAccess.getEventById(id);
       if (old === null) throw Boom.badData(kinds[kind].notFound(id));

@@ -5,7 +5,7 @@ import { evMgr } from '../event/eventManager.js';
 import { validateData, type TypeRecord } from '../lib/validateData.js';
 import type { RowRecord, TableRow } from '../models/Model.js';
 import type { Queries } from './common/queries.js';
-import { configType, Controller, type RouteRecord } from './controller.js';
+import { configType, Controller, type RouteRecord, type RouteRequest } from './controller.js';
 
 const BUTTON_API = '/frontPanelButton';
 const CONFIGURATION_API = BUTTON_API + '/configuration';
@@ -23,6 +23,23 @@ export const frontPanelButtonMessages = {
     'The supplied id (' + String(id) + ') refers to a configuarion parameter that does not exist',
   noValidator: (dataType: unknown) => 'No check for values of data type (' + String(dataType) + ')',
 } as const;
+
+type IdParams = { id: number };
+
+interface ValuePayload {
+  value: string;
+}
+
+interface ModePayload {
+  configTypeId: number;
+}
+
+const idParams = Joi.object<IdParams>({ id: Joi.number().integer().required() });
+const valuePayload = Joi.object<ValuePayload>({ value: Joi.string().required() });
+const modePayload = Joi.object<ModePayload>({ configTypeId: Joi.number().integer().required() });
+
+type ParameterRequest = RouteRequest<{ Params: IdParams; Payload: ValuePayload }>;
+type ModeRequest = RouteRequest<{ Payload: ModePayload }>;
 
 function plain(row: TableRow): RowRecord {
   return row.get({ plain: true }) as RowRecord;
@@ -75,11 +92,8 @@ export default class frontPanelButtonConfiguration extends Controller {
           auth: { scope: EDIT },
           tags: ['api'],
           description: 'Sets the value of one button configuration parameter',
-          validate: {
-            params: Joi.object({ id: Joi.number().integer().required() }),
-            payload: Joi.object({ value: Joi.string().required() }),
-          },
-          handler: (req) => this.setFrontPanelButtonConfigurationParameter(req),
+          validate: { params: idParams, payload: valuePayload },
+          handler: (req: ParameterRequest) => this.setFrontPanelButtonConfigurationParameter(req),
         },
       },
       {
@@ -89,8 +103,8 @@ export default class frontPanelButtonConfiguration extends Controller {
           auth: { scope: EDIT },
           tags: ['api'],
           description: 'Puts every button in one mode, with that mode parameters at their defaults',
-          validate: { payload: Joi.object({ configTypeId: Joi.number().integer().required() }) },
-          handler: (req) => this.setFrontPanelButtonMode(req),
+          validate: { payload: modePayload },
+          handler: (req: ModeRequest) => this.setFrontPanelButtonMode(req),
         },
       },
     ];
@@ -130,8 +144,8 @@ export default class frontPanelButtonConfiguration extends Controller {
     return run;
   }
 
-  setFrontPanelButtonMode(req: Request) {
-    const { configTypeId } = req.payload as { configTypeId: number };
+  setFrontPanelButtonMode(req: ModeRequest) {
+    const { configTypeId } = req.payload;
     const uniqueId = this.getUniqueId(req) ?? null;
     return this.inTurn(() => this.changeMode(configTypeId, uniqueId));
   }
@@ -195,9 +209,9 @@ export default class frontPanelButtonConfiguration extends Controller {
     return typeof nullValue === 'string' && nullValue !== '' ? nullValue : NO_SELECTION;
   }
 
-  setFrontPanelButtonConfigurationParameter(req: Request) {
-    const id = req.params.id as unknown as number;
-    const { value } = req.payload as { value: string };
+  setFrontPanelButtonConfigurationParameter(req: ParameterRequest) {
+    const { id } = req.params;
+    const { value } = req.payload;
     const uniqueId = this.getUniqueId(req) ?? null;
     return this.inTurn(() => this.changeParameter(id, value, uniqueId));
   }

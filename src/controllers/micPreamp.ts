@@ -4,7 +4,7 @@ import Joi from 'joi';
 import { evMgr } from '../event/eventManager.js';
 import type { RowRecord } from '../models/Model.js';
 import type { Queries } from './common/queries.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 
 const MIC_PREAMP_API = '/micPreamp';
 const VIEW = ['Edit Signal Chain', 'Rear Panel Controls View', 'Rear Panel Controls Edit'];
@@ -20,6 +20,17 @@ export const micPreampMessages = {
     ') was not valid, gain value must be one of the following: ' +
     allowed.join(','),
 } as const;
+
+type IdParams = { id: number };
+
+interface GainPayload {
+  gain: number;
+}
+
+const idParams = Joi.object<IdParams>({ id: Joi.number().integer().required() });
+const gainPayload = Joi.object<GainPayload>({ gain: Joi.number().integer().required() });
+
+type GainRequest = RouteRequest<{ Params: IdParams; Payload: GainPayload }>;
 
 /** The preamp gain of each mic/line input, one of a fixed set of values. */
 export default class micPreamp extends Controller {
@@ -63,11 +74,8 @@ export default class micPreamp extends Controller {
           auth: { scope: EDIT },
           tags: ['api'],
           description: 'Sets the preamp gain of one input',
-          validate: {
-            params: Joi.object({ id: Joi.number().integer().required() }),
-            payload: Joi.object({ gain: Joi.number().integer().required() }),
-          },
-          handler: (req) => this.setConfiguration(req),
+          validate: { params: idParams, payload: gainPayload },
+          handler: (req: GainRequest) => this.setConfiguration(req),
         },
       },
     ];
@@ -86,9 +94,9 @@ export default class micPreamp extends Controller {
     return Array.isArray(allowedValues) && allowedValues.some((value) => value === gain);
   }
 
-  async setConfiguration(req: Request) {
-    const id = req.params.id as unknown as number;
-    const { gain } = req.payload as { gain: number };
+  async setConfiguration(req: GainRequest) {
+    const { id } = req.params;
+    const { gain } = req.payload;
     const row = await this.dataAccess.getMicPreampById(id);
     if (row === null) throw Boom.badData(micPreampMessages.noRecord(id));
     if (row.get('gain') === gain) return Controller.respond(null, micPreampMessages.sameGain);

@@ -4,7 +4,7 @@ import Joi from 'joi';
 import { evMgr } from '../event/eventManager.js';
 import type { RowRecord } from '../models/Model.js';
 import type { Queries } from './common/queries.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 
 const PHANTOM_POWER_API = '/phantomPower';
 const VIEW = ['Edit Signal Chain', 'Rear Panel Controls View', 'Rear Panel Controls Edit'];
@@ -14,6 +14,17 @@ export const phantomPowerMessages = {
   noRecord: (id: unknown) =>
     'The supplied ID (' + String(id) + ') refers to a phantom power record that does not exist',
 } as const;
+
+type IdParams = { id: number };
+
+interface SwitchPayload {
+  phantomPowerEnabled: boolean;
+}
+
+const idParams = Joi.object<IdParams>({ id: Joi.number().integer().required() });
+const switchPayload = Joi.object<SwitchPayload>({ phantomPowerEnabled: Joi.boolean().required() });
+
+type SwitchRequest = RouteRequest<{ Params: IdParams; Payload: SwitchPayload }>;
 
 /** Whether each mic/line input has phantom power on. */
 export default class phantomPower extends Controller {
@@ -46,11 +57,8 @@ export default class phantomPower extends Controller {
           auth: { scope: EDIT },
           tags: ['api'],
           description: 'Switches the phantom power of one input',
-          validate: {
-            params: Joi.object({ id: Joi.number().integer().required() }),
-            payload: Joi.object({ phantomPowerEnabled: Joi.boolean().required() }),
-          },
-          handler: (req) => this.setConfiguration(req),
+          validate: { params: idParams, payload: switchPayload },
+          handler: (req: SwitchRequest) => this.setConfiguration(req),
         },
       },
     ];
@@ -61,9 +69,9 @@ export default class phantomPower extends Controller {
   }
 
   /** Written even when the record holds the value already, so the engine hears it again. */
-  async setConfiguration(req: Request) {
-    const id = req.params.id as unknown as number;
-    const { phantomPowerEnabled } = req.payload as { phantomPowerEnabled: boolean };
+  async setConfiguration(req: SwitchRequest) {
+    const { id } = req.params;
+    const { phantomPowerEnabled } = req.payload;
     const row = await this.dataAccess.getPhantomPowerById(id);
     if (row === null) throw Boom.badData(phantomPowerMessages.noRecord(id));
     await row.update({ phantomPowerEnabled });

@@ -6,7 +6,7 @@ import type { ChangeSet } from '../event/eventManager.js';
 import { evMgr } from '../event/eventManager.js';
 import { subscriptions } from '../ws/availableSubscriptions.js';
 import { changeSet, emitSecurity } from './common/securityRoutes.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 
 const REMOTE_API = 'remotes/';
 const PERMISSION_TYPES_API = 'security/users/remotePermissions/permissionTypes';
@@ -20,6 +20,20 @@ interface ChangeRemotePayload {
   newName: string;
   newDesign: object;
 }
+
+type NameParams = { name: string };
+
+const design = () => Joi.object().unknown(true).required();
+const nameParams = Joi.object<NameParams>({ name: Joi.string().required() });
+const newRemotePayload = Joi.object<NewRemotePayload>({ name: Joi.string().required(), design: design() });
+const changeRemotePayload = Joi.object<ChangeRemotePayload>({
+  newName: Joi.string().required(),
+  newDesign: design(),
+});
+
+type NewRemoteRequest = RouteRequest<{ Payload: NewRemotePayload }>;
+type ChangeRemoteRequest = RouteRequest<{ Params: NameParams; Payload: ChangeRemotePayload }>;
+type RemoteRequest = RouteRequest<{ Params: NameParams }>;
 
 /** A remote's permission records (one per Operator account) and its type record, as two change sets. */
 function permissionSets(remoteName: string, permissionApi: string, type: 'new' | 'delete'): ChangeSet[] {
@@ -41,8 +55,6 @@ export default class remotes extends Controller {
   }
 
   override getRoutes(): RouteRecord[] {
-    const name = Joi.object({ name: Joi.string().required() });
-    const design = () => Joi.object().unknown(true).required();
     return [
       {
         method: 'GET',
@@ -63,8 +75,8 @@ export default class remotes extends Controller {
           tags: ['api'],
           description: 'Create a remote',
           plugins: { comLed: 'before' },
-          validate: { payload: Joi.object({ name: Joi.string().required(), design: design() }) },
-          handler: (req) => this.addRemote(req),
+          validate: { payload: newRemotePayload },
+          handler: (req: NewRemoteRequest) => this.addRemote(req),
         },
       },
       {
@@ -75,11 +87,8 @@ export default class remotes extends Controller {
           tags: ['api'],
           description: "Change a remote's design, and its name when newName differs",
           plugins: { comLed: 'before' },
-          validate: {
-            params: name,
-            payload: Joi.object({ newName: Joi.string().required(), newDesign: design() }),
-          },
-          handler: (req) => this.updateRemote(req),
+          validate: { params: nameParams, payload: changeRemotePayload },
+          handler: (req: ChangeRemoteRequest) => this.updateRemote(req),
         },
       },
       {
@@ -90,8 +99,8 @@ export default class remotes extends Controller {
           tags: ['api'],
           description: 'Delete a remote',
           plugins: { comLed: 'before' },
-          validate: { params: name },
-          handler: (req) => this.deleteRemote(req),
+          validate: { params: nameParams },
+          handler: (req: RemoteRequest) => this.deleteRemote(req),
         },
       },
     ];
@@ -102,8 +111,8 @@ export default class remotes extends Controller {
     return Controller.respond(null, answer.data[0]);
   }
 
-  addRemote(req: Request) {
-    const p = req.payload as NewRemotePayload;
+  addRemote(req: NewRemoteRequest) {
+    const p = req.payload;
     const answer = test.addNewRemote(p.name, p.design);
     const record = answer.data[0];
     if (!answer.success || record === undefined) throw Boom.badData(answer.errorMessage);
@@ -117,9 +126,9 @@ export default class remotes extends Controller {
     return Controller.respond(null, record);
   }
 
-  updateRemote(req: Request) {
-    const oldName = req.params.name as string;
-    const p = req.payload as ChangeRemotePayload;
+  updateRemote(req: ChangeRemoteRequest) {
+    const oldName = req.params.name;
+    const p = req.payload;
     const before = permissionSets(oldName, 'security/users/remotePermission/permission', 'delete');
     const answer = test.updateRemote(oldName, p.newName, p.newDesign);
     const result = answer.data[0];
@@ -151,8 +160,8 @@ export default class remotes extends Controller {
     return Controller.respond(null, result);
   }
 
-  deleteRemote(req: Request) {
-    const remoteName = req.params.name as string;
+  deleteRemote(req: RemoteRequest) {
+    const remoteName = req.params.name;
     const before = permissionSets(remoteName, 'security/user/remotePermission/permission', 'delete');
     const answer = test.deleteRemote(remoteName);
     const record = answer.data[0];

@@ -12,7 +12,7 @@ import { getSessionStore } from '../classes/security/sessionStore.js';
 import { isLiveSession, sessionCookieName, setSessionCheck, type SessionRecord } from '../config/session.js';
 import { beforePulse } from './common/ComLedManager.js';
 import { emitLogEntry, lettersAndDigits, sessionOf } from './common/securityRoutes.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 
 const log = debug('session');
 
@@ -97,10 +97,23 @@ function sessionNamesAccount(session: SessionRecord): boolean {
   return typeof session.userId === 'string' && getUsersInstance().getUserById(session.userId) !== undefined;
 }
 
-const credentials = Joi.object({
+interface CredentialsPayload {
+  username: string;
+  password: string;
+}
+
+const credentials = Joi.object<CredentialsPayload>({
   username: lettersAndDigits().required(),
   password: lettersAndDigits().required(),
 });
+const loginPayload = Joi.object<LoginPayload>({
+  username: lettersAndDigits().required(),
+  password: lettersAndDigits().required(),
+  keepLoggedIn: Joi.boolean(),
+});
+
+type LoginRequest = RouteRequest<{ Payload: LoginPayload }>;
+type CredentialsRequest = RouteRequest<{ Payload: CredentialsPayload }>;
 
 /** Login, the current login, the logouts, and the name and password check of the factory reset. */
 export default class session extends Controller {
@@ -120,14 +133,8 @@ export default class session extends Controller {
           tags: ['api'],
           description: 'Log in and receive the session cookie',
           plugins: { comLed: 'before' },
-          validate: {
-            payload: Joi.object({
-              username: lettersAndDigits().required(),
-              password: lettersAndDigits().required(),
-              keepLoggedIn: Joi.boolean(),
-            }),
-          },
-          handler: (req, h) => this.login(req, h),
+          validate: { payload: loginPayload },
+          handler: (req: LoginRequest, h) => this.login(req, h),
         },
       },
       {
@@ -159,7 +166,7 @@ export default class session extends Controller {
           description: 'End this session of a locked remote screen with the credentials of an account',
           validate: { payload: credentials },
           // Refused credentials pulse nothing: they are checked before the pulse.
-          ext: beforePulse((req, h) => this.authorizeLogout(req, h)),
+          ext: beforePulse((req: CredentialsRequest, h) => this.authorizeLogout(req, h)),
           plugins: { comLed: 'before' },
           handler: (req, h) => this.logout(req, h),
         },
@@ -167,8 +174,8 @@ export default class session extends Controller {
     ];
   }
 
-  async login(req: Request, h: ResponseToolkit) {
-    const { username, password, keepLoggedIn } = req.payload as LoginPayload;
+  async login(req: LoginRequest, h: ResponseToolkit) {
+    const { username, password, keepLoggedIn } = req.payload;
     log('POST LOGIN %s %s', username, keepLoggedIn);
     const throttle = getLoginThrottle();
     const address = req.info.remoteAddress;
@@ -252,8 +259,8 @@ export default class session extends Controller {
   }
 
   /** A locked remote screen's logout goes on only with the credentials of an account allowed to end it. */
-  async authorizeLogout(req: Request, h: ResponseToolkit) {
-    const { username, password } = req.payload as { username: string; password: string };
+  async authorizeLogout(req: CredentialsRequest, h: ResponseToolkit) {
+    const { username, password } = req.payload;
     const check = await this._checklogin(username, password);
     if (!check.success || check.data === null) throw Boom.unauthorized(check.errorMessage);
     const permitted = await this.checkUserHasRemoteLogoutPermission(check.data.name);

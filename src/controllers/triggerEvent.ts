@@ -4,12 +4,23 @@ import Joi from 'joi';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { validateData } from '../lib/validateData.js';
 import { getEventQueue, type eventQueue } from '../trigger_event/eventQueue.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 
 const VIEW_MISC = 'View Device Misc.';
 const EDIT_MISC = 'Edit Device Misc.';
 
 const TEST_STATES = ['low', 'high'];
+
+type IdParams = { id: number };
+
+interface StatePayload {
+  state: string;
+}
+
+const idParams = Joi.object<IdParams>({ id: Joi.number().integer().required() });
+const statePayload = Joi.object<StatePayload>({ state: Joi.string().required() });
+
+type TestEventRequest = RouteRequest<{ Params: IdParams; Payload: StatePayload }>;
 
 /** Hands fired events to the queue, shows what it holds and ends the suspension of today's schedules. */
 export default class triggerEvent extends Controller {
@@ -68,11 +79,8 @@ export default class triggerEvent extends Controller {
           auth: { scope: [EDIT_MISC] },
           tags: ['api'],
           description: 'Fires an event by hand with the given input state',
-          validate: {
-            params: Joi.object({ id: Joi.number().integer().required() }),
-            payload: Joi.object({ state: Joi.string().required() }),
-          },
-          handler: (req) => this.setRunTestEvent(req),
+          validate: { params: idParams, payload: statePayload },
+          handler: (req: TestEventRequest) => this.setRunTestEvent(req),
         },
       },
     ];
@@ -96,9 +104,9 @@ export default class triggerEvent extends Controller {
     return Controller.respond(null, [{ success: true }]);
   }
 
-  async setRunTestEvent(req: Request) {
-    const id = req.params.id as unknown as number;
-    const { state } = req.payload as { state: string };
+  async setRunTestEvent(req: TestEventRequest) {
+    const { id } = req.params;
+    const { state } = req.payload;
     const event = await this.requireQueries().getEventById(id);
     if (event === null) {
       throw Boom.badData('The supplied ID (' + id + ') refers to a event record that does not exist');

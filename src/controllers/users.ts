@@ -49,6 +49,33 @@ interface PasswordPayload {
   newPassword?: string;
 }
 
+type IdParams = { id: string };
+type UsernameParams = { username: string };
+
+const idParams = Joi.object<IdParams>({ id: Joi.string().required() });
+const newUserPayload = Joi.object<NewUserPayload>({
+  username: userName().required(),
+  roleTypeId: Joi.string().required(),
+  password: password().required(),
+  permissions: textList().required(),
+  remotePermissions: textList().required(),
+});
+const changeUserPayload = Joi.object<ChangeUserPayload>({
+  username: userName(),
+  roleTypeId: Joi.string(),
+  password: password(),
+});
+const usernameParams = Joi.object<UsernameParams>({ username: Joi.string().required() });
+const passwordPayload = Joi.object<PasswordPayload>({
+  oldPassword: lettersAndDigits(),
+  newPassword: password(),
+});
+
+type NewUserRequest = RouteRequest<{ Payload: NewUserPayload }>;
+type ChangeUserRequest = RouteRequest<{ Params: IdParams; Payload: ChangeUserPayload }>;
+type PasswordRequest = RouteRequest<{ Params: UsernameParams; Payload: PasswordPayload }>;
+type UserRequest = RouteRequest<{ Params: IdParams }>;
+
 /** The four change sets of one account's records, in the order clients expect them. */
 function accountSets(data: UserPushData, type: 'new' | 'delete') {
   return [
@@ -73,7 +100,6 @@ export default class users extends Controller {
   }
 
   override getRoutes(): RouteRecord[] {
-    const id = Joi.object({ id: Joi.string().required() });
     return [
       {
         method: 'GET',
@@ -94,16 +120,8 @@ export default class users extends Controller {
           tags: ['api'],
           description: 'Create an account',
           plugins: { comLed: 'before' },
-          validate: {
-            payload: Joi.object({
-              username: userName().required(),
-              roleTypeId: Joi.string().required(),
-              password: password().required(),
-              permissions: textList().required(),
-              remotePermissions: textList().required(),
-            }),
-          },
-          handler: (req: RouteRequest<{ Payload: NewUserPayload }>) => this.addUser(req),
+          validate: { payload: newUserPayload },
+          handler: (req: NewUserRequest) => this.addUser(req),
         },
       },
       {
@@ -114,15 +132,8 @@ export default class users extends Controller {
           tags: ['api'],
           description: "Change an account's name, role or password",
           plugins: { comLed: 'before' },
-          validate: {
-            params: id,
-            payload: Joi.object({
-              username: userName(),
-              roleTypeId: Joi.string(),
-              password: password(),
-            }),
-          },
-          handler: (req, h) => this.changeUser(req, h),
+          validate: { params: idParams, payload: changeUserPayload },
+          handler: (req: ChangeUserRequest, h) => this.changeUser(req, h),
         },
       },
       {
@@ -133,11 +144,8 @@ export default class users extends Controller {
           tags: ['api'],
           description: "Change an account's password",
           plugins: { comLed: 'before' },
-          validate: {
-            params: Joi.object({ username: Joi.string().required() }),
-            payload: Joi.object({ oldPassword: lettersAndDigits(), newPassword: password() }),
-          },
-          handler: (req) => this.setPassword(req),
+          validate: { params: usernameParams, payload: passwordPayload },
+          handler: (req: PasswordRequest) => this.setPassword(req),
         },
       },
       {
@@ -148,8 +156,8 @@ export default class users extends Controller {
           tags: ['api'],
           description: 'Delete an account',
           plugins: { comLed: 'before' },
-          validate: { params: id },
-          handler: (req) => this.deleteUser(req),
+          validate: { params: idParams },
+          handler: (req: UserRequest) => this.deleteUser(req),
         },
       },
     ];
@@ -160,7 +168,7 @@ export default class users extends Controller {
     return Controller.respond(null, answer.data[0]);
   }
 
-  async addUser(req: RouteRequest<{ Payload: NewUserPayload }>) {
+  async addUser(req: NewUserRequest) {
     const p = req.payload;
     const answer = await test.addNewUser(
       p.username,
@@ -177,9 +185,9 @@ export default class users extends Controller {
     return Controller.respond(null, result.replyData);
   }
 
-  async changeUser(req: Request, h: ResponseToolkit) {
-    const id = req.params.id as string;
-    const p = req.payload as ChangeUserPayload;
+  async changeUser(req: ChangeUserRequest, h: ResponseToolkit) {
+    const { id } = req.params;
+    const p = req.payload;
     const caller = callerOf(req);
     const before = getUsersInstance().getUserById(id)?.getRole();
     const answer = await test.changeUserParameters(id, p.username, p.roleTypeId, p.password, caller);
@@ -205,9 +213,9 @@ export default class users extends Controller {
     return Controller.respond(null, result.afterChanges);
   }
 
-  async setPassword(req: Request) {
-    const username = req.params.username as string;
-    const p = req.payload as PasswordPayload;
+  async setPassword(req: PasswordRequest) {
+    const { username } = req.params;
+    const p = req.payload;
     const answer = await test.setPassword(username, p.oldPassword, p.newPassword, callerOf(req));
     if (!answer.success) throw refusal(answer);
     emitSecurity(
@@ -220,8 +228,8 @@ export default class users extends Controller {
     return Controller.respond(null, {});
   }
 
-  async deleteUser(req: Request) {
-    const id = req.params.id as string;
+  async deleteUser(req: UserRequest) {
+    const { id } = req.params;
     const answer = test.deleteUser(id, callerOf(req));
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw refusal(answer);
