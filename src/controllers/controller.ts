@@ -50,7 +50,7 @@ export interface RouteRecord {
   path: string;
   method: string | string[];
   handler?: RouteMethod | HandlerDecorations;
-  config?: RouteOptions;
+  config?: RouteRecordOptions;
   options?: RouteRecordOptions;
 }
 

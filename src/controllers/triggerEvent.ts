@@ -1,5 +1,5 @@
 import Boom from '@hapi/boom';
-import type { Request, Server } from '@hapi/hapi';
+import type { Server } from '@hapi/hapi';
 import Joi from 'joi';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { validateData } from '../lib/validateData.js';

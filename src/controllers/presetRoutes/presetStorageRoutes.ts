@@ -1,5 +1,5 @@
 import Boom from '@hapi/boom';
-import type { Request, ResponseToolkit } from '@hapi/hapi';
+import type { ResponseToolkit } from '@hapi/hapi';
 import Joi from 'joi';
 import { presetDeletedLogMessage } from '../../classes/diagnosticsLog/logMessages/index.js';
 import { emitSystemLogEntry } from '../../classes/diagnosticsLog/logBusEvents.js';
@@ -8,7 +8,7 @@ import type { ImportedPresetRecord, SkippedEntry } from '../../classes/preset/pr
 import { test } from '../../classes/tests/test.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
-import { Controller, type RouteRecord } from '../controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from '../controller.js';
 import { fileDownload } from '../common/fileDownload.js';
 import type preset from '../preset.js';
 import {
@@ -62,12 +62,25 @@ interface NamePayload {
   name: string;
 }
 
-const idParams = Joi.object({ id: Joi.string().required() });
-const namePayload = Joi.object({ name: Joi.string().required() });
+/** A multipart upload: its parts by field name. */
+interface UploadPayload {
+  file?: unknown;
+}
+
+type IdParams = { id: string };
+type ExportParams = { presetId: string };
+
+const idParams = Joi.object<IdParams>({ id: Joi.string().required() });
+const exportParams = Joi.object<ExportParams>({ presetId: Joi.string().required() });
+const namePayload = Joi.object<NamePayload>({ name: Joi.string().required() });
+const uploadPayload = Joi.object<UploadPayload>({ file: Joi.any() });
+
+type PresetRequest = RouteRequest<{ Params: IdParams }>;
+type SelectionRequest = RouteRequest<{ Payload: SubpresetSelection }>;
 
 function selectionSchema(trimName: boolean) {
   const name = trimName ? Joi.string().trim().required() : Joi.string().required();
-  return Joi.object({
+  return Joi.object<SubpresetSelection>({
     name,
     chainIdsForMute: Joi.array().items(Joi.string()),
     chainIdsForMixer: Joi.array().items(Joi.string()),
@@ -108,7 +121,7 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
       options: {
         auth: { scope: presetReadScope },
         validate: { params: idParams },
-        handler: (req: Request) => Controller.respond(null, firstData(test.getPreset(String(req.params.id)))),
+        handler: (req: PresetRequest) => Controller.respond(null, firstData(test.getPreset(req.params.id))),
       },
     },
     {
@@ -116,9 +129,9 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
       path: '/preset/export/{presetId}',
       options: {
         auth: { scope: exportScope },
-        validate: { params: Joi.object({ presetId: Joi.string().required() }) },
-        handler: (req: Request, h: ResponseToolkit) => {
-          const presetId = String(req.params.presetId);
+        validate: { params: exportParams },
+        handler: (req: RouteRequest<{ Params: ExportParams }>, h: ResponseToolkit) => {
+          const { presetId } = req.params;
           const text = presetFile.getFileForExport(firstData(test.getPresetExport(presetId)));
           return fileDownload(req, h, Buffer.from(text, 'utf8'), {
             fileName: exportFileNameHeader,
@@ -133,8 +146,8 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
       options: {
         auth: { scope: editScope },
         validate: { payload: namePayload },
-        handler: (req: Request) => {
-          const { name } = req.payload as NamePayload;
+        handler: (req: RouteRequest<{ Payload: NamePayload }>) => {
+          const { name } = req.payload;
           const saved = firstData(test.saveFullPreset(name));
           const record = presetSummary(name, saved?.type ?? 'Preset');
           emitPreset('Create preset', [presetChangeSet(record, 'new')], controller.getUniqueId(req));
@@ -148,8 +161,8 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
       options: {
         auth: { scope: editScope },
         validate: { params: idParams },
-        handler: (req: Request) => {
-          const id = String(req.params.id);
+        handler: (req: PresetRequest) => {
+          const { id } = req.params;
           const saved = firstData(test.updatePreset(id));
           const record = presetSummary(id, saved?.type ?? 'Preset');
           emitPreset('Update preset', [presetChangeSet(record, 'modify')], controller.getUniqueId(req));
@@ -163,9 +176,9 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
       options: {
         auth: { scope: editScope },
         validate: { params: idParams, payload: namePayload },
-        handler: (req: Request) => {
-          const id = String(req.params.id);
-          const { name } = req.payload as NamePayload;
+        handler: (req: RouteRequest<{ Params: IdParams; Payload: NamePayload }>) => {
+          const { id } = req.params;
+          const { name } = req.payload;
           const renamed = firstData(test.changePresetName(id, name));
           const record: PresetRenameRecord = {
             id: name,
@@ -184,8 +197,8 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
       options: {
         auth: { scope: editScope },
         validate: { payload: selectionSchema(false) },
-        handler: (req: Request) => {
-          const selection = req.payload as SubpresetSelection;
+        handler: (req: SelectionRequest) => {
+          const selection = req.payload;
           const saved = firstData(test.saveSubpreset(subpresetFlags(selection)));
           const record = presetSummary(selection.name, saved?.type ?? 'Subpreset');
           emitPreset('Create preset', [presetChangeSet(record, 'new')], controller.getUniqueId(req));
@@ -200,8 +213,8 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
         auth: { scope: editScope },
         // The preset is the one the payload names; the path's id plays no part.
         validate: { payload: selectionSchema(true) },
-        handler: (req: Request) => {
-          const selection = req.payload as SubpresetSelection;
+        handler: (req: SelectionRequest) => {
+          const selection = req.payload;
           const saved = firstData(test.updateSubPreset(subpresetFlags(selection)));
           const record = presetSummary(selection.name, saved?.type ?? 'Subpreset');
           emitPreset('Update Sub-Preset', [presetChangeSet(record, 'modify')], controller.getUniqueId(req));
@@ -215,8 +228,8 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
       options: {
         auth: { scope: editScope },
         validate: { params: idParams },
-        handler: (req: Request) => {
-          const id = String(req.params.id);
+        handler: (req: PresetRequest) => {
+          const { id } = req.params;
           const deleted = test.deletePreset(id);
           const removed = firstData(deleted);
           const sets: ChangeSet[] = [];
@@ -248,9 +261,9 @@ export function presetStorageRoutes(controller: preset): RouteRecord[] {
           allow: 'multipart/form-data',
           maxBytes: presetUploadLimitBytes,
         },
-        validate: { payload: Joi.object({ file: Joi.any() }) },
-        handler: async (req: Request) => {
-          const text = await readUploadText((req.payload as { file?: unknown }).file);
+        validate: { payload: uploadPayload },
+        handler: async (req: RouteRequest<{ Payload: UploadPayload }>) => {
+          const text = await readUploadText(req.payload.file);
           const parsed = firstData(presetFile.getImportData(text));
           const imported = test.importPreset(parsed);
           // Announced with the type the store keeps, so the list and the pushes agree for sub-presets too.
