@@ -145,7 +145,7 @@ export class Controller extends dspTypes {
   }
 
   /** The session id of the request's cookie, so a client can tell its own echo; nothing without a valid cookie. */
-  getUniqueId(req: Request): string | undefined {
+  getUniqueId(req: Pick<Request, 'state'>): string | undefined {
     const session: unknown = (req.state as Record<string, unknown> | null)?.[sessionCookieName];
     return isLiveSession(session) ? session.sid : undefined;
   }
@@ -172,7 +172,7 @@ export class Controller extends dspTypes {
   }
 
   /** The raw sealed cookie; state-changing routes keep it under `sid` as a prerequisite (null: hapi refuses undefined). */
-  static getSession(req: Request, _h?: ResponseToolkit): string | null {
+  static getSession(req: Pick<Request, 'headers'>, _h?: ResponseToolkit): string | null {
     return readSessionCookie(req.headers.cookie) ?? null;
   }
 }

@@ -28,7 +28,7 @@ export class MicPAMessageTranslator extends backChannelTranslatorBaseClass {
     return this.queries;
   }
 
-  private gainMessage(row: Record<string, unknown>): OutgoingMessage<MessageData> {
+  private gainMessage(row: Readonly<Record<string, unknown>>): OutgoingMessage<MessageData> {
     const message = this._createNewMessageObject(
       this._getMessageMethod('UPDATE')!,
       this._getMessageType('MICPA')!,
@@ -43,11 +43,11 @@ export class MicPAMessageTranslator extends backChannelTranslatorBaseClass {
     if (record === undefined) return undefined;
     const row = await this.storedRows().getMicPreampById(record.id);
     if (row === null) throw new Error(`No stored mic preamp ${String(record.id)}`);
-    return this.gainMessage(row as unknown as Record<string, unknown>);
+    return this.gainMessage(row);
   }
 
   async _getMicPreStates(): Promise<OutgoingMessage<MessageData>[]> {
     const rows = await this.storedRows().getAllMicPreamp();
-    return rows.map((row) => this.gainMessage(row as unknown as Record<string, unknown>));
+    return rows.map((row) => this.gainMessage(row));
   }
 }

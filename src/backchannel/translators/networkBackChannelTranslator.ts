@@ -30,7 +30,7 @@ export class NetworkMessageTranslator extends backChannelTranslatorBaseClass {
     const record = pickedRecord(new NetworkMessageData(data).NetworkRecords);
     if (record === undefined) return undefined;
     if (this.queries === undefined) throw new Error('Network translation has no data access');
-    const row = (await this.queries.getNetworkInfo()) as unknown as Record<string, unknown> | null;
+    const row = await this.queries.getNetworkInfo();
     if (row === null) throw new Error('No stored network settings');
     const message = this._createNewMessageObject(
       this._getMessageMethod('UPDATE')!,

@@ -24,7 +24,7 @@ export class PPwrMessageTranslator extends backChannelTranslatorBaseClass {
     this.queries = queries;
   }
 
-  private phantomPowerMessage(row: Record<string, unknown>): OutgoingMessage<MessageData> {
+  private phantomPowerMessage(row: Readonly<Record<string, unknown>>): OutgoingMessage<MessageData> {
     const message = this._createNewMessageObject(
       this._getMessageMethod('UPDATE')!,
       this._getMessageType('PPWR')!,
@@ -47,6 +47,6 @@ export class PPwrMessageTranslator extends backChannelTranslatorBaseClass {
   async _getPhantomPower(): Promise<OutgoingMessage<MessageData>[]> {
     if (this.queries === undefined) throw new Error('Phantom power translation has no data access');
     const rows = await this.queries.getAllPhantomPower();
-    return rows.map((row) => this.phantomPowerMessage(row as unknown as Record<string, unknown>));
+    return rows.map((row) => this.phantomPowerMessage(row));
   }
 }
