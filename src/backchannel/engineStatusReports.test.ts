@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type dspBlock from '../controllers/dspBlock.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import { handleVelkorMessage, initHandler } from './backChannelMsgHandler.js';
 import { FBSUpdater } from './feedbackSuppressorTranslator.js';
@@ -76,9 +75,7 @@ describe('"Feedback Suppressor" reports', () => {
   it('pass the channel and filters to the DSP block controller', async () => {
     const handler = initHandler();
     const setFeedbackSuppressorFilterParameters = vi.fn();
-    handler.feedbackSuppressorMsgHandler.dspBlockController = {
-      setFeedbackSuppressorFilterParameters,
-    } as unknown as dspBlock;
+    handler.feedbackSuppressorMsgHandler.dspBlockController = { setFeedbackSuppressorFilterParameters };
     await handleVelkorMessage({ apiType: 'Feedback Suppressor', data: { channel: 0, filters } });
     expect(setFeedbackSuppressorFilterParameters).toHaveBeenCalledWith(0, filters);
   });

@@ -12,7 +12,7 @@ export interface FeedbackSuppressorReport {
 
 /** Makes the model and the clients follow the filters the engine's feedback suppressor has set. */
 export class FBSUpdater {
-  dspBlockController: dspBlock | undefined;
+  dspBlockController: Pick<dspBlock, 'setFeedbackSuppressorFilterParameters'> | undefined;
 
   constructor() {
     ControllersManager.addManagerInstanceListener((manager) => {

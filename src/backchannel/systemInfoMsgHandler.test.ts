@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDSPUsage } from '../classes/system/DSPUsage.js';
 import { isInProgress, setInProgress } from '../controllers/common/presetProgress.js';
-import type network from '../controllers/network.js';
-import type system from '../controllers/system.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import { buildVerificationReport, SystemInfoMessageHandler } from './systemInfoMsgHandler.js';
 
@@ -127,7 +125,7 @@ describe('the firmware verdict', () => {
     expect(quiet).toHaveBeenCalledTimes(1);
 
     const sendAddNewFirmwareResponse = vi.fn().mockResolvedValue(undefined);
-    own.systemController = { sendAddNewFirmwareResponse } as unknown as system;
+    own.systemController = { sendAddNewFirmwareResponse };
     own._handleFirmwareFileVerification({ ...full, newDspImage: 'yes' });
     expect(sendAddNewFirmwareResponse).toHaveBeenCalledWith(
       expect.objectContaining({ verification: 'PASS', newFileRevision: '001002003', newDspImage: true }),
@@ -172,7 +170,7 @@ describe('the ends of a sync and of a recall, and the administrator reset', () =
     const own = new SystemInfoMessageHandler();
     own.networkController = {
       resetNetworkParams: vi.fn(async () => void order.push('network')),
-    } as unknown as network;
+    };
     own._handleAdminResetMessage({});
     await vi.waitFor(() => expect(order).toEqual(['password', 'network']));
     expect(lines.mock.calls.filter(([line]) => String(line).startsWith('Holvin'))).toEqual([

@@ -64,8 +64,8 @@ export function buildVerificationReport(report: Record<string, unknown>): Firmwa
 
 /** DSP load, firmware verdicts, the ends of syncs and recalls, and the device's administrator reset. */
 export class SystemInfoMessageHandler extends backChannelTranslatorBaseClass {
-  systemController: system | undefined;
-  networkController: network | undefined;
+  systemController: Pick<system, 'sendAddNewFirmwareResponse'> | undefined;
+  networkController: Pick<network, 'resetNetworkParams'> | undefined;
 
   constructor(_queries?: Queries) {
     super();

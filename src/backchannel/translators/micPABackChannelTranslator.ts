@@ -1,5 +1,4 @@
 import createDebug from 'debug';
-import type { Queries } from '../../controllers/common/queries.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
 import type { MessageData, OutgoingMessage, TranslationResult } from '../messageTypes.js';
@@ -15,15 +14,21 @@ export class MicPAMessageData {
   }
 }
 
-export class MicPAMessageTranslator extends backChannelTranslatorBaseClass {
-  protected readonly queries: Queries | undefined;
+/** The stored rows the translation reads the gains back from. */
+interface MicPreampRows {
+  getMicPreampById(id: unknown): Promise<Readonly<Record<string, unknown>> | null>;
+  getAllMicPreamp(): Promise<readonly Readonly<Record<string, unknown>>[]>;
+}
 
-  constructor(queries?: Queries) {
+export class MicPAMessageTranslator extends backChannelTranslatorBaseClass {
+  protected readonly queries: MicPreampRows | undefined;
+
+  constructor(queries?: MicPreampRows) {
     super();
     this.queries = queries;
   }
 
-  private storedRows(): Queries {
+  private storedRows(): MicPreampRows {
     if (this.queries === undefined) throw new Error('Mic preamp translation has no data access');
     return this.queries;
   }

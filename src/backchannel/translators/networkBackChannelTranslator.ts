@@ -1,5 +1,4 @@
 import createDebug from 'debug';
-import type { Queries } from '../../controllers/common/queries.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
 import type { MessageData, TranslationResult } from '../messageTypes.js';
@@ -17,10 +16,15 @@ export class NetworkMessageData {
   }
 }
 
-export class NetworkMessageTranslator extends backChannelTranslatorBaseClass {
-  protected readonly queries: Queries | undefined;
+/** The stored network record the translation starts from. */
+interface NetworkRow {
+  getNetworkInfo(): Promise<Readonly<Record<string, unknown>> | null>;
+}
 
-  constructor(queries?: Queries) {
+export class NetworkMessageTranslator extends backChannelTranslatorBaseClass {
+  protected readonly queries: NetworkRow | undefined;
+
+  constructor(queries?: NetworkRow) {
     super();
     this.queries = queries;
   }

@@ -1,5 +1,4 @@
 import createDebug from 'debug';
-import type { Queries } from '../../controllers/common/queries.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
 import type { MessageData, OutgoingMessage, TranslationResult } from '../messageTypes.js';
@@ -16,10 +15,15 @@ export class PPwrMessageData {
   }
 }
 
-export class PPwrMessageTranslator extends backChannelTranslatorBaseClass {
-  protected readonly queries: Queries | undefined;
+/** The stored rows the translation reads the switches back from. */
+interface PhantomPowerRows {
+  getAllPhantomPower(): Promise<readonly Readonly<Record<string, unknown>>[]>;
+}
 
-  constructor(queries?: Queries) {
+export class PPwrMessageTranslator extends backChannelTranslatorBaseClass {
+  protected readonly queries: PhantomPowerRows | undefined;
+
+  constructor(queries?: PhantomPowerRows) {
     super();
     this.queries = queries;
   }
