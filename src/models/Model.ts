@@ -154,7 +154,10 @@ export class Model<R extends ModelResults = RowResults> {
     return this.createRows(records, options) as Promise<R['created'][]>;
   }
 
-  protected createRows(records: readonly RowRecord[], options: BulkCreateOptions<RowRecord>): Promise<TableRow[]> {
+  protected createRows(
+    records: readonly RowRecord[],
+    options: BulkCreateOptions<RowRecord>,
+  ): Promise<TableRow[]> {
     return this.db
       .bulkCreate(
         records.map((record) => this.columnValues(record)),

@@ -112,7 +112,9 @@ describe('signal chain reset', () => {
     expect(deleted!.api).toBe('/workingsettings/dsp/block');
     expect(deleted!.type).toBe('delete');
     expect(
-      deleted!.records.map((list) => (Array.isArray(list) ? list.map((b: unknown) => (isRecord(b) ? b.id : b)) : list)),
+      deleted!.records.map((list) =>
+        Array.isArray(list) ? list.map((b: unknown) => (isRecord(b) ? b.id : b)) : list,
+      ),
     ).toStrictEqual([['InputChannel.1.BlockPosition.2'], ['OutputChannel.4.BlockPosition.5']]);
 
     const [assignments] = setsOf(working[1]!);
