@@ -13,6 +13,7 @@ import type { Sequelize } from 'sequelize';
 import { Models, type TableMap } from './models/index.js';
 import { ControllersManager } from './controllers/ControllersManager.js';
 import { queries, type Queries } from './controllers/common/queries.js';
+import { comLedPulses } from './controllers/common/ComLedManager.js';
 import { backchannel } from './backchannel/backchannel.js';
 import { backChannelEventSubscriptions } from './backchannel/backChannelEventSubscriptions.js';
 import { whenTranslated } from './backchannel/backChannelTranslator.js';
@@ -51,6 +52,7 @@ import { databaseSettings } from './config/database.js';
 import { getSettings } from './config/settings.js';
 import { handshakeHostGuard, hostGuard, hostRule } from './lib/hostGuard.js';
 import { clientConfigRoute, clientPageFallback } from './lib/clientFiles.js';
+import { isRecord } from './lib/records.js';
 
 // The cookie scheme ships without type declarations.
 const Cookie = createRequire(import.meta.url)('@hapi/cookie') as Plugin<unknown>;
@@ -148,13 +150,14 @@ function ownCookieOnly(request: Request, h: ResponseToolkit) {
 async function readHandshakeSession(api: Server, cookieHeader: string | undefined) {
   const own = ownCookieHeader(cookieHeader);
   if (own === undefined) return undefined;
-  let states: Record<string, unknown> | undefined;
+  // The parser answers { states, failed }, whatever its declaration says.
+  let parsed: unknown;
   try {
-    ({ states } = (await api.states.parse(own)) as unknown as { states: Record<string, unknown> });
+    parsed = await api.states.parse(own);
   } catch {
     return undefined;
   }
-  const session = states?.[sessionCookieName];
+  const session = isRecord(parsed) && isRecord(parsed.states) ? parsed.states[sessionCookieName] : undefined;
   return (await isValidSession(session)) ? (session as SessionRecord) : undefined;
 }
 
@@ -192,6 +195,7 @@ export async function start_http_server(
     await api.register(Vision);
     await api.register({ plugin: HapiSwagger, options: { ...documentationOptions } });
     await api.register(Cookie);
+    await api.register(comLedPulses);
   } catch (err) {
     console.error('Plugin registration failed.', err);
     throw new StartupError('Plugin registration failed.', { cause: err });

@@ -76,9 +76,7 @@ describe('"Feedback Suppressor" reports', () => {
   it('pass the channel and filters to the DSP block controller', async () => {
     const handler = initHandler();
     const setFeedbackSuppressorFilterParameters = vi.fn();
-    handler.feedbackSuppressorMsgHandler.dspBlockController = {
-      setFeedbackSuppressorFilterParameters,
-    };
+    handler.feedbackSuppressorMsgHandler.dspBlockController = { setFeedbackSuppressorFilterParameters };
     await handleVelkorMessage({ apiType: 'Feedback Suppressor', data: { channel: 0, filters } });
     expect(setFeedbackSuppressorFilterParameters).toHaveBeenCalledWith(0, filters);
   });

@@ -1,5 +1,5 @@
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { tmpdir, type NetworkInterfaceInfo } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cookieSecretFileName, getCookiePassword } from './cookieSecret.js';
@@ -48,20 +48,15 @@ describe('settings', () => {
   });
 
   it('other machines reach the server at its outside addresses, not loopback or link-local ones', () => {
-    const entry = (address: string, family: 'IPv4' | 'IPv6', internal = false) => ({
-      address,
-      family,
-      internal,
-      netmask: '',
-      mac: '00:00:00:00:00:00',
-      cidr: null,
-      ...(family === 'IPv6' ? { scopeid: 0 } : {}),
-    });
-    const interfaces = {
+    const entry = (address: string, family: 'IPv4' | 'IPv6', internal = false): NetworkInterfaceInfo => {
+      const common = { address, internal, netmask: '', mac: '00:00:00:00:00:00', cidr: null };
+      return family === 'IPv6' ? { ...common, family, scopeid: 0 } : { ...common, family };
+    };
+    const interfaces: Parameters<typeof networkOrigins>[1] = {
       lo: [entry('127.0.0.1', 'IPv4', true), entry('::1', 'IPv6', true)],
       eth0: [entry('192.168.1.20', 'IPv4'), entry('fe80::1', 'IPv6'), entry('fd00::2', 'IPv6')],
       down: undefined,
-    } as unknown as Parameters<typeof networkOrigins>[1];
+    };
     expect(networkOrigins(8002, interfaces)).toEqual(['http://192.168.1.20:8002', 'http://[fd00::2]:8002']);
   });
 

@@ -56,7 +56,7 @@ describe('Controller', () => {
     ['a session without sid', { 'morvane-sid': { name: 'a' } }, undefined],
   ])('getUniqueId of a request with %s', (_what, state, id) => {
     getSessionStore().begin({ sid: 'abc', userId: 'a' }, null);
-    const req = { state } as unknown as Hapi.Request;
+    const req = { state };
     expect(new Controller().getUniqueId(req)).toBe(id);
   });
 
@@ -65,7 +65,7 @@ describe('Controller', () => {
     ['no session cookie', 'a=1', null],
     ['no header', undefined, null],
   ])('getSession of a request with %s', (_what, cookie, sealed) => {
-    const req = { headers: cookie === undefined ? {} : { cookie } } as unknown as Hapi.Request;
+    const req = { headers: cookie === undefined ? {} : { cookie } };
     expect(Controller.getSession(req)).toBe(sealed);
   });
 

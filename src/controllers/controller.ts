@@ -1,21 +1,59 @@
 import Boom from '@hapi/boom';
-import type { Request, ResponseToolkit, RouteOptions, Server, ServerRoute } from '@hapi/hapi';
+import type {
+  HandlerDecorations,
+  ReqRef,
+  Request,
+  ResponseToolkit,
+  RouteOptions,
+  Server,
+  ServerRoute,
+} from '@hapi/hapi';
 import debug from 'debug';
 import { isLiveSession } from '../classes/security/liveSession.js';
 import { sessionCookieName } from '../config/session.js';
 import { getSession as readSessionCookie } from '../lib/helpers.js';
 import { Room } from '../event/busTypes.js';
 import type { ResponseEnvelope } from '../lib/responseObject.js';
+import { Queries } from './common/queries.js';
 
 const log = debug('controller');
+
+/**
+ * A request as the route's validation leaves it: payload, params and query as hapi's `Request<Refs>` types
+ * them, e.g. `RouteRequest<{ Payload: P; Params: Q }>` with P and Q declared beside the route's joi schemas.
+ * Still a `Request`, so every helper of requests takes it.
+ */
+export type RouteRequest<Refs extends ReqRef> = Request & {
+  readonly payload: Request<Refs>['payload'];
+  readonly params: Request<Refs>['params'];
+  readonly query: Request<Refs>['query'];
+};
+
+/**
+ * A handler or route extension. Declared as a method so that it may take a `RouteRequest` of its route
+ * (hapi has validated the request before the method runs) and one route list holds routes of every kind.
+ */
+export type RouteMethod = {
+  method(request: Request, h: ResponseToolkit): unknown;
+}['method'];
+
+type RouteExtensions = Partial<
+  Record<keyof NonNullable<RouteOptions['ext']>, { method: RouteMethod; options?: { before?: string[] } }>
+>;
+
+/** Route options whose handler and extensions may take typed requests. */
+export type RouteRecordOptions = Omit<RouteOptions, 'handler' | 'ext'> & {
+  handler?: RouteMethod | HandlerDecorations;
+  ext?: RouteExtensions;
+};
 
 /** A route as a controller declares it; `path` is relative to the prefix until `setupRoutes` adds it. */
 export interface RouteRecord {
   path: string;
   method: string | string[];
-  handler?: ServerRoute['handler'];
-  config?: RouteOptions;
-  options?: RouteOptions;
+  handler?: RouteMethod | HandlerDecorations;
+  config?: RouteRecordOptions;
+  options?: RouteRecordOptions;
 }
 
 /** Body of every successful REST answer. */
@@ -73,6 +111,17 @@ export class Controller extends dspTypes {
     this.queries = queries;
   }
 
+  /** The data-access object the registry handed over, if it handed one over. */
+  dataAccessObject(): Queries | undefined {
+    return this.queries instanceof Queries ? this.queries : undefined;
+  }
+
+  protected requireQueries(): Queries {
+    const queries = this.dataAccessObject();
+    if (queries === undefined) throw new Error(this.name + ': no data-access object');
+    return queries;
+  }
+
   /** Registers this controller's routes; controllers that start timers extend it. */
   init(): void | Promise<void> {
     if (this.server === undefined) throw new Error(this.name + ': no server to add routes to');
@@ -98,7 +147,7 @@ export class Controller extends dspTypes {
   }
 
   /** The session id of the request's cookie, so a client can tell its own echo; nothing without a valid cookie. */
-  getUniqueId(req: Request): string | undefined {
+  getUniqueId(req: Pick<Request, 'state'>): string | undefined {
     const session: unknown = (req.state as Record<string, unknown> | null)?.[sessionCookieName];
     return isLiveSession(session) ? session.sid : undefined;
   }
@@ -125,7 +174,7 @@ export class Controller extends dspTypes {
   }
 
   /** The raw sealed cookie; state-changing routes keep it under `sid` as a prerequisite (null: hapi refuses undefined). */
-  static getSession(req: Request, _h?: ResponseToolkit): string | null {
+  static getSession(req: Pick<Request, 'headers'>, _h?: ResponseToolkit): string | null {
     return readSessionCookie(req.headers.cookie) ?? null;
   }
 }

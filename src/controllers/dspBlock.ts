@@ -2,7 +2,6 @@ import type { Server } from '@hapi/hapi';
 import type { BlockTypeData } from '../classes/dspBlocks/blockRecords.js';
 import { test } from '../classes/tests/test.js';
 import type { DspBlockPort } from '../services/controllerPorts.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { ControllersManager } from './ControllersManager.js';
@@ -29,9 +28,9 @@ function totalCostRoutes(): DspBlockRouteMap {
       path: '/workingsettings/dsp/totalDSPCost',
       options: {
         auth: { scope: ['View All DSP settings', 'Edit Signal Chain'] },
+        plugins: { comLed: 'before' },
         handler: () => {
           const totalDSPCost = test.getTotalDSPCost();
-          emitComLedEvent();
           return Controller.respond(null, { totalDSPCost });
         },
       },

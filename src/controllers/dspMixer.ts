@@ -1,14 +1,17 @@
 import Boom from '@hapi/boom';
-import type { Request, Server } from '@hapi/hapi';
+import type { Server } from '@hapi/hapi';
 import Joi from 'joi';
 import type { MixerParameterRecord, MixerStateRecord } from '../classes/mixer/mixerRecords.js';
 import { test } from '../classes/tests/test.js';
 import { evMgr } from '../event/eventManager.js';
 import type { DspMixerPort } from '../services/controllerPorts.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
-import { Controller, type ReplyRecord, type RouteRecord } from './controller.js';
-import { passSimpleControlGate, passSimpleControlWriteGate } from './simpleControl/simpleControlChecks.js';
+import { Controller, type ReplyRecord, type RouteRecord, type RouteRequest } from './controller.js';
+import {
+  passSimpleControlGate,
+  passSimpleControlWriteGate,
+  simpleControlStep,
+} from './simpleControl/simpleControlChecks.js';
 import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 const room = Room.WorkingSettings;
@@ -114,8 +117,14 @@ function emitParameters(records: MixerParameterRecord[], uniqueId: string | numb
   );
 }
 
+type IdParams = { id: string };
+
 interface ValuePayload {
   value: unknown;
+}
+
+interface TextValuePayload {
+  value: string;
 }
 
 interface BulkPayload {
@@ -127,9 +136,17 @@ interface NamePayload {
   name: string;
 }
 
-const idParams = Joi.object({ id: Joi.string().required() });
-const anyValuePayload = Joi.object({ value: Joi.any().required() });
-const textValuePayload = Joi.object({ value: Joi.string().required() });
+const idParams = Joi.object<IdParams>({ id: Joi.string().required() });
+const anyValuePayload = Joi.object<ValuePayload>({ value: Joi.any().required() });
+const textValuePayload = Joi.object<TextValuePayload>({ value: Joi.string().required() });
+const bulkPayload = Joi.object<BulkPayload>({
+  ids: Joi.array().items(Joi.string()).required(),
+  values: Joi.array().items(Joi.any()).required(),
+});
+const namePayload = Joi.object<NamePayload>({ name: Joi.string().trim().required() });
+
+type IdRequest = RouteRequest<{ Params: IdParams }>;
+type SetRequest<P> = RouteRequest<{ Params: IdParams; Payload: P }>;
 
 /** REST controller of the eight input mixers of the working settings. */
 export default class dspMixer extends Controller implements DspMixerPort {
@@ -153,17 +170,29 @@ export default class dspMixer extends Controller implements DspMixerPort {
       {
         method: 'GET',
         path: '/workingsettings/dsp/mixer',
-        options: { auth: { scope: mixerReadScope }, handler: () => this.getDSPMixers() },
+        options: {
+          auth: { scope: mixerReadScope },
+          plugins: { comLed: 'before' },
+          handler: () => this.getDSPMixers(),
+        },
       },
       {
         method: 'GET',
         path: '/workingsettings/dsp/mixer/config',
-        options: { auth: { scope: mixerReadScope }, handler: () => this.getDSPMixerConfigs() },
+        options: {
+          auth: { scope: mixerReadScope },
+          plugins: { comLed: 'before' },
+          handler: () => this.getDSPMixerConfigs(),
+        },
       },
       {
         method: 'GET',
         path: '/workingsettings/dsp/mixer/config/parameter',
-        options: { auth: { scope: mixerReadScope }, handler: () => this.getDSPMixerConfigParameters() },
+        options: {
+          auth: { scope: mixerReadScope },
+          plugins: { comLed: 'before' },
+          handler: () => this.getDSPMixerConfigParameters(),
+        },
       },
       {
         method: 'POST',
@@ -171,7 +200,12 @@ export default class dspMixer extends Controller implements DspMixerPort {
         options: {
           auth: false,
           validate: { params: idParams, payload: textValuePayload },
-          handler: (req: Request) => this.setWorkingSettingsDSPMixerSourceMute(req),
+          ext: simpleControlStep(
+            () => passSimpleControlWriteGate(() => this.login()),
+            (req: IdRequest) => this.checkSourceMuteId(req),
+          ),
+          plugins: { comLed: 'after' },
+          handler: (req: SetRequest<TextValuePayload>) => this.setWorkingSettingsDSPMixerSourceMute(req),
         },
       },
       {
@@ -180,7 +214,12 @@ export default class dspMixer extends Controller implements DspMixerPort {
         options: {
           auth: false,
           validate: { params: idParams, payload: textValuePayload },
-          handler: (req: Request) => this.setWorkingSettingsDSPMixerSourceLevel(req),
+          ext: simpleControlStep(
+            () => passSimpleControlWriteGate(() => this.login()),
+            (req: IdRequest) => this.checkSourceLevelId(req),
+          ),
+          plugins: { comLed: 'after' },
+          handler: (req: SetRequest<TextValuePayload>) => this.setWorkingSettingsDSPMixerSourceLevel(req),
         },
       },
       {
@@ -191,7 +230,11 @@ export default class dspMixer extends Controller implements DspMixerPort {
       {
         method: 'GET',
         path: '/workingsettings/dsp/mixer/config/parameter/type',
-        options: { auth: { scope: mixerReadScope }, handler: () => this.getDSPMixerConfigParameterTypes() },
+        options: {
+          auth: { scope: mixerReadScope },
+          plugins: { comLed: 'before' },
+          handler: () => this.getDSPMixerConfigParameterTypes(),
+        },
       },
       {
         method: 'POST',
@@ -199,7 +242,9 @@ export default class dspMixer extends Controller implements DspMixerPort {
         options: {
           auth: { scope: mixerWriteScope },
           validate: { params: idParams, payload: anyValuePayload },
-          handler: (req: Request) => this.setWorkingSettingsDSPMixerParameter(req),
+          // Answered or refused, the pulse follows the value's own announcement.
+          plugins: { comLed: 'after' },
+          handler: (req: SetRequest<ValuePayload>) => this.setWorkingSettingsDSPMixerParameter(req),
         },
       },
       {
@@ -207,13 +252,9 @@ export default class dspMixer extends Controller implements DspMixerPort {
         path: '/workingsettings/dsp/mixer/config/parameter/bulk',
         options: {
           auth: { scope: mixerWriteScope },
-          validate: {
-            payload: Joi.object({
-              ids: Joi.array().items(Joi.string()).required(),
-              values: Joi.array().items(Joi.any()).required(),
-            }),
-          },
-          handler: (req: Request) => this.setWorkingSettingsDSPMixerBulkParameters(req),
+          validate: { payload: bulkPayload },
+          handler: (req: RouteRequest<{ Payload: BulkPayload }>) =>
+            this.setWorkingSettingsDSPMixerBulkParameters(req),
         },
       },
       {
@@ -221,8 +262,9 @@ export default class dspMixer extends Controller implements DspMixerPort {
         path: '/workingsettings/dsp/mixer/{id}',
         options: {
           auth: { scope: mixerWriteScope },
-          validate: { params: idParams, payload: Joi.object({ name: Joi.string().trim().required() }) },
-          handler: (req: Request) => this.setDSPMixerName(req),
+          validate: { params: idParams, payload: namePayload },
+          plugins: { comLed: 'before' },
+          handler: (req: SetRequest<NamePayload>) => this.setDSPMixerName(req),
         },
       },
     ];
@@ -266,30 +308,34 @@ export default class dspMixer extends Controller implements DspMixerPort {
 
   getDSPMixerConfigParameters(): ReplyRecord<MixerParameterRecord[]> {
     const records = this.getMixerConfigParameters();
-    emitComLedEvent();
     return Controller.respond(null, records);
   }
 
   getDSPMixerConfigParameterTypes() {
     const envelope = test.getMixerParameterTypes();
-    emitComLedEvent();
     if (!envelope.success) throw Boom.badData(envelope.errorMessage);
     return Controller.respond(null, envelope.data[0] ?? []);
   }
 
-  async setWorkingSettingsDSPMixerSourceMute(req: Request) {
-    await passSimpleControlWriteGate(() => this.login());
-    const id = String(req.params.id);
-    if (!id.endsWith('SourceMute')) throw Boom.badData(sourceMuteIdMessage);
-    const { value } = req.payload as ValuePayload;
+  /** Looked at once the simple-control gate has let the caller in. */
+  checkSourceMuteId(req: IdRequest): void {
+    if (!req.params.id.endsWith('SourceMute')) throw Boom.badData(sourceMuteIdMessage);
+  }
+
+  checkSourceLevelId(req: IdRequest): void {
+    const { id } = req.params;
+    if (!id.endsWith('.SourceLevel')) throw Boom.badData(sourceLevelIdMessage(id));
+  }
+
+  setWorkingSettingsDSPMixerSourceMute(req: SetRequest<TextValuePayload>) {
+    const { id } = req.params;
+    const { value } = req.payload;
     return this._setParameterAnswer(id.replace('SourceMute', sourceMuteType), value, this.getUniqueId(req));
   }
 
-  async setWorkingSettingsDSPMixerSourceLevel(req: Request) {
-    await passSimpleControlWriteGate(() => this.login());
-    const id = String(req.params.id);
-    if (!id.endsWith('.SourceLevel')) throw Boom.badData(sourceLevelIdMessage(id));
-    const { value } = req.payload as ValuePayload;
+  setWorkingSettingsDSPMixerSourceLevel(req: SetRequest<TextValuePayload>) {
+    const { id } = req.params;
+    const { value } = req.payload;
     return this._setParameterAnswer(id.replace('SourceLevel', sourceLevelType), value, this.getUniqueId(req));
   }
 
@@ -298,9 +344,9 @@ export default class dspMixer extends Controller implements DspMixerPort {
     return Controller.respond(null, this.getDSPMixerConfigSourceMutesAndLevels());
   }
 
-  setWorkingSettingsDSPMixerParameter(req: Request) {
-    const id = String(req.params.id);
-    const { value } = req.payload as ValuePayload;
+  setWorkingSettingsDSPMixerParameter(req: SetRequest<ValuePayload>) {
+    const { id } = req.params;
+    const { value } = req.payload;
     return this._setParameterAnswer(id, value, this.getUniqueId(req));
   }
 
@@ -308,8 +354,10 @@ export default class dspMixer extends Controller implements DspMixerPort {
    * Pairs are set in order. The pairs that were applied are announced even when another pair is refused, so
    * clients never miss a change the model holds.
    */
-  setWorkingSettingsDSPMixerBulkParameters(req: Request): ReplyRecord<{ value: unknown }[]> {
-    const { ids, values } = req.payload as BulkPayload;
+  setWorkingSettingsDSPMixerBulkParameters(
+    req: RouteRequest<{ Payload: BulkPayload }>,
+  ): ReplyRecord<{ value: unknown }[]> {
+    const { ids, values } = req.payload;
     if (ids.length !== values.length) throw Boom.badData(bulkLengthMessage(ids.length, values.length));
     const applied: MixerParameterRecord[] = [];
     const failures: string[] = [];
@@ -331,11 +379,10 @@ export default class dspMixer extends Controller implements DspMixerPort {
     );
   }
 
-  setDSPMixerName(req: Request): ReplyRecord<MixerRecord> {
-    const id = String(req.params.id);
-    const { name } = req.payload as NamePayload;
+  setDSPMixerName(req: SetRequest<NamePayload>): ReplyRecord<MixerRecord> {
+    const { id } = req.params;
+    const { name } = req.payload;
     const result = test.setMixerParam({ id: id + '.Name', value: name });
-    emitComLedEvent();
     if (!result.success) throw Boom.badData(result.errorMessage);
     const saved = result.data[0];
     const record: MixerRecord = {
@@ -403,7 +450,6 @@ export default class dspMixer extends Controller implements DspMixerPort {
 
   private _mixerList() {
     const envelope = test.getMixers();
-    emitComLedEvent();
     if (!envelope.success) throw Boom.badData(envelope.errorMessage);
     return envelope.data[0] ?? [];
   }
@@ -417,20 +463,14 @@ export default class dspMixer extends Controller implements DspMixerPort {
     return records.find((record) => record.id === canonical);
   }
 
-  /** The single set of a client: pulsed on success and on failure. */
+  /** The single set of a client. */
   private _setParameterAnswer(id: string, value: unknown, uniqueId: string | undefined) {
     const answer = this.setWorkingSettingsDSPMixerParamWorker(
       id,
       value,
       uniqueId,
-      () => {
-        emitComLedEvent();
-        return Controller.respond(null, { value });
-      },
-      (message) => {
-        emitComLedEvent();
-        return Boom.badData(message);
-      },
+      () => Controller.respond(null, { value }),
+      (message) => Boom.badData(message),
     );
     if (answer instanceof Error) throw answer;
     return answer;

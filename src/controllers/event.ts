@@ -2,9 +2,8 @@ import Boom from '@hapi/boom';
 import type { Request, Server } from '@hapi/hapi';
 import debug from 'debug';
 import { evMgr, type ChangeSet } from '../event/eventManager.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries, QueryOptions } from './common/queries.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 import {
   actionSequenceBody,
   eventIdParams,
@@ -12,6 +11,7 @@ import {
   scheduledBody,
   toggleOperationBody,
   type ActionSequenceEventBody,
+  type EventIdParams,
   type ScheduledEventBody,
   type ToggleOperationEventBody,
 } from './eventRoutes/eventBodies.js';
@@ -57,6 +57,9 @@ export const eventBusNames = {
 
 type Kind = 'toggle' | 'actionSequence' | 'scheduled';
 
+type EventRequest = RouteRequest<{ Params: EventIdParams }>;
+type EventChangeRequest<P> = RouteRequest<{ Params: EventIdParams; Payload: P }>;
+
 interface KindRules {
   newName: BusEventName;
   updateName: BusEventName;
@@ -94,7 +97,7 @@ export default class actionSequence extends Controller {
   }
 
   private get dataAccess(): Queries {
-    return this.queries as Queries;
+    return this.requireQueries();
   }
 
   private get validation(): eventValidation {
@@ -119,7 +122,8 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Create a toggle operation event',
           validate: { payload: toggleOperationBody },
-          handler: (req) => this.createTriggeredOperationEvent(req),
+          handler: (req: RouteRequest<{ Payload: ToggleOperationEventBody }>) =>
+            this.createTriggeredOperationEvent(req),
         },
       },
       {
@@ -130,7 +134,8 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Create a triggered action sequence event',
           validate: { payload: actionSequenceBody },
-          handler: (req) => this.createTriggeredActionSequenceEvent(req),
+          handler: (req: RouteRequest<{ Payload: ActionSequenceEventBody }>) =>
+            this.createTriggeredActionSequenceEvent(req),
         },
       },
       {
@@ -141,7 +146,7 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Create a scheduled event',
           validate: { payload: scheduledBody(true) },
-          handler: (req) => this.createScheduledEvent(req),
+          handler: (req: RouteRequest<{ Payload: ScheduledEventBody }>) => this.createScheduledEvent(req),
         },
       },
       {
@@ -152,7 +157,8 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Replace an event by a toggle operation event',
           validate: { params, payload: toggleOperationBody },
-          handler: (req) => this.editTriggeredOperationEvent(req),
+          handler: (req: EventChangeRequest<ToggleOperationEventBody>) =>
+            this.editTriggeredOperationEvent(req),
         },
       },
       {
@@ -163,7 +169,8 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Replace an event by a triggered action sequence event',
           validate: { params, payload: actionSequenceBody },
-          handler: (req) => this.editTriggeredActionSequenceEvent(req),
+          handler: (req: EventChangeRequest<ActionSequenceEventBody>) =>
+            this.editTriggeredActionSequenceEvent(req),
         },
       },
       {
@@ -174,7 +181,7 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Replace an event by a scheduled event',
           validate: { params, payload: scheduledBody(false) },
-          handler: (req) => this.editScheduledEvent(req),
+          handler: (req: EventChangeRequest<ScheduledEventBody>) => this.editScheduledEvent(req),
         },
       },
       {
@@ -184,6 +191,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'Every event with all its rows',
+          plugins: { comLed: 'before' },
           handler: () => this.getEvents(),
         },
       },
@@ -194,6 +202,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'The action types',
+          plugins: { comLed: 'before' },
           handler: () => this.getActionTypes(),
         },
       },
@@ -204,6 +213,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'The action parameter types',
+          plugins: { comLed: 'before' },
           handler: () => this.getActionParameterTypes(),
         },
       },
@@ -214,6 +224,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'The trigger operation parameter types',
+          plugins: { comLed: 'before' },
           handler: () => this.getOperationParameterTypes(),
         },
       },
@@ -224,6 +235,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'The trigger operation types that can be chosen',
+          plugins: { comLed: 'before' },
           handler: () => this.getOperationTypes(),
         },
       },
@@ -234,6 +246,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'The schedule types',
+          plugins: { comLed: 'before' },
           handler: () => this.getScheduledTypes(),
         },
       },
@@ -244,6 +257,7 @@ export default class actionSequence extends Controller {
           auth: { scope: readScope },
           tags,
           description: 'The schedule parameter types',
+          plugins: { comLed: 'before' },
           handler: () => this.getScheduledParameterTypes(),
         },
       },
@@ -255,7 +269,7 @@ export default class actionSequence extends Controller {
           tags,
           description: 'Delete an event with all its rows',
           validate: { params },
-          handler: (req) => this.deleteEvent(req),
+          handler: (req: EventRequest) => this.deleteEvent(req),
         },
       },
     ];
@@ -264,31 +278,26 @@ export default class actionSequence extends Controller {
   // Reads
 
   async getEvents() {
-    emitComLedEvent();
     const rows = await this.dataAccess.getEvents();
     return Controller.respond(null, rows.map(storedEventRecord));
   }
 
   async getActionTypes() {
-    emitComLedEvent();
     return Controller.respond(null, typeTableRows(await this.dataAccess.getActionTypes(), 'type'));
   }
 
   async getActionParameterTypes() {
-    emitComLedEvent();
     const rows = await this.dataAccess.getActionParameterTypes();
     return Controller.respond(null, typeTableRows(rows, 'actionParameterType'));
   }
 
   async getOperationParameterTypes() {
-    emitComLedEvent();
     const rows = await this.dataAccess.getTriggerOperationParameterTypes();
     return Controller.respond(null, typeTableRows(rows, 'triggerOperationParameterType'));
   }
 
   /** "Power On / Off" is left out: nothing offers it any more. */
   async getOperationTypes() {
-    emitComLedEvent();
     const rows = typeTableRows(await this.dataAccess.getTriggerOperationTypes(), 'type');
     return Controller.respond(
       null,
@@ -297,12 +306,10 @@ export default class actionSequence extends Controller {
   }
 
   async getScheduledTypes() {
-    emitComLedEvent();
     return Controller.respond(null, typeTableRows(await this.dataAccess.getAllScheduleType(), 'type'));
   }
 
   async getScheduledParameterTypes() {
-    emitComLedEvent();
     const rows = await this.dataAccess.getAlllScheduleParameterTypes();
     return Controller.respond(null, typeTableRows(rows, 'scheduleParameterType'));
   }
@@ -342,8 +349,8 @@ export default class actionSequence extends Controller {
 
   // Writes
 
-  createTriggeredOperationEvent(req: Request) {
-    const body = req.payload as ToggleOperationEventBody;
+  createTriggeredOperationEvent(req: RouteRequest<{ Payload: ToggleOperationEventBody }>) {
+    const body = req.payload;
     return this.create(
       req,
       'toggle',
@@ -353,8 +360,8 @@ export default class actionSequence extends Controller {
     );
   }
 
-  createTriggeredActionSequenceEvent(req: Request) {
-    const body = req.payload as ActionSequenceEventBody;
+  createTriggeredActionSequenceEvent(req: RouteRequest<{ Payload: ActionSequenceEventBody }>) {
+    const body = req.payload;
     return this.create(
       req,
       'actionSequence',
@@ -363,8 +370,8 @@ export default class actionSequence extends Controller {
     );
   }
 
-  createScheduledEvent(req: Request) {
-    const body = req.payload as ScheduledEventBody;
+  createScheduledEvent(req: RouteRequest<{ Payload: ScheduledEventBody }>) {
+    const body = req.payload;
     return this.create(
       req,
       'scheduled',
@@ -373,8 +380,8 @@ export default class actionSequence extends Controller {
     );
   }
 
-  editTriggeredOperationEvent(req: Request) {
-    const body = req.payload as ToggleOperationEventBody;
+  editTriggeredOperationEvent(req: EventChangeRequest<ToggleOperationEventBody>) {
+    const body = req.payload;
     return this.replace(
       req,
       'toggle',
@@ -384,8 +391,8 @@ export default class actionSequence extends Controller {
     );
   }
 
-  editTriggeredActionSequenceEvent(req: Request) {
-    const body = req.payload as ActionSequenceEventBody;
+  editTriggeredActionSequenceEvent(req: EventChangeRequest<ActionSequenceEventBody>) {
+    const body = req.payload;
     return this.replace(
       req,
       'actionSequence',
@@ -394,8 +401,8 @@ export default class actionSequence extends Controller {
     );
   }
 
-  editScheduledEvent(req: Request) {
-    const body = req.payload as ScheduledEventBody;
+  editScheduledEvent(req: EventChangeRequest<ScheduledEventBody>) {
+    const body = req.payload;
     return this.replace(
       req,
       'scheduled',
@@ -404,8 +411,8 @@ export default class actionSequence extends Controller {
     );
   }
 
-  deleteEvent(req: Request) {
-    const id = req.params.id as number;
+  deleteEvent(req: EventRequest) {
+    const { id } = req.params;
     return this.serially(async () => {
       const old = await this.dataAccess.getEventById(id);
       if (old === null) throw Boom.badData(eventNotFoundMessages.deleted(id));
@@ -435,12 +442,12 @@ export default class actionSequence extends Controller {
 
   /** The old event goes and the new one comes in one transaction: a failed write keeps the old event. */
   private replace(
-    req: Request,
+    req: EventRequest,
     kind: Kind,
     check: (id: number) => Promise<EventValidationResult>,
     write: (options: QueryOptions) => Promise<NewEventRecord>,
   ) {
-    const id = req.params.id as number;
+    const { id } = req.params;
     return this.serially(async () => {
       const old = await this.dataAccess.getEventById(id);
       if (old === null) throw Boom.badData(kinds[kind].notFound(id));

@@ -1,12 +1,11 @@
 import Boom from '@hapi/boom';
-import type { Request, Server } from '@hapi/hapi';
+import type { Server } from '@hapi/hapi';
 import Joi from 'joi';
 import { evMgr } from '../event/eventManager.js';
 import { validateData, type TypeRecord } from '../lib/validateData.js';
 import type { RowRecord, TableRow } from '../models/Model.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
-import { configType, Controller, type RouteRecord } from './controller.js';
+import { configType, Controller, type RouteRecord, type RouteRequest } from './controller.js';
 import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 const BUTTON_API = Api.frontPanelButton;
@@ -26,6 +25,23 @@ export const frontPanelButtonMessages = {
   noValidator: (dataType: unknown) => 'No check for values of data type (' + String(dataType) + ')',
 } as const;
 
+type IdParams = { id: number };
+
+interface ValuePayload {
+  value: string;
+}
+
+interface ModePayload {
+  configTypeId: number;
+}
+
+const idParams = Joi.object<IdParams>({ id: Joi.number().integer().required() });
+const valuePayload = Joi.object<ValuePayload>({ value: Joi.string().required() });
+const modePayload = Joi.object<ModePayload>({ configTypeId: Joi.number().integer().required() });
+
+type ParameterRequest = RouteRequest<{ Params: IdParams; Payload: ValuePayload }>;
+type ModeRequest = RouteRequest<{ Payload: ModePayload }>;
+
 function plain(row: TableRow): RowRecord {
   return row.get({ plain: true }) as RowRecord;
 }
@@ -41,14 +57,20 @@ export default class frontPanelButtonConfiguration extends Controller {
   }
 
   private get dataAccess(): Queries {
-    return this.queries as Queries;
+    return this.requireQueries();
   }
 
   override getRoutes(): RouteRecord[] {
     const read = (path: string, description: string, handler: () => Promise<unknown>): RouteRecord => ({
       method: 'GET',
       path,
-      options: { auth: { scope: VIEW }, tags: ['api', 'pub'], description, handler },
+      options: {
+        auth: { scope: VIEW },
+        tags: ['api', 'pub'],
+        description,
+        plugins: { comLed: 'before' },
+        handler,
+      },
     });
     return [
       read(BUTTON_API, 'The front panel buttons', () => this.getFrontPanelButtons()),
@@ -71,11 +93,8 @@ export default class frontPanelButtonConfiguration extends Controller {
           auth: { scope: EDIT },
           tags: ['api'],
           description: 'Sets the value of one button configuration parameter',
-          validate: {
-            params: Joi.object({ id: Joi.number().integer().required() }),
-            payload: Joi.object({ value: Joi.string().required() }),
-          },
-          handler: (req) => this.setFrontPanelButtonConfigurationParameter(req),
+          validate: { params: idParams, payload: valuePayload },
+          handler: (req: ParameterRequest) => this.setFrontPanelButtonConfigurationParameter(req),
         },
       },
       {
@@ -85,35 +104,30 @@ export default class frontPanelButtonConfiguration extends Controller {
           auth: { scope: EDIT },
           tags: ['api'],
           description: 'Puts every button in one mode, with that mode parameters at their defaults',
-          validate: { payload: Joi.object({ configTypeId: Joi.number().integer().required() }) },
-          handler: (req) => this.setFrontPanelButtonMode(req),
+          validate: { payload: modePayload },
+          handler: (req: ModeRequest) => this.setFrontPanelButtonMode(req),
         },
       },
     ];
   }
 
   async getFrontPanelButtons() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllFrontPanelButtons());
   }
 
   async getFrontPanelButtonConfigurations() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllFrontPanelButtonConfigurations());
   }
 
   async getFrontPanelButtonConfigurationParameters() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllFrontPanelButtonConfigurationParameters());
   }
 
   async getFrontPanelButtonConfigurationTypes() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllFrontPanelButtonConfigurationTypes());
   }
 
   async getFrontPanelButtonConfigurationParameterTypes() {
-    emitComLedEvent();
     return Controller.respond(
       null,
       await this.dataAccess.getAllFrontPanelButtonConfigurationParameterTypes(),
@@ -131,8 +145,8 @@ export default class frontPanelButtonConfiguration extends Controller {
     return run;
   }
 
-  setFrontPanelButtonMode(req: Request) {
-    const { configTypeId } = req.payload as { configTypeId: number };
+  setFrontPanelButtonMode(req: ModeRequest) {
+    const { configTypeId } = req.payload;
     const uniqueId = this.getUniqueId(req) ?? null;
     return this.inTurn(() => this.changeMode(configTypeId, uniqueId));
   }
@@ -196,9 +210,9 @@ export default class frontPanelButtonConfiguration extends Controller {
     return typeof nullValue === 'string' && nullValue !== '' ? nullValue : NO_SELECTION;
   }
 
-  setFrontPanelButtonConfigurationParameter(req: Request) {
-    const id = req.params.id as unknown as number;
-    const { value } = req.payload as { value: string };
+  setFrontPanelButtonConfigurationParameter(req: ParameterRequest) {
+    const { id } = req.params;
+    const { value } = req.payload;
     const uniqueId = this.getUniqueId(req) ?? null;
     return this.inTurn(() => this.changeParameter(id, value, uniqueId));
   }

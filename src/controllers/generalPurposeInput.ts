@@ -1,6 +1,4 @@
 import type { Server } from '@hapi/hapi';
-import type { Queries } from './common/queries.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import { Controller, type RouteRecord } from './controller.js';
 
 /** The input pins to which triggered events are assigned. */
@@ -19,6 +17,7 @@ export default class generalPurposeInput extends Controller {
           auth: { scope: ['Trigger Settings View', 'Event Scheduler View'] },
           tags: ['api', 'pub'],
           description: 'The general-purpose input pins',
+          plugins: { comLed: 'before' },
           handler: () => this.getGeneralPurposeInputs(),
         },
       },
@@ -26,8 +25,7 @@ export default class generalPurposeInput extends Controller {
   }
 
   async getGeneralPurposeInputs() {
-    emitComLedEvent();
-    const rows = await (this.queries as Queries).getGeneralPurposeInputPins();
+    const rows = await this.requireQueries().getGeneralPurposeInputPins();
     return Controller.respond(null, rows);
   }
 }

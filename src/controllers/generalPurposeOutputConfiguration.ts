@@ -1,15 +1,25 @@
 import Boom from '@hapi/boom';
-import type { Request, Server } from '@hapi/hapi';
+import type { Server } from '@hapi/hapi';
 import Joi from 'joi';
 import test from '../classes/tests/test.js';
 import type { GPOPinRecord } from '../classes/gpio/gpioRecords.js';
 import { evMgr } from '../event/eventManager.js';
 import type { GeneralPurposeOutputPort } from '../services/controllerPorts.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 const GPO_API = Api.generalPurposeOutputConfiguration;
+
+type PinParams = { id: string };
+
+interface PinPayload {
+  value: string;
+}
+
+const pinParams = Joi.object<PinParams>({ id: Joi.string().required() });
+const pinPayload = Joi.object<PinPayload>({ value: Joi.string().required() });
+
+type PinRequest = RouteRequest<{ Params: PinParams; Payload: PinPayload }>;
 
 /** The output pins: read and set over REST, and set directly by the event handlers. */
 export default class generalPurposeOutputConfiguration
@@ -30,6 +40,7 @@ export default class generalPurposeOutputConfiguration
           auth: { scope: ['Trigger Settings View'] },
           tags: ['api', 'pub'],
           description: 'The general-purpose output pins, pin 1 first',
+          plugins: { comLed: 'before' },
           handler: () => this.getGPOFromWorkingSettings(),
         },
       },
@@ -40,11 +51,10 @@ export default class generalPurposeOutputConfiguration
           auth: { scope: ['Trigger Settings Edit'] },
           tags: ['api'],
           description: 'Sets one general-purpose output pin low or high',
-          validate: {
-            params: Joi.object({ id: Joi.string().required() }),
-            payload: Joi.object({ value: Joi.string().required() }),
-          },
-          handler: (req) => this.setGPOPin(req),
+          validate: { params: pinParams, payload: pinPayload },
+          // Answered or refused, the pulse follows the pin's own announcement.
+          plugins: { comLed: 'after' },
+          handler: (req: PinRequest) => this.setGPOPin(req),
         },
       },
     ];
@@ -52,23 +62,18 @@ export default class generalPurposeOutputConfiguration
 
   getGPOFromWorkingSettings() {
     const answer = test.getGPOPinsData();
-    emitComLedEvent();
     if (!answer.success) throw Boom.badData(answer.errorMessage);
     return Controller.respond(null, answer.data[0]);
   }
 
-  setGPOPin(req: Request) {
-    const { value } = req.payload as { value: string };
+  setGPOPin(req: PinRequest) {
+    const { value } = req.payload;
     return this.setGPOPinWorker(
       req.params.id,
       value,
       this.getUniqueId(req) ?? null,
-      (record) => {
-        emitComLedEvent();
-        return Controller.respond(null, record);
-      },
+      (record) => Controller.respond(null, record),
       (message) => {
-        emitComLedEvent();
         throw Boom.badData(message);
       },
     );

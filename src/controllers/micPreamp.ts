@@ -1,11 +1,10 @@
 import Boom from '@hapi/boom';
-import type { Request, Server } from '@hapi/hapi';
+import type { Server } from '@hapi/hapi';
 import Joi from 'joi';
 import { evMgr } from '../event/eventManager.js';
 import type { RowRecord } from '../models/Model.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 const MIC_PREAMP_API = Api.micPreamp;
@@ -23,6 +22,17 @@ export const micPreampMessages = {
     allowed.join(','),
 } as const;
 
+type IdParams = { id: number };
+
+interface GainPayload {
+  gain: number;
+}
+
+const idParams = Joi.object<IdParams>({ id: Joi.number().integer().required() });
+const gainPayload = Joi.object<GainPayload>({ gain: Joi.number().integer().required() });
+
+type GainRequest = RouteRequest<{ Params: IdParams; Payload: GainPayload }>;
+
 /** The preamp gain of each mic/line input, one of a fixed set of values. */
 export default class micPreamp extends Controller {
   constructor(server?: Server, queries?: unknown) {
@@ -31,7 +41,7 @@ export default class micPreamp extends Controller {
   }
 
   private get dataAccess(): Queries {
-    return this.queries as Queries;
+    return this.requireQueries();
   }
 
   override getRoutes(): RouteRecord[] {
@@ -43,6 +53,7 @@ export default class micPreamp extends Controller {
           auth: { scope: VIEW },
           tags: ['api', 'pub'],
           description: 'The preamp gain of every mic/line input',
+          plugins: { comLed: 'before' },
           handler: () => this.getConfigurations(),
         },
       },
@@ -53,6 +64,7 @@ export default class micPreamp extends Controller {
           auth: { scope: VIEW },
           tags: ['api', 'pub'],
           description: 'The allowed gains and their unit',
+          plugins: { comLed: 'before' },
           handler: () => this.getConfigurationsType(),
         },
       },
@@ -63,23 +75,18 @@ export default class micPreamp extends Controller {
           auth: { scope: EDIT },
           tags: ['api'],
           description: 'Sets the preamp gain of one input',
-          validate: {
-            params: Joi.object({ id: Joi.number().integer().required() }),
-            payload: Joi.object({ gain: Joi.number().integer().required() }),
-          },
-          handler: (req) => this.setConfiguration(req),
+          validate: { params: idParams, payload: gainPayload },
+          handler: (req: GainRequest) => this.setConfiguration(req),
         },
       },
     ];
   }
 
   async getConfigurations() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllMicPreamp());
   }
 
   async getConfigurationsType() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getMicPreampType());
   }
 
@@ -88,9 +95,9 @@ export default class micPreamp extends Controller {
     return Array.isArray(allowedValues) && allowedValues.some((value) => value === gain);
   }
 
-  async setConfiguration(req: Request) {
-    const id = req.params.id as unknown as number;
-    const { gain } = req.payload as { gain: number };
+  async setConfiguration(req: GainRequest) {
+    const { id } = req.params;
+    const { gain } = req.payload;
     const row = await this.dataAccess.getMicPreampById(id);
     if (row === null) throw Boom.badData(micPreampMessages.noRecord(id));
     if (row.get('gain') === gain) return Controller.respond(null, micPreampMessages.sameGain);

@@ -6,7 +6,6 @@ import { ipAddressLogMessage } from '../classes/diagnosticsLog/logMessages/index
 import { evMgr } from '../event/eventManager.js';
 import type { RowRecord, TableRow } from '../models/Model.js';
 import type { NetworkPort } from '../services/controllerPorts.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { osNetworkProbe, type NetworkProbe } from './networkRoutes/networkProbe.js';
@@ -89,7 +88,7 @@ export default class network extends Controller implements NetworkPort {
   }
 
   private get dataAccess(): Queries {
-    return this.queries as Queries;
+    return this.requireQueries();
   }
 
   override init(): void {
@@ -115,6 +114,7 @@ export default class network extends Controller implements NetworkPort {
           auth: { scope: ['Network Settings View'] },
           tags: ['api', 'pub'],
           description: 'The network record',
+          plugins: { comLed: 'before' },
           handler: () => this.getNetworkInfo(),
         },
       },
@@ -133,7 +133,6 @@ export default class network extends Controller implements NetworkPort {
   }
 
   async getNetworkInfo() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllNetworkInfo());
   }
 
@@ -200,7 +199,12 @@ export default class network extends Controller implements NetworkPort {
   }
 
   private emitNetworkChange(name: BusEventName, record: RowRecord): void {
-    evMgr.emitEvent(Room.Network, name, [evMgr.createEventResponseObject(NETWORK_API, [record], 'modify')], 0);
+    evMgr.emitEvent(
+      Room.Network,
+      name,
+      [evMgr.createEventResponseObject(NETWORK_API, [record], 'modify')],
+      0,
+    );
   }
 
   private logAddress(address: string): void {

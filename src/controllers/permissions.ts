@@ -14,7 +14,7 @@ import {
   sessionsWritten,
   textList,
 } from './common/securityRoutes.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 import { Api, BusEvent } from '../event/busTypes.js';
 
 const VIEW_ACCOUNTS = 'View Accounts';
@@ -25,6 +25,17 @@ interface PermissionsPayload {
   permissions: string[];
   remotePermissions: string[];
 }
+
+type UserIdParams = { userId: string };
+
+const userIdParams = Joi.object<UserIdParams>({ userId: Joi.string().required() });
+const permissionsPayload = Joi.object<PermissionsPayload>({
+  permissions: textList().required(),
+  remotePermissions: textList().required(),
+});
+
+type UserIdRequest = RouteRequest<{ Params: UserIdParams }>;
+type PermissionsRequest = RouteRequest<{ Params: UserIdParams; Payload: PermissionsPayload }>;
 
 /** The list of a query envelope, or 422 with its message. */
 function listOf<T>(answer: ResponseEnvelope<T>): T | undefined {
@@ -40,13 +51,12 @@ export default class permissions extends Controller {
   }
 
   override getRoutes(): RouteRecord[] {
-    const userId = Joi.object({ userId: Joi.string().required() });
     const read = (
       path: string,
       scope: string[],
       description: string,
-      query: (req: Request) => ResponseEnvelope<unknown>,
-      params?: Joi.ObjectSchema,
+      query: (req: UserIdRequest) => ResponseEnvelope<unknown>,
+      params?: Joi.ObjectSchema<UserIdParams>,
     ): RouteRecord => ({
       method: 'GET',
       path,
@@ -54,10 +64,10 @@ export default class permissions extends Controller {
         auth: { scope },
         tags: ['api'],
         description,
+        plugins: { comLed: 'before' },
         ...(params === undefined ? {} : { validate: { params } }),
-        handler: (req) => {
+        handler: (req: UserIdRequest) => {
           const answer = query(req);
-          emitComLedEvent();
           return Controller.respond(null, listOf(answer));
         },
       },
@@ -73,15 +83,15 @@ export default class permissions extends Controller {
         '/security/users/remotePermissions/byUser/{userId}',
         [VIEW_ACCOUNTS, VIEW_REMOTES],
         "An account's remote permissions",
-        (req) => test.getDynamicRemotePermissionsByUser(req.params.userId as string),
-        userId,
+        (req) => test.getDynamicRemotePermissionsByUser(req.params.userId),
+        userIdParams,
       ),
       read(
         '/security/users/permission/byUser/{userId}',
         [VIEW_ACCOUNTS],
         "An account's permissions",
-        (req) => test.getUserPermissions(req.params.userId as string),
-        userId,
+        (req) => test.getUserPermissions(req.params.userId),
+        userIdParams,
       ),
       read('/security/users/permissionTypes', [VIEW_ACCOUNTS], 'The permission types of the four roles', () =>
         test.getPermissionTypes(),
@@ -102,23 +112,17 @@ export default class permissions extends Controller {
           auth: { scope: [EDIT_ACCOUNTS] },
           tags: ['api'],
           description: "Set an account's permissions and remote permissions",
-          validate: {
-            params: userId,
-            payload: Joi.object({
-              permissions: textList().required(),
-              remotePermissions: textList().required(),
-            }),
-          },
-          handler: (req) => this.setUserPermission(req),
+          validate: { params: userIdParams, payload: permissionsPayload },
+          handler: (req: PermissionsRequest) => this.setUserPermission(req),
         },
       },
     ];
   }
 
   /** Pulses no LED. */
-  async setUserPermission(req: Request) {
-    const p = req.payload as PermissionsPayload;
-    const userId = req.params.userId as string;
+  async setUserPermission(req: PermissionsRequest) {
+    const p = req.payload;
+    const { userId } = req.params;
     const answer = test.setUserPermission(userId, p.permissions, p.remotePermissions, callerOf(req));
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw refusal(answer);
@@ -127,11 +131,7 @@ export default class permissions extends Controller {
       BusEvent.PermissionsUpdated,
       [
         changeSet(Api.permissions, result.websocketsData.permissions, 'update'),
-        changeSet(
-          Api.remotePermission,
-          result.websocketsData.remotePermissions,
-          'update',
-        ),
+        changeSet(Api.remotePermission, result.websocketsData.remotePermissions, 'update'),
       ],
       this.getUniqueId(req),
     );

@@ -1,11 +1,10 @@
 import Boom from '@hapi/boom';
-import type { Request, Server } from '@hapi/hapi';
+import type { Server } from '@hapi/hapi';
 import Joi from 'joi';
 import { evMgr } from '../event/eventManager.js';
 import type { RowRecord } from '../models/Model.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 const PHANTOM_POWER_API = Api.phantomPower;
@@ -17,6 +16,17 @@ export const phantomPowerMessages = {
     'The supplied ID (' + String(id) + ') refers to a phantom power record that does not exist',
 } as const;
 
+type IdParams = { id: number };
+
+interface SwitchPayload {
+  phantomPowerEnabled: boolean;
+}
+
+const idParams = Joi.object<IdParams>({ id: Joi.number().integer().required() });
+const switchPayload = Joi.object<SwitchPayload>({ phantomPowerEnabled: Joi.boolean().required() });
+
+type SwitchRequest = RouteRequest<{ Params: IdParams; Payload: SwitchPayload }>;
+
 /** Whether each mic/line input has phantom power on. */
 export default class phantomPower extends Controller {
   constructor(server?: Server, queries?: unknown) {
@@ -25,7 +35,7 @@ export default class phantomPower extends Controller {
   }
 
   private get dataAccess(): Queries {
-    return this.queries as Queries;
+    return this.requireQueries();
   }
 
   override getRoutes(): RouteRecord[] {
@@ -37,6 +47,7 @@ export default class phantomPower extends Controller {
           auth: { scope: VIEW },
           tags: ['api', 'pub'],
           description: 'The phantom power of every mic/line input',
+          plugins: { comLed: 'before' },
           handler: () => this.getConfigurations(),
         },
       },
@@ -47,25 +58,21 @@ export default class phantomPower extends Controller {
           auth: { scope: EDIT },
           tags: ['api'],
           description: 'Switches the phantom power of one input',
-          validate: {
-            params: Joi.object({ id: Joi.number().integer().required() }),
-            payload: Joi.object({ phantomPowerEnabled: Joi.boolean().required() }),
-          },
-          handler: (req) => this.setConfiguration(req),
+          validate: { params: idParams, payload: switchPayload },
+          handler: (req: SwitchRequest) => this.setConfiguration(req),
         },
       },
     ];
   }
 
   async getConfigurations() {
-    emitComLedEvent();
     return Controller.respond(null, await this.dataAccess.getAllPhantomPower());
   }
 
   /** Written even when the record holds the value already, so the engine hears it again. */
-  async setConfiguration(req: Request) {
-    const id = req.params.id as unknown as number;
-    const { phantomPowerEnabled } = req.payload as { phantomPowerEnabled: boolean };
+  async setConfiguration(req: SwitchRequest) {
+    const { id } = req.params;
+    const { phantomPowerEnabled } = req.payload;
     const row = await this.dataAccess.getPhantomPowerById(id);
     if (row === null) throw Boom.badData(phantomPowerMessages.noRecord(id));
     await row.update({ phantomPowerEnabled });

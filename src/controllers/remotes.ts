@@ -1,12 +1,11 @@
 import Boom from '@hapi/boom';
-import type { Request, Server } from '@hapi/hapi';
+import type { Server } from '@hapi/hapi';
 import Joi from 'joi';
 import test from '../classes/tests/test.js';
 import type { ChangeSet } from '../event/eventManager.js';
 import { evMgr } from '../event/eventManager.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import { changeSet, emitSecurity } from './common/securityRoutes.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 import { Api, BusEvent, Room, type ApiPath, type BusEventName } from '../event/busTypes.js';
 
 const REMOTE_API = Api.remotes;
@@ -21,6 +20,20 @@ interface ChangeRemotePayload {
   newName: string;
   newDesign: object;
 }
+
+type NameParams = { name: string };
+
+const design = () => Joi.object().unknown(true).required();
+const nameParams = Joi.object<NameParams>({ name: Joi.string().required() });
+const newRemotePayload = Joi.object<NewRemotePayload>({ name: Joi.string().required(), design: design() });
+const changeRemotePayload = Joi.object<ChangeRemotePayload>({
+  newName: Joi.string().required(),
+  newDesign: design(),
+});
+
+type NewRemoteRequest = RouteRequest<{ Payload: NewRemotePayload }>;
+type ChangeRemoteRequest = RouteRequest<{ Params: NameParams; Payload: ChangeRemotePayload }>;
+type RemoteRequest = RouteRequest<{ Params: NameParams }>;
 
 /** A remote's permission records (one per Operator account) and its type record, as two change sets. */
 function permissionSets(remoteName: string, permissionApi: ApiPath, type: 'new' | 'delete'): ChangeSet[] {
@@ -42,8 +55,6 @@ export default class remotes extends Controller {
   }
 
   override getRoutes(): RouteRecord[] {
-    const name = Joi.object({ name: Joi.string().required() });
-    const design = () => Joi.object().unknown(true).required();
     return [
       {
         method: 'GET',
@@ -52,6 +63,7 @@ export default class remotes extends Controller {
           auth: { scope: ['View Device Misc.', 'View Remotes'] },
           tags: ['api'],
           description: 'All remotes',
+          plugins: { comLed: 'before' },
           handler: () => this.getRemotes(),
         },
       },
@@ -62,8 +74,9 @@ export default class remotes extends Controller {
           auth: { scope: ['Add Remotes'] },
           tags: ['api'],
           description: 'Create a remote',
-          validate: { payload: Joi.object({ name: Joi.string().required(), design: design() }) },
-          handler: (req) => this.addRemote(req),
+          plugins: { comLed: 'before' },
+          validate: { payload: newRemotePayload },
+          handler: (req: NewRemoteRequest) => this.addRemote(req),
         },
       },
       {
@@ -73,11 +86,9 @@ export default class remotes extends Controller {
           auth: { scope: ['Edit Remotes'] },
           tags: ['api'],
           description: "Change a remote's design, and its name when newName differs",
-          validate: {
-            params: name,
-            payload: Joi.object({ newName: Joi.string().required(), newDesign: design() }),
-          },
-          handler: (req) => this.updateRemote(req),
+          plugins: { comLed: 'before' },
+          validate: { params: nameParams, payload: changeRemotePayload },
+          handler: (req: ChangeRemoteRequest) => this.updateRemote(req),
         },
       },
       {
@@ -87,8 +98,9 @@ export default class remotes extends Controller {
           auth: { scope: ['Edit Accounts', 'Edit Remotes'] },
           tags: ['api'],
           description: 'Delete a remote',
-          validate: { params: name },
-          handler: (req) => this.deleteRemote(req),
+          plugins: { comLed: 'before' },
+          validate: { params: nameParams },
+          handler: (req: RemoteRequest) => this.deleteRemote(req),
         },
       },
     ];
@@ -96,14 +108,12 @@ export default class remotes extends Controller {
 
   getRemotes() {
     const answer = test.getAllRemotes();
-    emitComLedEvent();
     return Controller.respond(null, answer.data[0]);
   }
 
-  addRemote(req: Request) {
-    const p = req.payload as NewRemotePayload;
+  addRemote(req: NewRemoteRequest) {
+    const p = req.payload;
     const answer = test.addNewRemote(p.name, p.design);
-    emitComLedEvent();
     const record = answer.data[0];
     if (!answer.success || record === undefined) throw Boom.badData(answer.errorMessage);
     const uniqueId = this.getUniqueId(req);
@@ -116,12 +126,11 @@ export default class remotes extends Controller {
     return Controller.respond(null, record);
   }
 
-  updateRemote(req: Request) {
-    const oldName = req.params.name as string;
-    const p = req.payload as ChangeRemotePayload;
+  updateRemote(req: ChangeRemoteRequest) {
+    const oldName = req.params.name;
+    const p = req.payload;
     const before = permissionSets(oldName, Api.remotePermission, 'delete');
     const answer = test.updateRemote(oldName, p.newName, p.newDesign);
-    emitComLedEvent();
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw Boom.badData(answer.errorMessage);
     const uniqueId = this.getUniqueId(req);
@@ -151,11 +160,10 @@ export default class remotes extends Controller {
     return Controller.respond(null, result);
   }
 
-  deleteRemote(req: Request) {
-    const remoteName = req.params.name as string;
+  deleteRemote(req: RemoteRequest) {
+    const remoteName = req.params.name;
     const before = permissionSets(remoteName, Api.userRemotePermission, 'delete');
     const answer = test.deleteRemote(remoteName);
-    emitComLedEvent();
     const record = answer.data[0];
     if (!answer.success || record === undefined) throw Boom.badData(answer.errorMessage);
     const uniqueId = this.getUniqueId(req);

@@ -11,9 +11,9 @@ import { getLoginThrottle } from '../classes/security/loginThrottle.js';
 import { getSessionStore } from '../classes/security/sessionStore.js';
 import { isLiveSession, setSessionCheck } from '../classes/security/liveSession.js';
 import { sessionCookieName, type SessionRecord } from '../config/session.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
+import { beforePulse } from './common/ComLedManager.js';
 import { emitLogEntry, lettersAndDigits, sessionOf } from './common/securityRoutes.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 
 const log = debug('session');
 
@@ -98,10 +98,23 @@ function sessionNamesAccount(session: SessionRecord): boolean {
   return typeof session.userId === 'string' && getUsersInstance().getUserById(session.userId) !== undefined;
 }
 
-const credentials = Joi.object({
+interface CredentialsPayload {
+  username: string;
+  password: string;
+}
+
+const credentials = Joi.object<CredentialsPayload>({
   username: lettersAndDigits().required(),
   password: lettersAndDigits().required(),
 });
+const loginPayload = Joi.object<LoginPayload>({
+  username: lettersAndDigits().required(),
+  password: lettersAndDigits().required(),
+  keepLoggedIn: Joi.boolean(),
+});
+
+type LoginRequest = RouteRequest<{ Payload: LoginPayload }>;
+type CredentialsRequest = RouteRequest<{ Payload: CredentialsPayload }>;
 
 /** Login, the current login, the logouts, and the name and password check of the factory reset. */
 export default class session extends Controller {
@@ -120,14 +133,9 @@ export default class session extends Controller {
           auth: false,
           tags: ['api'],
           description: 'Log in and receive the session cookie',
-          validate: {
-            payload: Joi.object({
-              username: lettersAndDigits().required(),
-              password: lettersAndDigits().required(),
-              keepLoggedIn: Joi.boolean(),
-            }),
-          },
-          handler: (req, h) => this.login(req, h),
+          plugins: { comLed: 'before' },
+          validate: { payload: loginPayload },
+          handler: (req: LoginRequest, h) => this.login(req, h),
         },
       },
       {
@@ -137,6 +145,7 @@ export default class session extends Controller {
           auth: false,
           tags: ['api'],
           description: 'Who is logged in with this cookie',
+          plugins: { comLed: 'before' },
           handler: (req, h) => this.checkCurrentLogin(req, h),
         },
       },
@@ -146,6 +155,7 @@ export default class session extends Controller {
         options: {
           tags: ['api'],
           description: 'End this session',
+          plugins: { comLed: 'before' },
           handler: (req, h) => this.logout(req, h),
         },
       },
@@ -156,15 +166,17 @@ export default class session extends Controller {
           tags: ['api'],
           description: 'End this session of a locked remote screen with the credentials of an account',
           validate: { payload: credentials },
-          handler: (req, h) => this.authorizedLogout(req, h),
+          // Refused credentials pulse nothing: they are checked before the pulse.
+          ext: beforePulse((req: CredentialsRequest, h) => this.authorizeLogout(req, h)),
+          plugins: { comLed: 'before' },
+          handler: (req, h) => this.logout(req, h),
         },
       },
     ];
   }
 
-  async login(req: Request, h: ResponseToolkit) {
-    emitComLedEvent();
-    const { username, password, keepLoggedIn } = req.payload as LoginPayload;
+  async login(req: LoginRequest, h: ResponseToolkit) {
+    const { username, password, keepLoggedIn } = req.payload;
     log('POST LOGIN %s %s', username, keepLoggedIn);
     const throttle = getLoginThrottle();
     const address = req.info.remoteAddress;
@@ -222,7 +234,6 @@ export default class session extends Controller {
 
   checkCurrentLogin(req: Request, h: ResponseToolkit) {
     const state: unknown = (req.state as Record<string, unknown> | null)?.[sessionCookieName];
-    emitComLedEvent();
     const notLoggedIn = Controller.respond(null, { data: { loggedIn: false } });
     if (!isSessionRecord(state)) return notLoggedIn;
     const user = getUsersInstance().getUserById(state.name);
@@ -248,18 +259,18 @@ export default class session extends Controller {
     return this.endSession(sessionOf(req), h);
   }
 
-  async authorizedLogout(req: Request, h: ResponseToolkit) {
-    const { username, password } = req.payload as { username: string; password: string };
+  /** A locked remote screen's logout goes on only with the credentials of an account allowed to end it. */
+  async authorizeLogout(req: CredentialsRequest, h: ResponseToolkit) {
+    const { username, password } = req.payload;
     const check = await this._checklogin(username, password);
     if (!check.success || check.data === null) throw Boom.unauthorized(check.errorMessage);
     const permitted = await this.checkUserHasRemoteLogoutPermission(check.data.name);
     if (!permitted.success) throw Boom.unauthorized(permitted.errorMessage);
-    return this.endSession(sessionOf(req), h);
+    return h.continue;
   }
 
   /** Answers once the record on the disk no longer holds the session, so a replayed cookie stays refused. */
   private async endSession(current: SessionRecord, h: ResponseToolkit) {
-    emitComLedEvent();
     const store = getSessionStore();
     store.end(current.sid);
     await store.flush();

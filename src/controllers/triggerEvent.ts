@@ -1,18 +1,27 @@
 import Boom from '@hapi/boom';
-import type { Request, Server } from '@hapi/hapi';
+import type { Server } from '@hapi/hapi';
 import Joi from 'joi';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { validateData } from '../lib/validateData.js';
 import { getEventQueue, type eventQueue } from '../trigger_event/eventQueue.js';
-import type { Queries } from './common/queries.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 import { BusEvent, InternalBus } from '../event/busTypes.js';
 
 const VIEW_MISC = 'View Device Misc.';
 const EDIT_MISC = 'Edit Device Misc.';
 
 const TEST_STATES = ['low', 'high'];
+
+type IdParams = { id: number };
+
+interface StatePayload {
+  state: string;
+}
+
+const idParams = Joi.object<IdParams>({ id: Joi.number().integer().required() });
+const statePayload = Joi.object<StatePayload>({ state: Joi.string().required() });
+
+type TestEventRequest = RouteRequest<{ Params: IdParams; Payload: StatePayload }>;
 
 /** Hands fired events to the queue, shows what it holds and ends the suspension of today's schedules. */
 export default class triggerEvent extends Controller {
@@ -23,7 +32,8 @@ export default class triggerEvent extends Controller {
     super(server, queries);
     this.name = 'triggerEvent';
     this.EventQueue = getEventQueue();
-    this.EventQueue.addQueries(queries as Queries);
+    const dataAccess = this.dataAccessObject();
+    if (dataAccess !== undefined) this.EventQueue.addQueries(dataAccess);
     this.occurrences = (payload) => this.EventQueue.handleEventId(payload);
     evMgr.addEventListener(InternalBus.AddEvents, this.occurrences, this);
     server?.events.on('stop', () => evMgr.removeListenersOf(this));
@@ -38,6 +48,7 @@ export default class triggerEvent extends Controller {
           auth: { scope: [VIEW_MISC] },
           tags: ['api', 'pub'],
           description: 'The queued events, the running one first',
+          plugins: { comLed: 'before' },
           handler: () => this.getRunningEvents(),
         },
       },
@@ -48,6 +59,7 @@ export default class triggerEvent extends Controller {
           auth: { scope: [VIEW_MISC] },
           tags: ['api', 'pub'],
           description: "Whether today's scheduled events are suspended",
+          plugins: { comLed: 'before' },
           handler: () => this.getCancellationStatus(),
         },
       },
@@ -68,11 +80,8 @@ export default class triggerEvent extends Controller {
           auth: { scope: [EDIT_MISC] },
           tags: ['api'],
           description: 'Fires an event by hand with the given input state',
-          validate: {
-            params: Joi.object({ id: Joi.number().integer().required() }),
-            payload: Joi.object({ state: Joi.string().required() }),
-          },
-          handler: (req) => this.setRunTestEvent(req),
+          validate: { params: idParams, payload: statePayload },
+          handler: (req: TestEventRequest) => this.setRunTestEvent(req),
         },
       },
     ];
@@ -84,12 +93,10 @@ export default class triggerEvent extends Controller {
   }
 
   getRunningEvents() {
-    emitComLedEvent();
     return Controller.respond(null, this.EventQueue.getActiveEvents());
   }
 
   getCancellationStatus() {
-    emitComLedEvent();
     return Controller.respond(null, [{ status: !this.EventQueue.scheduledEventsEnabled }]);
   }
 
@@ -98,10 +105,10 @@ export default class triggerEvent extends Controller {
     return Controller.respond(null, [{ success: true }]);
   }
 
-  async setRunTestEvent(req: Request) {
-    const id = req.params.id as unknown as number;
-    const { state } = req.payload as { state: string };
-    const event = await (this.queries as Queries).getEventById(id);
+  async setRunTestEvent(req: TestEventRequest) {
+    const { id } = req.params;
+    const { state } = req.payload;
+    const event = await this.requireQueries().getEventById(id);
     if (event === null) {
       throw Boom.badData('The supplied ID (' + id + ') refers to a event record that does not exist');
     }

@@ -20,7 +20,7 @@ import {
   sessionsWritten,
   textList,
 } from './common/securityRoutes.js';
-import { Controller, type RouteRecord } from './controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 import { ControllersManager } from './ControllersManager.js';
 import { Api, BusEvent } from '../event/busTypes.js';
 
@@ -50,6 +50,33 @@ interface PasswordPayload {
   newPassword?: string;
 }
 
+type IdParams = { id: string };
+type UsernameParams = { username: string };
+
+const idParams = Joi.object<IdParams>({ id: Joi.string().required() });
+const newUserPayload = Joi.object<NewUserPayload>({
+  username: userName().required(),
+  roleTypeId: Joi.string().required(),
+  password: password().required(),
+  permissions: textList().required(),
+  remotePermissions: textList().required(),
+});
+const changeUserPayload = Joi.object<ChangeUserPayload>({
+  username: userName(),
+  roleTypeId: Joi.string(),
+  password: password(),
+});
+const usernameParams = Joi.object<UsernameParams>({ username: Joi.string().required() });
+const passwordPayload = Joi.object<PasswordPayload>({
+  oldPassword: lettersAndDigits(),
+  newPassword: password(),
+});
+
+type NewUserRequest = RouteRequest<{ Payload: NewUserPayload }>;
+type ChangeUserRequest = RouteRequest<{ Params: IdParams; Payload: ChangeUserPayload }>;
+type PasswordRequest = RouteRequest<{ Params: UsernameParams; Payload: PasswordPayload }>;
+type UserRequest = RouteRequest<{ Params: IdParams }>;
+
 /** The four change sets of one account's records, in the order clients expect them. */
 function accountSets(data: UserPushData, type: 'new' | 'delete') {
   return [
@@ -74,7 +101,6 @@ export default class users extends Controller {
   }
 
   override getRoutes(): RouteRecord[] {
-    const id = Joi.object({ id: Joi.string().required() });
     return [
       {
         method: 'GET',
@@ -83,6 +109,7 @@ export default class users extends Controller {
           auth: { scope: [VIEW_ACCOUNTS] },
           tags: ['api'],
           description: 'All accounts',
+          plugins: { comLed: 'before' },
           handler: () => this.getUsers(),
         },
       },
@@ -93,16 +120,9 @@ export default class users extends Controller {
           auth: { scope: [EDIT_ACCOUNTS] },
           tags: ['api'],
           description: 'Create an account',
-          validate: {
-            payload: Joi.object({
-              username: userName().required(),
-              roleTypeId: Joi.string().required(),
-              password: password().required(),
-              permissions: textList().required(),
-              remotePermissions: textList().required(),
-            }),
-          },
-          handler: (req) => this.addUser(req),
+          plugins: { comLed: 'before' },
+          validate: { payload: newUserPayload },
+          handler: (req: NewUserRequest) => this.addUser(req),
         },
       },
       {
@@ -112,15 +132,9 @@ export default class users extends Controller {
           auth: { scope: [EDIT_ACCOUNTS] },
           tags: ['api'],
           description: "Change an account's name, role or password",
-          validate: {
-            params: id,
-            payload: Joi.object({
-              username: userName(),
-              roleTypeId: Joi.string(),
-              password: password(),
-            }),
-          },
-          handler: (req, h) => this.changeUser(req, h),
+          plugins: { comLed: 'before' },
+          validate: { params: idParams, payload: changeUserPayload },
+          handler: (req: ChangeUserRequest, h) => this.changeUser(req, h),
         },
       },
       {
@@ -130,11 +144,9 @@ export default class users extends Controller {
           auth: { scope: [CHANGE_PASSWORD] },
           tags: ['api'],
           description: "Change an account's password",
-          validate: {
-            params: Joi.object({ username: Joi.string().required() }),
-            payload: Joi.object({ oldPassword: lettersAndDigits(), newPassword: password() }),
-          },
-          handler: (req) => this.setPassword(req),
+          plugins: { comLed: 'before' },
+          validate: { params: usernameParams, payload: passwordPayload },
+          handler: (req: PasswordRequest) => this.setPassword(req),
         },
       },
       {
@@ -144,8 +156,9 @@ export default class users extends Controller {
           auth: { scope: [EDIT_ACCOUNTS] },
           tags: ['api'],
           description: 'Delete an account',
-          validate: { params: id },
-          handler: (req) => this.deleteUser(req),
+          plugins: { comLed: 'before' },
+          validate: { params: idParams },
+          handler: (req: UserRequest) => this.deleteUser(req),
         },
       },
     ];
@@ -153,12 +166,11 @@ export default class users extends Controller {
 
   getUsers() {
     const answer = test.getAllUsers();
-    emitComLedEvent();
     return Controller.respond(null, answer.data[0]);
   }
 
-  async addUser(req: Request) {
-    const p = req.payload as NewUserPayload;
+  async addUser(req: NewUserRequest) {
+    const p = req.payload;
     const answer = await test.addNewUser(
       p.username,
       p.password,
@@ -167,7 +179,6 @@ export default class users extends Controller {
       p.remotePermissions,
       callerOf(req),
     );
-    emitComLedEvent();
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw refusal(answer);
     emitLogEntry(userCreatedLogMessage.getMessage('User Account Created: ' + p.username));
@@ -175,13 +186,12 @@ export default class users extends Controller {
     return Controller.respond(null, result.replyData);
   }
 
-  async changeUser(req: Request, h: ResponseToolkit) {
-    const id = req.params.id as string;
-    const p = req.payload as ChangeUserPayload;
+  async changeUser(req: ChangeUserRequest, h: ResponseToolkit) {
+    const { id } = req.params;
+    const p = req.payload;
     const caller = callerOf(req);
     const before = getUsersInstance().getUserById(id)?.getRole();
     const answer = await test.changeUserParameters(id, p.username, p.roleTypeId, p.password, caller);
-    emitComLedEvent();
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw refusal(answer);
     const { deleted, new: added } = result.websocketData;
@@ -204,11 +214,10 @@ export default class users extends Controller {
     return Controller.respond(null, result.afterChanges);
   }
 
-  async setPassword(req: Request) {
-    const username = req.params.username as string;
-    const p = req.payload as PasswordPayload;
+  async setPassword(req: PasswordRequest) {
+    const { username } = req.params;
+    const p = req.payload;
     const answer = await test.setPassword(username, p.oldPassword, p.newPassword, callerOf(req));
-    emitComLedEvent();
     if (!answer.success) throw refusal(answer);
     emitSecurity(
       BusEvent.UpdatePassword,
@@ -220,10 +229,9 @@ export default class users extends Controller {
     return Controller.respond(null, {});
   }
 
-  async deleteUser(req: Request) {
-    const id = req.params.id as string;
+  async deleteUser(req: UserRequest) {
+    const { id } = req.params;
     const answer = test.deleteUser(id, callerOf(req));
-    emitComLedEvent();
     const result = answer.data[0];
     if (!answer.success || result === undefined) throw refusal(answer);
     emitSecurity(BusEvent.DeleteUser, accountSets(result, 'delete'), this.getUniqueId(req));

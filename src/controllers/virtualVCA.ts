@@ -1,13 +1,16 @@
 import Boom from '@hapi/boom';
-import type { Request, Server } from '@hapi/hapi';
+import type { Server } from '@hapi/hapi';
 import Joi from 'joi';
 import type { DCAParameterRecord } from '../classes/dca/dcaRecords.js';
 import { test } from '../classes/tests/test.js';
 import { evMgr } from '../event/eventManager.js';
-import { emitComLedEvent } from './common/ComLedManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
-import { Controller, type ReplyRecord, type RouteRecord } from './controller.js';
-import { passSimpleControlGate, passSimpleControlWriteGate } from './simpleControl/simpleControlChecks.js';
+import { Controller, type ReplyRecord, type RouteRecord, type RouteRequest } from './controller.js';
+import {
+  passSimpleControlGate,
+  passSimpleControlWriteGate,
+  simpleControlStep,
+} from './simpleControl/simpleControlChecks.js';
 import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 /** The event name and api the engine link and the clients' DCA stores follow. */
@@ -68,14 +71,28 @@ function pushRecord(id: string, value: unknown): DCAPushRecord {
   };
 }
 
+type IdParams = { id: string };
+
 interface ValuePayload {
   value: unknown;
 }
 
 const setValidation = {
-  params: Joi.object({ id: Joi.string().required() }),
-  payload: Joi.object({ value: Joi.any().required() }),
+  params: Joi.object<IdParams>({ id: Joi.string().required() }),
+  payload: Joi.object<ValuePayload>({ value: Joi.any().required() }),
 };
+
+type SetRequest = RouteRequest<{ Params: IdParams; Payload: ValuePayload }>;
+
+/** A simple-control set looks at its id only once the gate has let the caller in; a refusal pulses nothing. */
+function simpleControlSet(login: () => Promise<RemoteLoginResult>, idForm: RegExp, message: string) {
+  return simpleControlStep(
+    () => passSimpleControlWriteGate(login),
+    (req: SetRequest) => {
+      if (!idForm.test(req.params.id)) throw Boom.badData(message);
+    },
+  );
+}
 
 /** REST controller of the four DCA groups of the working settings. */
 export default class virtualVCA extends Controller {
@@ -112,7 +129,9 @@ export default class virtualVCA extends Controller {
         options: {
           auth: false,
           validate: setValidation,
-          handler: (req: Request) => this.setVirtualDVCAMute(req),
+          ext: simpleControlSet(() => this.login(), muteIdForm, dcaMuteIdMessage),
+          plugins: { comLed: 'before' },
+          handler: (req: SetRequest) => this.setVirtualDCAChannelParameter(req),
         },
       },
       {
@@ -121,7 +140,9 @@ export default class virtualVCA extends Controller {
         options: {
           auth: false,
           validate: setValidation,
-          handler: (req: Request) => this.setVirtualDVCALevel(req),
+          ext: simpleControlSet(() => this.login(), levelIdForm, dcaLevelIdMessage),
+          plugins: { comLed: 'before' },
+          handler: (req: SetRequest) => this.setVirtualDCAChannelParameter(req),
         },
       },
       {
@@ -130,7 +151,8 @@ export default class virtualVCA extends Controller {
         options: {
           auth: { scope: dcaWriteScope },
           validate: setValidation,
-          handler: (req: Request) => this.setVirtualDCAChannelParameter(req),
+          plugins: { comLed: 'before' },
+          handler: (req: SetRequest) => this.setVirtualDCAChannelParameter(req),
         },
       },
     ];
@@ -158,23 +180,10 @@ export default class virtualVCA extends Controller {
     return Controller.respond(null, this._parameters());
   }
 
-  async setVirtualDVCAMute(req: Request) {
-    await passSimpleControlWriteGate(() => this.login());
-    if (!muteIdForm.test(String(req.params.id))) throw Boom.badData(dcaMuteIdMessage);
-    return this.setVirtualDCAChannelParameter(req);
-  }
-
-  async setVirtualDVCALevel(req: Request) {
-    await passSimpleControlWriteGate(() => this.login());
-    if (!levelIdForm.test(String(req.params.id))) throw Boom.badData(dcaLevelIdMessage);
-    return this.setVirtualDCAChannelParameter(req);
-  }
-
-  setVirtualDCAChannelParameter(req: Request): ReplyRecord<{ value: unknown }> {
-    const id = String(req.params.id);
-    const { value } = req.payload as ValuePayload;
+  setVirtualDCAChannelParameter(req: SetRequest): ReplyRecord<{ value: unknown }> {
+    const { id } = req.params;
+    const { value } = req.payload;
     const result = test.setDCAParameter({ id, value });
-    emitComLedEvent();
     if (!result.success) throw Boom.badData(result.errorMessage);
     evMgr.emitEvent(
       Room.WorkingSettings,

@@ -1,5 +1,5 @@
 import createDebug from 'debug';
-import type { TableMap } from '../models/tableMap.js';
+import type { AnyTableModel, ModelName, TableMap } from '../models/tableMap.js';
 import { actionParameterTypes } from './actionParameterTypes.js';
 import { actionTypes } from './actionTypes.js';
 import { buttonModeParameterType } from './buttonModeParameterType.js';
@@ -67,6 +67,14 @@ export function writeOrder(definitions: readonly SeedDefinition[] = seedSet): Se
     .sort((a, b) => a.loadSeq - b.loadSeq);
 }
 
+function isModelName(models: TableMap, name: string): name is ModelName {
+  return Object.hasOwn(models, name);
+}
+
+function tableNamed(models: TableMap, name: string): AnyTableModel | undefined {
+  return isModelName(models, name) ? models[name] : undefined;
+}
+
 /** Writes every chunk with one multi-row insert each, one after another; fails with the first failed insert. */
 export async function loadSeedData(
   models: TableMap,
@@ -75,7 +83,6 @@ export async function loadSeedData(
 ): Promise<void> {
   console.log('Begin Loading Data...');
   debugData('tables: %o', Object.keys(models));
-  const tables = models as unknown as Partial<Record<string, TableMap['network']>>;
   for (const chunk of writeOrder(definitions)) {
     debugData(chunk.name);
     if (chunk.featureUnavailable(context) === true) {
@@ -84,7 +91,7 @@ export async function loadSeedData(
       continue;
     }
     console.log('data ' + chunk.name);
-    const table = tables[chunk.name];
+    const table = tableNamed(models, chunk.name);
     if (table === undefined) throw new Error('No table for the seed data of ' + chunk.name);
     const records = await chunk.getRecords(context);
     await table.db.bulkCreate(records.map((record) => ({ ...record })));

@@ -5,7 +5,7 @@ const records = [
   { id: 'InputChannel.1', n: 1 },
   { id: 'OutputChannel.1', n: '1' },
   { id: 'inputchannel.2', n: 1 },
-  { id: 7 as unknown as string, n: 0 },
+  { id: 7, n: 0 },
 ];
 
 describe('list filters', () => {

@@ -130,8 +130,13 @@ export class Model<R extends ModelResults = RowResults> {
   }
 
   getItems(filter: Filter = {}, options: ReadOptions = {}): Promise<R['items'][]> {
+    return this.findRows(filter, options) as Promise<R['items'][]>;
+  }
+
+  /** The rows as the mapping hands them over, for a table model that hands out something else. */
+  protected findRows(filter: Filter, options: ReadOptions): Promise<TableRow[]> {
     debugModel('getItems of %s: filter %o, options %o', this.name, filter, options);
-    return this.db.findAll({ ...options, where: filter, ...statementLog() }) as Promise<R['items'][]>;
+    return this.db.findAll({ ...options, where: filter, ...statementLog() }) as Promise<TableRow[]>;
   }
 
   getItem(filter: Filter = {}, options: ReadOptions = {}): Promise<TableRow | null> {
@@ -146,18 +151,29 @@ export class Model<R extends ModelResults = RowResults> {
     records: readonly RowRecord[],
     options: BulkCreateOptions<RowRecord> = {},
   ): Promise<R['created'][]> {
+    return this.createRows(records, options) as Promise<R['created'][]>;
+  }
+
+  protected createRows(
+    records: readonly RowRecord[],
+    options: BulkCreateOptions<RowRecord>,
+  ): Promise<TableRow[]> {
     return this.db
       .bulkCreate(
         records.map((record) => this.columnValues(record)),
         { ...options, ...statementLog() },
       )
-      .catch(reported('addNewItems', this.name)) as Promise<R['created'][]>;
+      .catch(reported('addNewItems', this.name)) as Promise<TableRow[]>;
   }
 
   addNewItem(record: RowRecord, options: CreateOptions<RowRecord> = {}): Promise<R['created']> {
+    return this.createRow(record, options) as Promise<R['created']>;
+  }
+
+  protected createRow(record: RowRecord, options: CreateOptions<RowRecord>): Promise<TableRow> {
     return this.db
       .create(this.columnValues(record), { ...options, ...statementLog() })
-      .catch(reported('addNewItem', this.name)) as Promise<R['created']>;
+      .catch(reported('addNewItem', this.name)) as Promise<TableRow>;
   }
 
   /** Completes with a list holding the number of rows changed. */

@@ -31,7 +31,7 @@ export class ModelWithValueStringExtension extends Model<ValueStringResults> {
     records: readonly RowRecord[],
     options: BulkCreateOptions<RowRecord> = {},
   ): Promise<CreatedValueRow[]> {
-    const rows = (await Model.prototype.addNewItems.call(this, records, options)) as unknown as TableRow[];
+    const rows = await this.createRows(records, options);
     return rows.map((row) => ({ dataValues: typedRecord(row) }));
   }
 
@@ -39,7 +39,7 @@ export class ModelWithValueStringExtension extends Model<ValueStringResults> {
     record: RowRecord,
     options: CreateOptions<RowRecord> = {},
   ): Promise<CreatedValueRow> {
-    const row = (await Model.prototype.addNewItem.call(this, record, options)) as unknown as TableRow;
+    const row = await this.createRow(record, options);
     return { dataValues: typedRecord(row) };
   }
 
@@ -55,7 +55,7 @@ export class ModelWithValueStringExtension extends Model<ValueStringResults> {
 
   /** Plain records, not rows: they carry no related rows and cannot update themselves. */
   override async getItems(filter: Filter = {}, options: ReadOptions = {}): Promise<RowRecord[]> {
-    const rows = (await Model.prototype.getItems.call(this, filter, options)) as unknown as TableRow[];
+    const rows = await this.findRows(filter, options);
     return rows.map(typedRecord);
   }
 }

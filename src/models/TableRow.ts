@@ -8,9 +8,8 @@ interface KeyedStatic {
   rawAttributes: Record<string, { primaryKey?: boolean } | undefined>;
 }
 
-const findAutoIncrementAttribute = (
-  SequelizeModel as unknown as { _findAutoIncrementAttribute(this: unknown): void }
-)._findAutoIncrementAttribute;
+// The mapping's own rule, which it keeps off its declared interface.
+const findAutoIncrementAttribute: unknown = Reflect.get(SequelizeModel, '_findAutoIncrementAttribute');
 
 /** The mapping's row class under every table model. */
 export class TableRowBase extends SequelizeModel<RowRecord, RowRecord> {
@@ -20,6 +19,7 @@ export class TableRowBase extends SequelizeModel<RowRecord, RowRecord> {
    * the table's declaration is left as it is.
    */
   static _findAutoIncrementAttribute(this: KeyedStatic): void {
+    if (typeof findAutoIncrementAttribute !== 'function') throw new Error('The mapping has no key rule');
     findAutoIncrementAttribute.call(this);
     if (this.autoIncrementAttribute === null && this.rawAttributes.id?.primaryKey === true) {
       this.autoIncrementAttribute = 'id';

@@ -26,19 +26,21 @@ interface SqliteHandle {
   configure(option: 'busyTimeout', value: number): void;
 }
 
+function isSqliteHandle(connection: object): connection is SqliteHandle {
+  return 'configure' in connection && typeof connection.configure === 'function';
+}
+
 /**
  * A write that meets a replacement or reset transaction (which holds the write lock on a connection of its own)
  * waits for it instead of failing. The SQLite dialect runs no connect hooks, so its connection getter is wrapped.
  */
 function waitWhenBusy(sequelize: Sequelize): void {
-  const manager = sequelize.connectionManager as unknown as {
-    getConnection(options?: unknown): Promise<SqliteHandle>;
-  };
+  const manager = sequelize.connectionManager;
   const getConnection = manager.getConnection.bind(manager);
   const configured = new WeakSet<SqliteHandle>();
-  manager.getConnection = async (options?: unknown) => {
+  manager.getConnection = async (options: Parameters<typeof getConnection>[0]) => {
     const handle = await getConnection(options);
-    if (!configured.has(handle)) {
+    if (isSqliteHandle(handle) && !configured.has(handle)) {
       handle.configure('busyTimeout', BUSY_TIMEOUT_MS);
       configured.add(handle);
     }

@@ -185,7 +185,7 @@ export class ModelHandler {
     if (define === undefined) throw new Error('No table definition module ' + moduleName);
     const model = define({ connection: this.connection, description: this.description });
     debugModel('loading %s as %s', moduleName, model.name);
-    (this.models as unknown as Record<string, AnyTableModel>)[model.name] = model;
+    Object.assign(this.models, { [model.name]: model });
     this.modelIndex.push(model);
   }
 

@@ -12,6 +12,7 @@ import { test } from '../classes/tests/test.js';
 import { queries } from '../controllers/common/queries.js';
 import type dspMixer from '../controllers/dspMixer.js';
 import { evMgr, type BusPayload, type ChangeSet } from '../event/eventManager.js';
+import { isRecord } from '../lib/records.js';
 import { startChannelRouteKit, type ChannelRouteKit, type HeardPush } from './channelRouteKit.js';
 
 const resetPath = '/workingsettings/dsp/resetSignalChain';
@@ -111,7 +112,9 @@ describe('signal chain reset', () => {
     expect(deleted!.api).toBe('/workingsettings/dsp/block');
     expect(deleted!.type).toBe('delete');
     expect(
-      (deleted!.records as unknown as Record<string, unknown>[][]).map((list) => list.map((b) => b.id)),
+      deleted!.records.map((list) =>
+        Array.isArray(list) ? list.map((b: unknown) => (isRecord(b) ? b.id : b)) : list,
+      ),
     ).toStrictEqual([['InputChannel.1.BlockPosition.2'], ['OutputChannel.4.BlockPosition.5']]);
 
     const [assignments] = setsOf(working[1]!);

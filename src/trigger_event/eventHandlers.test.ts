@@ -4,7 +4,7 @@ import { eventActionHandler, type ActionStep } from './eventActionHandler.js';
 import { eventActionSequenceController } from './eventActionSequenceController.js';
 import { eventOperationHandler } from './eventOperationHandler.js';
 import type { EventPeers } from './eventPeers.js';
-import type { eventQueue, QueueItem } from './eventQueue.js';
+import { eventQueue, type QueueItem } from './eventQueue.js';
 
 const flags = (entries: [string, boolean][]) =>
   JSON.stringify(entries.map(([id, value]) => ({ id, name: id, value })));
@@ -29,13 +29,10 @@ function recordingPeers() {
 }
 
 function fakeQueue() {
-  return {
-    finishEvent: vi.fn(),
-    setScheduleEventsEnable: vi.fn(),
-  } as unknown as eventQueue & {
-    finishEvent: ReturnType<typeof vi.fn>;
-    setScheduleEventsEnable: ReturnType<typeof vi.fn>;
-  };
+  const queue = new eventQueue({ startTimer: false, save: () => undefined });
+  vi.spyOn(queue, 'finishEvent').mockImplementation(() => undefined);
+  vi.spyOn(queue, 'setScheduleEventsEnable').mockImplementation(() => undefined);
+  return queue;
 }
 
 const step = (type: string, params: [string, unknown][] = []): ActionStep => ({

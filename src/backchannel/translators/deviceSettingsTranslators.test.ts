@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Queries } from '../../controllers/common/queries.js';
 import { DvcaMessageTranslator } from './dvcaBackChannelTranslator.js';
 import { GpoMessageTranslator } from './gpoBackChannelTranslator.js';
 import { SysIdMessageTranslator } from './ledBackChannelTranslator.js';
@@ -165,7 +164,7 @@ describe('stored device settings', () => {
     getAllPhantomPower: () =>
       Promise.resolve([{ id: 1, DSPChannelId: 'InputChannel.1', phantomPowerEnabled: true }]),
     getNetworkInfo: () => Promise.resolve(rows.network),
-  } as unknown as Queries;
+  };
 
   it('reads the mic preamp gain back from the stored row', async () => {
     const translator = new MicPAMessageTranslator(queries);

@@ -1,5 +1,4 @@
 import createDebug from 'debug';
-import type { Queries } from '../../controllers/common/queries.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
 import type { MessageData, OutgoingMessage, TranslationResult } from '../messageTypes.js';
@@ -16,20 +15,26 @@ export class MicPAMessageData {
   }
 }
 
-export class MicPAMessageTranslator extends backChannelTranslatorBaseClass {
-  protected readonly queries: Queries | undefined;
+/** The stored rows the translation reads the gains back from. */
+interface MicPreampRows {
+  getMicPreampById(id: unknown): Promise<Readonly<Record<string, unknown>> | null>;
+  getAllMicPreamp(): Promise<readonly Readonly<Record<string, unknown>>[]>;
+}
 
-  constructor(queries?: Queries) {
+export class MicPAMessageTranslator extends backChannelTranslatorBaseClass {
+  protected readonly queries: MicPreampRows | undefined;
+
+  constructor(queries?: MicPreampRows) {
     super();
     this.queries = queries;
   }
 
-  private storedRows(): Queries {
+  private storedRows(): MicPreampRows {
     if (this.queries === undefined) throw new Error('Mic preamp translation has no data access');
     return this.queries;
   }
 
-  private gainMessage(row: Record<string, unknown>): OutgoingMessage<MessageData> {
+  private gainMessage(row: Readonly<Record<string, unknown>>): OutgoingMessage<MessageData> {
     const message = this._createNewMessageObject(
       this._getMessageMethod('UPDATE')!,
       this._getMessageType('MICPA')!,
@@ -44,11 +49,11 @@ export class MicPAMessageTranslator extends backChannelTranslatorBaseClass {
     if (record === undefined) return undefined;
     const row = await this.storedRows().getMicPreampById(record.id);
     if (row === null) throw new Error(`No stored mic preamp ${String(record.id)}`);
-    return this.gainMessage(row as unknown as Record<string, unknown>);
+    return this.gainMessage(row);
   }
 
   async _getMicPreStates(): Promise<OutgoingMessage<MessageData>[]> {
     const rows = await this.storedRows().getAllMicPreamp();
-    return rows.map((row) => this.gainMessage(row as unknown as Record<string, unknown>));
+    return rows.map((row) => this.gainMessage(row));
   }
 }

@@ -1,6 +1,7 @@
 import createDebug from 'debug';
 import type { Queries } from '../../controllers/common/queries.js';
 import { getWorkingSettingsWrapper } from '../../classes/workingSettings/workingSettingsWrapper.js';
+import type { MixerEngineRecord } from '../../classes/mixer/mixerRecords.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import { recordsOfFirstMatch } from '../messageDataPickers.js';
 import type { OutgoingMessage, TranslationResult } from '../messageTypes.js';
@@ -44,8 +45,8 @@ export class MixerMessageTranslator extends backChannelTranslatorBaseClass {
     this.queries = queries;
   }
 
-  private configMessage(items: readonly MixerConfigItem[]): OutgoingMessage<MixerConfigItem[]> {
-    const message = this.createMixerConfigMessageObject<MixerConfigItem>();
+  private configMessage<T extends MixerEngineRecord>(items: readonly T[]): OutgoingMessage<T[]> {
+    const message = this.createMixerConfigMessageObject<T>();
     for (const item of items) message.addData(item);
     return message.getMessage();
   }
@@ -58,9 +59,8 @@ export class MixerMessageTranslator extends backChannelTranslatorBaseClass {
     });
   }
 
-  _getMultipleMixerParameterValues(): OutgoingMessage<MixerConfigItem[]> {
-    const items = getWorkingSettingsWrapper().getMixerParametersDataForMessage();
-    return this.configMessage(items as unknown as MixerConfigItem[]);
+  _getMultipleMixerParameterValues(): OutgoingMessage<MixerEngineRecord[]> {
+    return this.configMessage(getWorkingSettingsWrapper().getMixerParametersDataForMessage());
   }
 
   /** The recall also reports the earlier values under "delete": only the new ones go out. */

@@ -1,5 +1,4 @@
 import createDebug from 'debug';
-import type { Queries } from '../../controllers/common/queries.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
 import type { MessageData, TranslationResult } from '../messageTypes.js';
@@ -18,10 +17,15 @@ export class NetworkMessageData {
   }
 }
 
-export class NetworkMessageTranslator extends backChannelTranslatorBaseClass {
-  protected readonly queries: Queries | undefined;
+/** The stored network record the translation starts from. */
+interface NetworkRow {
+  getNetworkInfo(): Promise<Readonly<Record<string, unknown>> | null>;
+}
 
-  constructor(queries?: Queries) {
+export class NetworkMessageTranslator extends backChannelTranslatorBaseClass {
+  protected readonly queries: NetworkRow | undefined;
+
+  constructor(queries?: NetworkRow) {
     super();
     this.queries = queries;
   }
@@ -31,7 +35,7 @@ export class NetworkMessageTranslator extends backChannelTranslatorBaseClass {
     const record = pickedRecord(new NetworkMessageData(data).NetworkRecords);
     if (record === undefined) return undefined;
     if (this.queries === undefined) throw new Error('Network translation has no data access');
-    const row = (await this.queries.getNetworkInfo()) as unknown as Record<string, unknown> | null;
+    const row = await this.queries.getNetworkInfo();
     if (row === null) throw new Error('No stored network settings');
     const message = this._createNewMessageObject(
       this._getMessageMethod('UPDATE')!,

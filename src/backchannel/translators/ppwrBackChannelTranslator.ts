@@ -1,5 +1,4 @@
 import createDebug from 'debug';
-import type { Queries } from '../../controllers/common/queries.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
 import type { MessageData, OutgoingMessage, TranslationResult } from '../messageTypes.js';
@@ -17,15 +16,20 @@ export class PPwrMessageData {
   }
 }
 
-export class PPwrMessageTranslator extends backChannelTranslatorBaseClass {
-  protected readonly queries: Queries | undefined;
+/** The stored rows the translation reads the switches back from. */
+interface PhantomPowerRows {
+  getAllPhantomPower(): Promise<readonly Readonly<Record<string, unknown>>[]>;
+}
 
-  constructor(queries?: Queries) {
+export class PPwrMessageTranslator extends backChannelTranslatorBaseClass {
+  protected readonly queries: PhantomPowerRows | undefined;
+
+  constructor(queries?: PhantomPowerRows) {
     super();
     this.queries = queries;
   }
 
-  private phantomPowerMessage(row: Record<string, unknown>): OutgoingMessage<MessageData> {
+  private phantomPowerMessage(row: Readonly<Record<string, unknown>>): OutgoingMessage<MessageData> {
     const message = this._createNewMessageObject(
       this._getMessageMethod('UPDATE')!,
       this._getMessageType('PPWR')!,
@@ -48,6 +52,6 @@ export class PPwrMessageTranslator extends backChannelTranslatorBaseClass {
   async _getPhantomPower(): Promise<OutgoingMessage<MessageData>[]> {
     if (this.queries === undefined) throw new Error('Phantom power translation has no data access');
     const rows = await this.queries.getAllPhantomPower();
-    return rows.map((row) => this.phantomPowerMessage(row as unknown as Record<string, unknown>));
+    return rows.map((row) => this.phantomPowerMessage(row));
   }
 }

@@ -8,9 +8,9 @@ export interface DCAGroupRecord {
 }
 
 /** The DCA state record: the `dca` member of the working-settings record and of full presets. */
-export interface DCAStateRecord {
+export type DCAStateRecord = {
   'DCA Channel': DCAGroupRecord[];
-}
+};
 
 export type DCAParameterType = 'Level' | 'Mute' | 'Name' | 'Default Name';
 

@@ -33,20 +33,20 @@ export interface ChannelSaveRecord extends ChannelRecord {
   mixerAssignment?: string;
 }
 
-export interface PresetChannelRecord {
+export type PresetChannelRecord = {
   id: string;
   DSPBlocks: SlotRecord[];
   mute: unknown;
   mixerAssignment?: string;
-}
+};
 
 /** False in a slot means the slot is not part of the sub-preset. */
-export interface SubpresetChannelRecord {
+export type SubpresetChannelRecord = {
   id: string;
   DSPBlocks: SlotRecord[];
   mute?: unknown;
   mixerAssignment?: string;
-}
+};
 
 export interface ChannelMeterRecord {
   min: number;

@@ -2,14 +2,14 @@
 export type InputChannelRecord = Record<string, unknown>;
 
 /** A mixer as stored in the working settings and in presets. */
-export interface MixerStateRecord {
+export type MixerStateRecord = {
   id: unknown;
   'Ducking Enabled': boolean;
   Name: string;
   'Global Automix Response': number;
   'Input Channel': InputChannelRecord[];
   'Default Name': string;
-}
+};
 
 export interface MixerNameRecord {
   id: unknown;

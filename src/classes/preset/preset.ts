@@ -191,10 +191,10 @@ export class preset {
     const { channels, mixers, dca, pins } = this.partsNow();
     return this.stored({
       name,
-      channels: channels.getFullPreset() as unknown as Record<string, unknown>[],
-      mixers: mixers.getFullPreset() as unknown as Record<string, unknown>[],
-      dcaChannels: dca.serialize() as unknown as Record<string, unknown>,
-      gpoPins: pins.serialize() as unknown as Record<string, unknown>,
+      channels: channels.getFullPreset(),
+      mixers: mixers.getFullPreset(),
+      dcaChannels: dca.serialize(),
+      gpoPins: pins.serialize(),
       type: this.constants.FULL_PRESET_TYPE,
       version: this.constants.VERSION_NUMBER,
     });
@@ -205,11 +205,8 @@ export class preset {
     const given: Record<string, unknown> = isRecord(flags) ? flags : {};
     return this.stored({
       name,
-      channels: channels.getSubpreset(ownEntry(given, 'channelFlags')) as unknown as Record<
-        string,
-        unknown
-      >[],
-      mixers: mixers.getSubpreset(ownEntry(given, 'mixerIds') ?? []) as unknown as Record<string, unknown>[],
+      channels: channels.getSubpreset(ownEntry(given, 'channelFlags')),
+      mixers: mixers.getSubpreset(ownEntry(given, 'mixerIds') ?? []),
       dcaChannels,
       gpoPins: pins.getSubPreset(ownEntry(given, 'gpoFlags')),
       type: this.constants.SUBPRESET_TYPE,

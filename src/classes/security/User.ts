@@ -6,6 +6,7 @@ import type {
   RemotePermissionRecord,
   RoleRecord,
   UserRecord,
+  UserLoadRecord,
   UserSaveRecord,
 } from './securityRecords.js';
 
@@ -81,7 +82,7 @@ export class User {
   }
 
   /** The caller has checked the record, its role type included. */
-  load(record: UserSaveRecord): void {
+  load(record: UserLoadRecord): void {
     if (record.isSystem !== undefined) this._isSystem = record.isSystem === true;
     this._name = record.name;
     this._role = newRole(record.role.roleType);

@@ -22,6 +22,7 @@ import type {
   SetUserPermissionResult,
   UserPushData,
   UserRecord,
+  UserLoadRecord,
   UserSaveRecord,
   UserUpdatePushData,
 } from './securityRecords.js';
@@ -99,7 +100,7 @@ export async function hashPasswordAsync(password: string): Promise<string> {
 
 let defaultHash: { password: string; hash: string } | undefined;
 
-type Checked = { record: UserSaveRecord } | { error: string };
+type Checked = { record: UserLoadRecord } | { error: string };
 
 /** A save record from a file or an import, or why it cannot become an account. */
 function checkSaveRecord(value: unknown, at: number): Checked {
@@ -112,10 +113,10 @@ function checkSaveRecord(value: unknown, at: number): Checked {
     return { error: named + ' has no valid password hash and was skipped' };
   if (!isRecord(role) || !User.isValidRole(role.roleType))
     return { error: named + ' has no valid role and was skipped' };
-  const record: UserSaveRecord = {
+  const record: UserLoadRecord = {
     name,
     password,
-    role: role as unknown as UserSaveRecord['role'],
+    role,
     lastLogin: typeof value.lastLogin === 'string' ? value.lastLogin : null,
     keepLoggedIn: value.keepLoggedIn === true,
   };
@@ -579,7 +580,7 @@ export class Users {
     if (!Array.isArray(records))
       return ['Error, the security member is not a list of accounts; no account was loaded'];
     const skipped: string[] = [];
-    const checked: UserSaveRecord[] = [];
+    const checked: UserLoadRecord[] = [];
     records.forEach((value, at) => {
       const result = checkSaveRecord(value, at);
       if ('error' in result) skipped.push(result.error);
@@ -622,7 +623,7 @@ export class Users {
     const refused = this.importRefusal(caller);
     if (refused !== undefined) return fail(refused);
     const skipped: string[] = [];
-    const checked: UserSaveRecord[] = [];
+    const checked: UserLoadRecord[] = [];
     if (records !== undefined && records !== null) {
       if (!Array.isArray(records)) skipped.push('Error, the security member is not a list of accounts');
       else {
@@ -690,7 +691,7 @@ export class Users {
   }
 
   /** Replaces an account of the same name at its place. */
-  private store(record: UserSaveRecord): void {
+  private store(record: UserLoadRecord): void {
     const user = new User();
     user.load(record);
     this.users.get(record.name)?.dispose();
@@ -702,9 +703,9 @@ export class Users {
    * first free name made of its own and a number, so neither account is lost.
    */
   private storeBesideSystem(
-    record: UserSaveRecord,
+    record: UserLoadRecord,
     system: User | undefined,
-    all: readonly UserSaveRecord[],
+    all: readonly UserLoadRecord[],
     notes: string[],
   ): void {
     if (record.name !== system?.name) {

@@ -77,6 +77,11 @@ export interface UserSaveRecord {
   keepLoggedIn: boolean;
 }
 
+/** An account record as it is loaded: the role goes to the role class as found, only its type checked. */
+export interface UserLoadRecord extends Omit<UserSaveRecord, 'role'> {
+  role: { roleType?: unknown; readonly [member: string]: unknown };
+}
+
 /** An account as clients see it. */
 export interface UserRecord {
   id: string;

@@ -22,8 +22,20 @@ const refused = <T>(message: string): ResponseEnvelope<T> => ({
   data: [],
 });
 
-const param = (id: string, value: unknown = 1) => ({ id, value }) as unknown as RestParameterRecord;
-const sub = (id: string, value: unknown = 1) => ({ id, value }) as unknown as RestSubparameterRecord;
+const param = (id: string, value: unknown = 1): RestParameterRecord => ({
+  value,
+  id,
+  index: null,
+  DSPParameterTypeId: 'Gain.Level',
+  DSPBlockId: 'InputChannel.1.BlockPosition.1',
+  dependentParameterValueId: null,
+});
+const sub = (id: string, value: unknown = 1): RestSubparameterRecord => ({
+  id,
+  value,
+  DSPParameterId: 'InputChannel.1.BlockPosition.1.Band',
+  DSPSubParameterTypeId: 'Band.Gain',
+});
 const change = (tag: string): BlockChangeRecord => ({
   params: [param(tag + '.p')],
   subparams: [sub(tag + '.s')],

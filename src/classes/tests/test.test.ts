@@ -8,7 +8,7 @@ await vi.hoisted(async () => {
   process.env.LANTERN_STATE_FOLDER = mkdtempSync(join(tmpdir(), 'lantern-facade-'));
 });
 
-import type { Queries } from '../../controllers/common/queries.js';
+import { Queries } from '../../controllers/common/queries.js';
 import type { DSPBlock } from '../dspBlocks/DSPBlock.js';
 import { dspChannels } from '../dspChannels/channelsWrapper.js';
 import { getSaveState } from '../fileIO/saveState.js';
@@ -396,7 +396,9 @@ describe('the system export and import', () => {
 
   it('of user accounts alone reaches no table through the table replacement, and completes', async () => {
     const transaction = vi.fn();
-    const queries = { hasFrontPanelButtons: () => false, transaction } as unknown as Queries;
+    const queries = new Queries();
+    vi.spyOn(queries, 'hasFrontPanelButtons').mockReturnValue(false);
+    vi.spyOn(queries, 'transaction').mockImplementation(transaction);
     const callback = vi.fn();
     facade.importFiles(
       { options: { UserAccounts: true }, inMemoryModel: { security: [] } },

@@ -591,7 +591,7 @@ export class modelFacade {
   loadPreset(name: string, begin?: () => void): ResponseEnvelope<MergedPresetRecord> {
     const recall = this.presets.recallPreset(name, begin);
     // A refused recall holds no data, so it is passed on as it is.
-    if (!recall.success) return recall as unknown as ResponseEnvelope<MergedPresetRecord>;
+    if (!recall.success) return { success: false, errorMessage: recall.errorMessage, data: [] };
     return combineResults.combinedPreset(recall, this.linkgroup.updateLinkedBlocks(name));
   }
 

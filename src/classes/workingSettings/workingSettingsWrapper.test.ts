@@ -113,7 +113,8 @@ describe('identifier refusals', () => {
   });
 
   const call = (operation: string, ...args: unknown[]): ResponseEnvelope => {
-    const fn = (ws as unknown as Record<string, (...a: unknown[]) => ResponseEnvelope>)[operation];
+    const fn: unknown = Reflect.get(ws, operation);
+    if (typeof fn !== 'function') throw new Error('No operation ' + operation);
     return fn.apply(ws, args);
   };
 

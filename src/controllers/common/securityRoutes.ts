@@ -14,9 +14,19 @@ export const lettersAndDigits = () => Joi.string().pattern(/^[A-Za-z0-9]+$/);
 
 export const textList = () => Joi.array().items(Joi.string());
 
+function isSessionCredentials(credentials: object): credentials is SessionRecord {
+  const { sid, name, userId, scope } = credentials as Partial<Record<keyof SessionRecord, unknown>>;
+  return (
+    typeof sid === 'string' && typeof name === 'string' && typeof userId === 'string' && Array.isArray(scope)
+  );
+}
+
 /** The session of an admitted request: the scope sealed at its login and its account. */
 export function sessionOf(request: Request): SessionRecord {
-  return request.auth.credentials as unknown as SessionRecord;
+  const { credentials } = request.auth;
+  // The cookie scheme admits only cookies this server sealed at a login, so this holds for every admitted request.
+  if (!isSessionCredentials(credentials)) throw Boom.unauthorized();
+  return credentials;
 }
 
 export function callerOf(request: Request): SecurityCaller {

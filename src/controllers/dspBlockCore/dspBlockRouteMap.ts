@@ -1,3 +1,4 @@
+import type { Queries } from '../common/queries.js';
 import type { RemoteLoginResult } from '../common/remoteLoginAuthentication.js';
 import type { Controller, RouteRecord } from '../controller.js';
 import type { DspBlockRouteHost as CatalogueHost } from '../dspBlockRoutes/routeHost.js';
@@ -6,6 +7,8 @@ import type { BlockMeterTypeRecord, ParameterTypeEntry } from './dspBlockRecords
 /** What the route modules of the `dspBlock` controller need of it. */
 export interface DspBlockRouteHost extends CatalogueHost {
   queries: unknown;
+  /** The data-access object, once the server has given it. */
+  dataAccessObject(): Queries | undefined;
   /** The mixer controller, once the registry holds every controller. */
   dspMixer: Controller | undefined;
   /** The simple-control gate. */

@@ -1,5 +1,4 @@
 import { test } from '../../classes/tests/test.js';
-import { emitComLedEvent } from '../common/ComLedManager.js';
 import { Controller } from '../controller.js';
 import type { DspBlockRouteHost, DspBlockRouteMap } from './dspBlockRouteMap.js';
 import type { BlockMeterTypeRecord, ChannelMeterRecord } from './dspBlockRecords.js';
@@ -10,10 +9,11 @@ function field(record: Readonly<Record<string, unknown>>, key: string): unknown 
   return Object.hasOwn(record, key) ? record[key] : null;
 }
 
+/** The members of a channel meter scale that the route answers. */
+type MeterScale = Partial<Record<Exclude<keyof ChannelMeterRecord, 'id'>, unknown>>;
+
 /** The channel meter scales numbered 1, 2, 3 in the channel set's order. */
-export function numberChannelMeters(
-  meters: readonly Readonly<Record<string, unknown>>[],
-): ChannelMeterRecord[] {
+export function numberChannelMeters(meters: readonly MeterScale[]): ChannelMeterRecord[] {
   return meters.map((meter, i) => ({
     type: meter.type,
     min: meter.min,
@@ -72,13 +72,10 @@ export function meterRoutes(controller: DspBlockRouteHost): DspBlockRouteMap {
             'View Remotes',
           ],
         },
+        plugins: { comLed: 'before' },
         handler: () => {
           const meters = test.getChannelMeterParameters().data[0] ?? [];
-          emitComLedEvent();
-          return Controller.respond(
-            null,
-            numberChannelMeters(meters as unknown as Record<string, unknown>[]),
-          );
+          return Controller.respond(null, numberChannelMeters(meters));
         },
       },
     },
@@ -87,8 +84,8 @@ export function meterRoutes(controller: DspBlockRouteHost): DspBlockRouteMap {
       path: '/workingsettings/dsp/block/meterParameter',
       options: {
         auth: { scope: ['View All DSP settings', 'Edit Signal Chain', 'View Remotes'] },
+        plugins: { comLed: 'before' },
         handler: () => {
-          emitComLedEvent();
           return Controller.respond(null, controller._getBlockMeterTypeData());
         },
       },

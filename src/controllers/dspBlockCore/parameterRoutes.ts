@@ -1,14 +1,16 @@
 import Boom from '@hapi/boom';
-import type { Request } from '@hapi/hapi';
 import Joi from 'joi';
 import { test } from '../../classes/tests/test.js';
 import type { RestParameterRecord } from '../../classes/dspBlocks/blockRecords.js';
 import { evMgr } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
-import { emitComLedEvent } from '../common/ComLedManager.js';
-import { isInProgress } from '../common/presetProgress.js';
-import { Controller, type ReplyRecord } from '../controller.js';
+import { Controller, type ReplyRecord, type RouteRequest } from '../controller.js';
 import type { DspBlockRouteHost, DspBlockRouteMap } from './dspBlockRouteMap.js';
+import {
+  passSimpleControlGate,
+  passSimpleControlWriteGate,
+  simpleControlStep,
+} from '../simpleControl/simpleControlChecks.js';
 import type {
   BulkFailure,
   BulkSuccess,
@@ -51,7 +53,12 @@ function firstData<T>(envelope: ResponseEnvelope<T>): T | undefined {
   return envelope.data[0];
 }
 
-function emitChanges(name: BusEventName, changes: ParameterChanges, uniqueId: unknown, always: boolean): void {
+function emitChanges(
+  name: BusEventName,
+  changes: ParameterChanges,
+  uniqueId: unknown,
+  always: boolean,
+): void {
   const sets = parameterChangeSets(changes);
   if (sets.length > 0 || always) evMgr.emitEvent(room, name, sets, uniqueId as string | number | null);
 }
@@ -63,7 +70,6 @@ export function setOneParameter(
   uniqueId: unknown,
 ): ReplyRecord<{ value: unknown }> {
   const result = setParam(id, value);
-  emitComLedEvent();
   if (!result.success) throw Boom.badData(result.errorMessage);
   const [own, linked] = result.data;
   emitChanges(oneParameterEvent, own ?? joinChanges([]), uniqueId ?? null, true);
@@ -73,7 +79,6 @@ export function setOneParameter(
 
 /** Every id is tried in order; those taken stay taken and are announced even when others fail. */
 export function setBulkParameters(ids: readonly unknown[], values: readonly unknown[], uniqueId: unknown) {
-  emitComLedEvent();
   if (ids.length !== values.length) throw Boom.badData(lengthMismatchMessage);
   const successful: BulkSuccess[] = [];
   const errors: BulkFailure[] = [];
@@ -172,10 +177,7 @@ export function buildParameterTypeList(
   return list;
 }
 
-/** Validated as a non-empty text before the handler runs. */
-function idOf(req: Request): string {
-  return String(req.params.id);
-}
+type IdParams = { id: string };
 
 interface ValuePayload {
   value: unknown;
@@ -186,8 +188,16 @@ interface BulkPayload {
   values: unknown[];
 }
 
-const idParams = Joi.object({ id: Joi.string().required() });
-const valuePayload = Joi.object({ value: Joi.any().required() });
+const idParams = Joi.object<IdParams>({ id: Joi.string().required() });
+const valuePayload = Joi.object<ValuePayload>({ value: Joi.any().required() });
+const bulkPayload = Joi.object<BulkPayload>({
+  ids: Joi.array().items(Joi.string()).required(),
+  values: Joi.array().required(),
+});
+
+type IdRequest = RouteRequest<{ Params: IdParams }>;
+type SetRequest = RouteRequest<{ Params: IdParams; Payload: ValuePayload }>;
+type BulkRequest = RouteRequest<{ Payload: BulkPayload }>;
 
 /** Reading, setting and describing block parameters, and the simple-control gain levels. */
 export function parameterRoutes(controller: DspBlockRouteHost): DspBlockRouteMap {
@@ -197,11 +207,10 @@ export function parameterRoutes(controller: DspBlockRouteHost): DspBlockRouteMap
       path: '/simplecontrol/workingsettings/dsp/block/gain/level',
       options: {
         auth: false,
-        handler: async () => {
-          const gate = await controller.login();
-          if (!gate.success) throw Boom.badData(gate.errorMessage);
+        ext: simpleControlStep(() => passSimpleControlGate(() => controller.login())),
+        plugins: { comLed: 'before' },
+        handler: () => {
           const params = firstData(test.getWorkingSettingsBlockParameters()) ?? [];
-          emitComLedEvent();
           const levels: GainLevelPair[] = params
             .filter((record) => record.DSPParameterTypeId === 'Gain.Level')
             .map((record) => ({ id: record.id, value: record.value }));
@@ -214,9 +223,9 @@ export function parameterRoutes(controller: DspBlockRouteHost): DspBlockRouteMap
       path: '/workingsettings/dsp/block/parameter',
       options: {
         auth: { scope: ['View All DSP settings', 'Edit Signal Chain', 'DCA Remote', 'View Remotes'] },
+        plugins: { comLed: 'before' },
         handler: () => {
           const result = test.getWorkingSettingsBlockParameters();
-          emitComLedEvent();
           return Controller.respond(null, firstData(result));
         },
       },
@@ -226,8 +235,8 @@ export function parameterRoutes(controller: DspBlockRouteHost): DspBlockRouteMap
       path: '/workingsettings/dsp/block/parameterTypes',
       options: {
         auth: { scope: ['View All DSP settings', 'Edit Signal Chain', 'DCA Remote', 'View Remotes'] },
+        plugins: { comLed: 'before' },
         handler: () => {
-          emitComLedEvent();
           return Controller.respond(null, controller._getBlockParameterTypeData());
         },
       },
@@ -238,9 +247,9 @@ export function parameterRoutes(controller: DspBlockRouteHost): DspBlockRouteMap
       options: {
         auth: { scope: ['View All DSP settings', 'Edit Signal Chain'] },
         validate: { params: idParams },
-        handler: (req: Request) => {
-          const result = test.getBlockParam({ id: idOf(req) });
-          emitComLedEvent();
+        plugins: { comLed: 'before' },
+        handler: (req: IdRequest) => {
+          const result = test.getBlockParam({ id: req.params.id });
           return Controller.respond(null, firstData(result));
         },
       },
@@ -251,14 +260,16 @@ export function parameterRoutes(controller: DspBlockRouteHost): DspBlockRouteMap
       options: {
         auth: false,
         validate: { params: idParams, payload: valuePayload },
-        handler: async (req: Request) => {
-          const gate = await controller.login();
-          if (!gate.success) throw Boom.badData(gate.errorMessage);
-          if (isInProgress()) throw Boom.badData(presetInProgressMessage);
-          const id = idOf(req);
-          if (!isLevelParameterId(id)) throw Boom.badData(invalidLevelIdMessage);
-          return setOneParameter(id, (req.payload as ValuePayload).value, controller.getUniqueId(req));
-        },
+        // The id is looked at only once the gate has let the caller in; a refusal pulses nothing.
+        ext: simpleControlStep(
+          () => passSimpleControlWriteGate(() => controller.login()),
+          (req: IdRequest) => {
+            if (!isLevelParameterId(req.params.id)) throw Boom.badData(invalidLevelIdMessage);
+          },
+        ),
+        plugins: { comLed: 'before' },
+        handler: (req: SetRequest) =>
+          setOneParameter(req.params.id, req.payload.value, controller.getUniqueId(req)),
       },
     },
     setBlockParameter: {
@@ -267,8 +278,9 @@ export function parameterRoutes(controller: DspBlockRouteHost): DspBlockRouteMap
       options: {
         auth: { scope: ['Edit Signal Chain', 'View Remotes'] },
         validate: { params: idParams, payload: valuePayload },
-        handler: (req: Request) =>
-          setOneParameter(idOf(req), (req.payload as ValuePayload).value, controller.getUniqueId(req)),
+        plugins: { comLed: 'before' },
+        handler: (req: SetRequest) =>
+          setOneParameter(req.params.id, req.payload.value, controller.getUniqueId(req)),
       },
     },
     setBlockBulkParameters: {
@@ -276,14 +288,10 @@ export function parameterRoutes(controller: DspBlockRouteHost): DspBlockRouteMap
       path: '/workingsettings/dsp/block/parameter/bulk',
       options: {
         auth: { scope: ['Edit Signal Chain', ...mixerRemotes, 'Dynamic Remotes'] },
-        validate: {
-          payload: Joi.object({
-            ids: Joi.array().items(Joi.string()).required(),
-            values: Joi.array().required(),
-          }),
-        },
-        handler: (req: Request) => {
-          const { ids, values } = req.payload as BulkPayload;
+        validate: { payload: bulkPayload },
+        plugins: { comLed: 'before' },
+        handler: (req: BulkRequest) => {
+          const { ids, values } = req.payload;
           return setBulkParameters(ids, values, controller.getUniqueId(req));
         },
       },

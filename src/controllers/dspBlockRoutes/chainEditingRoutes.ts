@@ -1,5 +1,4 @@
 import Boom from '@hapi/boom';
-import type { Request } from '@hapi/hapi';
 import Joi from 'joi';
 import type { BlockSaveRecord, RestBlockRecord } from '../../classes/dspBlocks/blockRecords.js';
 import type { FlattenRecord } from '../../classes/dspBlocks/flattenRecords.js';
@@ -7,8 +6,7 @@ import type { BlockDataSet } from '../../classes/dspChannels/channelRecords.js';
 import { test } from '../../classes/tests/test.js';
 import type { ChangeSet } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
-import { emitComLedEvent } from '../common/ComLedManager.js';
-import { Controller, type RouteRecord } from '../controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from '../controller.js';
 import type { DspBlockRouteMap } from '../dspBlockCore/dspBlockRouteMap.js';
 import {
   blockApi,
@@ -41,13 +39,22 @@ interface AddBlockPayload extends TargetPayload {
   blockTypeId: string;
 }
 
-const blockIdParams = Joi.object({ id: Joi.string().min(1).required() });
+type BlockIdParams = { id: string };
+
+const blockIdParams = Joi.object<BlockIdParams>({ id: Joi.string().min(1).required() });
 const target = {
   chainId: Joi.string().min(1).required(),
   sequence: Joi.number().integer().min(1).max(6).required(),
 };
-const pastePayload = Joi.object(target).required();
-const addPayload = Joi.object({ ...target, blockTypeId: Joi.string().min(1).required() }).required();
+const pastePayload = Joi.object<TargetPayload>(target).required();
+const addPayload = Joi.object<AddBlockPayload>({
+  ...target,
+  blockTypeId: Joi.string().min(1).required(),
+}).required();
+
+type BlockRequest = RouteRequest<{ Params: BlockIdParams }>;
+type PasteRequest = RouteRequest<{ Params: BlockIdParams; Payload: TargetPayload }>;
+type AddBlockRequest = RouteRequest<{ Payload: AddBlockPayload }>;
 
 export function buildBlockTypeList(catalogue: BlockTypeCatalogue): BlockTypeListRecord[] {
   return Object.entries(catalogue).map(([type, data]) => ({
@@ -94,26 +101,21 @@ function flattenSets(record: FlattenRecord): ChangeSet[] {
   ];
 }
 
-/** The LED pulses once the model has answered, whatever the answer. */
-function afterPulse<T>(result: ResponseEnvelope<T>): T[] {
-  emitComLedEvent();
+/** The model's answer, or 422 with its message. */
+function dataOf<T>(result: ResponseEnvelope<T>): T[] {
   if (!result.success) throw Boom.badData(result.errorMessage);
   return result.data;
 }
 
-function pathId(req: Request): string {
-  return String(req.params.id);
-}
-
-function pasteRequest(req: Request) {
-  const { chainId, sequence } = req.payload as TargetPayload;
-  return { sourceBlockId: pathId(req), targetChannelId: chainId, blockPosition: sequence };
+function pasteRequest(req: PasteRequest) {
+  const { chainId, sequence } = req.payload;
+  return { sourceBlockId: req.params.id, targetChannelId: chainId, blockPosition: sequence };
 }
 
 /** The block listing, the type list and the chain edits: add, delete, copy, move and the flattens. */
 export function chainEditingRoutes(host: DspBlockRouteHost) {
-  const flattenDSPFilters = (req: Request, eventName: BusEventName) => {
-    const [own, linked] = afterPulse(test.flattenFilters({ id: pathId(req) }));
+  const flattenDSPFilters = (req: BlockRequest, eventName: BusEventName) => {
+    const [own, linked] = dataOf(test.flattenFilters({ id: req.params.id }));
     // Under 0: the caller did not make these values itself, so its client must apply them too.
     emitWorkingSettings(eventName, flattenSets(own), 0);
     if (linked !== undefined) emitWorkingSettings(eventName, flattenSets(linked), 0);
@@ -123,8 +125,12 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
   const flattenRoute = (kind: 'fbs' | 'peq' | 'geq', eventName: BusEventName): RouteRecord => ({
     method: 'POST',
     path: '/workingsettings/dsp/block/' + kind + '/flattenFilters/{id}',
-    handler: (req: Request) => flattenDSPFilters(req, eventName),
-    options: { auth: { scope: [editSignalChain] }, validate: { params: blockIdParams } },
+    handler: (req: BlockRequest) => flattenDSPFilters(req, eventName),
+    options: {
+      plugins: { comLed: 'before' },
+      auth: { scope: [editSignalChain] },
+      validate: { params: blockIdParams },
+    },
   });
 
   return {
@@ -132,56 +138,73 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
       method: 'GET',
       path: '/workingsettings/dsp/block',
       handler: () => {
-        const [saved] = afterPulse(test.getWorkingSettingsBlocks());
+        const [saved] = dataOf(test.getWorkingSettingsBlocks());
         return Controller.respond(undefined, (saved ?? []).map(blockRecordOf));
       },
-      options: { auth: { scope: ['View All DSP settings', editSignalChain, 'View Remotes'] } },
+      options: {
+        plugins: { comLed: 'before' },
+        auth: { scope: ['View All DSP settings', editSignalChain, 'View Remotes'] },
+      },
     },
 
     getDSPBlockTypes: {
       method: 'GET',
       path: '/workingsettings/dsp/block/type',
       handler: () => {
-        emitComLedEvent();
         return Controller.respond(undefined, _getJustBlockTypeData(host));
       },
-      options: { auth: { scope: ['View All DSP settings', 'View Device Misc.'] } },
+      options: {
+        plugins: { comLed: 'before' },
+        auth: { scope: ['View All DSP settings', 'View Device Misc.'] },
+      },
     },
 
     addDSPBlock: {
       method: 'POST',
       path: '/workingsettings/dsp/block',
-      handler: (req: Request) => {
-        const { chainId, sequence, blockTypeId } = req.payload as AddBlockPayload;
-        const [added] = afterPulse(
+      handler: (req: AddBlockRequest) => {
+        const { chainId, sequence, blockTypeId } = req.payload;
+        const [added] = dataOf(
           test.addBlock({ id: chainId, blockPosition: sequence, blockType: blockTypeId }),
         );
-        emitWorkingSettings(BusEvent.NewDSPBlock, withRecords(blockDataSets(added, 'new')), host.getUniqueId(req));
+        emitWorkingSettings(
+          BusEvent.NewDSPBlock,
+          withRecords(blockDataSets(added, 'new')),
+          host.getUniqueId(req),
+        );
         return Controller.respond(undefined, added.blocks[0]);
       },
-      options: { auth: { scope: [editSignalChain] }, validate: { payload: addPayload } },
+      options: {
+        plugins: { comLed: 'before' },
+        auth: { scope: [editSignalChain] },
+        validate: { payload: addPayload },
+      },
     },
 
     deleteDSPBlockFromWorkingSettings: {
       method: 'DELETE',
       path: '/workingsettings/dsp/block/{id}',
-      handler: (req: Request) => {
-        const [removed] = afterPulse(test.deleteBlock({ id: pathId(req) }));
+      handler: (req: BlockRequest) => {
+        const [removed] = dataOf(test.deleteBlock({ id: req.params.id }));
         emitWorkingSettings(
           BusEvent.DeleteDSPBlock,
           withRecords(blockDataSets(removed, 'delete')),
           host.getUniqueId(req),
         );
-        return Controller.respond(undefined, pathId(req));
+        return Controller.respond(undefined, req.params.id);
       },
-      options: { auth: { scope: [editSignalChain] }, validate: { params: blockIdParams } },
+      options: {
+        plugins: { comLed: 'before' },
+        auth: { scope: [editSignalChain] },
+        validate: { params: blockIdParams },
+      },
     },
 
     copyPasteDSPBlockInWorkingSettings: {
       method: 'POST',
       path: '/workingsettings/dsp/block/copyto/{id}',
-      handler: (req: Request) => {
-        const [{ deletedBlockData, addedBlockData }] = afterPulse(test.copyPasteBlock(pasteRequest(req)));
+      handler: (req: PasteRequest) => {
+        const [{ deletedBlockData, addedBlockData }] = dataOf(test.copyPasteBlock(pasteRequest(req)));
         // The replaced block's deletions go first: the copy carries the same block id.
         emitWorkingSettings(
           BusEvent.CopyPasteDSPBlockToChain,
@@ -191,6 +214,7 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
         return Controller.respond(undefined, addedBlockData.blocks[0]);
       },
       options: {
+        plugins: { comLed: 'before' },
         auth: { scope: [editSignalChain] },
         validate: { params: blockIdParams, payload: pastePayload },
       },
@@ -199,8 +223,8 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
     cutPasteDSPBlockInWorkingSettings: {
       method: 'POST',
       path: '/workingsettings/dsp/block/cutpaste/{id}',
-      handler: (req: Request) => {
-        const [{ deletedBlockData, addedBlockData }] = afterPulse(test.cutPasteBlock(pasteRequest(req)));
+      handler: (req: PasteRequest) => {
+        const [{ deletedBlockData, addedBlockData }] = dataOf(test.cutPasteBlock(pasteRequest(req)));
         const deleted = blockDataSets(deletedBlockData, 'delete').reverse();
         emitWorkingSettings(
           BusEvent.CutPasteDSPBlockToChain,
@@ -210,6 +234,7 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
         return Controller.respond(undefined, addedBlockData.blocks[0]);
       },
       options: {
+        plugins: { comLed: 'before' },
         auth: { scope: [editSignalChain] },
         validate: { params: blockIdParams, payload: pastePayload },
       },
@@ -222,12 +247,16 @@ export function chainEditingRoutes(host: DspBlockRouteHost) {
     flattenDSPFloatingFilters: {
       method: 'POST',
       path: '/workingsettings/dsp/block/fbs/flattenFloatingFilters/{id}',
-      handler: (req: Request) => {
-        const [flattened] = afterPulse(test.flattenFloatingFilters({ id: pathId(req) }));
+      handler: (req: BlockRequest) => {
+        const [flattened] = dataOf(test.flattenFloatingFilters({ id: req.params.id }));
         emitWorkingSettings(BusEvent.FlattenAllFBSFilters, withRecords(flattenSets(flattened)), 0);
         return Controller.respond(undefined, { success: true });
       },
-      options: { auth: { scope: [editSignalChain] }, validate: { params: blockIdParams } },
+      options: {
+        plugins: { comLed: 'before' },
+        auth: { scope: [editSignalChain] },
+        validate: { params: blockIdParams },
+      },
     },
   } satisfies DspBlockRouteMap;
 }

@@ -1,10 +1,9 @@
 import Boom from '@hapi/boom';
-import type { Request } from '@hapi/hapi';
 import Joi from 'joi';
 import type { Readable } from 'node:stream';
 import { test } from '../../classes/tests/test.js';
 import { parseFirData } from '../common/parseFirData.js';
-import { Controller } from '../controller.js';
+import { Controller, type RouteRequest } from '../controller.js';
 import type { DspBlockRouteMap } from '../dspBlockCore/dspBlockRouteMap.js';
 import { changeSet, emitWorkingSettings, parameterApi } from './changeSets.js';
 import type { DspBlockRouteHost } from './routeHost.js';
@@ -19,6 +18,16 @@ export const firMessages = {
   severalFiles: 'Error, only one file can be uploaded at a time',
   noCoefficients: 'Error, the FIR file holds no coefficients',
 } as const;
+
+/** A multipart upload: its parts by field name, a field sent twice as a list. */
+interface UploadPayload {
+  file?: unknown;
+}
+
+type ChannelParams = { channelId: string };
+
+const channelParams = Joi.object<ChannelParams>({ channelId: Joi.string().min(1).required() });
+const uploadPayload = Joi.object<UploadPayload>({ file: Joi.any() });
 
 /** A file part as the multipart parser hands it over. */
 type FilePart = Readable & { hapi?: { filename?: unknown } };
@@ -35,8 +44,8 @@ async function readText(part: Readable): Promise<string> {
   return text + decoder.decode();
 }
 
-function filePartOf(payload: unknown): FilePart {
-  const file = (payload as { file?: unknown } | null)?.file;
+function filePartOf(payload: UploadPayload | null): FilePart {
+  const file = payload?.file;
   if (file === undefined) throw Boom.badData(firMessages.noFile);
   if (Array.isArray(file)) throw Boom.badData(firMessages.severalFiles);
   if (!isFilePart(file)) throw Boom.badData(firMessages.notAFile);
@@ -49,8 +58,8 @@ export function firUploadRoutes(host: DspBlockRouteHost) {
     setFIRFilter: {
       method: 'POST',
       path: '/workingsettings/dsp/fir/{channelId}',
-      handler: async (req: Request) => {
-        const channelId = String(req.params.channelId);
+      handler: async (req: RouteRequest<{ Params: ChannelParams; Payload: UploadPayload | null }>) => {
+        const { channelId } = req.params;
         const outputIds = test.getOutputChannelIds();
         if (!outputIds.includes(channelId)) {
           throw Boom.badData(
@@ -88,10 +97,7 @@ export function firUploadRoutes(host: DspBlockRouteHost) {
           allow: 'multipart/form-data',
           maxBytes: FIR_UPLOAD_MAX_BYTES,
         },
-        validate: {
-          params: Joi.object({ channelId: Joi.string().min(1).required() }),
-          payload: Joi.object({ file: Joi.any() }),
-        },
+        validate: { params: channelParams, payload: uploadPayload },
       },
     },
   } satisfies DspBlockRouteMap;

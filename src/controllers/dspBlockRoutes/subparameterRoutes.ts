@@ -1,10 +1,8 @@
 import Boom from '@hapi/boom';
-import type { Request } from '@hapi/hapi';
 import Joi from 'joi';
 import type { RestSubparameterRecord } from '../../classes/dspBlocks/blockRecords.js';
 import { test } from '../../classes/tests/test.js';
-import { emitComLedEvent } from '../common/ComLedManager.js';
-import { Controller } from '../controller.js';
+import { Controller, type RouteRequest } from '../controller.js';
 import type { DspBlockRouteMap } from '../dspBlockCore/dspBlockRouteMap.js';
 import { changeSet, emitWorkingSettings, subparameterApi } from './changeSets.js';
 import type { BlockTypeCatalogue, DspBlockRouteHost } from './routeHost.js';
@@ -79,9 +77,20 @@ export function _getBlockSubparameterTypeData(host: DspBlockRouteHost): Subparam
   return host.cached('subparameterTypeList', () => buildSubparameterTypeList(host._getBlockTypeData()));
 }
 
-const idParams = Joi.object({ id: Joi.string().min(1).required() });
-const valuePayload = Joi.object({ value: Joi.any().required() }).required();
-const bulkPayload = Joi.object({
+type IdParams = { id: string };
+
+interface ValuePayload {
+  value: unknown;
+}
+
+interface BulkPayload {
+  ids: string[];
+  values: unknown[];
+}
+
+const idParams = Joi.object<IdParams>({ id: Joi.string().min(1).required() });
+const valuePayload = Joi.object<ValuePayload>({ value: Joi.any().required() }).required();
+const bulkPayload = Joi.object<BulkPayload>({
   ids: Joi.array().items(Joi.string().min(1)).min(1).required(),
   values: Joi.array().required(),
 }).required();
@@ -92,9 +101,8 @@ export function subparameterRoutes(host: DspBlockRouteHost) {
     setBulkBlockSubparameter: {
       method: 'POST',
       path: '/workingsettings/dsp/block/parameter/subparameter/bulk',
-      handler: (req: Request) => {
-        emitComLedEvent();
-        const { ids, values } = req.payload as { ids: string[]; values: unknown[] };
+      handler: (req: RouteRequest<{ Payload: BulkPayload }>) => {
+        const { ids, values } = req.payload;
         if (ids.length !== values.length) {
           throw Boom.badData('Error, id an value arrays must be the same length');
         }
@@ -114,7 +122,11 @@ export function subparameterRoutes(host: DspBlockRouteHost) {
         });
         // Under 0: linked blocks' changes are among them, which the caller's client does not know of.
         if (changed.length > 0) {
-          emitWorkingSettings(BusEvent.ModifyDSPSubparameters, [changeSet(subparameterApi, changed, 'modify')], 0);
+          emitWorkingSettings(
+            BusEvent.ModifyDSPSubparameters,
+            [changeSet(subparameterApi, changed, 'modify')],
+            0,
+          );
         }
         if (errors.length > 0) {
           throw Boom.badData(
@@ -123,16 +135,19 @@ export function subparameterRoutes(host: DspBlockRouteHost) {
         }
         return Controller.respond(undefined, JSON.stringify(successful));
       },
-      options: { auth: { scope: [editSignalChain] }, validate: { payload: bulkPayload } },
+      options: {
+        auth: { scope: [editSignalChain] },
+        validate: { payload: bulkPayload },
+        plugins: { comLed: 'before' },
+      },
     },
 
     setBlockSubparameter: {
       method: 'POST',
       path: '/workingsettings/dsp/block/parameter/subparameter/{id}',
-      handler: (req: Request) => {
-        const { value } = req.payload as { value: unknown };
-        const result = test.setBlockSubparam({ id: String(req.params.id), value });
-        emitComLedEvent();
+      handler: (req: RouteRequest<{ Params: IdParams; Payload: ValuePayload }>) => {
+        const { value } = req.payload;
+        const result = test.setBlockSubparam({ id: req.params.id, value });
         if (!result.success) throw Boom.badData(result.errorMessage);
         result.data.forEach((record, i) => {
           // The first record is the caller's own change; the linked blocks' follow under 0.
@@ -144,17 +159,20 @@ export function subparameterRoutes(host: DspBlockRouteHost) {
         });
         return Controller.respond(undefined, { value });
       },
-      options: { auth: { scope: [editSignalChain] }, validate: { params: idParams, payload: valuePayload } },
+      options: {
+        auth: { scope: [editSignalChain] },
+        validate: { params: idParams, payload: valuePayload },
+        plugins: { comLed: 'before' },
+      },
     },
 
     getBlockSubparametertypes: {
       method: 'GET',
       path: '/workingsettings/dsp/block/parameter/subparameter/type',
       handler: () => {
-        emitComLedEvent();
         return Controller.respond(undefined, _getBlockSubparameterTypeData(host));
       },
-      options: { auth: { scope: viewers } },
+      options: { auth: { scope: viewers }, plugins: { comLed: 'before' } },
     },
 
     getBlockSubparameters: {
@@ -162,11 +180,10 @@ export function subparameterRoutes(host: DspBlockRouteHost) {
       path: '/workingsettings/dsp/block/parameter/subparameter',
       handler: () => {
         const result = test.getAllBlockSubparams();
-        emitComLedEvent();
         if (!result.success) throw Boom.badData(result.errorMessage);
         return Controller.respond(undefined, result.data[0]);
       },
-      options: { auth: { scope: viewers } },
+      options: { auth: { scope: viewers }, plugins: { comLed: 'before' } },
     },
   } satisfies DspBlockRouteMap;
 }

@@ -1,15 +1,17 @@
 import Boom from '@hapi/boom';
-import type { Request } from '@hapi/hapi';
 import Joi from 'joi';
 import type { BlockDataSet } from '../../classes/dspChannels/channelRecords.js';
 import { test } from '../../classes/tests/test.js';
 import { getMeterMap } from '../../deviceSpecific/meterDescritpion.js';
 import type { ChangeSet } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
-import { emitComLedEvent } from '../common/ComLedManager.js';
-import { Controller, type RouteRecord } from '../controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from '../controller.js';
 import type { DspChannelRouteHost } from './routeHost.js';
-import { passSimpleControlGate, passSimpleControlWriteGate } from '../simpleControl/simpleControlChecks.js';
+import {
+  passSimpleControlGate,
+  passSimpleControlWriteGate,
+  simpleControlStep,
+} from '../simpleControl/simpleControlChecks.js';
 import {
   blockApi,
   chainApi,
@@ -42,23 +44,39 @@ const meterMapScope = [
   'Dynamic Remotes',
 ];
 
-const idParams = Joi.object({ id: Joi.string().min(1).required() });
-const mutePayload = Joi.object({ muted: Joi.boolean().required() }).required();
-const namePayload = Joi.object({ name: Joi.string().trim().min(1).required() }).required();
-const mixerPayload = Joi.object({ mixerId: Joi.string().min(1).required() }).required();
-const copyPayload = Joi.object({ chainId: Joi.string().min(1).required() }).required();
+type IdParams = { id: string };
+
+interface MutePayload {
+  muted: boolean;
+}
+
+interface NamePayload {
+  name: string;
+}
+
+interface MixerPayload {
+  mixerId: string;
+}
+
+interface CopyPayload {
+  chainId: string;
+}
+
+const idParams = Joi.object<IdParams>({ id: Joi.string().min(1).required() });
+const mutePayload = Joi.object<MutePayload>({ muted: Joi.boolean().required() }).required();
+const namePayload = Joi.object<NamePayload>({ name: Joi.string().trim().min(1).required() }).required();
+const mixerPayload = Joi.object<MixerPayload>({ mixerId: Joi.string().min(1).required() }).required();
+const copyPayload = Joi.object<CopyPayload>({ chainId: Joi.string().min(1).required() }).required();
+
+type ChainRequest = RouteRequest<{ Params: IdParams }>;
+type ChainChangeRequest<P> = RouteRequest<{ Params: IdParams; Payload: P }>;
 /** Routes that take whatever body comes and read none of it. */
 const ignoredPayload = { parse: false, output: 'data' } as const;
 
-/** The LED pulses once the model has answered, whatever the answer. */
-function afterPulse<T>(result: ResponseEnvelope<T>): T[] {
-  emitComLedEvent();
+/** The model's answer, or 422 with its message. */
+function dataOf<T>(result: ResponseEnvelope<T>): T[] {
   if (!result.success) throw Boom.badData(result.errorMessage);
   return result.data;
-}
-
-function pathId(req: Request): string {
-  return String(req.params.id);
 }
 
 function channelsOf(): ReturnType<typeof test.getChannels>['data'][0] {
@@ -75,18 +93,14 @@ export function blockChangeSets(data: BlockDataSet, type: 'new' | 'delete'): Cha
 
 /** Names, mutes, mixer feeds, emptying and copying of whole chains, and the meter map. */
 export function chainRoutes(controller: DspChannelRouteHost): RouteRecord[] {
-  const setDSPChannelMute = (req: Request) => {
-    const { muted } = req.payload as { muted: boolean };
+  const setDSPChannelMute = (req: ChainChangeRequest<MutePayload>) => {
+    const { muted } = req.payload;
     return controller.setDSPChannelMuteWorker(
-      pathId(req),
+      req.params.id,
       muted,
       controller.getUniqueId(req),
-      (record) => {
-        emitComLedEvent();
-        return Controller.respond(undefined, record);
-      },
+      (record) => Controller.respond(undefined, record),
       (message) => {
-        emitComLedEvent();
         throw Boom.badData(message);
       },
     );
@@ -100,10 +114,9 @@ export function chainRoutes(controller: DspChannelRouteHost): RouteRecord[] {
       path: '/workingsettings/dsp/chain',
       handler: () => {
         const records = channelsOf().map(chainRecordOf);
-        emitComLedEvent();
         return Controller.respond(undefined, records);
       },
-      options: { auth: { scope: [viewAllDSP, editSignalChain, viewRemotes] } },
+      options: { auth: { scope: [viewAllDSP, editSignalChain, viewRemotes] }, plugins: { comLed: 'before' } },
     },
     {
       method: 'GET',
@@ -125,17 +138,16 @@ export function chainRoutes(controller: DspChannelRouteHost): RouteRecord[] {
       path: '/workingsettings/dsp/channel',
       handler: () => {
         const records = channelsOf().map(channelRecordOf);
-        emitComLedEvent();
         return Controller.respond(undefined, records);
       },
-      options: { auth: { scope: [viewAllDSP, 'View Device Misc.'] } },
+      options: { auth: { scope: [viewAllDSP, 'View Device Misc.'] }, plugins: { comLed: 'before' } },
     },
     {
       method: 'POST',
       path: '/workingsettings/dsp/channel/name/{id}',
-      handler: (req: Request) => {
-        const { name } = req.payload as { name: string };
-        const [renamed] = afterPulse(test.renameChannel({ id: pathId(req), name }));
+      handler: (req: ChainChangeRequest<NamePayload>) => {
+        const { name } = req.payload;
+        const [renamed] = dataOf(test.renameChannel({ id: req.params.id, name }));
         const record = channelRecordOf(renamed);
         emitWorkingSettings(
           BusEvent.ModifyChannelParam,
@@ -144,7 +156,11 @@ export function chainRoutes(controller: DspChannelRouteHost): RouteRecord[] {
         );
         return Controller.respond(undefined, record);
       },
-      options: { auth: { scope: [editSignalChain] }, validate: { params: idParams, payload: namePayload } },
+      options: {
+        auth: { scope: [editSignalChain] },
+        validate: { params: idParams, payload: namePayload },
+        plugins: { comLed: 'before' },
+      },
     },
     {
       method: 'POST',
@@ -153,6 +169,8 @@ export function chainRoutes(controller: DspChannelRouteHost): RouteRecord[] {
       options: {
         auth: { scope: [editSignalChain, viewRemotes] },
         validate: { params: idParams, payload: mutePayload },
+        // Answered or refused, the pulse follows the mute's own announcement.
+        plugins: { comLed: 'after' },
       },
     },
     {
@@ -164,26 +182,31 @@ export function chainRoutes(controller: DspChannelRouteHost): RouteRecord[] {
         for (const record of records) {
           emitWorkingSettings(BusEvent.SetChainMute, [changeSet(chainApi, [record], 'modify')], null);
         }
-        emitComLedEvent();
         return Controller.respond(undefined, records);
       },
-      options: { auth: { scope: [editSignalChain, viewRemotes] }, payload: ignoredPayload },
+      options: {
+        auth: { scope: [editSignalChain, viewRemotes] },
+        payload: ignoredPayload,
+        plugins: { comLed: 'after' },
+      },
     },
     {
       method: 'POST',
       path: '/simplecontrol/workingsettings/dsp/chain/mute/{id}',
-      handler: async (req: Request) => {
-        await passSimpleControlWriteGate(login);
-        return setDSPChannelMute(req);
+      handler: setDSPChannelMute,
+      options: {
+        auth: false,
+        validate: { params: idParams, payload: mutePayload },
+        ext: simpleControlStep(() => passSimpleControlWriteGate(login)),
+        plugins: { comLed: 'after' },
       },
-      options: { auth: false, validate: { params: idParams, payload: mutePayload } },
     },
     {
       method: 'POST',
       path: '/workingsettings/dsp/chain/mixer/{id}',
-      handler: (req: Request) => {
-        const { mixerId } = req.payload as { mixerId: string };
-        const [assigned] = afterPulse(test.mixerAssign({ id: pathId(req), mixerId }));
+      handler: (req: ChainChangeRequest<MixerPayload>) => {
+        const { mixerId } = req.payload;
+        const [assigned] = dataOf(test.mixerAssign({ id: req.params.id, mixerId }));
         const record = chainRecordOf(assigned);
         emitWorkingSettings(
           BusEvent.SetMixerToOutputChain,
@@ -192,13 +215,17 @@ export function chainRoutes(controller: DspChannelRouteHost): RouteRecord[] {
         );
         return Controller.respond(undefined, record);
       },
-      options: { auth: { scope: [editSignalChain] }, validate: { params: idParams, payload: mixerPayload } },
+      options: {
+        auth: { scope: [editSignalChain] },
+        validate: { params: idParams, payload: mixerPayload },
+        plugins: { comLed: 'before' },
+      },
     },
     {
       method: 'POST',
       path: '/workingsettings/dsp/chain/clear/{id}',
-      handler: (req: Request) => {
-        const [removed = []] = afterPulse(test.clearChannel({ id: pathId(req) }));
+      handler: (req: ChainRequest) => {
+        const [removed = []] = dataOf(test.clearChannel({ id: req.params.id }));
         if (removed.length > 0) {
           emitWorkingSettings(
             BusEvent.ClearDSPChain,
@@ -212,15 +239,16 @@ export function chainRoutes(controller: DspChannelRouteHost): RouteRecord[] {
         auth: { scope: [editSignalChain] },
         validate: { params: idParams },
         payload: ignoredPayload,
+        plugins: { comLed: 'before' },
       },
     },
     {
       method: 'POST',
       path: '/workingsettings/dsp/chain/copyTo/{id}',
-      handler: (req: Request) => {
-        const { chainId } = req.payload as { chainId: string };
-        const [{ deletedBlockData, addedBlockData }] = afterPulse(
-          test.copyToChannel({ sourceId: pathId(req), targetId: chainId }),
+      handler: (req: ChainChangeRequest<CopyPayload>) => {
+        const { chainId } = req.payload;
+        const [{ deletedBlockData, addedBlockData }] = dataOf(
+          test.copyToChannel({ sourceId: req.params.id, targetId: chainId }),
         );
         emitWorkingSettings(
           BusEvent.CopyDSPChainBlocks,
@@ -229,7 +257,11 @@ export function chainRoutes(controller: DspChannelRouteHost): RouteRecord[] {
         );
         return Controller.respond(undefined, addedBlockData.blocks);
       },
-      options: { auth: { scope: [editSignalChain] }, validate: { params: idParams, payload: copyPayload } },
+      options: {
+        auth: { scope: [editSignalChain] },
+        validate: { params: idParams, payload: copyPayload },
+        plugins: { comLed: 'before' },
+      },
     },
   ];
 }

@@ -1,5 +1,5 @@
 import Boom from '@hapi/boom';
-import type { Request, ResponseToolkit } from '@hapi/hapi';
+import type { ResponseToolkit } from '@hapi/hapi';
 import Joi from 'joi';
 import type { Readable } from 'node:stream';
 import { importFailedMessage } from '../../classes/fileIO/FileImportExport.js';
@@ -7,7 +7,7 @@ import { templateFile } from '../../classes/fileIO/templateFile.js';
 import type { SkippedTemplate, TemplateListRecord } from '../../classes/templates/templateRecords.js';
 import { test } from '../../classes/tests/test.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
-import { Controller, type RouteRecord } from '../controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from '../controller.js';
 import type { DspChannelRouteHost } from './routeHost.js';
 import { fileDownload } from '../common/fileDownload.js';
 import { replyWithMessage } from '../common/replyWithMessage.js';
@@ -30,14 +30,35 @@ export const exportFileNameHeader = '.template.bin';
 const editSignalChain = 'Edit Signal Chain';
 const viewScope = ['View All DSP settings', editSignalChain, 'View Remotes'];
 
-const templateParams = Joi.object({ templateId: Joi.string().min(1).required() });
+type TemplateParams = { templateId: string };
+
+interface SavePayload {
+  channelId: string;
+  name: string;
+}
+
+interface RenamePayload {
+  name: string;
+}
+
+interface LoadPayload {
+  channelId: string;
+  templateId: string;
+}
+
+const templateParams = Joi.object<TemplateParams>({ templateId: Joi.string().min(1).required() });
 const trimmedName = Joi.string().trim().min(1).required();
-const savePayload = Joi.object({ channelId: Joi.string().min(1).required(), name: trimmedName }).required();
-const renamePayload = Joi.object({ name: trimmedName }).required();
-const loadPayload = Joi.object({
+const savePayload = Joi.object<SavePayload>({
+  channelId: Joi.string().min(1).required(),
+  name: trimmedName,
+}).required();
+const renamePayload = Joi.object<RenamePayload>({ name: trimmedName }).required();
+const loadPayload = Joi.object<LoadPayload>({
   channelId: Joi.string().min(1).required(),
   templateId: Joi.string().min(1).required(),
 }).required();
+
+type TemplateRequest = RouteRequest<{ Params: TemplateParams }>;
 
 /** What the import answers; skipped entries of the file are listed only when there are any. */
 export interface TemplateImportReply {
@@ -52,17 +73,18 @@ function isFilePart(value: unknown): value is FilePart {
   return typeof (value as Readable | undefined)?.pipe === 'function';
 }
 
-function templateId(req: Request): string {
-  return String(req.params.templateId);
-}
-
 function answered<T>(result: ResponseEnvelope<T>): T[] {
   if (!result.success) throw Boom.badData(result.errorMessage);
   return result.data;
 }
 
-function filePartOf(payload: unknown): FilePart {
-  const file = (payload as { file?: unknown } | null)?.file;
+/** A multipart upload: its parts by field name, a field sent twice as a list. */
+interface UploadPayload {
+  file?: unknown;
+}
+
+function filePartOf(payload: UploadPayload | null): FilePart {
+  const file = payload?.file;
   if (file === undefined) throw Boom.badData(templateImportMessages.noFile);
   if (Array.isArray(file)) throw Boom.badData(templateImportMessages.severalFiles);
   if (!isFilePart(file)) throw Boom.badData(templateImportMessages.notAFile);
@@ -90,8 +112,8 @@ export function templateRoutes(controller: DspChannelRouteHost): RouteRecord[] {
     {
       method: 'POST',
       path: '/workingsettings/dsp/channel/template/save',
-      handler: (req: Request) => {
-        const { channelId, name } = req.payload as { channelId: string; name: string };
+      handler: (req: RouteRequest<{ Payload: SavePayload }>) => {
+        const { channelId, name } = req.payload;
         const [saved] = answered(test.saveTemplate({ name, channelId }));
         emitWorkingSettings(
           BusEvent.Template,
@@ -105,9 +127,11 @@ export function templateRoutes(controller: DspChannelRouteHost): RouteRecord[] {
     {
       method: 'POST',
       path: '/workingsettings/dsp/channel/template/name/{templateId}',
-      handler: (req: Request) => {
-        const { name } = req.payload as { name: string };
-        const [renamed] = answered(test.changeTemplateName({ oldName: templateId(req), newName: name }));
+      handler: (req: RouteRequest<{ Params: TemplateParams; Payload: RenamePayload }>) => {
+        const { name } = req.payload;
+        const [renamed] = answered(
+          test.changeTemplateName({ oldName: req.params.templateId, newName: name }),
+        );
         emitWorkingSettings(
           BusEvent.Template,
           [changeSet(templateApi, [renamed], 'modify')],
@@ -123,8 +147,8 @@ export function templateRoutes(controller: DspChannelRouteHost): RouteRecord[] {
     {
       method: 'POST',
       path: '/workingsettings/dsp/channel/template/load',
-      handler: (req: Request) => {
-        const { channelId, templateId: name } = req.payload as { channelId: string; templateId: string };
+      handler: (req: RouteRequest<{ Payload: LoadPayload }>) => {
+        const { channelId, templateId: name } = req.payload;
         const loaded = test.loadTemplate(name, channelId);
         const [{ newBlockData, deletedBlockData }] = answered(loaded);
         emitWorkingSettings(
@@ -142,8 +166,8 @@ export function templateRoutes(controller: DspChannelRouteHost): RouteRecord[] {
     {
       method: 'DELETE',
       path: '/workingsettings/dsp/channel/template/{templateId}',
-      handler: (req: Request) => {
-        const name = templateId(req);
+      handler: (req: TemplateRequest) => {
+        const name = req.params.templateId;
         answered(test.deleteTemplate(name));
         emitWorkingSettings(
           BusEvent.TemplateDeleted,
@@ -163,8 +187,8 @@ export function templateRoutes(controller: DspChannelRouteHost): RouteRecord[] {
     {
       method: 'GET',
       path: '/workingsettings/dsp/channel/template/export/{templateId}',
-      handler: (req: Request, h: ResponseToolkit) => {
-        const [content] = answered(test.getTemplateExport(templateId(req)));
+      handler: (req: TemplateRequest, h: ResponseToolkit) => {
+        const [content] = answered(test.getTemplateExport(req.params.templateId));
         const body = Buffer.from(templateFile.getFileForExport(content), 'utf8');
         return fileDownload(req, h, body, {
           fileName: exportFileNameHeader,
@@ -176,7 +200,7 @@ export function templateRoutes(controller: DspChannelRouteHost): RouteRecord[] {
     {
       method: 'POST',
       path: '/workingsettings/dsp/channel/template/import',
-      handler: async (req: Request) => {
+      handler: async (req: RouteRequest<{ Payload: UploadPayload | null }>) => {
         const text = await readText(filePartOf(req.payload));
         const [content] = answered(templateFile.getImportData(text));
         if (content === null || content === undefined) throw Boom.badData(importFailedMessage);
@@ -184,7 +208,11 @@ export function templateRoutes(controller: DspChannelRouteHost): RouteRecord[] {
           TemplateListRecord[]?,
           SkippedTemplate[]?,
         ];
-        emitWorkingSettings(BusEvent.Template, [changeSet(templateApi, added, 'new')], controller.getUniqueId(req));
+        emitWorkingSettings(
+          BusEvent.Template,
+          [changeSet(templateApi, added, 'new')],
+          controller.getUniqueId(req),
+        );
         const reply: TemplateImportReply = { success: true, addedTemplates: added };
         if (skipped.length > 0) reply.skippedTemplates = skipped;
         return Controller.respond(undefined, reply);
@@ -198,7 +226,7 @@ export function templateRoutes(controller: DspChannelRouteHost): RouteRecord[] {
           allow: 'multipart/form-data',
           maxBytes: TEMPLATE_IMPORT_MAX_BYTES,
         },
-        validate: { payload: Joi.object({ file: Joi.any() }) },
+        validate: { payload: Joi.object<UploadPayload>({ file: Joi.any() }) },
       },
     },
   ];

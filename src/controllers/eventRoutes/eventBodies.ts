@@ -68,9 +68,11 @@ const actions = () =>
     }),
   );
 
-export const eventIdParams = Joi.object({ id: wholeNumber().required() });
+export type EventIdParams = { id: number };
 
-export const toggleOperationBody = Joi.object({
+export const eventIdParams = Joi.object<EventIdParams>({ id: wholeNumber().required() });
+
+export const toggleOperationBody = Joi.object<ToggleOperationEventBody>({
   name: eventName(),
   triggerConfiguration: Joi.object({
     triggerOperationTypeId: wholeNumber().min(1).max(lastToggleTriggerOperationType).required(),
@@ -84,7 +86,7 @@ export const toggleOperationBody = Joi.object({
   }).required(),
 });
 
-export const actionSequenceBody = Joi.object({
+export const actionSequenceBody = Joi.object<ActionSequenceEventBody>({
   name: eventName(),
   generalPurposeInputId: wholeNumber().required(),
   actions: actions(),
@@ -93,7 +95,7 @@ export const actionSequenceBody = Joi.object({
 /** A replacement may send no schedule parameters: the schedule check refuses that itself. */
 export function scheduledBody(atLeastOneParameter: boolean) {
   const list = Joi.array().items(parameter());
-  return Joi.object({
+  return Joi.object<ScheduledEventBody>({
     name: eventName(),
     actions: actions(),
     schedule: Joi.object({

@@ -1,5 +1,5 @@
 import Boom from '@hapi/boom';
-import type { Request, ResponseToolkit } from '@hapi/hapi';
+import type { ResponseToolkit } from '@hapi/hapi';
 import Joi from 'joi';
 import { presetDeletedLogMessage } from '../../classes/diagnosticsLog/logMessages/index.js';
 import { emitSystemLogEntry } from '../../classes/diagnosticsLog/logBusEvents.js';
@@ -8,7 +8,7 @@ import type { ImportedPresetRecord, SkippedEntry } from '../../classes/preset/pr
 import { test } from '../../classes/tests/test.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
-import { Controller, type RouteRecord } from '../controller.js';
+import { Controller, type RouteRecord, type RouteRequest } from '../controller.js';
 import { fileDownload } from '../common/fileDownload.js';
 import type { PresetRouteHost } from './routeHost.js';
 import {
@@ -63,12 +63,25 @@ interface NamePayload {
   name: string;
 }
 
-const idParams = Joi.object({ id: Joi.string().required() });
-const namePayload = Joi.object({ name: Joi.string().required() });
+/** A multipart upload: its parts by field name. */
+interface UploadPayload {
+  file?: unknown;
+}
+
+type IdParams = { id: string };
+type ExportParams = { presetId: string };
+
+const idParams = Joi.object<IdParams>({ id: Joi.string().required() });
+const exportParams = Joi.object<ExportParams>({ presetId: Joi.string().required() });
+const namePayload = Joi.object<NamePayload>({ name: Joi.string().required() });
+const uploadPayload = Joi.object<UploadPayload>({ file: Joi.any() });
+
+type PresetRequest = RouteRequest<{ Params: IdParams }>;
+type SelectionRequest = RouteRequest<{ Payload: SubpresetSelection }>;
 
 function selectionSchema(trimName: boolean) {
   const name = trimName ? Joi.string().trim().required() : Joi.string().required();
-  return Joi.object({
+  return Joi.object<SubpresetSelection>({
     name,
     chainIdsForMute: Joi.array().items(Joi.string()),
     chainIdsForMixer: Joi.array().items(Joi.string()),
@@ -109,7 +122,7 @@ export function presetStorageRoutes(controller: PresetRouteHost): RouteRecord[] 
       options: {
         auth: { scope: presetReadScope },
         validate: { params: idParams },
-        handler: (req: Request) => Controller.respond(null, firstData(test.getPreset(String(req.params.id)))),
+        handler: (req: PresetRequest) => Controller.respond(null, firstData(test.getPreset(req.params.id))),
       },
     },
     {
@@ -117,9 +130,9 @@ export function presetStorageRoutes(controller: PresetRouteHost): RouteRecord[] 
       path: '/preset/export/{presetId}',
       options: {
         auth: { scope: exportScope },
-        validate: { params: Joi.object({ presetId: Joi.string().required() }) },
-        handler: (req: Request, h: ResponseToolkit) => {
-          const presetId = String(req.params.presetId);
+        validate: { params: exportParams },
+        handler: (req: RouteRequest<{ Params: ExportParams }>, h: ResponseToolkit) => {
+          const { presetId } = req.params;
           const text = presetFile.getFileForExport(firstData(test.getPresetExport(presetId)));
           return fileDownload(req, h, Buffer.from(text, 'utf8'), {
             fileName: exportFileNameHeader,
@@ -134,8 +147,8 @@ export function presetStorageRoutes(controller: PresetRouteHost): RouteRecord[] 
       options: {
         auth: { scope: editScope },
         validate: { payload: namePayload },
-        handler: (req: Request) => {
-          const { name } = req.payload as NamePayload;
+        handler: (req: RouteRequest<{ Payload: NamePayload }>) => {
+          const { name } = req.payload;
           const saved = firstData(test.saveFullPreset(name));
           const record = presetSummary(name, saved?.type ?? 'Preset');
           emitPreset(BusEvent.CreatePreset, [presetChangeSet(record, 'new')], controller.getUniqueId(req));
@@ -149,8 +162,8 @@ export function presetStorageRoutes(controller: PresetRouteHost): RouteRecord[] 
       options: {
         auth: { scope: editScope },
         validate: { params: idParams },
-        handler: (req: Request) => {
-          const id = String(req.params.id);
+        handler: (req: PresetRequest) => {
+          const { id } = req.params;
           const saved = firstData(test.updatePreset(id));
           const record = presetSummary(id, saved?.type ?? 'Preset');
           emitPreset(BusEvent.UpdatePreset, [presetChangeSet(record, 'modify')], controller.getUniqueId(req));
@@ -164,9 +177,9 @@ export function presetStorageRoutes(controller: PresetRouteHost): RouteRecord[] 
       options: {
         auth: { scope: editScope },
         validate: { params: idParams, payload: namePayload },
-        handler: (req: Request) => {
-          const id = String(req.params.id);
-          const { name } = req.payload as NamePayload;
+        handler: (req: RouteRequest<{ Params: IdParams; Payload: NamePayload }>) => {
+          const { id } = req.params;
+          const { name } = req.payload;
           const renamed = firstData(test.changePresetName(id, name));
           const record: PresetRenameRecord = {
             id: name,
@@ -185,8 +198,8 @@ export function presetStorageRoutes(controller: PresetRouteHost): RouteRecord[] 
       options: {
         auth: { scope: editScope },
         validate: { payload: selectionSchema(false) },
-        handler: (req: Request) => {
-          const selection = req.payload as SubpresetSelection;
+        handler: (req: SelectionRequest) => {
+          const selection = req.payload;
           const saved = firstData(test.saveSubpreset(subpresetFlags(selection)));
           const record = presetSummary(selection.name, saved?.type ?? 'Subpreset');
           emitPreset(BusEvent.CreatePreset, [presetChangeSet(record, 'new')], controller.getUniqueId(req));
@@ -201,8 +214,8 @@ export function presetStorageRoutes(controller: PresetRouteHost): RouteRecord[] 
         auth: { scope: editScope },
         // The preset is the one the payload names; the path's id plays no part.
         validate: { payload: selectionSchema(true) },
-        handler: (req: Request) => {
-          const selection = req.payload as SubpresetSelection;
+        handler: (req: SelectionRequest) => {
+          const selection = req.payload;
           const saved = firstData(test.updateSubPreset(subpresetFlags(selection)));
           const record = presetSummary(selection.name, saved?.type ?? 'Subpreset');
           emitPreset(BusEvent.UpdateSubPreset, [presetChangeSet(record, 'modify')], controller.getUniqueId(req));
@@ -216,8 +229,8 @@ export function presetStorageRoutes(controller: PresetRouteHost): RouteRecord[] 
       options: {
         auth: { scope: editScope },
         validate: { params: idParams },
-        handler: (req: Request) => {
-          const id = String(req.params.id);
+        handler: (req: PresetRequest) => {
+          const { id } = req.params;
           const deleted = test.deletePreset(id);
           const removed = firstData(deleted);
           const sets: ChangeSet[] = [];
@@ -249,9 +262,9 @@ export function presetStorageRoutes(controller: PresetRouteHost): RouteRecord[] 
           allow: 'multipart/form-data',
           maxBytes: presetUploadLimitBytes,
         },
-        validate: { payload: Joi.object({ file: Joi.any() }) },
-        handler: async (req: Request) => {
-          const text = await readUploadText((req.payload as { file?: unknown }).file);
+        validate: { payload: uploadPayload },
+        handler: async (req: RouteRequest<{ Payload: UploadPayload }>) => {
+          const text = await readUploadText(req.payload.file);
           const parsed = firstData(presetFile.getImportData(text));
           const imported = test.importPreset(parsed);
           // Announced with the type the store keeps, so the list and the pushes agree for sub-presets too.

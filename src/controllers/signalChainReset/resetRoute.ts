@@ -1,7 +1,7 @@
 import type { Request } from '@hapi/hapi';
 import { Controller } from '../controller.js';
 import type { DspBlockRouteHost, DspBlockRouteMap } from '../dspBlockCore/dspBlockRouteMap.js';
-import { signalChainReset, type MixerParameterSource, type PreampTables } from './signalChainReset.js';
+import { signalChainReset, type MixerParameterSource } from './signalChainReset.js';
 
 function isMixerParameterSource(value: unknown): value is MixerParameterSource {
   return typeof (value as Partial<MixerParameterSource> | undefined)?.getMixerConfigParameters === 'function';
@@ -10,7 +10,7 @@ function isMixerParameterSource(value: unknown): value is MixerParameterSource {
 /** The one-shot reset of the whole DSP side, a route of the block controller. */
 export function signalChainResetRoutes(controller: DspBlockRouteHost): DspBlockRouteMap {
   const reset = new signalChainReset(
-    () => controller.queries as PreampTables | undefined,
+    () => controller.dataAccessObject(),
     () => (isMixerParameterSource(controller.dspMixer) ? controller.dspMixer : undefined),
   );
   return {
@@ -25,6 +25,8 @@ export function signalChainResetRoutes(controller: DspBlockRouteHost): DspBlockR
       options: {
         auth: { scope: ['Edit Signal Chain'] },
         payload: { parse: false, output: 'data' },
+        // After every step's own announcement.
+        plugins: { comLed: 'after' },
         tags: ['api'],
       },
     },

@@ -2,7 +2,6 @@ import type { ChannelDataRecord } from '../../classes/dspChannels/channelRecords
 import type { MixerParameterRecord } from '../../classes/mixer/mixerRecords.js';
 import { test } from '../../classes/tests/test.js';
 import { evMgr } from '../../event/eventManager.js';
-import { emitComLedEvent } from '../common/ComLedManager.js';
 import {
   blockApi,
   chainApi,
@@ -84,7 +83,6 @@ export class signalChainReset {
     this.clearChannelNames();
     this.clearDCAParameters();
     test.saveState();
-    emitComLedEvent();
     return { micPreamps, phantomPowers };
   }
 

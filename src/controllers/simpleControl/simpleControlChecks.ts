@@ -1,4 +1,6 @@
 import Boom from '@hapi/boom';
+import type { Request, ResponseToolkit } from '@hapi/hapi';
+import { beforePulse } from '../common/ComLedManager.js';
 import { isInProgress } from '../common/presetProgress.js';
 import type { RemoteLoginResult } from '../common/remoteLoginAuthentication.js';
 
@@ -15,4 +17,16 @@ export async function passSimpleControlGate(login: () => Promise<RemoteLoginResu
 export async function passSimpleControlWriteGate(login: () => Promise<RemoteLoginResult>): Promise<void> {
   await passSimpleControlGate(login);
   if (isInProgress()) throw Boom.badData(presetInProgressMessage);
+}
+
+/**
+ * A gate (and the route's own check of the request after it) as the route's step before its LED pulse, so a
+ * refused request pulses nothing.
+ */
+export function simpleControlStep<R extends Request>(gate: () => Promise<void>, check?: (req: R) => void) {
+  return beforePulse(async (req: R, h: ResponseToolkit) => {
+    await gate();
+    check?.(req);
+    return h.continue;
+  });
 }
