@@ -69,4 +69,14 @@ describe('the map of verified cookie strings', () => {
     first.scope.push('Edit Accounts');
     expect(cache.get(seal('s'), 'pw')).toEqual({ sid: 's', scope: ['View Accounts'] });
   });
+  it('hands out what JSON.parse of the content would give, a "__proto__" field included', () => {
+    const cache = new VerifiedCookies();
+    const content: unknown = JSON.parse('{"sid":"s","__proto__":{"scope":["Admin"]},"n":[1,{"a":null}]}');
+    cache.remember(seal('s'), 'pw', content);
+    const served = cache.get(seal('s'), 'pw') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(served)).toBe(Object.prototype);
+    expect(Object.keys(served)).toEqual(['sid', '__proto__', 'n']);
+    expect(JSON.stringify(served)).toBe(JSON.stringify(content));
+    expect(served).not.toHaveProperty('scope');
+  });
 });

@@ -4,8 +4,8 @@ import { sealedCookieValue } from '../../config/session.js';
 export const VERIFIED_COOKIES_LIMIT = 2000;
 
 interface Verified {
-  /** The unsealed content as JSON text: unsealing gives JSON values, and each request gets its own copy. */
-  text: string;
+  /** The unsealed content, a private copy: unsealing gives JSON values, and each request gets its own copy. */
+  content: unknown;
   /** ms since the epoch at which the seal itself expires; Infinity for a seal without an expiration. */
   sealExpiresAt: number;
 }
@@ -48,7 +48,7 @@ export class VerifiedCookies {
     if (entry.sealExpiresAt <= this.now()) return undefined;
     this.entries.set(sealed, entry);
     // Routes may change the session object they are handed; the next request must not see that.
-    return JSON.parse(entry.text) as unknown;
+    return copyOfJson(entry.content);
   }
 
   /** Keeps what a full unseal of `sealed` under `password` gave. */
@@ -58,7 +58,8 @@ export class VerifiedCookies {
     const text = JSON.stringify(content) as string | undefined;
     if (sealExpiresAt <= this.now() || text === undefined) return;
     this.entries.delete(sealed);
-    this.entries.set(sealed, { text, sealExpiresAt });
+    // Through text once, so what is kept is JSON values alone and shares nothing with the caller's object.
+    this.entries.set(sealed, { content: JSON.parse(text) as unknown, sealExpiresAt });
     for (const oldest of this.entries.keys()) {
       if (this.entries.size <= this.limit) break;
       this.entries.delete(oldest);
@@ -74,6 +75,29 @@ export class VerifiedCookies {
     this.entries.clear();
     this.password = password;
   }
+}
+
+/**
+ * A deep copy of a JSON value, as JSON.parse of its text would give but without the text: the session
+ * record is copied on every request.
+ */
+function copyOfJson(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(copyOfJson);
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const field = copyOfJson((value as Record<string, unknown>)[key]);
+    // JSON.parse makes "__proto__" an own field; an assignment would set the prototype instead.
+    if (key === '__proto__')
+      Object.defineProperty(copy, key, {
+        value: field,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    else copy[key] = field;
+  }
+  return copy;
 }
 
 /** The expiration field of an iron seal (its sixth, empty when the seal never expires). */
@@ -108,12 +132,14 @@ export function verifyCookiesOnce(
   const parse = definitions.parse.bind(definitions);
   const prefix = name + '=';
   definitions.parse = async (header: string) => {
-    const sealed = header.startsWith(prefix) ? header.slice(prefix.length) : undefined;
-    if (sealed === undefined || !sealedCookieValue.test(sealed)) return parse(header);
+    if (!header.startsWith(prefix)) return parse(header);
+    const sealed = header.slice(prefix.length);
     // The password the parser is about to unseal with.
     const password = definitions.cookies[name]?.password;
+    // Only strings of the token form are ever kept, so a known one needs no second look at its characters.
     const known = cache.get(sealed, password);
     if (known !== undefined) return { states: { [name]: known }, failed: [] };
+    if (!sealedCookieValue.test(sealed)) return parse(header);
     const parsed = await parse(header);
     const content = parsed.states[name];
     if (content !== undefined && (parsed.failed?.length ?? 0) === 0)
