@@ -67,7 +67,11 @@ export function ownCookieHeader(header: unknown): string | undefined {
     const at = piece.indexOf('=');
     if (at < 0 || piece.slice(0, at).trim() !== sessionCookieName) continue;
     const value = piece.slice(at + 1).trim();
-    return sealedCookieValue.test(value) ? sessionCookieName + '=' + value : undefined;
+    if (!sealedCookieValue.test(value)) return undefined;
+    // A header of this one cookie alone goes on as it came, so its 1.4 KB are not copied on every request.
+    return header.length === sessionCookieName.length + 1 + value.length
+      ? header
+      : sessionCookieName + '=' + value;
   }
   return undefined;
 }

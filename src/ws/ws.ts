@@ -42,12 +42,16 @@ export const ws: Plugin<WsOptions> = {
       ...(options.allowRequest === undefined ? {} : { allowRequest: options.allowRequest }),
     });
 
-    const heard: [string, BusListener][] = subscriptions.getSubscriptions().map((room) => [
-      room,
-      (payload) => {
-        io.to(room).emit(room, payload);
-      },
-    ]);
+    const heard: [string, BusListener][] = subscriptions.getSubscriptions().map((room) => {
+      // An emit leaves its operator as it was, so each room's is built once rather than on every event.
+      const toRoom = io.to(room);
+      return [
+        room,
+        (payload) => {
+          toRoom.emit(room, payload);
+        },
+      ];
+    });
     for (const [room, listener] of heard) evMgr.addEventListener(room, listener);
 
     io.use((socket, next) => {
