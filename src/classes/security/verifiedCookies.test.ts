@@ -79,4 +79,12 @@ describe('the map of verified cookie strings', () => {
     expect(JSON.stringify(served)).toBe(JSON.stringify(content));
     expect(served).not.toHaveProperty('scope');
   });
+  it('serves only the exact string, not another one with the same end', () => {
+    const cache = new VerifiedCookies();
+    const tail = '*' + 'h'.repeat(43) + '*' + 'm'.repeat(43);
+    const known = 'Fe26.2**salt*iv*known*' + tail;
+    cache.remember(known, 'pw', { sid: 'known' });
+    expect(cache.get('Fe26.2**salt*iv*forged*' + tail, 'pw')).toBeUndefined();
+    expect(cache.get(known, 'pw')).toEqual({ sid: 'known' });
+  });
 });

@@ -4,10 +4,20 @@ import { sealedCookieValue } from '../../config/session.js';
 export const VERIFIED_COOKIES_LIMIT = 2000;
 
 interface Verified {
+  /** The whole sealed string; only this exact string is served. */
+  sealed: string;
   /** The unsealed content, a private copy: unsealing gives JSON values, and each request gets its own copy. */
   content: unknown;
   /** ms since the epoch at which the seal itself expires; Infinity for a seal without an expiration. */
   sealExpiresAt: number;
+}
+
+/**
+ * The map's key: the end of the string, which holds the seal's HMAC. Hashing 1.4 KB on every request costs
+ * more than the rest of the lookup; the whole string is still compared before an entry is served.
+ */
+function keyOf(sealed: string): string {
+  return sealed.slice(-64);
 }
 
 export interface VerifiedCookiesOptions {
@@ -23,7 +33,7 @@ export interface VerifiedCookiesOptions {
  * still admits is asked on every request all the same.
  */
 export class VerifiedCookies {
-  /** Least recently used first. */
+  /** Least recently used first, keyed by `keyOf`. */
   private readonly entries = new Map<string, Verified>();
   private readonly limit: number;
   private readonly now: () => number;
@@ -42,11 +52,12 @@ export class VerifiedCookies {
   /** A copy of the content of `sealed` as verified under `password`; undefined when it must be unsealed. */
   get(sealed: string, password: unknown): unknown {
     this.usePassword(password);
-    const entry = this.entries.get(sealed);
-    if (entry === undefined) return undefined;
-    this.entries.delete(sealed);
+    const key = keyOf(sealed);
+    const entry = this.entries.get(key);
+    if (entry === undefined || entry.sealed !== sealed) return undefined;
+    this.entries.delete(key);
     if (entry.sealExpiresAt <= this.now()) return undefined;
-    this.entries.set(sealed, entry);
+    this.entries.set(key, entry);
     // Routes may change the session object they are handed; the next request must not see that.
     return copyOfJson(entry.content);
   }
@@ -57,9 +68,10 @@ export class VerifiedCookies {
     const sealExpiresAt = sealExpiration(sealed);
     const text = JSON.stringify(content) as string | undefined;
     if (sealExpiresAt <= this.now() || text === undefined) return;
-    this.entries.delete(sealed);
+    const key = keyOf(sealed);
+    this.entries.delete(key);
     // Through text once, so what is kept is JSON values alone and shares nothing with the caller's object.
-    this.entries.set(sealed, { content: JSON.parse(text) as unknown, sealExpiresAt });
+    this.entries.set(key, { sealed, content: JSON.parse(text) as unknown, sealExpiresAt });
     for (const oldest of this.entries.keys()) {
       if (this.entries.size <= this.limit) break;
       this.entries.delete(oldest);
