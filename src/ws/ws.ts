@@ -45,10 +45,12 @@ export const ws: Plugin<WsOptions> = {
     const heard: [string, BusListener][] = subscriptions.getSubscriptions().map((room) => {
       // An emit leaves its operator as it was, so each room's is built once rather than on every event.
       const toRoom = io.to(room);
+      const members = io.of('/').adapter.rooms;
       return [
         room,
         (payload) => {
-          toRoom.emit(room, payload);
+          // The adapter encodes a packet before it looks for members; a room nobody is in is not worth that.
+          if (members.has(room)) toRoom.emit(room, payload);
         },
       ];
     });
