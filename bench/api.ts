@@ -120,7 +120,7 @@ async function round(contender: Contender): Promise<void> {
   const measured: Round = {
     rate: result.requests.total / MEASURE_S,
     p50: result.latency.p50,
-    mean: result.latency.mean,
+    mean: result.latency.average,
     p99: result.latency.p99,
     cpuMicrosPerRequest: cpu / result.requests.total,
   };
