@@ -29,6 +29,8 @@ interface Ports {
 interface Round {
   rate: number;
   p50: number;
+  /** Each connection sends again as soon as it is answered, so the mean follows the rate: about 10 / rate. */
+  mean: number;
   p99: number;
   cpuMicrosPerRequest: number;
 }
@@ -118,13 +120,15 @@ async function round(contender: Contender): Promise<void> {
   const measured: Round = {
     rate: result.requests.total / MEASURE_S,
     p50: result.latency.p50,
+    mean: result.latency.average,
     p99: result.latency.p99,
     cpuMicrosPerRequest: cpu / result.requests.total,
   };
   contender.rounds.push(measured);
   console.log(
     `${contender.name.padEnd(7)} round ${contender.rounds.length}: ${measured.rate.toFixed(0)} req/s, ` +
-      `p50 ${measured.p50} ms, p99 ${measured.p99} ms, ${measured.cpuMicrosPerRequest.toFixed(0)} µs CPU/request`,
+      `p50 ${measured.p50} ms, mean ${measured.mean.toFixed(2)} ms, p99 ${measured.p99} ms, ` +
+      `${measured.cpuMicrosPerRequest.toFixed(0)} µs CPU/request`,
   );
 }
 
@@ -138,6 +142,7 @@ function summary(contender: Contender): Round {
   return {
     rate: pick('rate'),
     p50: pick('p50'),
+    mean: pick('mean'),
     p99: pick('p99'),
     cpuMicrosPerRequest: pick('cpuMicrosPerRequest'),
   };
@@ -183,7 +188,7 @@ try {
     ['bare', bare],
   ] as const)
     console.log(
-      `  ${name.padEnd(7)} ${r.rate.toFixed(0)} req/s, p50 ${r.p50} ms, p99 ${r.p99} ms, ` +
+      `  ${name.padEnd(7)} ${r.rate.toFixed(0)} req/s, p50 ${r.p50} ms, mean ${r.mean.toFixed(2)} ms, p99 ${r.p99} ms, ` +
         `${r.cpuMicrosPerRequest.toFixed(0)} µs CPU/request`,
     );
   const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');

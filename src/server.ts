@@ -1,4 +1,10 @@
-import Hapi, { type Plugin, type Request, type ResponseToolkit, type Server } from '@hapi/hapi';
+import Hapi, {
+  type Lifecycle,
+  type Plugin,
+  type Request,
+  type ResponseToolkit,
+  type Server,
+} from '@hapi/hapi';
 import Boom from '@hapi/boom';
 import Inert from '@hapi/inert';
 import Vision from '@hapi/vision';
@@ -42,7 +48,7 @@ import {
   sessionCookieOptions,
   type SessionRecord,
 } from './config/session.js';
-import { isValidSession } from './classes/security/liveSession.js';
+import { isLiveSession, isValidSession } from './classes/security/liveSession.js';
 import { getSessionStore } from './classes/security/sessionStore.js';
 import { verifyCookiesOnce } from './classes/security/verifiedCookies.js';
 import { Users } from './classes/security/Users.js';
@@ -147,6 +153,17 @@ function ownCookieOnly(request: Request, h: ResponseToolkit) {
   return h.continue;
 }
 
+/** Synchronous checks run in order as one extension: every extension costs each request a turn of its own. */
+function inTurn(...checks: Lifecycle.Method[]): Lifecycle.Method {
+  return (request, h) => {
+    for (const check of checks) {
+      const answer = check.call(null, request, h);
+      if (answer !== h.continue) return answer;
+    }
+    return h.continue;
+  };
+}
+
 async function readHandshakeSession(api: Server, cookieHeader: string | undefined) {
   const own = ownCookieHeader(cookieHeader);
   if (own === undefined) return undefined;
@@ -204,20 +221,17 @@ export async function start_http_server(
 
   api.auth.strategy('session', 'cookie', {
     cookie: sessionCookieOptions(password),
-    validate: async (_request: Request, session: unknown) => ({ isValid: await isValidSession(session) }),
+    validate: (_request: Request, session: unknown) => ({ isValid: isLiveSession(session) }),
   });
   // A cookie string seen before is not unsealed again; its session is still checked on every request.
   verifyCookiesOnce(api.states, sessionCookieName);
   api.auth.default('session');
   api.validator(Joi);
-  api.ext('onRequest', hostGuard(hosts));
-  api.ext('onRequest', ownCookieOnly);
-  api.ext('onRequest', crossSiteGuard);
+  api.ext('onRequest', inTurn(hostGuard(hosts), ownCookieOnly, crossSiteGuard));
   wsServer.ext('onRequest', hostGuard(hosts));
 
   const publicFolder = options.publicFolder ?? join(projectRoot, 'public');
   const catchAll = '/{param*}';
-  api.ext('onPreResponse', clientPageFallback(catchAll));
   api.route([
     {
       method: 'GET',
@@ -233,7 +247,12 @@ export async function start_http_server(
       method: 'GET',
       path: catchAll,
       // Folder listings join the folder to relativeTo, so the folder goes there and the path stays relative.
-      options: { auth: false, files: { relativeTo: publicFolder } },
+      // Only this route's answers can become the client page, so only they are looked at.
+      options: {
+        auth: false,
+        files: { relativeTo: publicFolder },
+        ext: { onPreResponse: { method: clientPageFallback(catchAll) } },
+      },
       handler: { directory: { path: '.', index: ['index.html'], listing: true } },
     },
   ]);

@@ -33,11 +33,23 @@ export const sealedCookieValue = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]+$/
  */
 export function ownCookieHeader(header: unknown): string | undefined {
   if (typeof header !== 'string') return undefined;
+  // A browser sends the same header on every request; its verdict is kept rather than read out again.
+  if (header !== lastHeader.text) lastHeader = { text: header, own: readOwnCookie(header) };
+  return lastHeader.own;
+}
+
+let lastHeader: { text: string; own: string | undefined } = { text: '', own: undefined };
+
+function readOwnCookie(header: string): string | undefined {
   for (const piece of header.split(';')) {
     const at = piece.indexOf('=');
     if (at < 0 || piece.slice(0, at).trim() !== sessionCookieName) continue;
     const value = piece.slice(at + 1).trim();
-    return sealedCookieValue.test(value) ? sessionCookieName + '=' + value : undefined;
+    if (!sealedCookieValue.test(value)) return undefined;
+    // A header of this one cookie alone goes on as it came, so its 1.4 KB are not copied on every request.
+    return header.length === sessionCookieName.length + 1 + value.length
+      ? header
+      : sessionCookieName + '=' + value;
   }
   return undefined;
 }

@@ -43,14 +43,19 @@ export const ws: Plugin<WsOptions> = {
       ...(options.allowRequest === undefined ? {} : { allowRequest: options.allowRequest }),
     });
 
-    for (const room of subscriptions.getSubscriptions())
+    const members = io.of('/').adapter.rooms;
+    for (const room of subscriptions.getSubscriptions()) {
+      // An emit leaves its operator as it was, so each room's is built once rather than on every event.
+      const toRoom = io.to(room);
       evMgr.addEventListener(
         room,
         (payload) => {
-          io.to(room).emit(room, payload);
+          // The adapter encodes a packet before it looks for members; a room nobody is in is not worth that.
+          if (members.has(room)) toRoom.emit(room, payload);
         },
         io,
       );
+    }
 
     io.use((socket, next) => {
       options.readSession(socket.handshake.headers.cookie).then(

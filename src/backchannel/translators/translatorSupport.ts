@@ -27,9 +27,13 @@ export function recordsOfEveryMatch(
   api: string,
   types?: readonly string[],
 ): TranslatorRecord[] {
-  return data
-    .filter((set): set is ChangeSet<TranslatorRecord> => matches(set, api, types))
-    .flatMap((set) => set.records);
+  const records: TranslatorRecord[] = [];
+  for (const set of data) {
+    if (!matches(set, api, types)) continue;
+    // One by one: a spread of a large change set could exceed the argument limit.
+    for (const record of set.records) records.push(record);
+  }
+  return records;
 }
 
 /** A picked first record, or undefined for the empty-list marker of "nothing matched". */

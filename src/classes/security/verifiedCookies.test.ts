@@ -69,4 +69,22 @@ describe('the map of verified cookie strings', () => {
     first.scope.push('Edit Accounts');
     expect(cache.get(seal('s'), 'pw')).toEqual({ sid: 's', scope: ['View Accounts'] });
   });
+  it('hands out what JSON.parse of the content would give, a "__proto__" field included', () => {
+    const cache = new VerifiedCookies();
+    const content: unknown = JSON.parse('{"sid":"s","__proto__":{"scope":["Admin"]},"n":[1,{"a":null}]}');
+    cache.remember(seal('s'), 'pw', content);
+    const served = cache.get(seal('s'), 'pw') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(served)).toBe(Object.prototype);
+    expect(Object.keys(served)).toEqual(['sid', '__proto__', 'n']);
+    expect(JSON.stringify(served)).toBe(JSON.stringify(content));
+    expect(served).not.toHaveProperty('scope');
+  });
+  it('serves only the exact string, not another one with the same end', () => {
+    const cache = new VerifiedCookies();
+    const tail = '*' + 'h'.repeat(43) + '*' + 'm'.repeat(43);
+    const known = 'Fe26.2**salt*iv*known*' + tail;
+    cache.remember(known, 'pw', { sid: 'known' });
+    expect(cache.get('Fe26.2**salt*iv*forged*' + tail, 'pw')).toBeUndefined();
+    expect(cache.get(known, 'pw')).toEqual({ sid: 'known' });
+  });
 });

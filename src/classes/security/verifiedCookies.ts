@@ -4,10 +4,20 @@ import { sealedCookieValue } from '../../config/session.js';
 export const VERIFIED_COOKIES_LIMIT = 2000;
 
 interface Verified {
-  /** The unsealed content as JSON text: unsealing gives JSON values, and each request gets its own copy. */
-  text: string;
+  /** The whole sealed string; only this exact string is served. */
+  sealed: string;
+  /** The unsealed content, a private copy: unsealing gives JSON values, and each request gets its own copy. */
+  content: unknown;
   /** ms since the epoch at which the seal itself expires; Infinity for a seal without an expiration. */
   sealExpiresAt: number;
+}
+
+/**
+ * The map's key: the end of the string, which holds the seal's HMAC. Hashing 1.4 KB on every request costs
+ * more than the rest of the lookup; the whole string is still compared before an entry is served.
+ */
+function keyOf(sealed: string): string {
+  return sealed.slice(-64);
 }
 
 export interface VerifiedCookiesOptions {
@@ -23,7 +33,7 @@ export interface VerifiedCookiesOptions {
  * still admits is asked on every request all the same.
  */
 export class VerifiedCookies {
-  /** Least recently used first. */
+  /** Least recently used first, keyed by `keyOf`. */
   private readonly entries = new Map<string, Verified>();
   private readonly limit: number;
   private readonly now: () => number;
@@ -42,13 +52,14 @@ export class VerifiedCookies {
   /** A copy of the content of `sealed` as verified under `password`; undefined when it must be unsealed. */
   get(sealed: string, password: unknown): unknown {
     this.usePassword(password);
-    const entry = this.entries.get(sealed);
-    if (entry === undefined) return undefined;
-    this.entries.delete(sealed);
+    const key = keyOf(sealed);
+    const entry = this.entries.get(key);
+    if (entry === undefined || entry.sealed !== sealed) return undefined;
+    this.entries.delete(key);
     if (entry.sealExpiresAt <= this.now()) return undefined;
-    this.entries.set(sealed, entry);
+    this.entries.set(key, entry);
     // Routes may change the session object they are handed; the next request must not see that.
-    return JSON.parse(entry.text) as unknown;
+    return copyOfJson(entry.content);
   }
 
   /** Keeps what a full unseal of `sealed` under `password` gave. */
@@ -57,8 +68,10 @@ export class VerifiedCookies {
     const sealExpiresAt = sealExpiration(sealed);
     const text = JSON.stringify(content) as string | undefined;
     if (sealExpiresAt <= this.now() || text === undefined) return;
-    this.entries.delete(sealed);
-    this.entries.set(sealed, { text, sealExpiresAt });
+    const key = keyOf(sealed);
+    this.entries.delete(key);
+    // Through text once, so what is kept is JSON values alone and shares nothing with the caller's object.
+    this.entries.set(key, { sealed, content: JSON.parse(text) as unknown, sealExpiresAt });
     for (const oldest of this.entries.keys()) {
       if (this.entries.size <= this.limit) break;
       this.entries.delete(oldest);
@@ -74,6 +87,29 @@ export class VerifiedCookies {
     this.entries.clear();
     this.password = password;
   }
+}
+
+/**
+ * A deep copy of a JSON value, as JSON.parse of its text would give but without the text: the session
+ * record is copied on every request.
+ */
+function copyOfJson(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(copyOfJson);
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const field = copyOfJson((value as Record<string, unknown>)[key]);
+    // JSON.parse makes "__proto__" an own field; an assignment would set the prototype instead.
+    if (key === '__proto__')
+      Object.defineProperty(copy, key, {
+        value: field,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    else copy[key] = field;
+  }
+  return copy;
 }
 
 /** The expiration field of an iron seal (its sixth, empty when the seal never expires). */
@@ -108,12 +144,14 @@ export function verifyCookiesOnce(
   const parse = definitions.parse.bind(definitions);
   const prefix = name + '=';
   definitions.parse = async (header: string) => {
-    const sealed = header.startsWith(prefix) ? header.slice(prefix.length) : undefined;
-    if (sealed === undefined || !sealedCookieValue.test(sealed)) return parse(header);
+    if (!header.startsWith(prefix)) return parse(header);
+    const sealed = header.slice(prefix.length);
     // The password the parser is about to unseal with.
     const password = definitions.cookies[name]?.password;
+    // Only strings of the token form are ever kept, so a known one needs no second look at its characters.
     const known = cache.get(sealed, password);
     if (known !== undefined) return { states: { [name]: known }, failed: [] };
+    if (!sealedCookieValue.test(sealed)) return parse(header);
     const parsed = await parse(header);
     const content = parsed.states[name];
     if (content !== undefined && (parsed.failed?.length ?? 0) === 0)

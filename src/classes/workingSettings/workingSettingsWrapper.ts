@@ -689,7 +689,8 @@ export class workingSettingsWrapper extends workingSettings {
 
 /** A one-key record, built as an own entry whatever the key text is. */
 function keyed<T>(key: string, value: T): Record<string, T> {
-  return Object.fromEntries([[key, value]]) as Record<string, T>;
+  // A computed key defines an own field even for "__proto__".
+  return { [key]: value };
 }
 
 let instance: workingSettingsWrapper | undefined;
