@@ -39,7 +39,7 @@ type Facade = (typeof import('./test.js'))['test'];
 /** A fresh module graph: a new model, and a facade that loads it from the state folder. */
 async function startFacade(): Promise<Facade> {
   vi.resetModules();
-  return (await import('./test.js')).test;
+  return (await import('./test.js')).startModelFacade();
 }
 
 const levelOf = (facade: Facade, channelId: string) =>
