@@ -8,7 +8,6 @@ import { subscriptions } from '../../ws/availableSubscriptions.js';
 import { emitComLedEvent } from '../common/ComLedManager.js';
 import { isInProgress as isPresetRecallInProgress } from '../common/presetProgress.js';
 import type { Queries } from '../common/queries.js';
-import { remoteLoginAuthentication } from '../common/remoteLoginAuthentication.js';
 import { changeSet } from '../common/securityRoutes.js';
 import { Controller, type RouteRecord } from '../controller.js';
 import {
@@ -101,11 +100,11 @@ async function getSystemDebugControlInfo(dataAccess: Queries) {
   ]);
 }
 
-async function getSystemPowerForSimpleControl(dataAccess: Queries) {
-  const gate = await remoteLoginAuthentication();
+async function getSystemPowerForSimpleControl(host: SystemRouteHost) {
+  const gate = await host.login();
   if (!gate.success) throw Boom.badData(gate.errorMessage);
   emitComLedEvent();
-  const row = await firstInfoRow(dataAccess);
+  const row = await firstInfoRow(host.dataAccess);
   return Controller.respond(null, [{ powerState: row.powerState }]);
 }
 
@@ -114,7 +113,7 @@ function changeSystemInfo(host: SystemRouteHost, req: Request, api: string) {
 }
 
 async function changeSystemPowerState(host: SystemRouteHost, req: Request) {
-  const gate = await remoteLoginAuthentication();
+  const gate = await host.login();
   if (!gate.success) throw Boom.badData(gate.errorMessage);
   if (isPresetRecallInProgress()) throw Boom.badData(systemMessages.presetInProgress);
   const { value } = (req.payload ?? {}) as { value?: string };
@@ -196,7 +195,7 @@ export function infoPanelRoutes(host: SystemRouteHost): SystemRouteMap {
       '/simplecontrol/system/frontPanel/info/power',
       false,
       'Power state for simple control',
-      () => getSystemPowerForSimpleControl(host.dataAccess),
+      () => getSystemPowerForSimpleControl(host),
     ),
     getSystemFrontPanelInfo: read(FRONT_PANEL_API, [FRONT_PANELS_VIEW], 'Front panel info', () =>
       getSystemFrontPanelInfo(host.dataAccess),

@@ -1,6 +1,7 @@
 import Boom from '@hapi/boom';
 import type { Request } from '@hapi/hapi';
 import type { Queries } from '../common/queries.js';
+import type { RemoteLoginResult } from '../common/remoteLoginAuthentication.js';
 import type { RouteRecord } from '../controller.js';
 import type session from '../session.js';
 
@@ -38,6 +39,8 @@ export interface PeerControllers {
 /** What the route modules of this folder need of the `system` controller. */
 export interface SystemRouteHost {
   getUniqueId(req: Request): string | undefined;
+  /** The simple-control gate. */
+  login(): Promise<RemoteLoginResult>;
   /** Unset for a controller built without a database. */
   readonly queries: unknown;
   readonly dataAccess: Queries;
