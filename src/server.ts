@@ -381,12 +381,12 @@ async function settledWithin(work: Promise<unknown>[], ms: number): Promise<void
 }
 
 /**
- * The server's start-up order: the model facade, the database with its tables and seed data, then in its callback the
- * data-access object, the engine link and its bus listeners, the population check and the HTTP frame side by
- * side. The modules themselves loaded with this one.
+ * The server's start-up order: the model facade, the database with its tables and seed data, then in its
+ * callback the data-access object, the engine link and its bus listeners, the population check and the HTTP
+ * frame side by side. The modules themselves loaded with this one.
  */
 export async function startServer(options: ServerOptions = {}): Promise<StartedServer> {
-  // First: every model class must pass its self-test before anything touches the model; the state file starts loading.
+  // First, so every model class passes its self-test before anything touches the model.
   startModelFacade();
   const database = await buildDatabase(options.databaseFolder ?? options.stateFolder);
   const { models, connection, ownConnection } = database;

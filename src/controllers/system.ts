@@ -69,7 +69,7 @@ export default class system extends Controller implements SystemRouteHost {
     });
   }
 
-  /** The loader's start of this controller: the date-time push and the start-up checks begin, then the routes. */
+  /** The loader starts the controller here: its own work first, then the routes. */
   override init(): void {
     this.start();
     this.platform = getSettings().platform;

@@ -211,7 +211,7 @@ export class modelFacade {
     }
   }
 
-  /** Settles once the state file (or its backup) is in the model, or neither could be read; at once unstarted. */
+  /** Settles once the state file (or its backup) is in the model, or neither could be read. */
   whenLoaded(): Promise<void> {
     return this.loading ?? Promise.resolve();
   }
