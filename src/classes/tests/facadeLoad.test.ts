@@ -101,6 +101,25 @@ describe('loading the state file', () => {
   });
 });
 
+describe('the start of the facade', () => {
+  it('is no part of importing it: the start builds it once and starts reading the state file', async () => {
+    vi.resetModules();
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const facadeModule = await import('./test.js');
+      expect(facadeModule.test).toBeUndefined();
+      expect(lines).not.toHaveBeenCalled();
+      const started = facadeModule.startModelFacade();
+      expect(lines).toHaveBeenCalledWith('begin loading system state files');
+      for (const facade of [facadeModule.test, facadeModule.default, facadeModule.startModelFacade()])
+        expect(facade).toBe(started);
+      await started.whenLoaded();
+    } finally {
+      lines.mockRestore();
+    }
+  });
+});
+
 describe('a failed start-up check', () => {
   it('ends the process even when the facade is loaded by a dynamic import that catches', async () => {
     const tsx = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
