@@ -29,7 +29,6 @@ const send: SendFunction = (message) => backchannel.send(message);
  * event first and translates it against the model exactly as the emitting route left it.
  */
 class backChannelSubscriptions {
-  private installed: [string, BusListener][] = [];
   faultLog = new faultLogManager();
 
   init(queries: Queries): void {
@@ -40,14 +39,13 @@ class backChannelSubscriptions {
     for (const type of engineBusTypes) {
       const listener: BusListener =
         type === 'ComLed' ? (event) => commLed(event, send) : (event) => translate(event, send);
-      evMgr.addEventListener(type, listener);
-      this.installed.push([type, listener]);
+      evMgr.addEventListener(type, listener, this);
     }
   }
 
   /** Lets a server stopped inside a test process stop hearing the shared bus. */
   dispose(): void {
-    for (const [type, listener] of this.installed.splice(0)) evMgr.removeEventListener(type, listener);
+    evMgr.removeListenersOf(this);
     setMeterPause();
     isInitialized()?.dispose();
   }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type dspBlock from '../controllers/dspBlock.js';
+import type { BusType } from '../event/busTypes.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import { handleVelkorMessage, initHandler } from './backChannelMsgHandler.js';
 import { FBSUpdater } from './feedbackSuppressorTranslator.js';
 
-function hear(types: string[]) {
+function hear(types: BusType[]) {
   const heard: [string, BusPayload][] = [];
   const listeners = types.map((type) => [type, (p: BusPayload) => heard.push([type, p])] as const);
   for (const [type, listener] of listeners) evMgr.addEventListener(type, listener);

@@ -3,6 +3,7 @@ import { getDSPUsage } from '../classes/system/DSPUsage.js';
 import { isInProgress, setInProgress } from '../controllers/common/presetProgress.js';
 import type network from '../controllers/network.js';
 import type system from '../controllers/system.js';
+import type { BusType } from '../event/busTypes.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import { buildVerificationReport, SystemInfoMessageHandler } from './systemInfoMsgHandler.js';
 
@@ -136,7 +137,7 @@ describe('the firmware verdict', () => {
 });
 
 describe('the ends of a sync and of a recall, and the administrator reset', () => {
-  function hear(type: string) {
+  function hear(type: BusType) {
     const heard: BusPayload[] = [];
     const listener = (payload: BusPayload) => heard.push(payload);
     evMgr.addEventListener(type, listener);

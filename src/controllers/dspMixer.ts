@@ -8,12 +8,13 @@ import { emitComLedEvent } from './common/ComLedManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type ReplyRecord, type RouteRecord } from './controller.js';
 import { passSimpleControlGate, passSimpleControlWriteGate } from './simpleControl/simpleControlChecks.js';
+import { Api } from '../event/busTypes.js';
 
 const room = 'WorkingSettings';
 const parameterEvent = 'Modify DSP Mixer Parameter Value';
-const parameterApi = '/workingsettings/dsp/mixer/config/parameter';
+const parameterApi = Api.dspMixerParameter;
 const nameEvent = 'Update mixer display name';
-const mixerApi = '/workingsettings/dsp/mixer';
+const mixerApi = Api.dspMixer;
 
 const mixerReadScope = [
   'View All DSP settings',

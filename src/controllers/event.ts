@@ -23,12 +23,13 @@ import {
   type EventValidationResult,
 } from './eventRoutes/eventValidation.js';
 import { eventWriters, type NewEventRecord } from './eventRoutes/eventWriters.js';
+import { Api } from '../event/busTypes.js';
 
 export { lastToggleTriggerOperationType };
 
 const log = debug('event');
 
-const eventApi = '/event';
+const eventApi = Api.event;
 const TRIGGER_VIEW = 'Trigger Settings View';
 const TRIGGER_EDIT = 'Trigger Settings Edit';
 const SCHEDULER_VIEW = 'Event Scheduler View';

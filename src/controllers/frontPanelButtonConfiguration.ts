@@ -7,10 +7,11 @@ import type { RowRecord, TableRow } from '../models/Model.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { configType, Controller, type RouteRecord } from './controller.js';
+import { Api } from '../event/busTypes.js';
 
-const BUTTON_API = '/frontPanelButton';
-const CONFIGURATION_API = BUTTON_API + '/configuration';
-const PARAMETER_API = CONFIGURATION_API + '/parameter';
+const BUTTON_API = Api.frontPanelButton;
+const CONFIGURATION_API = Api.frontPanelButtonConfiguration;
+const PARAMETER_API = Api.frontPanelButtonParameter;
 const VIEW = ['Trigger Settings View', 'Front Panels Control View'];
 const EDIT = ['Trigger Settings Edit', 'Front Panels Control Edit'];
 /** What a new parameter of a type without a default holds: what clients show for no selection. */

@@ -6,8 +6,9 @@ import type { GPOPinRecord } from '../classes/gpio/gpioRecords.js';
 import { evMgr } from '../event/eventManager.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { Controller, type RouteRecord } from './controller.js';
+import { Api } from '../event/busTypes.js';
 
-const GPO_API = '/workingsettings/generalPurposeOutputConfiguration';
+const GPO_API = Api.generalPurposeOutputConfiguration;
 
 /** The output pins: read and set over REST, and set directly by the event handlers. */
 export default class generalPurposeOutputConfiguration extends Controller {

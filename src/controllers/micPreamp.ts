@@ -6,8 +6,9 @@ import type { RowRecord } from '../models/Model.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
+import { Api } from '../event/busTypes.js';
 
-const MIC_PREAMP_API = '/micPreamp';
+const MIC_PREAMP_API = Api.micPreamp;
 const VIEW = ['Edit Signal Chain', 'Rear Panel Controls View', 'Rear Panel Controls Edit'];
 const EDIT = ['Edit Signal Chain', 'Rear Panel Controls Edit'];
 

@@ -10,8 +10,9 @@ import type { Queries } from './common/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { osNetworkProbe, type NetworkProbe } from './networkRoutes/networkProbe.js';
 import { processTimers, type RepeatingTimers } from './systemRoutes/dateTimePush.js';
+import { Api } from '../event/busTypes.js';
 
-const NETWORK_API = '/network';
+const NETWORK_API = Api.network;
 const POLLED_INTERFACE = 'eth0';
 const DEFAULT_TYPE = 'dhcp';
 

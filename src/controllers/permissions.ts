@@ -15,6 +15,7 @@ import {
   textList,
 } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
+import { Api } from '../event/busTypes.js';
 
 const VIEW_ACCOUNTS = 'View Accounts';
 const VIEW_REMOTES = 'View Remotes';
@@ -125,9 +126,9 @@ export default class permissions extends Controller {
     emitSecurity(
       'Permissions Updated',
       [
-        changeSet('security/users/permission', result.websocketsData.permissions, 'update'),
+        changeSet(Api.permissions, result.websocketsData.permissions, 'update'),
         changeSet(
-          'security/users/remotePermission/permission',
+          Api.remotePermissionsUpdated,
           result.websocketsData.remotePermissions,
           'update',
         ),

@@ -8,9 +8,10 @@ import { subscriptions } from '../ws/availableSubscriptions.js';
 import { emitComLedEvent } from './common/ComLedManager.js';
 import { changeSet, emitSecurity } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
+import { Api } from '../event/busTypes.js';
 
-const REMOTE_API = 'remotes/';
-const PERMISSION_TYPES_API = 'security/users/remotePermissions/permissionTypes';
+const REMOTE_API = Api.remotes;
+const PERMISSION_TYPES_API = Api.remotePermissionTypes;
 
 interface NewRemotePayload {
   name: string;

@@ -22,6 +22,7 @@ import {
 } from './common/securityRoutes.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { ControllersManager } from './ControllersManager.js';
+import { Api } from '../event/busTypes.js';
 
 const VIEW_ACCOUNTS = 'View Accounts';
 const EDIT_ACCOUNTS = 'Edit Accounts';
@@ -52,10 +53,10 @@ interface PasswordPayload {
 /** The four change sets of one account's records, in the order clients expect them. */
 function accountSets(data: UserPushData, type: 'new' | 'delete') {
   return [
-    changeSet('security/users', data.users, type),
-    changeSet('security/users/roles', data.roles, type),
-    changeSet('security/users/permission', data.permissions, type),
-    changeSet('security/users/remotePermissions/permission', data.remotePermissions, type),
+    changeSet(Api.users, data.users, type),
+    changeSet(Api.roles, data.roles, type),
+    changeSet(Api.permissions, data.permissions, type),
+    changeSet(Api.remotePermissions, data.remotePermissions, type),
   ];
 }
 
@@ -211,7 +212,7 @@ export default class users extends Controller {
     if (!answer.success) throw refusal(answer);
     emitSecurity(
       'Update password,',
-      [changeSet('security/user', [{ id: username, username }], 'update')],
+      [changeSet(Api.user, [{ id: username, username }], 'update')],
       this.getUniqueId(req),
     );
     endSessionsAfterChange(username, sessionOf(req));

@@ -8,10 +8,11 @@ import { emitComLedEvent } from './common/ComLedManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
 import { Controller, type ReplyRecord, type RouteRecord } from './controller.js';
 import { passSimpleControlGate, passSimpleControlWriteGate } from './simpleControl/simpleControlChecks.js';
+import { Api } from '../event/busTypes.js';
 
 /** The event name and api the engine link and the clients' DCA stores follow. */
 export const dcaEvent = 'Modify virtual DVCA';
-export const dcaApi = '/workingSettings/virtualDVCA/parameters';
+export const dcaApi = Api.virtualDvcaParameters;
 
 const dcaReadScope = ['View All DSP settings', 'Edit Signal Chain', 'DCA Remote', 'View Remotes'];
 const dcaWriteScope = ['Edit Signal Chain', 'DCA Remote', 'View Remotes'];

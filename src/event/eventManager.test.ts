@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { BusType } from './busTypes.js';
 import { eventManager, type BusPayload } from './eventManager.js';
 
-function recorder(bus: eventManager, type: string): BusPayload[] {
+function recorder(bus: eventManager, type: BusType): BusPayload[] {
   const seen: BusPayload[] = [];
   bus.addEventListener(type, (p) => seen.push(p));
   return seen;
@@ -57,6 +58,7 @@ describe('eventManager', () => {
     });
     bus.addEventListener('Preset', () => order.push('preset room'));
     bus.addEventListener('WorkingSettings', () => order.push('room'));
+    // @ts-expect-error a free text is no bus type; here it stands for one nobody emits
     bus.addEventListener('Other', () => order.push('other'));
     bus.emitEvent('WorkingSettings', 'Modify DSP Parameter', []);
     expect(order).toEqual(['engine', 'preset', 'preset room', 'room']);
@@ -71,6 +73,7 @@ describe('eventManager', () => {
     bus.addEventListener('System', () => seen.push(1));
     expect(() => bus.emitEvent('System', 'x', [])).toThrow('boom');
     expect(seen).toEqual([]);
+    // @ts-expect-error a free text is no bus type; here it stands for one nobody hears
     expect(() => bus.emitEvent('Nobody', 'x', [])).not.toThrow();
   });
 

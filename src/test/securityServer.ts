@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
 import { getSaveState } from '../classes/fileIO/saveState.js';
 import { getSettings } from '../config/settings.js';
+import type { BusType } from '../event/busTypes.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import { send, startTestServer, type Answer, type TestServer } from './testServer.js';
 
@@ -132,7 +133,7 @@ export interface Heard {
 }
 
 /** Every bus event of the given types, in the order they were emitted. */
-export function recordBus(types: string[] = ['Security', 'Remotes', 'System', 'ComLed']) {
+export function recordBus(types: BusType[] = ['Security', 'Remotes', 'System', 'ComLed']) {
   const heard: Heard[] = [];
   const listeners = types.map(
     (type) => [type, (payload: BusPayload) => heard.push({ type, payload })] as const,

@@ -1,64 +1,37 @@
-/** The rooms clients join; each name is also the bus type whose events the room receives. */
-const roomNames = [
-  'Events',
-  'WorkingSettings',
-  'Preset',
-  'Network',
-  'PhantomPower',
-  'System',
-  'Security',
-  'GeneralPurposeInputConfiguration',
-  'FrontPanelButtonConfiguration',
-  'Meters',
-  'FrontPanelLED',
-  'MicPreamp',
-  'TriggerState',
-  'Compressor Meters',
-  'LinkGroup',
-  'Session',
-  'RearPanel',
-  'FrontPanel',
-  'LinkGroup Update',
-  'GPIPinState',
-  'Firmware',
-  'Remotes',
-  'Statistics',
-  'Channel Meters',
-  'Block Meters',
-  'DSP Meters',
-] as const;
+import { Room, type RoomName } from '../event/busTypes.js';
 
-export type RoomName = (typeof roomNames)[number];
+/** The rooms clients join; each name is also the bus type whose events the room receives. */
+const roomNames: readonly RoomName[] = Object.values(Room);
 
 const known: ReadonlySet<string> = new Set(roomNames);
 
 class availableSubscriptions {
-  readonly events = 'Events';
-  readonly workingSettings = 'WorkingSettings';
-  readonly preset = 'Preset';
-  readonly network = 'Network';
-  readonly phantomPower = 'PhantomPower';
-  readonly system = 'System';
-  readonly security = 'Security';
-  readonly gpiConfig = 'GeneralPurposeInputConfiguration';
-  readonly frontPanelButtonConfig = 'FrontPanelButtonConfiguration';
-  readonly meters = 'Meters';
-  readonly frontPanelLED = 'FrontPanelLED';
-  readonly micPreamp = 'MicPreamp';
-  readonly triggerState = 'TriggerState';
-  readonly compressorMeters = 'Compressor Meters';
-  readonly linkGroup = 'LinkGroup';
-  readonly session = 'Session';
-  readonly adc = 'RearPanel';
-  readonly frontPanel = 'FrontPanel';
-  readonly linkGroupUpdate = 'LinkGroup Update';
-  readonly gpiPinState = 'GPIPinState';
-  readonly firmware = 'Firmware';
-  readonly remotes = 'Remotes';
-  readonly statistics = 'Statistics';
-  readonly channelMeters = 'Channel Meters';
-  readonly blockMeters = 'Block Meters';
-  readonly DSPMeters = 'DSP Meters';
+  readonly events = Room.Events;
+  readonly workingSettings = Room.WorkingSettings;
+  readonly preset = Room.Preset;
+  readonly network = Room.Network;
+  readonly phantomPower = Room.PhantomPower;
+  readonly system = Room.System;
+  readonly security = Room.Security;
+  readonly gpiConfig = Room.GeneralPurposeInputConfiguration;
+  readonly frontPanelButtonConfig = Room.FrontPanelButtonConfiguration;
+  readonly meters = Room.Meters;
+  readonly frontPanelLED = Room.FrontPanelLED;
+  readonly micPreamp = Room.MicPreamp;
+  readonly triggerState = Room.TriggerState;
+  readonly compressorMeters = Room.CompressorMeters;
+  readonly linkGroup = Room.LinkGroup;
+  readonly session = Room.Session;
+  readonly adc = Room.RearPanel;
+  readonly frontPanel = Room.FrontPanel;
+  readonly linkGroupUpdate = Room.LinkGroupUpdate;
+  readonly gpiPinState = Room.GPIPinState;
+  readonly firmware = Room.Firmware;
+  readonly remotes = Room.Remotes;
+  readonly statistics = Room.Statistics;
+  readonly channelMeters = Room.ChannelMeters;
+  readonly blockMeters = Room.BlockMeters;
+  readonly DSPMeters = Room.DSPMeters;
 
   getSubscriptions(): RoomName[] {
     return [...roomNames];

@@ -1,6 +1,6 @@
 import type { Plugin } from '@hapi/hapi';
 import { Server as SocketServer, type ServerOptions as SocketServerOptions } from 'socket.io';
-import { evMgr, type BusListener } from '../event/eventManager.js';
+import { evMgr } from '../event/eventManager.js';
 import { getSessionStore } from '../classes/security/sessionStore.js';
 import { isLiveSession, type SessionRecord } from '../config/session.js';
 import { subscriptions } from './availableSubscriptions.js';
@@ -42,13 +42,14 @@ export const ws: Plugin<WsOptions> = {
       ...(options.allowRequest === undefined ? {} : { allowRequest: options.allowRequest }),
     });
 
-    const heard: [string, BusListener][] = subscriptions.getSubscriptions().map((room) => [
-      room,
-      (payload) => {
-        io.to(room).emit(room, payload);
-      },
-    ]);
-    for (const [room, listener] of heard) evMgr.addEventListener(room, listener);
+    for (const room of subscriptions.getSubscriptions())
+      evMgr.addEventListener(
+        room,
+        (payload) => {
+          io.to(room).emit(room, payload);
+        },
+        io,
+      );
 
     io.use((socket, next) => {
       options.readSession(socket.handshake.headers.cookie).then(
@@ -84,7 +85,7 @@ export const ws: Plugin<WsOptions> = {
 
     server.ext('onPreStop', () => {
       stopEnding();
-      for (const [room, listener] of heard) evMgr.removeEventListener(room, listener);
+      evMgr.removeListenersOf(io);
       io.disconnectSockets(true);
       io.engine.close();
     });

@@ -4,12 +4,13 @@ import type { Queries } from '../../controllers/common/queries.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import { recordsOfFirstMatch } from '../messageDataPickers.js';
 import type { BundleMessage, MessageData, OutgoingMessage } from '../messageTypes.js';
+import { Api } from '../../event/busTypes.js';
 
 const log = createDebug('DspBackChannelTranslator');
 
 type Message = OutgoingMessage<unknown>;
 
-const BLOCK_API = '/workingsettings/dsp/block';
+const BLOCK_API = Api.dspBlock;
 
 /** A translator the bundles draw on; its bundle forms are looked up by name when the bundle is built. */
 type BundlePart = object;

@@ -7,11 +7,12 @@ import type { OutgoingMessage, SendFunction, TranslationResult } from '../messag
 import { coefficientBlockTypes, DspMessageTranslator } from './dspBackChannelTranslator.js';
 import { asList, numberAfterPoint, type TranslatorRecord } from './translatorSupport.js';
 import { settle } from './translatorSupport.js';
+import { Api } from '../../event/busTypes.js';
 
 export const chainDebug = createDebug('ChainBackChannelTranslator');
 
-const chainApi = '/workingsettings/dsp/chain';
-const blockApi = '/workingsettings/dsp/block';
+const chainApi = Api.dspChain;
+const blockApi = Api.dspBlock;
 
 /** The mixer is passed as the model holds it: "None" or a mixer identifier such as "Mixer.3". */
 export interface RouterItem {
@@ -73,7 +74,7 @@ export class ChainMessageData {
   }
 
   getNewParamRecordsFromData(data: unknown): TranslatorRecord[] {
-    return recordsOfFirstMatch<TranslatorRecord>(asList(data), '/workingsettings/dsp/block/parameter', 'new');
+    return recordsOfFirstMatch<TranslatorRecord>(asList(data), Api.dspBlockParameter, 'new');
   }
 
   getNewSubParamRecordsFromData(data: unknown): TranslatorRecord[] {

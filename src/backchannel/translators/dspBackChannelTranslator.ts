@@ -13,12 +13,13 @@ import {
   type TranslatorRecord,
 } from './translatorSupport.js';
 import { settle } from './translatorSupport.js';
+import { Api } from '../../event/busTypes.js';
 
 export const dspDebug = createDebug('DspBackChannelTranslator');
 
-const blockApi = '/workingsettings/dsp/block';
-const parameterApi = '/workingsettings/dsp/block/parameter';
-const subparameterApi = '/workingsettings/dsp/block/parameter/subparameter';
+const blockApi = Api.dspBlock;
+const parameterApi = Api.dspBlockParameter;
+const subparameterApi = Api.dspBlockSubparameter;
 const newOrModify = ['new', 'modify'] as const;
 
 /** Block types whose filters the engine runs from coefficients computed here. */
@@ -84,7 +85,7 @@ export class DspMessageData {
   }
 
   get DSPLastRecalledPreset(): TranslatorRecord | [] | undefined {
-    return firstRecordOfFirstMatch<TranslatorRecord>(this.sets, '/preset/lastRecalled');
+    return firstRecordOfFirstMatch<TranslatorRecord>(this.sets, Api.presetLastRecalled);
   }
 }
 

@@ -6,11 +6,12 @@ import { firstRecordOfFirstMatch, recordsOfFirstMatch } from '../messageDataPick
 import type { MessageData, OutgoingMessage, TranslationResult } from '../messageTypes.js';
 import { asList, pickedRecord, type TranslatorRecord } from './translatorSupport.js';
 import { settle } from './translatorSupport.js';
+import { Api } from '../../event/busTypes.js';
 
 export const dvcaDebug = createDebug('DVCABackChannelTranslator');
 
 // The DCA routes and the preset recall write this path with a capital S.
-const dvcaApi = '/workingSettings/virtualDVCA/parameters';
+const dvcaApi = Api.virtualDvcaParameters;
 
 export class DvcaMessageData {
   readonly DvcaRecords: TranslatorRecord | [] | undefined;

@@ -3,10 +3,11 @@ import type { Queries } from '../../controllers/common/queries.js';
 import type { TableRow } from '../../models/Model.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import type { OutgoingMessage, SendFunction } from '../messageTypes.js';
+import { Api } from '../../event/busTypes.js';
 
 const log = createDebug('EventsBackChannelTranslator');
 
-const EVENT_API = '/event';
+const EVENT_API = Api.event;
 
 type Row = Record<string, unknown>;
 

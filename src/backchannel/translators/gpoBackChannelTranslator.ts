@@ -6,10 +6,11 @@ import { firstRecordOfFirstMatch, recordsOfFirstMatch } from '../messageDataPick
 import type { MessageData, OutgoingMessage, TranslationResult } from '../messageTypes.js';
 import { asList, pickedRecord, type TranslatorRecord } from './translatorSupport.js';
 import { settle } from './translatorSupport.js';
+import { Api } from '../../event/busTypes.js';
 
 export const gpoDebug = createDebug('GpoBackChannelTranslator');
 
-const gpoApi = '/workingsettings/generalPurposeOutputConfiguration';
+const gpoApi = Api.generalPurposeOutputConfiguration;
 
 export class GpoMessageData {
   readonly GPORecords: TranslatorRecord | [] | undefined;

@@ -5,6 +5,7 @@ import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
 import type { OutgoingMessage, TranslationResult } from '../messageTypes.js';
 import { asList, type TranslatorRecord } from './translatorSupport.js';
 import { settle } from './translatorSupport.js';
+import { Api } from '../../event/busTypes.js';
 
 export const ledDebug = createDebug('LedBackChannelTranslator');
 
@@ -12,7 +13,7 @@ export class IdentMessageData {
   readonly SystemIdentifyRecords: TranslatorRecord | [] | undefined;
 
   constructor(data: unknown) {
-    this.SystemIdentifyRecords = firstRecordOfFirstMatch<TranslatorRecord>(asList(data), '/system/identify');
+    this.SystemIdentifyRecords = firstRecordOfFirstMatch<TranslatorRecord>(asList(data), Api.systemIdentify);
   }
 }
 

@@ -4,6 +4,7 @@ import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClas
 import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
 import type { MessageData, OutgoingMessage, TranslationResult } from '../messageTypes.js';
 import { asList, numberAfterPoint, pickedRecord, type TranslatorRecord } from './translatorSupport.js';
+import { Api } from '../../event/busTypes.js';
 
 export const micPADebug = createDebug('MicPABackChannelTranslator');
 
@@ -11,7 +12,7 @@ export class MicPAMessageData {
   readonly MicPreAmpRecords: TranslatorRecord | [] | undefined;
 
   constructor(data: unknown) {
-    this.MicPreAmpRecords = firstRecordOfFirstMatch<TranslatorRecord>(asList(data), '/micPreamp');
+    this.MicPreAmpRecords = firstRecordOfFirstMatch<TranslatorRecord>(asList(data), Api.micPreamp);
   }
 }
 

@@ -6,10 +6,11 @@ import { recordsOfFirstMatch } from '../messageDataPickers.js';
 import type { OutgoingMessage, TranslationResult } from '../messageTypes.js';
 import { asList, numberAfterPoint, type TranslatorRecord } from './translatorSupport.js';
 import { settle } from './translatorSupport.js';
+import { Api } from '../../event/busTypes.js';
 
 export const mixerDebug = createDebug('MixerBackChannelTranslator');
 
-const mixerParameterApi = '/workingsettings/dsp/mixer/config/parameter';
+const mixerParameterApi = Api.dspMixerParameter;
 
 export type MixerConfigItem = Record<string, unknown> & { mixer: number; channelNumber: number | null };
 

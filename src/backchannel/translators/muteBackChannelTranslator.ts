@@ -6,6 +6,7 @@ import { recordsOfFirstMatch } from '../messageDataPickers.js';
 import type { TranslationResult } from '../messageTypes.js';
 import { asList, numberAfterPoint, type TranslatorRecord } from './translatorSupport.js';
 import { settle } from './translatorSupport.js';
+import { Api } from '../../event/busTypes.js';
 
 export const muteDebug = createDebug('MuteBackChannelTranslator');
 
@@ -19,7 +20,7 @@ export class MuteMessageData {
   readonly DspChainRecords: TranslatorRecord[];
 
   constructor(data: unknown) {
-    this.DspChainRecords = recordsOfFirstMatch<TranslatorRecord>(asList(data), '/workingsettings/dsp/chain');
+    this.DspChainRecords = recordsOfFirstMatch<TranslatorRecord>(asList(data), Api.dspChain);
   }
 }
 

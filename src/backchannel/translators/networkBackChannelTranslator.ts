@@ -4,6 +4,7 @@ import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClas
 import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
 import type { MessageData, TranslationResult } from '../messageTypes.js';
 import { asList, pickedRecord, type TranslatorRecord } from './translatorSupport.js';
+import { Api } from '../../event/busTypes.js';
 
 export const networkDebug = createDebug('NetworkBackChannelTranslator');
 
@@ -13,7 +14,7 @@ export class NetworkMessageData {
   readonly NetworkRecords: TranslatorRecord | [] | undefined;
 
   constructor(data: unknown) {
-    this.NetworkRecords = firstRecordOfFirstMatch<TranslatorRecord>(asList(data), '/network');
+    this.NetworkRecords = firstRecordOfFirstMatch<TranslatorRecord>(asList(data), Api.network);
   }
 }
 

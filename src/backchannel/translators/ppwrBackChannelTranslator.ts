@@ -5,6 +5,7 @@ import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
 import type { MessageData, OutgoingMessage, TranslationResult } from '../messageTypes.js';
 import { asList, numberAfterPoint, pickedRecord, type TranslatorRecord } from './translatorSupport.js';
 import { settle } from './translatorSupport.js';
+import { Api } from '../../event/busTypes.js';
 
 export const ppwrDebug = createDebug('PpwrBackChannelTranslator');
 
@@ -12,7 +13,7 @@ export class PPwrMessageData {
   readonly PhantomPowerRecords: TranslatorRecord | [] | undefined;
 
   constructor(data: unknown) {
-    this.PhantomPowerRecords = firstRecordOfFirstMatch<TranslatorRecord>(asList(data), '/phantomPower');
+    this.PhantomPowerRecords = firstRecordOfFirstMatch<TranslatorRecord>(asList(data), Api.phantomPower);
   }
 }
 

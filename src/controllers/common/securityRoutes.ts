@@ -31,8 +31,9 @@ export function refusal(envelope: ResponseEnvelope<unknown>): Boom.Boom {
     : Boom.badData(envelope.errorMessage);
 }
 
+/** Takes any text while the system routes still pass some of theirs as plain strings; the others pass `Api` members. */
 export function changeSet<R>(api: string, records: R[], type: ChangeSetType): ChangeSet<R> {
-  return evMgr.createEventResponseObject(api, records, type);
+  return { api, records, type };
 }
 
 /** The engine link stores the record in the diagnostics log. */

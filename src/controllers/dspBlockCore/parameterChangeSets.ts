@@ -1,8 +1,9 @@
 import { evMgr, type ChangeSet } from '../../event/eventManager.js';
 import type { ParameterChanges } from './dspBlockRecords.js';
+import { Api } from '../../event/busTypes.js';
 
-export const parameterApi = '/workingsettings/dsp/block/parameter';
-export const subparameterApi = '/workingsettings/dsp/block/parameter/subparameter';
+export const parameterApi = Api.dspBlockParameter;
+export const subparameterApi = Api.dspBlockSubparameter;
 
 /** A parameter set as change sets: the parameters, the old subparameters, the new ones; empty sets left out. */
 export function parameterChangeSets(changes: ParameterChanges): ChangeSet[] {

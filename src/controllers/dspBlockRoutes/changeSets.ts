@@ -1,12 +1,13 @@
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
+import { Api, type ApiPath } from '../../event/busTypes.js';
 
-export const blockApi = '/workingsettings/dsp/block';
-export const parameterApi = '/workingsettings/dsp/block/parameter';
-export const subparameterApi = '/workingsettings/dsp/block/parameter/subparameter';
+export const blockApi = Api.dspBlock;
+export const parameterApi = Api.dspBlockParameter;
+export const subparameterApi = Api.dspBlockSubparameter;
 
 export const workingSettingsRoom = 'WorkingSettings';
 
-export function changeSet<R>(api: string, records: R[], type: ChangeSetType): ChangeSet<R> {
+export function changeSet<R>(api: ApiPath, records: R[], type: ChangeSetType): ChangeSet<R> {
   return evMgr.createEventResponseObject(api, records, type);
 }
 

@@ -1,12 +1,13 @@
 import type { ChannelRecord } from '../../classes/dspChannels/channelRecords.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
+import { Api, type ApiPath } from '../../event/busTypes.js';
 
-export const chainApi = '/workingsettings/dsp/chain';
-export const channelApi = '/workingsettings/dsp/channel';
-export const templateApi = '/workingsettings/dsp/channel/template';
-export const blockApi = '/workingsettings/dsp/block';
-export const parameterApi = '/workingsettings/dsp/block/parameter';
-export const subparameterApi = '/workingsettings/dsp/block/parameter/subparameter';
+export const chainApi = Api.dspChain;
+export const channelApi = Api.dspChannel;
+export const templateApi = Api.dspChannelTemplate;
+export const blockApi = Api.dspBlock;
+export const parameterApi = Api.dspBlockParameter;
+export const subparameterApi = Api.dspBlockSubparameter;
 
 export const workingSettingsRoom = 'WorkingSettings';
 
@@ -76,7 +77,7 @@ export function muteStatusOf(channel: Pick<ChannelSource, 'id' | 'mute'>): MuteS
   return { id: channel.id, muted: channel.mute === true };
 }
 
-export function changeSet<R>(api: string, records: R[], type: ChangeSetType): ChangeSet<R> {
+export function changeSet<R>(api: ApiPath, records: R[], type: ChangeSetType): ChangeSet<R> {
   return evMgr.createEventResponseObject(api, records, type);
 }
 

@@ -20,9 +20,10 @@ import {
 import { presetUploadLimitBytes, readUploadText } from './presetUpload.js';
 import { lastRecalledApi } from './recallChangeSets.js';
 import { subpresetFlags } from './subpresetFlags.js';
+import { Api } from '../../event/busTypes.js';
 
 const room = 'Preset';
-const presetApi = '/preset';
+const presetApi = Api.preset;
 
 export const presetListScope = [
   'View All DSP settings',

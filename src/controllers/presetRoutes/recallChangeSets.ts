@@ -1,17 +1,18 @@
 import type { MergedPresetRecord } from '../../classes/tests/combineResults.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
+import { Api, type ApiPath } from '../../event/busTypes.js';
 
-const blockApi = '/workingsettings/dsp/block';
-const parameterApi = '/workingsettings/dsp/block/parameter';
-const subparameterApi = '/workingsettings/dsp/block/parameter/subparameter';
-const mixerApi = '/workingsettings/dsp/mixer';
-const mixerParameterApi = '/workingsettings/dsp/mixer/config/parameter';
-const chainApi = '/workingsettings/dsp/chain';
-const dcaApi = '/workingSettings/virtualDVCA/parameters';
-const gpoApi = '/workingsettings/generalPurposeOutputConfiguration';
-export const lastRecalledApi = '/preset/lastRecalled';
+const blockApi = Api.dspBlock;
+const parameterApi = Api.dspBlockParameter;
+const subparameterApi = Api.dspBlockSubparameter;
+const mixerApi = Api.dspMixer;
+const mixerParameterApi = Api.dspMixerParameter;
+const chainApi = Api.dspChain;
+const dcaApi = Api.virtualDvcaParameters;
+const gpoApi = Api.generalPurposeOutputConfiguration;
+export const lastRecalledApi = Api.presetLastRecalled;
 
-function changeSet(api: string, records: unknown, type: ChangeSetType): ChangeSet {
+function changeSet(api: ApiPath, records: unknown, type: ChangeSetType): ChangeSet {
   return evMgr.createEventResponseObject(api, (records ?? []) as unknown[], type);
 }
 

@@ -11,12 +11,13 @@ import {
   channelApi,
   emitWorkingSettings,
 } from '../dspChannelRoutes/channelRecords.js';
+import { Api } from '../../event/busTypes.js';
 
-export const mixerApi = '/workingsettings/dsp/mixer';
-export const mixerParameterApi = '/workingsettings/dsp/mixer/config/parameter';
+export const mixerApi = Api.dspMixer;
+export const mixerParameterApi = Api.dspMixerParameter;
 /** The DCA route's own event name and api, which the engine link and the clients' DCA stores follow. */
 export const dcaEventName = 'Modify virtual DVCA';
-export const dcaApi = '/workingSettings/virtualDVCA/parameters';
+export const dcaApi = Api.virtualDvcaParameters;
 
 /** A database row as the data-access layer hands it over: its columns and its own update. */
 export interface ResettableRow {
@@ -119,7 +120,7 @@ export class signalChainReset {
         evMgr.emitEvent(
           'MicPreamp',
           'Change Mic Preamp Gain',
-          [changeSet('/micPreamp', [row], 'modify')],
+          [changeSet(Api.micPreamp, [row], 'modify')],
           uniqueId,
         ),
       'mic preamp',
@@ -134,7 +135,7 @@ export class signalChainReset {
         evMgr.emitEvent(
           'PhantomPower',
           'Change Phantom Power',
-          [changeSet('/phantomPower', [row], 'modify')],
+          [changeSet(Api.phantomPower, [row], 'modify')],
           uniqueId,
         ),
       'phantom power',

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BusType } from '../../../event/busTypes.js';
 import { evMgr, type BusListener, type BusPayload } from '../../../event/eventManager.js';
 import { PanelMessageHandler } from '../rearPanelBackChannelMsgHandler.js';
 import { PanelsMessageHandlerPLT7730 } from '../plt7730/panelsMessageHandlerPLT7730.js';
 import { PanelMessageHandlerKVR8812 } from './PanelsMessageHandlerKVR8812.js';
 
 const heard: Record<string, BusPayload[]> = { FrontPanel: [], RearPanel: [] };
-const listeners: [string, BusListener][] = Object.keys(heard).map((type) => [
+const listeners: [BusType, BusListener][] = (Object.keys(heard) as BusType[]).map((type) => [
   type,
   (payload) => heard[type]!.push(payload),
 ]);

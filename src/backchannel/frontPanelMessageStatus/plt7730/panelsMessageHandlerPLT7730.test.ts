@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BusType } from '../../../event/busTypes.js';
 import { evMgr, type BusListener, type BusPayload, type ChangeSet } from '../../../event/eventManager.js';
 import {
   DebouncedFrontPanelButtons,
@@ -8,7 +9,7 @@ import { PanelsMessageHandlerPLT7730 } from './panelsMessageHandlerPLT7730.js';
 import { PowerStatus } from './powerStatus/powerStatus.js';
 
 const heard: Record<string, BusPayload<ChangeSet>[]> = { FrontPanel: [], RearPanel: [], System: [] };
-const listeners: [string, BusListener][] = Object.keys(heard).map((type) => [
+const listeners: [BusType, BusListener][] = (Object.keys(heard) as BusType[]).map((type) => [
   type,
   (payload) => heard[type]!.push(payload as BusPayload<ChangeSet>),
 ]);

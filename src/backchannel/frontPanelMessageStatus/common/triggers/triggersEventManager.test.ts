@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BusType } from '../../../../event/busTypes.js';
 import { evMgr, type BusListener, type BusPayload } from '../../../../event/eventManager.js';
 import { TriggersEventManager, type GpiPinStore } from './triggersEventManager.js';
 
 const heard: Record<string, BusPayload[]> = { TriggerState: [], AddEvents: [] };
-const listeners: [string, BusListener][] = Object.keys(heard).map((type) => [
+const listeners: [BusType, BusListener][] = (Object.keys(heard) as BusType[]).map((type) => [
   type,
   (payload) => heard[type]!.push(payload),
 ]);
