@@ -13,6 +13,7 @@ import type { Sequelize } from 'sequelize';
 import { Models, type TableMap } from './models/index.js';
 import { ControllersManager } from './controllers/ControllersManager.js';
 import { queries, type Queries } from './controllers/common/queries.js';
+import { comLedPulses } from './controllers/common/ComLedManager.js';
 import { backchannel } from './backchannel/backchannel.js';
 import { backChannelEventSubscriptions } from './backchannel/backChannelEventSubscriptions.js';
 import { whenTranslated } from './backchannel/backChannelTranslator.js';
@@ -191,6 +192,7 @@ export async function start_http_server(
     await api.register(Vision);
     await api.register({ plugin: HapiSwagger, options: { ...documentationOptions } });
     await api.register(Cookie);
+    await api.register(comLedPulses);
   } catch (err) {
     console.error('Plugin registration failed.', err);
     throw new StartupError('Plugin registration failed.', { cause: err });

@@ -21,6 +21,7 @@ export default class roles extends Controller {
           auth: { scope: [VIEW_ACCOUNTS] },
           tags: ['api'],
           description: 'The role of every account',
+          plugins: { comLed: 'before' },
           handler: () => this.getRoles(),
         },
       },
@@ -31,6 +32,7 @@ export default class roles extends Controller {
           auth: { scope: [VIEW_ACCOUNTS] },
           tags: ['api'],
           description: 'The four role types',
+          plugins: { comLed: 'before' },
           handler: () => this.getRoleTypes(),
         },
       },
@@ -39,13 +41,11 @@ export default class roles extends Controller {
 
   getRoles() {
     const answer = test.getAllRoles();
-    emitComLedEvent();
     return Controller.respond(null, answer.data[0]);
   }
 
   getRoleTypes() {
     const answer = test.getRoleTypes();
-    emitComLedEvent();
     return Controller.respond(null, answer.data[0]);
   }
 
