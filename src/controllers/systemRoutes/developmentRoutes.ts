@@ -2,7 +2,7 @@ import type { Request } from '@hapi/hapi';
 import Joi from 'joi';
 import test from '../../classes/tests/test.js';
 import { evMgr } from '../../event/eventManager.js';
-import { subscriptions } from '../../ws/availableSubscriptions.js';
+import { Room } from '../../event/busTypes.js';
 import { Controller } from '../controller.js';
 import {
   EDIT_DEVICE_MISC,
@@ -28,7 +28,7 @@ function resumeMeters() {
 }
 
 function emitMeterSwitch(name: string): void {
-  evMgr.emitEvent(subscriptions.firmware, name, [{ api: null, records: [null], type: 'modify' }], 0);
+  evMgr.emitEvent(Room.Firmware, name, [{ api: null, records: [null], type: 'modify' }], 0);
 }
 
 /** Meter switches and the DSP usage limit, offered in development mode only. */

@@ -12,8 +12,7 @@ import { isSleepModeAvailable } from '../../deviceSpecific/sleepMode.js';
 import { isSpeakerVoltageConfigAvailable } from '../../deviceSpecific/speakerVoltageConfig.js';
 import { isStandbyModeAvailable } from '../../deviceSpecific/standbyMode.js';
 import { evMgr } from '../../event/eventManager.js';
-import { subscriptions } from '../../ws/availableSubscriptions.js';
-import { emitComLedEvent } from '../common/ComLedManager.js';
+import { Api, Room } from '../../event/busTypes.js';
 import { changeSet } from '../common/securityRoutes.js';
 import { Controller } from '../controller.js';
 import {
@@ -59,22 +58,20 @@ function getFrontPanelMeterTypeHandler() {
 }
 
 function getPlatform(host: SystemRouteHost) {
-  emitComLedEvent();
   return Controller.respond(null, { OS: host.platform });
 }
 
 function getErrorCodes() {
-  emitComLedEvent();
   return Controller.respond(null, test.getErrorCodes());
 }
 
 function sync() {
-  evMgr.emitEvent(subscriptions.workingSettings, 'Sync', [], 0);
+  evMgr.emitEvent(Room.WorkingSettings, 'Sync', [], 0);
   return Controller.respond(null, []);
 }
 
 function identify() {
-  evMgr.emitEvent(subscriptions.system, 'System Identify', [changeSet('/system/identify', [], 'modify')], 0);
+  evMgr.emitEvent(Room.System, 'System Identify', [changeSet(Api.systemIdentify, [], 'modify')], 0);
   return Controller.respond(null, { msg: systemMessages.identify });
 }
 
@@ -94,8 +91,14 @@ export function deviceRoutes(host: SystemRouteHost): SystemRouteMap {
       'Front panel meter type',
       () => getFrontPanelMeterTypeHandler(),
     ),
-    getPlatform: read('/system/platform', false, 'Operating system of the server', () => getPlatform(host)),
-    getErrorCodes: read('/system/errorCodes', false, 'Error code table', () => getErrorCodes()),
+    getPlatform: read(
+      '/system/platform',
+      false,
+      'Operating system of the server',
+      () => getPlatform(host),
+      'before',
+    ),
+    getErrorCodes: read('/system/errorCodes', false, 'Error code table', () => getErrorCodes(), 'before'),
     sync: read('/system/sync', [VIEW_DEVICE_MISC], 'Rebuild the engine state from the model', () => sync()),
     identify: read('/system/identify', [VIEW_DEVICE_MISC], 'Light the device LED', () => identify()),
     getSystemFeatures: read('/system/features', [VIEW_DEVICE_MISC], 'Feature flags of the model', () =>

@@ -6,7 +6,7 @@ import { getUsersInstance } from '../../classes/security/Users.js';
 import test from '../../classes/tests/test.js';
 import type { SessionRecord } from '../../config/session.js';
 import { evMgr } from '../../event/eventManager.js';
-import { subscriptions } from '../../ws/availableSubscriptions.js';
+import { Room } from '../../event/busTypes.js';
 import { lettersAndDigits, sessionOf } from '../common/securityRoutes.js';
 import { Controller } from '../controller.js';
 import { clearWindowData } from './windowData.js';
@@ -33,7 +33,7 @@ async function clearSystem(host: SystemRouteHost, req: Request) {
   if (getUsersInstance().getUserById(username)?.isAdmin() !== true)
     throw Boom.unauthorized(systemMessages.notAdmin);
 
-  evMgr.emitEvent(subscriptions.system, 'System Factory Reset Begin', [], 0);
+  evMgr.emitEvent(Room.System, 'System Factory Reset Begin', [], 0);
   let failed: unknown;
   try {
     await test.clearAllSettings(host.dataAccess);
@@ -44,7 +44,7 @@ async function clearSystem(host: SystemRouteHost, req: Request) {
     console.error('Factory reset of the database failed.', err);
   }
   // The clients' screens stay blocked until this, whatever the outcome.
-  evMgr.emitEvent(subscriptions.system, 'System Factory Reset End', [], 0);
+  evMgr.emitEvent(Room.System, 'System Factory Reset End', [], 0);
   if (failed !== undefined)
     throw serverError(
       systemMessages.resetFailed + (failed instanceof Error ? failed.message : String(failed)),

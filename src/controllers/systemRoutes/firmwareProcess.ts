@@ -10,8 +10,7 @@ import { getFilePath } from '../../classes/fileIO/FilePath.js';
 import test from '../../classes/tests/test.js';
 import { softwareRevision as buildRevision } from '../../data/systemInfo.js';
 import { evMgr } from '../../event/eventManager.js';
-import { subscriptions } from '../../ws/availableSubscriptions.js';
-import { emitComLedEvent } from '../common/ComLedManager.js';
+import { Room } from '../../event/busTypes.js';
 import { path as DevicePaths } from '../common/path.js';
 import { emitLogEntry } from '../common/securityRoutes.js';
 import { Controller } from '../controller.js';
@@ -90,7 +89,7 @@ export class firmwareProcess {
     records: unknown[],
     uniqueId: string | number | null,
   ) {
-    evMgr.emitEvent(subscriptions.firmware, name, [{ api, records, type: 'modify' }], uniqueId);
+    evMgr.emitEvent(Room.Firmware, name, [{ api, records, type: 'modify' }], uniqueId);
   }
 
   /** Clears the flags and tells the clients why, so they lift their blocking dialog. */
@@ -254,7 +253,6 @@ export class firmwareProcess {
   }
 
   async getNewFirmware() {
-    emitComLedEvent();
     const row = plain(await this.host.dataAccess.getSystemFiles(1)) ?? {};
     return Controller.respond(null, [
       {

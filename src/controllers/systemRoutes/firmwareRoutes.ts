@@ -1,6 +1,5 @@
 import type { Request } from '@hapi/hapi';
 import Joi from 'joi';
-import { emitComLedEvent } from '../common/ComLedManager.js';
 import type { Queries } from '../common/queries.js';
 import { Controller } from '../controller.js';
 import type { firmwareProcess } from './firmwareProcess.js';
@@ -16,7 +15,6 @@ import {
 } from './systemRouteKit.js';
 
 async function getFirFileInfo(dataAccess: Queries, req: Request) {
-  emitComLedEvent();
   const row = plain(await dataAccess.getSystemFiles(req.params.channel));
   if (row === undefined) return Controller.respond(null, []);
   return Controller.respond(null, [{ fileName: row.firFileName, numCoefficients: row.firNumTaps }]);
@@ -56,8 +54,12 @@ export function firmwareRoutes(host: SystemRouteHost, firmware: firmwareProcess)
         handler: (req) => firmware.addNewFirmware(req),
       },
     },
-    getNewFirmware: read(FIRMWARE_API, false, 'State of the firmware update', () =>
-      firmware.getNewFirmware(),
+    getNewFirmware: read(
+      FIRMWARE_API,
+      false,
+      'State of the firmware update',
+      () => firmware.getNewFirmware(),
+      'before',
     ),
     getFirFileInfo: {
       method: 'GET',
@@ -67,6 +69,7 @@ export function firmwareRoutes(host: SystemRouteHost, firmware: firmwareProcess)
         tags: ['api'],
         description: 'Name and tap count of the FIR file of a channel',
         validate: { params: Joi.object({ channel: Joi.number().integer().required() }) },
+        plugins: { comLed: 'before' },
         handler: (req) => getFirFileInfo(host.dataAccess, req),
       },
     },

@@ -1,11 +1,11 @@
 import Boom from '@hapi/boom';
-import type { Request } from '@hapi/hapi';
+import type { Request, ResponseToolkit } from '@hapi/hapi';
 import Joi from 'joi';
 import test from '../../classes/tests/test.js';
 import { getTextDescripitonsData } from '../../deviceSpecific/textDescriptions.js';
 import { evMgr } from '../../event/eventManager.js';
-import { subscriptions } from '../../ws/availableSubscriptions.js';
-import { emitComLedEvent } from '../common/ComLedManager.js';
+import { Room } from '../../event/busTypes.js';
+import { beforePulse } from '../common/ComLedManager.js';
 import { isInProgress as isPresetRecallInProgress } from '../common/presetProgress.js';
 import type { Queries } from '../common/queries.js';
 import { changeSet } from '../common/securityRoutes.js';
@@ -41,7 +41,6 @@ import {
 } from './systemRouteKit.js';
 
 async function getSystemInfo(dataAccess: Queries) {
-  emitComLedEvent();
   const row = await firstInfoRow(dataAccess);
   const record = {
     id: row.id,
@@ -58,25 +57,21 @@ async function getSystemInfo(dataAccess: Queries) {
 }
 
 async function getFirmwareRev(dataAccess: Queries) {
-  emitComLedEvent();
   const row = await firstInfoRow(dataAccess);
   return Controller.respond(null, [{ softwareRevision: row.softwareRevision }]);
 }
 
 async function getSystemFrontPanelInfo(dataAccess: Queries) {
-  emitComLedEvent();
   return Controller.respond(null, [frontPanelRecord(await firstInfoRow(dataAccess))]);
 }
 
 async function getSystemRearPanelInfo(dataAccess: Queries) {
-  emitComLedEvent();
   return Controller.respond(null, [
     rearPanelRecord(await firstInfoRow(dataAccess), () => test.getBridgeMode()),
   ]);
 }
 
 async function getSystemInfoJustChannelData(dataAccess: Queries) {
-  emitComLedEvent();
   const row = (await infoRow(dataAccess)) ?? {};
   return Controller.respond(null, [
     {
@@ -87,7 +82,6 @@ async function getSystemInfoJustChannelData(dataAccess: Queries) {
 }
 
 async function getSystemDebugControlInfo(dataAccess: Queries) {
-  emitComLedEvent();
   const row = await firstInfoRow(dataAccess);
   return Controller.respond(null, [
     {
@@ -101,9 +95,6 @@ async function getSystemDebugControlInfo(dataAccess: Queries) {
 }
 
 async function getSystemPowerForSimpleControl(host: SystemRouteHost) {
-  const gate = await host.login();
-  if (!gate.success) throw Boom.badData(gate.errorMessage);
-  emitComLedEvent();
   const row = await firstInfoRow(host.dataAccess);
   return Controller.respond(null, [{ powerState: row.powerState }]);
 }
@@ -125,6 +116,15 @@ async function changeSystemPowerState(host: SystemRouteHost, req: Request) {
   );
 }
 
+/** The simple-control gate; a refusal pulses nothing. */
+function simpleControlGate(host: SystemRouteHost) {
+  return async (_req: Request, h: ResponseToolkit) => {
+    const gate = await host.login();
+    if (!gate.success) throw Boom.badData(gate.errorMessage);
+    return h.continue;
+  };
+}
+
 /** The change step shared by the info, panel and power routes. */
 async function applySystemInfoChange(
   dataAccess: Queries,
@@ -143,7 +143,7 @@ async function applySystemInfoChange(
 }
 
 function emitSystemInfoChange(api: string, params: InfoParams, uniqueId: string | number | null): void {
-  evMgr.emitEvent(subscriptions.system, 'Modify system info', [changeSet(api, [params], 'modify')], uniqueId);
+  evMgr.emitEvent(Room.System, 'Modify system info', [changeSet(api, [params], 'modify')], uniqueId);
 }
 
 /** The power change of scheduled and triggered events; always completes, so the running event ends. */
@@ -185,23 +185,45 @@ export function infoPanelRoutes(host: SystemRouteHost): SystemRouteMap {
   const features = panelFeatures();
   const [changeSystemRearPanelSystemInfo] = rearPanelChangeRoutes(host, features);
   return {
-    getSystemInfo: read(INFO_API, [VIEW_DEVICE_MISC, EDIT_DEVICE_MISC], 'System info', () =>
-      getSystemInfo(host.dataAccess),
+    getSystemInfo: read(
+      INFO_API,
+      [VIEW_DEVICE_MISC, EDIT_DEVICE_MISC],
+      'System info',
+      () => getSystemInfo(host.dataAccess),
+      'before',
     ),
-    getFirmwareRev: read('/system/firmwareRev', false, 'Firmware revision', () =>
-      getFirmwareRev(host.dataAccess),
-    ),
-    getSystemPowerForSimpleControl: read(
-      '/simplecontrol/system/frontPanel/info/power',
+    getFirmwareRev: read(
+      '/system/firmwareRev',
       false,
-      'Power state for simple control',
-      () => getSystemPowerForSimpleControl(host),
+      'Firmware revision',
+      () => getFirmwareRev(host.dataAccess),
+      'before',
     ),
-    getSystemFrontPanelInfo: read(FRONT_PANEL_API, [FRONT_PANELS_VIEW], 'Front panel info', () =>
-      getSystemFrontPanelInfo(host.dataAccess),
+    getSystemPowerForSimpleControl: {
+      method: 'GET',
+      path: '/simplecontrol/system/frontPanel/info/power',
+      options: {
+        auth: false,
+        tags: ['api'],
+        description: 'Power state for simple control',
+        ext: beforePulse(simpleControlGate(host)),
+        plugins: { comLed: 'before' },
+        handler: () => getSystemPowerForSimpleControl(host),
+      },
+    },
+    getSystemFrontPanelInfo: read(
+      FRONT_PANEL_API,
+      [FRONT_PANELS_VIEW],
+      'Front panel info',
+      () => getSystemFrontPanelInfo(host.dataAccess),
+      'before',
     ),
-    getSystemInfoJustChannelData: read('/system/info/channels', [VIEW_DEVICE_MISC], 'Blocks per chain', () =>
-      getSystemInfoJustChannelData(host.dataAccess),
+    getSystemInfoJustChannelData: read(
+      '/system/info/channels',
+      [VIEW_DEVICE_MISC],
+      'Blocks per chain',
+      () => getSystemInfoJustChannelData(host.dataAccess),
+      'before',
     ),
     changeSystemInfo: {
       method: 'POST',
@@ -241,12 +263,14 @@ export function infoPanelRoutes(host: SystemRouteHost): SystemRouteMap {
       [EDIT_SIGNAL_CHAIN, FRONT_PANELS_VIEW],
       'Rear panel info',
       () => getSystemRearPanelInfo(host.dataAccess),
+      'before',
     ),
     getSystemDebugControlInfo: read(
       '/system/debugControl/info',
       [FRONT_PANELS_VIEW],
       'DSP usage and message rates',
       () => getSystemDebugControlInfo(host.dataAccess),
+      'before',
     ),
     changeSystemRearPanelSystemInfo,
   };

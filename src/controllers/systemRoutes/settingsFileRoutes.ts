@@ -9,8 +9,7 @@ import { getSessionStore } from '../../classes/security/sessionStore.js';
 import { getUsersInstance, isInsufficientRights } from '../../classes/security/Users.js';
 import test from '../../classes/tests/test.js';
 import { evMgr } from '../../event/eventManager.js';
-import { subscriptions } from '../../ws/availableSubscriptions.js';
-import { emitComLedEvent } from '../common/ComLedManager.js';
+import { Room } from '../../event/busTypes.js';
 import { fileDownload } from '../common/fileDownload.js';
 import type { Queries } from '../common/queries.js';
 import { callerOf, emitLogEntry, endSessionsAfterChange, sessionOf } from '../common/securityRoutes.js';
@@ -67,7 +66,6 @@ async function databaseHalf(dataAccess: Queries): Promise<Row> {
 }
 
 async function getExportData(dataAccess: Queries, req: Request, h: ResponseToolkit) {
-  emitComLedEvent();
   const databasePart = await databaseHalf(dataAccess);
   // Password hashes are for Admins' eyes only.
   const caller = callerOf(req);
@@ -123,21 +121,21 @@ async function addNewImport(dataAccess: Queries, req: Request) {
     throw Boom.badData(settingsFileMessages.noPasswords);
   const replaced = takesAccounts ? accountsReplacedBy(record.inMemoryModel) : [];
 
-  evMgr.emitEvent(subscriptions.system, 'System Import Begin', [], 0);
+  evMgr.emitEvent(Room.System, 'System Import Begin', [], 0);
   const databaseStep = new Promise<unknown>((resolve) =>
     test.importFiles(record, (failed) => resolve(failed), dataAccess, caller),
   );
   // An account the file replaced may have another password or role now.
   for (const name of replaced) endSessionsAfterChange(name, sessionOf(req));
   // No engine is attached to report the end of its sync, so the clients are released here.
-  evMgr.emitEvent(subscriptions.system, 'System Import End', [], 0);
+  evMgr.emitEvent(Room.System, 'System Import End', [], 0);
   await getSessionStore().flush();
   const failed = await databaseStep;
   if (failed !== undefined && failed !== null) {
     const message = failed instanceof Error ? failed.message : String(failed);
     throw isInsufficientRights(message) ? Boom.forbidden(message) : Boom.badData(message);
   }
-  evMgr.emitEvent(subscriptions.workingSettings, 'Sync', [], 0);
+  evMgr.emitEvent(Room.WorkingSettings, 'Sync', [], 0);
   emitLogEntry(systemImportLogMessage.getMessage('System Settings Imported'));
   return Controller.respond(null, { message: settingsFileMessages.validated });
 }
@@ -173,6 +171,7 @@ export function settingsFileRoutes(host: SystemRouteHost): SystemRouteMap {
         auth: { scope: [VIEW_DEVICE_MISC] },
         tags: ['api'],
         description: 'The settings export file',
+        plugins: { comLed: 'before' },
         handler: (req, h) => getExportData(host.dataAccess, req, h),
       },
     },

@@ -1,5 +1,7 @@
 import Boom from '@hapi/boom';
 import type { Request } from '@hapi/hapi';
+import { Api } from '../../event/busTypes.js';
+import type { ComLedPulse } from '../common/ComLedManager.js';
 import type { Queries } from '../common/queries.js';
 import type { RemoteLoginResult } from '../common/remoteLoginAuthentication.js';
 import type { RouteRecord } from '../controller.js';
@@ -13,11 +15,11 @@ export const FRONT_PANELS_VIEW = 'Front Panels Control View';
 export const FRONT_PANELS_EDIT = 'Front Panels Control Edit';
 export const EDIT_SIGNAL_CHAIN = 'Edit Signal Chain';
 
-export const INFO_API = '/system/info';
-export const FRONT_PANEL_API = '/system/frontPanel/info';
-export const REAR_PANEL_API = '/system/rearPanel/info';
-export const TIME_API = '/system/time';
-export const FIRMWARE_API = '/system/upload/firmware';
+export const INFO_API = Api.systemInfo;
+export const FRONT_PANEL_API = Api.systemFrontPanelInfo;
+export const REAR_PANEL_API = Api.systemRearPanelInfo;
+export const TIME_API = Api.systemTime;
+export const FIRMWARE_API = Api.systemFirmwareUpload;
 
 export const systemMessages = {
   notAdmin: 'Error!, only Admin accounts can perform factory reset!',
@@ -101,12 +103,13 @@ export function serverError(message: string): Boom.Boom {
   return error;
 }
 
-/** A documented GET route whose handler takes nothing of the request. */
+/** A documented GET route whose handler takes nothing of the request; `pulse` places its LED pulse. */
 export function read(
   path: string,
   scope: string[] | false,
   description: string,
   handler: () => unknown,
+  pulse?: ComLedPulse,
 ): RouteRecord {
   return {
     method: 'GET',
@@ -115,6 +118,7 @@ export function read(
       auth: scope === false ? false : { scope },
       tags: ['api'],
       description,
+      ...(pulse === undefined ? {} : { plugins: { comLed: pulse } }),
       handler: () => handler(),
     },
   };

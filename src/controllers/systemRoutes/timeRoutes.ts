@@ -4,8 +4,7 @@ import type { SystemTimeRecord } from '../../classes/system/systemTime.js';
 import { formatDateTime } from '../../classes/system/systemTime.js';
 import test from '../../classes/tests/test.js';
 import { evMgr } from '../../event/eventManager.js';
-import { subscriptions } from '../../ws/availableSubscriptions.js';
-import { emitComLedEvent } from '../common/ComLedManager.js';
+import { Room } from '../../event/busTypes.js';
 import { changeSet } from '../common/securityRoutes.js';
 import { Controller } from '../controller.js';
 import { matchParams } from './systemInfoParams.js';
@@ -26,13 +25,11 @@ function timeRecord(): SystemTimeRecord {
 
 function getSystemTime() {
   const record = timeRecord();
-  emitComLedEvent();
   return Controller.respond(null, [record]);
 }
 
 async function changeSystemTime(host: SystemRouteHost, req: Request) {
   const record = timeRecord();
-  emitComLedEvent();
   const { error, msg, params } = validateTimeParams(req.payload, String(record.dateTime), {
     timeZone: record.timeZone,
     autoTimeControlEnable: record.autoTimeControlEnable,
@@ -47,7 +44,7 @@ async function changeSystemTime(host: SystemRouteHost, req: Request) {
   const applied = test.setSystemTimeParams(params);
   if (!applied.success) throw Boom.badData(applied.errorMessage);
   evMgr.emitEvent(
-    subscriptions.system,
+    Room.System,
     'Modify system time',
     [changeSet(TIME_API, [params], 'modify')],
     host.getUniqueId(req) ?? null,
@@ -61,7 +58,7 @@ async function changeSystemTime(host: SystemRouteHost, req: Request) {
 /** The engine link's copy of a time change. */
 export function updateSystemDateTime(params: Record<string, unknown>): void {
   evMgr.emitEvent(
-    subscriptions.system,
+    Room.System,
     'Modify system date and time',
     [changeSet(TIME_API, [params], 'modify')],
     null,
@@ -69,12 +66,7 @@ export function updateSystemDateTime(params: Record<string, unknown>): void {
 }
 
 export function sendDateTime(): void {
-  evMgr.emitEvent(
-    subscriptions.system,
-    'DateTime',
-    [changeSet('update', [getSystemDateTime()], 'modify')],
-    0,
-  );
+  evMgr.emitEvent(Room.System, 'DateTime', [changeSet('update', [getSystemDateTime()], 'modify')], 0);
 }
 
 export function getSystemDateTime(): string {
@@ -84,8 +76,12 @@ export function getSystemDateTime(): string {
 /** The device's clock and time zone. */
 export function timeRoutes(host: SystemRouteHost): SystemRouteMap {
   return {
-    getSystemTime: read(TIME_API, [SYSTEM_TIME_VIEW, SYSTEM_TIME_EDIT], 'System time and zones', () =>
-      getSystemTime(),
+    getSystemTime: read(
+      TIME_API,
+      [SYSTEM_TIME_VIEW, SYSTEM_TIME_EDIT],
+      'System time and zones',
+      () => getSystemTime(),
+      'before',
     ),
     changeSystemTime: {
       method: 'POST',
@@ -95,6 +91,7 @@ export function timeRoutes(host: SystemRouteHost): SystemRouteMap {
         tags: ['api'],
         description: 'Change the time zone, date and time or the time switches',
         validate: { payload: systemTimePayload() },
+        plugins: { comLed: 'before' },
         handler: (req) => changeSystemTime(host, req),
       },
     },
