@@ -26,8 +26,7 @@ import { whenTranslated } from './backchannel/backChannelTranslator.js';
 import { BusEvent, Room } from './event/busTypes.js';
 import { evMgr } from './event/eventManager.js';
 import { ws, type WsLayer } from './ws/ws.js';
-// The model facade last: building it runs the start-up self-tests and starts reading the state file.
-import './classes/tests/test.js';
+import { startModelFacade } from './classes/tests/test.js';
 import './trigger_event/eventQueue.js';
 import './trigger_event/eventConsumers.js';
 import { DatabaseValidation } from './classes/DBValidation/DatabaseValidation.js';
@@ -405,11 +404,13 @@ async function settledWithin(work: Promise<unknown>[], ms: number): Promise<void
 }
 
 /**
- * The server's start-up order: the database with its tables and seed data, then in its callback the
- * data-access object, the engine link and its bus listeners, the population check and the HTTP frame side by
- * side. The modules themselves loaded with this one.
+ * The server's start-up order: the model facade, the database with its tables and seed data, then in its
+ * callback the data-access object, the engine link and its bus listeners, the population check and the HTTP
+ * frame side by side. The modules themselves loaded with this one.
  */
 export async function startServer(options: ServerOptions = {}): Promise<StartedServer> {
+  // First, so every model class passes its self-test before anything touches the model.
+  startModelFacade();
   const database = await buildDatabase(options.databaseFolder ?? options.stateFolder);
   const { models, connection, ownConnection } = database;
   const close = async () => {

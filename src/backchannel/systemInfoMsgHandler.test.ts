@@ -164,7 +164,7 @@ describe('the ends of a sync and of a recall, and the administrator reset', () =
   });
 
   it('"Admin Password Reset" resets the system account, then the network mode', async () => {
-    const { test } = await import('../classes/tests/test.js');
+    const test = (await import('../classes/tests/test.js')).startModelFacade();
     const order: string[] = [];
     vi.spyOn(test, 'resetAdminPassword').mockImplementation(() => void order.push('password'));
     const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { getSaveState } from '../classes/fileIO/saveState.js';
 import { test as facade } from '../classes/tests/test.js';
 import { securityDefaults } from '../data/securityDefaults.js';
+import { Room } from '../event/busTypes.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import { sendRaw as sendBytes } from './rawHttp.js';
 import { send, sessionCookie, startTestServer, type Answer, type TestServer } from './testServer.js';
@@ -71,7 +72,7 @@ export async function startChannelRouteKit(): Promise<ChannelRouteKit> {
   // Joins are handled in order: once the room joined last echoes a marker, the socket is in every room.
   await vi.waitFor(
     () => {
-      evMgr.emitEvent('WorkingSettings', marker, [], null);
+      evMgr.emitEvent(Room.WorkingSettings, marker, [], null);
       if (!heard.some((p) => p.name === marker)) throw new Error('not in the rooms yet');
     },
     { timeout: 5000, interval: 20 },
@@ -83,7 +84,7 @@ export async function startChannelRouteKit(): Promise<ChannelRouteKit> {
   const heardSince = async (from: number): Promise<HeardPush[]> => {
     const id = Math.random().toString(36);
     // One socket: the marker comes after everything any room was sent before it.
-    evMgr.emitEvent('WorkingSettings', marker, [id], null);
+    evMgr.emitEvent(Room.WorkingSettings, marker, [id], null);
     await vi.waitFor(() => {
       if (!heard.slice(from).some((p) => p.name === marker && p.data[0] === id)) throw new Error('waiting');
     });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSaveState } from '../classes/fileIO/saveState.js';
-import { test } from '../classes/tests/test.js';
+import { startModelFacade, test } from '../classes/tests/test.js';
 import type dspBlock from '../controllers/dspBlock.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import type { TestServer } from './testServer.js';
@@ -14,6 +14,7 @@ let catalogueReads: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
   vi.spyOn(getSaveState(), 'scheduleSave').mockImplementation(() => undefined);
+  startModelFacade();
   catalogueReads = vi.spyOn(test, 'getBlockTypes');
   server = await startDspServer();
   viewer = (await sessionCookie(server.httpPort, ['View All DSP settings'])).cookie;

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { getSaveState } from '../classes/fileIO/saveState.js';
 import { test as facade } from '../classes/tests/test.js';
 import { securityDefaults } from '../data/securityDefaults.js';
+import { Room } from '../event/busTypes.js';
 import type { BusPayload } from '../event/eventManager.js';
 import { evMgr } from '../event/eventManager.js';
 import { sendRaw as sendBytes } from './rawHttp.js';
@@ -81,7 +82,7 @@ export async function startDspRouteKit(): Promise<DspRouteKit> {
   // Joins are handled in order, so once a marker comes back the room has the socket.
   await vi.waitFor(
     () => {
-      evMgr.emitEvent('WorkingSettings', marker, [], null);
+      evMgr.emitEvent(Room.WorkingSettings, marker, [], null);
       if (!heard.some((p) => p.name === marker)) throw new Error('not in the room yet');
     },
     { timeout: 5000, interval: 20 },
@@ -105,7 +106,7 @@ export async function startDspRouteKit(): Promise<DspRouteKit> {
       const from = heard.length;
       const result = await action();
       const id = Math.random().toString(36);
-      evMgr.emitEvent('WorkingSettings', marker, [id], null);
+      evMgr.emitEvent(Room.WorkingSettings, marker, [id], null);
       await vi.waitFor(() => {
         if (!heard.slice(from).some((p) => p.name === marker && p.data[0] === id)) throw new Error('waiting');
       });

@@ -48,7 +48,7 @@ describe('the time settings after a restart', () => {
     vi.resetModules();
     const { startTestServer: startAgain } = await import('./testServer.js');
     const { getSaveState: saver } = await import('../classes/fileIO/saveState.js');
-    const { test: facade } = await import('../classes/tests/test.js');
+    const facade = (await import('../classes/tests/test.js')).startModelFacade();
     const { loginAsAdmin: loginAgain } = await import('./securityServer.js');
     restartedSaver = saver();
     restarted = await quietly(() => startAgain({ stateFolder, controllersFolder: systemControllers }));

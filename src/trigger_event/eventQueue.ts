@@ -2,6 +2,7 @@ import debug from 'debug';
 import type { Queries } from '../controllers/common/queries.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import { registerStateMember } from '../classes/fileIO/stateMembers.js';
+import { test } from '../classes/tests/test.js';
 import { SpecialQueue } from './SpecialQueue.js';
 import { BusEvent, Room } from '../event/busTypes.js';
 
@@ -63,7 +64,6 @@ function rowValue(row: Row, key: string): unknown {
 }
 
 async function saveThroughFacade(): Promise<void> {
-  const { test } = await import('../classes/tests/test.js');
   test.saveState();
 }
 

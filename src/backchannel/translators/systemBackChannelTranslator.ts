@@ -1,5 +1,6 @@
 import createDebug from 'debug';
 import type { Queries } from '../../controllers/common/queries.js';
+import { test } from '../../classes/tests/test.js';
 import { isBridgeModeAvailable } from '../../deviceSpecific/bridgeMode.js';
 import { Api } from '../../event/busTypes.js';
 import { isSleepModeAvailable } from '../../deviceSpecific/sleepMode.js';
@@ -31,7 +32,6 @@ export interface SystemTranslatorOptions {
 }
 
 async function processFacade(): Promise<SystemFacade> {
-  const { test } = await import('../../classes/tests/test.js');
   return test;
 }
 

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 
-// The facade loads the state file when this module is first imported: from a folder of its own.
+// Whatever state this file's model parts write goes to a folder of its own.
 const stateFolder = await vi.hoisted(async () => {
   const { mkdtempSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');

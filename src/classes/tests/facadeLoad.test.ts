@@ -39,7 +39,7 @@ type Facade = (typeof import('./test.js'))['test'];
 /** A fresh module graph: a new model, and a facade that loads it from the state folder. */
 async function startFacade(): Promise<Facade> {
   vi.resetModules();
-  return (await import('./test.js')).test;
+  return (await import('./test.js')).startModelFacade();
 }
 
 const levelOf = (facade: Facade, channelId: string) =>
@@ -98,6 +98,25 @@ describe('loading the state file', () => {
       'System Settings Imported',
       'after the load',
     ]);
+  });
+});
+
+describe('the start of the facade', () => {
+  it('is no part of importing it: the start builds it once and starts reading the state file', async () => {
+    vi.resetModules();
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const facadeModule = await import('./test.js');
+      expect(facadeModule.test).toBeUndefined();
+      expect(lines).not.toHaveBeenCalled();
+      const started = facadeModule.startModelFacade();
+      expect(lines).toHaveBeenCalledWith('begin loading system state files');
+      for (const facade of [facadeModule.test, facadeModule.default, facadeModule.startModelFacade()])
+        expect(facade).toBe(started);
+      await started.whenLoaded();
+    } finally {
+      lines.mockRestore();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// The facade loads the state file when this module is first imported: from a folder of its own.
+// The facade started below loads the state file: from a folder of its own.
 await vi.hoisted(async () => {
   const { mkdtempSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
@@ -16,7 +16,9 @@ import { StateMembers } from '../fileIO/stateMembers.js';
 import { getLinkgroup } from '../linkgroup/Linkgroup.js';
 import { getPresetWrapper } from '../preset/presetWrapper.js';
 import { getWorkingSettingsWrapper } from '../workingSettings/workingSettingsWrapper.js';
-import { modelFacade, test as facade, type DatabaseReplacement } from './test.js';
+import { modelFacade, startModelFacade, type DatabaseReplacement } from './test.js';
+
+const facade = startModelFacade();
 
 const scheduleSave = vi.spyOn(getSaveState(), 'scheduleSave').mockImplementation(() => undefined);
 const resetQueries = { clearAll: vi.fn(() => Promise.resolve([])) };
@@ -76,7 +78,7 @@ describe('construction', () => {
         })),
         stateMembers: () => new StateMembers(),
       },
-    });
+    }).start();
     expect(order).toEqual([
       'table replacement',
       'saver',

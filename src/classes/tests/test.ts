@@ -103,10 +103,7 @@ const processParts: ModelFacadeParts = {
   stateMembers: getStateMembers,
 };
 
-/**
- * A failed check must stop the server even when this module is loaded by a dynamic import whose caller
- * catches the rejection.
- */
+/** A failed check must stop the server even when the caller of the start catches the failure. */
 function endProcess(failure: unknown): void {
   console.error(failure);
   process.exit(1);
@@ -136,8 +133,8 @@ function reportSkipped(entries: readonly { message: string }[]): void {
 }
 
 /**
- * The one entry into the in-memory device model. Building it checks every model class, then loads the
- * system state file; until that load completes the model holds its defaults.
+ * The one entry into the in-memory device model. Building it checks every model class; `start` then loads the
+ * system state file, and until that load completes the model holds its defaults.
  */
 export class modelFacade {
   private readonly databaseReplacement: DatabaseReplacement;
@@ -153,7 +150,7 @@ export class modelFacade {
   private readonly users: Users;
   private readonly remotes: Remotes;
   private readonly log: typeof diagnosticsLog;
-  private readonly loading: Promise<void>;
+  private loading: Promise<void> | undefined;
 
   constructor(options: ModelFacadeOptions = {}) {
     const parts: ModelFacadeParts = { ...processParts, ...options.parts };
@@ -179,6 +176,11 @@ export class modelFacade {
     this.remotes = parts.remotes();
     this.log = parts.log();
     this.registerStateMembers(parts.stateMembers());
+  }
+
+  /** Starts reading the state file; a second call reads nothing more. */
+  start(): this {
+    if (this.loading !== undefined) return this;
     this.loading = this.loader.loadFiles();
     this.loading
       .then(
@@ -186,6 +188,7 @@ export class modelFacade {
         () => undefined,
       )
       .catch((err: unknown) => console.error('Reason:', err));
+    return this;
   }
 
   /** Remotes load before the users whose permissions name them; the member order takes care of it. */
@@ -210,7 +213,7 @@ export class modelFacade {
 
   /** Settles once the state file (or its backup) is in the model, or neither could be read. */
   whenLoaded(): Promise<void> {
-    return this.loading;
+    return this.loading ?? Promise.resolve();
   }
 
   private save(): void {
@@ -848,7 +851,15 @@ export class modelFacade {
   }
 }
 
-/** The process's facade, built when this module first loads. */
-export const test = new modelFacade();
+let started: modelFacade | undefined;
 
-export default test;
+/** The process's facade: unset until `startModelFacade`, which the server's start calls first of all. */
+export let test: modelFacade;
+export { test as default };
+
+/** Builds the process's facade once: the start-up self-tests run, then the state file starts loading. */
+export function startModelFacade(): modelFacade {
+  started ??= new modelFacade().start();
+  test = started;
+  return started;
+}

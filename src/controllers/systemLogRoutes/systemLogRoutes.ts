@@ -5,10 +5,10 @@ import { writeFile } from 'node:fs/promises';
 import { getSystemDateTime, messageOkForUI, Log } from '../../classes/diagnosticsLog/diagnosticsLog.js';
 import test from '../../classes/tests/test.js';
 import { getSettings } from '../../config/settings.js';
+import { Room } from '../../event/busTypes.js';
 import { evMgr } from '../../event/eventManager.js';
 import { systemLogEventTypes } from '../../models/systemLogTypes.js';
 import type { Queries } from '../common/queries.js';
-import { emitComLedEvent } from '../common/ComLedManager.js';
 import { path } from '../common/path.js';
 import { Controller, type RouteRecord } from '../controller.js';
 
@@ -42,19 +42,17 @@ export function systemLogRoutes(controller: Controller, options: SystemLogRouteO
   const platform = options.platform ?? (() => getSettings().platform);
 
   const getSystemLog = () => {
-    emitComLedEvent();
     return Controller.respond(null, test.getDiagnosticLogMessages().filter(messageOkForUI));
   };
 
   const clearSystemLog = () => {
     test.clearLog();
     evMgr.emitEvent(
-      'System',
+      Room.System,
       'Clear System Log',
       [evMgr.createEventResponseObject('update', [null], 'modify')],
       null,
     );
-    emitComLedEvent();
     return Controller.respond(null, []);
   };
 
@@ -65,7 +63,6 @@ export function systemLogRoutes(controller: Controller, options: SystemLogRouteO
     if (platform() === 'darwin') {
       writeFile(file, csv).catch((err: unknown) => console.error(csv, err));
     }
-    emitComLedEvent();
     return Controller.respond(null, csv);
   };
 
@@ -78,7 +75,6 @@ export function systemLogRoutes(controller: Controller, options: SystemLogRouteO
       eventFilterType: body.eventFilterType,
       dateTime: body.dateTime,
     };
-    emitComLedEvent();
     let row;
     try {
       row = await (controller.queries as Queries).addNewSystemLog(entry);
@@ -96,7 +92,7 @@ export function systemLogRoutes(controller: Controller, options: SystemLogRouteO
       dateTime: row.get('dateTime'),
     };
     evMgr.emitEvent(
-      'System',
+      Room.System,
       'System Log',
       [evMgr.createEventResponseObject('update', [{ ...entry, id: stored.id }], 'modify')],
       null,

@@ -16,16 +16,23 @@ export function setDateTimePushTimers(timers: RepeatingTimers = processTimers): 
   timersOfNextPush = timers;
 }
 
-/** Sends the device's date and time every 15 s until disposed. */
+/** Sends the device's date and time every 15 s from `start` until disposed. */
 export class dateTimePush {
   static readonly INTERVAL_MS = 15000;
 
   private handle: unknown;
   private readonly timers: RepeatingTimers;
 
-  constructor(send: () => void, timers: RepeatingTimers = timersOfNextPush) {
+  constructor(
+    private readonly send: () => void,
+    timers: RepeatingTimers = timersOfNextPush,
+  ) {
     this.timers = timers;
-    this.handle = timers.setInterval(send, dateTimePush.INTERVAL_MS);
+  }
+
+  start(): void {
+    this.dispose();
+    this.handle = this.timers.setInterval(this.send, dateTimePush.INTERVAL_MS);
   }
 
   dispose(): void {

@@ -89,8 +89,9 @@ export function validateInfoParams(
 }
 
 /** True when every given field equals the record's field of that name. */
-export function matchParams(record: Record<string, unknown>, fields: InfoParams): boolean {
-  return Object.keys(fields).every((key) => record[key] === fields[key]);
+export function matchParams(record: object, fields: InfoParams): boolean {
+  const values = new Map<string, unknown>(Object.entries(record));
+  return Object.keys(fields).every((key) => values.get(key) === fields[key]);
 }
 
 const onOff = () => Joi.string().valid('On', 'Off');
