@@ -192,7 +192,6 @@ export async function start_http_server(
   const stateFolder = options.stateFolder ?? getFilePath().osPath;
   const password = await getCookiePassword(stateFolder);
   await getSessionStore().open(stateFolder);
-  Users.prepareDefaultAdminPasswordHash().catch((err: unknown) => console.error(err));
 
   // Node itself would answer a request without Host with 400; the host check answers it like any other.
   const api = Hapi.server({
@@ -280,6 +279,8 @@ export async function start_http_server(
   console.log('api listening: ' + apiUri);
   console.log('ws listening: ' + wsUri);
   evMgr.emitEvent(Room.System, BusEvent.Startup, null);
+  // Only an administrator reset needs it; made once the server answers, so it does not slow the start.
+  Users.prepareDefaultAdminPasswordHash().catch((err: unknown) => console.error(err));
 
   return {
     api,
