@@ -19,6 +19,7 @@ import { dirname, join, relative } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { build } from 'rolldown';
+import { decodeSegment, encodeSegment } from './sourceMapLines.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const src = join(root, 'src');
@@ -49,39 +50,6 @@ const ownAddress = {
     };
   },
 };
-
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeSegment(text) {
-  const fields = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = base64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) shift += 5;
-    else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
-}
-
-function encodeSegment(fields) {
-  let text = '';
-  for (const field of fields) {
-    let value = field < 0 ? (-field << 1) | 1 : field << 1;
-    do {
-      let digit = value & 31;
-      value >>>= 5;
-      if (value > 0) digit |= 32;
-      text += base64[digit];
-    } while (value > 0);
-  }
-  return text;
-}
 
 /**
  * Keeps the first mapping of each generated line: stacks name a file and line (the bundle keeps the sources'
@@ -141,6 +109,7 @@ const mapFile = join(out, 'app.js.map');
 const map = JSON.parse(readFileSync(mapFile, 'utf8'));
 writeFileSync(mapFile, JSON.stringify({ ...map, names: [], mappings: linesOnly(map.mappings) }));
 copyFileSync(join(root, 'scripts', 'bundleStacks.mjs'), join(out, 'bundleStacks.js'));
+copyFileSync(join(root, 'scripts', 'sourceMapLines.js'), join(out, 'sourceMapLines.js'));
 writeFileSync(
   join(out, 'main.js'),
   [

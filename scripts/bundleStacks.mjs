@@ -4,9 +4,9 @@
 // reads on every query. The bundle's map holds one mapping per line and is read on the first stack through it.
 import { readFileSync } from 'node:fs';
 import { URL, fileURLToPath } from 'node:url';
+import { decodeSegment } from './sourceMapLines.js';
 
 const bundle = new URL('./app.js', import.meta.url).href;
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Per generated line (from 0): the source file and its line and column (from 1), or nothing. */
 let lines;
@@ -17,19 +17,7 @@ function readLines() {
   const state = [0, 0, 0];
   return map.mappings.split(';').map((line) => {
     if (line === '') return undefined;
-    const fields = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of line) {
-      const digit = base64.indexOf(char);
-      value += (digit & 31) << shift;
-      if (digit & 32) shift += 5;
-      else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
+    const fields = decodeSegment(line);
     for (let i = 0; i < 3; i++) state[i] += fields[i + 1] ?? 0;
     return `${sources[state[0]]}:${state[1] + 1}:${state[2] + 1}`;
   });
