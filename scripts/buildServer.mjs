@@ -53,9 +53,9 @@ const ownAddress = {
 
 /**
  * Keeps the first mapping of each generated line: stacks name a file and line (the bundle keeps the sources'
- * line breaks), and bundleStacks.mjs reads a map of lines in a few milliseconds.
+ * line breaks). Each line's absolute position goes to `table` as well.
  */
-function linesOnly(mappings) {
+function linesOnly(mappings, table) {
   const state = [0, 0, 0, 0];
   const kept = [0, 0, 0, 0];
   return mappings
@@ -68,6 +68,7 @@ function linesOnly(mappings) {
         for (let i = 1; i < fields.length && i < 4; i++) state[i - 1] += fields[i];
         if (first === undefined && fields.length >= 4) first = state.slice(0, 3);
       }
+      table.push(...(first ?? [-1, -1, -1]));
       if (first === undefined) return '';
       const delta = [0, first[0] - kept[0], first[1] - kept[1], first[2] - kept[2]];
       kept.splice(0, 3, ...first);
@@ -107,9 +108,12 @@ await build({
 
 const mapFile = join(out, 'app.js.map');
 const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-writeFileSync(mapFile, JSON.stringify({ ...map, names: [], mappings: linesOnly(map.mappings) }));
+const table = [];
+writeFileSync(mapFile, JSON.stringify({ ...map, names: [], mappings: linesOnly(map.mappings, table) }));
+// The same lines decoded (source, line and column of each, from 0; -1 for none), so that the first stack at
+// run time only reads them.
+writeFileSync(join(out, 'app.js.lines'), new Int32Array(table));
 copyFileSync(join(root, 'scripts', 'bundleStacks.mjs'), join(out, 'bundleStacks.js'));
-copyFileSync(join(root, 'scripts', 'sourceMapLines.js'), join(out, 'sourceMapLines.js'));
 writeFileSync(
   join(out, 'main.js'),
   [

@@ -1,4 +1,4 @@
-// The base64 VLQ fields of source map segments, read by the build and by the stack frames of the bundle.
+// The base64 VLQ fields of source map segments, read and written by the server build.
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 export function decodeSegment(text) {

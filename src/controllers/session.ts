@@ -3,7 +3,6 @@ import type { Request, ResponseToolkit, Server } from '@hapi/hapi';
 import bcrypt from 'bcrypt';
 import debug from 'debug';
 import Joi from 'joi';
-import { v1 as newSessionId } from 'uuid';
 import { userLoginLogMessage, userLogoutLogMessage } from '../classes/diagnosticsLog/logMessages/index.js';
 import type { User } from '../classes/security/User.js';
 import { getUsersInstance } from '../classes/security/Users.js';
@@ -16,6 +15,14 @@ import { emitLogEntry, lettersAndDigits, sessionOf } from './common/securityRout
 import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 
 const log = debug('session');
+
+/** Loaded with the first login: nothing before it needs a session id, and the start is shorter without it. */
+let sessionIds: Promise<typeof import('uuid')> | undefined;
+
+async function sessionIdMaker(): Promise<() => string> {
+  sessionIds ??= import('uuid');
+  return (await sessionIds).v1;
+}
 
 /** Ten years of 365 days: the lifetime of a cookie of a login that keeps the user logged in. */
 export const KEEP_LOGGED_IN_MS = 315_360_000_000;
@@ -194,8 +201,9 @@ export default class session extends Controller {
     const hash = user.password;
     throttle.checkStarted(username, address);
     let matches: boolean;
+    let newSessionId: () => string;
     try {
-      matches = await bcrypt.compare(password, hash);
+      [matches, newSessionId] = await Promise.all([bcrypt.compare(password, hash), sessionIdMaker()]);
     } finally {
       throttle.checkEnded(username, address);
     }
