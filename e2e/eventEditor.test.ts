@@ -539,7 +539,8 @@ describe('editing and cloning', () => {
 
     const bell = (await storedEvents()).find((event) => event.name === 'Bell')!;
     page = await open(`/events/edit/${bell.id}?eventType=Triggered&mode=clone`);
-    expect(await chosen(page, 'Triggers')).toBe('Trigger 2');
+    // The clone shows the source's input until the list of assigned inputs has arrived.
+    await expect.poll(() => chosen(page, 'Triggers')).toBe('Trigger 2');
     rest = recordRest(page);
     await saveButton(page).click();
     await page.getByText('Event successfully saved').waitFor();
