@@ -27,8 +27,8 @@ import { BusEvent, Room } from './event/busTypes.js';
 import { evMgr } from './event/eventManager.js';
 import { ws, type WsLayer } from './ws/ws.js';
 import { startModelFacade } from './classes/tests/test.js';
-import './trigger_event/eventQueue.js';
-import './trigger_event/eventConsumers.js';
+import { startEventQueue } from './trigger_event/eventQueue.js';
+import { provideQueueConsumers } from './trigger_event/eventConsumers.js';
 import { DatabaseValidation } from './classes/DBValidation/DatabaseValidation.js';
 import { getFilePath } from './classes/fileIO/FilePath.js';
 import { getCookiePassword } from './config/cookieSecret.js';
@@ -405,11 +405,13 @@ async function settledWithin(work: Promise<unknown>[], ms: number): Promise<void
 }
 
 /**
- * The server's start-up order: the model facade, the database with its tables and seed data, then in its
- * callback the data-access object, the engine link and its bus listeners, the population check and the HTTP
- * frame side by side. The modules themselves loaded with this one.
+ * The server's start-up order: the event queue, the model facade, the database with its tables and seed data,
+ * then in its callback the data-access object, the engine link and its bus listeners, the population check and
+ * the HTTP frame side by side. The modules themselves loaded with this one.
  */
 export async function startServer(options: ServerOptions = {}): Promise<StartedServer> {
+  startEventQueue();
+  provideQueueConsumers();
   // First, so every model class passes its self-test before anything touches the model.
   startModelFacade();
   const database = await buildDatabase(options.databaseFolder ?? options.stateFolder);

@@ -74,6 +74,12 @@ export class MessageHandler {
     return this._dataMap.has(apiType);
   }
 
+  /** Begins the handlers' timers, the panels' before the meters'. */
+  start(): void {
+    this.RearPanelBackChannelMsgHandler.start();
+    this.MeterBackChannelMsgHandler.start();
+  }
+
   /** Ends the handlers' timers at server stop. */
   dispose(): void {
     this.MeterBackChannelMsgHandler.dispose();
@@ -86,6 +92,7 @@ let handler: MessageHandler | undefined;
 export function initHandler(queries?: Queries, faultLog?: faultLogManager): MessageHandler {
   handler?.dispose();
   handler = new MessageHandler(queries, faultLog);
+  handler.start();
   return handler;
 }
 

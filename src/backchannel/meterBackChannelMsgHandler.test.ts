@@ -22,6 +22,7 @@ beforeEach(() => {
   pushes = [];
   evMgr.addEventListener('Block Meters', listener);
   handler = new MeterMessageHandler();
+  handler.start();
 });
 
 afterEach(() => {

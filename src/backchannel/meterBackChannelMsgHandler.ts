@@ -167,7 +167,9 @@ export class PluginMeterMessageHandler {
   readonly cache = new PluginMetersCache();
   private timer: NodeJS.Timeout | undefined;
 
-  constructor() {
+  /** Begins the pushes; `dispose` ends them. */
+  start(): void {
+    if (this.timer !== undefined) return;
     this.timer = setInterval(() => this.emitMeters(), BLOCK_METER_PUSH_MS);
   }
 
@@ -206,6 +208,12 @@ export class MeterMessageHandler extends backChannelTranslatorBaseClass {
     super();
     this.channelMeters = getChannelMeterMessageManager();
     this.pluginMeters = new PluginMeterMessageHandler();
+  }
+
+  /** The channel meters first, then the block meters, as they were built. */
+  start(): void {
+    this.channelMeters.start();
+    this.pluginMeters.start();
   }
 
   _handleChannelMeterData(data: unknown): void {

@@ -337,6 +337,7 @@ describe('a failed start', () => {
     await connection.query('CREATE TABLE other (a INTEGER)');
     await connection.query('CREATE INDEX users ON other (a)');
     const handler = new ModelHandler(vi.fn(), { connection, seeds });
+    handler.start();
     await expect(handler.done).rejects.toThrow();
     expect(handler.currentSyncIndex).toBe(14);
     expect(await tableNames(connection)).toHaveLength(15);

@@ -143,8 +143,8 @@ export class ModelHandler {
   callback: () => void;
   /** The connection every table model of this handler is defined on. */
   readonly connection: Sequelize;
-  /** Settles when the callback has been called, or with the failure that ended the sequence. */
-  readonly done: Promise<void>;
+  /** Set by `start`: settles when the callback has been called, or with the failure that ended the sequence. */
+  done: Promise<void> | undefined;
   private readonly description: DeviceDescription;
   private readonly seeds: SeedContext | undefined;
 
@@ -155,7 +155,12 @@ export class ModelHandler {
     this.connection =
       options.connection ?? (options.folder === undefined ? getConnection() : openConnection(options.folder));
     this.models = {} as TableMap;
-    this.done = this.init();
+  }
+
+  /** Begins the sequence: the table models are defined at once, the tables then made one by one. */
+  start(): Promise<void> {
+    this.done ??= this.init();
+    return this.done;
   }
 
   init(): Promise<void> {
@@ -239,6 +244,7 @@ export class ModelHandler {
 /** Builds the database and returns its table map at once, before any table exists. */
 export function Models(callback: () => void, options: ModelsOptions = {}): TableMap {
   const handler = new ModelHandler(callback, options);
-  if (options.onFailure !== undefined) handler.done.catch(options.onFailure);
+  const done = handler.start();
+  if (options.onFailure !== undefined) done.catch(options.onFailure);
   return handler.models;
 }

@@ -2,8 +2,10 @@ import { eventActionSequenceController } from './eventActionSequenceController.j
 import { eventOperationHandler } from './eventOperationHandler.js';
 import { setQueueConsumerFactories } from './eventQueue.js';
 
-// The queue builds its two consumers when it is given the database.
-setQueueConsumerFactories({
-  triggerOperationHandler: (queries, queue) => new eventOperationHandler(queries, queue),
-  actionSequenceController: (queries, queue) => new eventActionSequenceController(queries, queue),
-});
+/** Tells the queue how to build its two consumers, which it does when it is given the database. */
+export function provideQueueConsumers(): void {
+  setQueueConsumerFactories({
+    triggerOperationHandler: (queries, queue) => new eventOperationHandler(queries, queue),
+    actionSequenceController: (queries, queue) => new eventActionSequenceController(queries, queue),
+  });
+}

@@ -29,7 +29,7 @@ function recordingPeers() {
 }
 
 function fakeQueue() {
-  const queue = new eventQueue({ startTimer: false, save: () => undefined });
+  const queue = new eventQueue({ save: () => undefined });
   vi.spyOn(queue, 'finishEvent').mockImplementation(() => undefined);
   vi.spyOn(queue, 'setScheduleEventsEnable').mockImplementation(() => undefined);
   return queue;

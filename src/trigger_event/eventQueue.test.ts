@@ -62,6 +62,7 @@ beforeEach(() => {
   evMgr.addEventListener('Events', listener);
   setQueueConsumerFactories({ triggerOperationHandler: undefined, actionSequenceController: undefined });
   queue = new eventQueue({ save });
+  queue.start();
   queue.addQueries(fakeQueries(events));
 });
 
@@ -126,7 +127,7 @@ describe('taking occurrences', () => {
   });
 
   it('drops occurrences before it knows the database', async () => {
-    const bare = new eventQueue({ save, startTimer: false });
+    const bare = new eventQueue({ save });
     bare.handleEventId(occurrence(1, 'low'));
     await settle();
     expect(bare.getActiveEvents()).toEqual([]);
@@ -252,7 +253,7 @@ describe('the suspension in the state file', () => {
   function saveAndRestart(restartAt: Date): eventQueue {
     const written = JSON.parse(JSON.stringify(members(queue).gather())) as StateRecord;
     vi.setSystemTime(restartAt);
-    const restarted = new eventQueue({ save, startTimer: false });
+    const restarted = new eventQueue({ save });
     members(restarted).restore(written);
     return restarted;
   }

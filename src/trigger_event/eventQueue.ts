@@ -51,8 +51,6 @@ export function setQueueConsumerFactories(factories: QueueConsumerFactories): vo
 export interface EventQueueOptions {
   /** Asks for a save of the system state file. */
   save?: () => void;
-  /** Starts the repeating check; off for tests that tick by hand. */
-  startTimer?: boolean;
 }
 
 type Row = Record<string, unknown> | null | undefined;
@@ -78,7 +76,7 @@ export class eventQueue {
   actionSequenceController: ActionSequenceHandler | undefined;
 
   private readonly save: () => void;
-  private readonly timer: ReturnType<typeof setInterval> | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
   /** Which hand-over is running, so a late settle of an earlier one finishes nothing. */
   private run = 0;
 
@@ -88,10 +86,13 @@ export class eventQueue {
       (() => {
         saveThroughFacade().catch((err: unknown) => console.error('event queue: save failed', err));
       });
-    if (options.startTimer !== false) {
-      this.timer = setInterval(() => this.runCheck(), runCheckTimer);
-      this.timer.unref();
-    }
+  }
+
+  /** Begins the repeating check; tests that tick by hand leave it off. `dispose` ends it. */
+  start(): void {
+    if (this.timer !== undefined) return;
+    this.timer = setInterval(() => this.runCheck(), runCheckTimer);
+    this.timer.unref();
   }
 
   addQueries(queries: Queries): void {
@@ -270,6 +271,7 @@ export class eventQueue {
   /** Stops the timers of a queue that a test made. */
   dispose(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
     this.cancelScheduleResumeCallback();
   }
 }
@@ -289,5 +291,12 @@ export function getEventQueue(): eventQueue {
   return instance;
 }
 
-// Made while the modules load, so the state file's loader finds the member when its read completes.
-getEventQueue();
+/**
+ * The server's first start step: the queue exists before the state file is read, so the loader finds its
+ * member, and its check runs from then on, for the life of the process.
+ */
+export function startEventQueue(): eventQueue {
+  const queue = getEventQueue();
+  queue.start();
+  return queue;
+}

@@ -67,6 +67,10 @@ export class PanelMessageHandler extends backChannelTranslatorBaseClass {
     forward(this.rearPanelMessageData, 'handleVCAValuesData', data);
   }
 
+  start(): void {
+    this.rearPanelMessageData.start();
+  }
+
   dispose(): void {
     this.rearPanelMessageData.dispose();
   }

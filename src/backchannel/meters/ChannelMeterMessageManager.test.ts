@@ -21,6 +21,7 @@ beforeEach(() => {
   pushes = [];
   evMgr.addEventListener('Channel Meters', listener);
   manager = new ChannelMeterMessageManager();
+  manager.start();
 });
 
 afterEach(() => {

@@ -35,6 +35,11 @@ export class ChannelMeterMessageManager {
     );
     this.lastChannelReport = this.now();
     this.lastAutoMixReport = this.lastChannelReport;
+  }
+
+  /** Begins the pushes and the stale check; `dispose` ends them. */
+  start(): void {
+    if (this.pushTimer !== undefined) return;
     this.pushTimer = setInterval(() => {
       if (!this.pauseMeters) this.emitMeterMessage();
     }, CHANNEL_METER_PUSH_MS);
@@ -109,7 +114,7 @@ export class ChannelMeterMessageManager {
 
 let manager: ChannelMeterMessageManager | undefined;
 
-/** The one process-wide manager; built on first use so its timers start with the engine link. */
+/** The one process-wide manager, built on first use; the engine link's meter handler starts it. */
 export function getChannelMeterMessageManager(): ChannelMeterMessageManager {
   manager ??= new ChannelMeterMessageManager();
   return manager;

@@ -10,6 +10,11 @@ export class RearPanelBase {
     this.triggersEventManager = new TriggersEventManager(queries, timers);
   }
 
+  /** Begins the handler's timers, in the order its parts were built; `dispose` ends them. */
+  start(): void {
+    this.triggersEventManager.start();
+  }
+
   handleTriggerValuesData(data: unknown): void {
     this.triggersEventManager.values = data;
   }

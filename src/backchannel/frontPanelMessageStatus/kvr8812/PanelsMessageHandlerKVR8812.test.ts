@@ -14,6 +14,7 @@ const built: { dispose(): void }[] = [];
 
 function kvr(): PanelMessageHandlerKVR8812 {
   const handler = new PanelMessageHandlerKVR8812();
+  handler.start();
   built.push(handler);
   return handler;
 }
@@ -37,6 +38,7 @@ const comLed = (handler: PanelMessageHandlerKVR8812) => handler.frontPanelStatus
 describe('panel handler selection', () => {
   it('builds the KVR8812 handler for kvr12x8 and hands it the VCA voltages', () => {
     const panel = new PanelMessageHandler(undefined, undefined, 'kvr12x8');
+    panel.start();
     built.push(panel);
     expect(panel.rearPanelMessageData).toBeInstanceOf(PanelMessageHandlerKVR8812);
     panel.handleVCAMessageData([0.9, 0, 0, 0, 0, 0, 0, 0]);
@@ -48,6 +50,7 @@ describe('panel handler selection', () => {
     'the KVR8812 handler has no %s: the message fails and nothing changes',
     (operation) => {
       const panel = new PanelMessageHandler(undefined, undefined, 'kvr12x8');
+      panel.start();
       built.push(panel);
       expect(() => panel[operation]({ selectValues: [{ selectA: 1 }] })).toThrow(TypeError);
     },
@@ -55,6 +58,7 @@ describe('panel handler selection', () => {
 
   it('"Front Pannel Button" hands the handler only the selectValues member', () => {
     const panel = new PanelMessageHandler(undefined, undefined, 'plt7730');
+    panel.start();
     built.push(panel);
     const heardSelect: unknown[] = [];
     panel.rearPanelMessageData.handleSelectValuesData = (data) => heardSelect.push(data);
@@ -64,6 +68,7 @@ describe('panel handler selection', () => {
 
   it('another meter type gets the mixer-amplifier handler, whose VCA report fails', () => {
     const panel = new PanelMessageHandler(undefined, undefined, 'plt7730');
+    panel.start();
     built.push(panel);
     expect(panel.rearPanelMessageData).toBeInstanceOf(PanelsMessageHandlerPLT7730);
     expect(() => panel.handleVCAMessageData([0])).toThrow(TypeError);

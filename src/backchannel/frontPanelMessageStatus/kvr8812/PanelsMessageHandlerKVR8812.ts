@@ -28,6 +28,12 @@ export class PanelMessageHandlerKVR8812 extends RearPanelBase {
     this.triggersEventManager.values = data;
   }
 
+  override start(): void {
+    super.start();
+    this.frontPanelStatus.start();
+    this.rearPanelStatus.start();
+  }
+
   override dispose(): void {
     super.dispose();
     this.frontPanelStatus.dispose();

@@ -17,6 +17,7 @@ const built: PanelsMessageHandlerPLT7730[] = [];
 
 function plt(): PanelsMessageHandlerPLT7730 {
   const handler = new PanelsMessageHandlerPLT7730();
+  handler.start();
   built.push(handler);
   return handler;
 }

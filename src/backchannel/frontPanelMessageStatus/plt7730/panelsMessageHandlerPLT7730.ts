@@ -54,6 +54,11 @@ export class PanelsMessageHandlerPLT7730 extends RearPanelBase {
     this.frontPanelButtonStatus.values = data;
   }
 
+  override start(): void {
+    super.start();
+    this.rearPanelStatus.start();
+  }
+
   override dispose(): void {
     super.dispose();
     this.rearPanelStatus.dispose();

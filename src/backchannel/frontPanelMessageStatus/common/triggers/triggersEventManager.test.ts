@@ -30,6 +30,7 @@ const event = (id: number, name: string, generalPurposeInputId?: unknown) => ({
 async function managerWith(events: unknown[], pins = pinStore()) {
   const getEvents = vi.fn(() => Promise.resolve(events));
   const manager = new TriggersEventManager({ getEvents } as never, undefined, () => pins);
+  manager.start();
   managers.push(manager);
   await manager._SyncToDBTriggerAssignments();
   return { manager, pins, getEvents };

@@ -35,7 +35,7 @@ export class TriggersEventManager {
   readonly triggerAssignMessageCache = new TriggerAssignmentProtocolCache();
   private readonly timers: PanelTimers;
   private readonly pins: () => GpiPinStore;
-  private handles: unknown[];
+  private readonly handles: unknown[] = [];
 
   constructor(
     queries?: EventsSource,
@@ -45,14 +45,19 @@ export class TriggersEventManager {
     this.queries = queries;
     this.timers = timers;
     this.pins = pins;
+  }
+
+  /** Begins the binding poll and the input reports; `dispose` ends them. */
+  start(): void {
+    if (this.handles.length > 0) return;
     const rates = this.constructor as typeof TriggersEventManager;
-    this.handles = [
-      timers.setInterval(
+    this.handles.push(
+      this.timers.setInterval(
         () => void this._SyncToDBTriggerAssignments(),
         rates.TRIGGER_ASSIGNMENT_REFRESH_RATE,
       ),
-      timers.setInterval(() => this._CheckSendTriggerStatusMessage(), rates.TRIGGER_STATE_REFRESH_RATE),
-    ];
+      this.timers.setInterval(() => this._CheckSendTriggerStatusMessage(), rates.TRIGGER_STATE_REFRESH_RATE),
+    );
   }
 
   async _SyncToDBTriggerAssignments(): Promise<void> {

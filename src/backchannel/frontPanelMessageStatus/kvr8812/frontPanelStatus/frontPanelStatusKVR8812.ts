@@ -18,7 +18,12 @@ export class FrontPanelStatusKVR8812 {
     this.timers = timers;
     this.LED_COUNT = getInputChannelCount(description) + getOutputChannelCount(description) + 2;
     this.leds = this.buildLeds();
-    this.pushHandle = timers.setInterval(() => sendFrontPanelValues(this.values), this.timeout_ms);
+  }
+
+  /** Begins the pushes; `dispose` ends them. */
+  start(): void {
+    if (this.pushHandle !== undefined) return;
+    this.pushHandle = this.timers.setInterval(() => sendFrontPanelValues(this.values), this.timeout_ms);
   }
 
   private buildLeds(): MeterValue[] {

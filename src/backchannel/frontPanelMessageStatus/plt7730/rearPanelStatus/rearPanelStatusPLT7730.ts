@@ -26,7 +26,12 @@ export class RearPanelStatusPLT7730 {
   constructor(timers: PanelTimers = processPanelTimers, description?: DeviceDescription) {
     this.timers = timers;
     this.VCAManager = new VCAManager(description);
-    this.handle = timers.setInterval(() => this.check(), this.timeout);
+  }
+
+  /** Begins the checks; `dispose` ends them. */
+  start(): void {
+    if (this.handle !== undefined) return;
+    this.handle = this.timers.setInterval(() => this.check(), this.timeout);
   }
 
   set values(record: RearPanelValuesPLT7730) {
