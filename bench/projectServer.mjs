@@ -7,7 +7,8 @@ const room = 'WorkingSettings';
 const quietLog = console.log;
 console.log = () => undefined;
 const { startServer } = await import('../dist/src/server.js');
-const { test } = await import('../dist/src/classes/tests/test.js');
+// The facade is built by the server's start, so it is read from the module after that.
+const facade = await import('../dist/src/classes/tests/test.js');
 const server = await startServer({
   host: '127.0.0.1',
   httpPort: 0,
@@ -18,7 +19,7 @@ await server.databaseChecked;
 console.log = quietLog;
 
 for (let k = 1; k <= blocks; k++) {
-  const added = test.addBlock({ id: `InputChannel.${k}`, blockPosition: 1, blockType: 'Gain' });
+  const added = facade.test.addBlock({ id: `InputChannel.${k}`, blockPosition: 1, blockType: 'Gain' });
   if (!added.success) throw new Error(added.errorMessage);
 }
 
