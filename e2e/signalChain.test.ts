@@ -58,9 +58,14 @@ async function openSlotMenu(page: Page, name: string, position: number): Promise
   return menuEntries(page);
 }
 
+/** The menu hears outside clicks from the turn after it opened, so a click that came sooner is sent again. */
 async function closeMenu(page: Page): Promise<void> {
-  await page.evaluate('document.body.click()');
-  await expect.poll(() => page.locator('#menu-root .dropdown-content').count()).toBe(0);
+  await expect
+    .poll(async () => {
+      await page.evaluate('document.body.click()');
+      return page.locator('#menu-root .dropdown-content').count();
+    })
+    .toBe(0);
 }
 
 async function openSignalChain(user = 'admin', prepare?: (page: Page) => unknown) {
