@@ -1,32 +1,12 @@
+import { hpf } from '../../filter_types/highPassFilter.js';
+import { lpf } from '../../filter_types/lowPassFilter.js';
 import { uiState } from '../state.js';
 import { elementById, uiBuilder } from './uiBuilder.js';
 
-/** The shapes of the high-pass and low-pass families, value and shown text alike. */
-export const passShapes: readonly string[] = [
-  'Bessel 6 dB/Octave',
-  'Bessel 12 dB/Octave',
-  'Bessel 18 dB/Octave',
-  'Bessel 24 dB/Octave',
-  'Bessel 30 dB/Octave',
-  'Bessel 36 dB/Octave',
-  'Bessel 42 dB/Octave',
-  'Bessel 48 dB/Octave',
-  'Butterworth 6 dB/Octave',
-  'Butterworth 12 dB/Octave',
-  'Butterworth 18 dB/Octave',
-  'Butterworth 24 dB/Octave',
-  'Butterworth 30 dB/Octave',
-  'Butterworth 36 dB/Octave',
-  'Butterworth 42 dB/Octave',
-  'Butterworth 48 dB/Octave',
-  'Butterworth/Linkwitz 18 dB/Octave',
-  'Linkwitz 12 dB/Octave',
-  'Linkwitz 24 dB/Octave',
-  'Linkwitz 36 dB/Octave',
-  'Linkwitz 48 dB/Octave',
-  'Linkwitz Notch 4th',
-  'Linkwitz Notch 8th',
-];
+/** The shapes of the high-pass and low-pass families, value and shown text alike: those both maps hold. */
+export const passShapes: readonly string[] = [...lpf.filterMap.keys()].filter((shape) =>
+  hpf.filterMap.has(shape),
+);
 
 /** The parametric family's shapes: [value, shown text]. */
 export const peqShapes: readonly (readonly [string, string])[] = [
