@@ -118,6 +118,8 @@ describe('trigger event routes', () => {
 
   it('queue a tested event, refuse a second test while it is queued, and finish it without a handler', async () => {
     const id = await triggeredEvent('Paging test', 1);
+    // The queue's one-second check would run the item at any moment; hold it so the queued state can be seen.
+    const hold = vi.spyOn(getEventQueue(), 'runCheck').mockImplementation(() => undefined);
     const first = await admin.post('/event/triggerEvent/runTestEvent/' + id, { state: 'low' });
     expect(first.json()).toEqual({ success: true, data: { success: true, error: '', value: 'low' } });
     expect(pushes('Event Occurred')[0]!.payload.data).toEqual([
@@ -130,6 +132,7 @@ describe('trigger event routes', () => {
     expect(queued).toEqual([{ id, triggerState: 'low', type: 'trigger' }]);
     const again = await admin.post('/event/triggerEvent/runTestEvent/' + id, { state: 'high' });
     expect(errorOf(again).message).toBe('Event already running');
+    hold.mockRestore();
     const after = await until(
       async () => dataOf(await admin.get('/event/triggerEvent/runningEvents')) as unknown[],
       (items) => items.length === 0,
