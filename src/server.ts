@@ -8,7 +8,6 @@ import Hapi, {
 import Boom from '@hapi/boom';
 import Inert from '@hapi/inert';
 import Vision from '@hapi/vision';
-import HapiSwagger from 'hapi-swagger';
 import Joi from 'joi';
 import { chmod, mkdir, open, rename } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -32,6 +31,7 @@ import { provideQueueConsumers } from './trigger_event/eventConsumers.js';
 import { DatabaseValidation } from './classes/DBValidation/DatabaseValidation.js';
 import { getFilePath } from './classes/fileIO/FilePath.js';
 import { getCookiePassword } from './config/cookieSecret.js';
+import { documentationPlugin } from './lib/apiDocumentation.js';
 import { projectRoot } from './config/projectRoot.js';
 import {
   documentationOptions,
@@ -208,7 +208,7 @@ export async function start_http_server(
   try {
     await api.register(Inert);
     await api.register(Vision);
-    await api.register({ plugin: HapiSwagger, options: { ...documentationOptions } });
+    await api.register({ plugin: documentationPlugin(), options: { ...documentationOptions } });
     await api.register(Cookie);
     await api.register(comLedPulses);
   } catch (err) {

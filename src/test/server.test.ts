@@ -76,6 +76,15 @@ describe('frame routes', () => {
     expect(page.body).toContain('API documentation');
   });
 
+  it('serves the documentation page\'s scripts from the asset package', async () => {
+    const page = await send(server.httpPort, 'GET', '/documentation');
+    const scripts = [...page.body.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]!);
+    expect(scripts).toContain('/swaggerui/swagger-ui-bundle.js');
+    const answers = await Promise.all(scripts.map((script) => send(server.httpPort, 'GET', script)));
+    expect(answers.map((answer) => answer.status)).toEqual(scripts.map(() => 200));
+    expect(answers[scripts.indexOf('/swaggerui/swagger-ui-bundle.js')]!.body.length).toBeGreaterThan(100_000);
+  });
+
   it('describes the REST routes under the prefix with the documentation settings', async () => {
     const described = (await send(server.httpPort, 'GET', '/swagger.json')).json() as {
       basePath: string;
