@@ -32,12 +32,22 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-async function open(user: string, prepare?: (page: Page) => unknown) {
-  const opened = await openPage(server, { user, path: '/settings/network', prepare });
+async function open(user: string) {
+  let socket: SocketInterceptor | undefined;
+  const opened = await openPage(server, {
+    user,
+    path: '/settings/network',
+    prepare: async (page: Page) => {
+      socket = await interceptSocket(page);
+      // The server polls the interface every 8 s and pushes what differs from the stored record; such a push
+      // landing amid a test would replace the values it looks at.
+      socket.drop({ room: 'Network', name: 'detected updated network parameters' });
+    },
+  });
   opened.page.setDefaultTimeout(5000);
   const rest = recordRest(opened.page);
   await expect.poll(() => opened.page.getByText('Automatic Configuration (DHCP)').isVisible()).toBe(true);
-  return { ...opened, rest };
+  return { ...opened, rest, socket: socket! };
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -158,12 +168,9 @@ describe('the network page', () => {
   });
 
   it('follows pushed records until the user edits, and takes them again after Cancel', async () => {
-    let socket: SocketInterceptor | undefined;
-    const { page, context } = await open('admin', async (p) => {
-      socket = await interceptSocket(p);
-    });
+    const { page, context, socket } = await open('admin');
     const pushed = (record: Record<string, unknown>) =>
-      socket!.inject('Network', {
+      socket.inject('Network', {
         name: 'detected updated network parameters',
         uniqueId: null,
         data: [{ api: '/network', type: 'modify', records: [{ ...record }] }],
