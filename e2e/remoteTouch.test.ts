@@ -537,6 +537,11 @@ describe('virtual RK9 remote', () => {
     );
     const { page, rest } = await open('admin', rk9('Presets'));
     await rkButton(page, 1).waitFor();
+    // A tap before the preset list has arrived reports the preset missing, so the taps wait for the list.
+    await expect
+      .poll(() => rest.some((call) => call.method === 'GET' && call.path === '/preset' && call.status === 200))
+      .toBe(true);
+    await page.waitForTimeout(200);
     await rkButton(page, 1).tap();
     await expect.poll(() => posts(rest, /^\/preset\/recall\//).map((call) => call.path)).toEqual(['/preset/recall/A']);
     await rkButton(page, 2).tap();
