@@ -6,7 +6,7 @@ const require = createRequire(import.meta.url);
 
 /**
  * The documentation plugin. Its asset package's entry compiles the 1.5 MB browser bundle of the documentation
- * page in Node (about a fifth of a second at every start) although the plugin asks it only for the folder it
+ * page in Node (a few hundred milliseconds at every start) although the plugin asks it only for the folder it
  * serves the page from; that entry is answered with the folder alone.
  */
 export function documentationPlugin(): Plugin<unknown> {
