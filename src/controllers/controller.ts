@@ -29,6 +29,20 @@ export type RouteRequest<Refs extends ReqRef> = Request & {
   readonly query: Request<Refs>['query'];
 };
 
+/** The `{id}` path parameter: text, or a number where the route's schema converts it. */
+export type IdParams<Id extends string | number = string> = { id: Id };
+
+/** A set of one value. */
+export interface ValuePayload<V = unknown> {
+  value: V;
+}
+
+/** A set of several values: `values[i]` for `ids[i]`. */
+export interface BulkPayload {
+  ids: string[];
+  values: unknown[];
+}
+
 /**
  * A handler or route extension. Declared as a method so that it may take a `RouteRequest` of its route
  * (hapi has validated the request before the method runs) and one route list holds routes of every kind.

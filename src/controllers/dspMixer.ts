@@ -6,7 +6,15 @@ import { test } from '../classes/tests/test.js';
 import { evMgr } from '../event/eventManager.js';
 import type { DspMixerPort } from '../services/controllerPorts.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
-import { Controller, type ReplyRecord, type RouteRecord, type RouteRequest } from './controller.js';
+import {
+  Controller,
+  type BulkPayload,
+  type IdParams,
+  type ReplyRecord,
+  type RouteRecord,
+  type RouteRequest,
+  type ValuePayload,
+} from './controller.js';
 import {
   passSimpleControlGate,
   passSimpleControlWriteGate,
@@ -117,28 +125,13 @@ function emitParameters(records: MixerParameterRecord[], uniqueId: string | numb
   );
 }
 
-type IdParams = { id: string };
-
-interface ValuePayload {
-  value: unknown;
-}
-
-interface TextValuePayload {
-  value: string;
-}
-
-interface BulkPayload {
-  ids: string[];
-  values: unknown[];
-}
-
 interface NamePayload {
   name: string;
 }
 
 const idParams = Joi.object<IdParams>({ id: Joi.string().required() });
 const anyValuePayload = Joi.object<ValuePayload>({ value: Joi.any().required() });
-const textValuePayload = Joi.object<TextValuePayload>({ value: Joi.string().required() });
+const textValuePayload = Joi.object<ValuePayload<string>>({ value: Joi.string().required() });
 const bulkPayload = Joi.object<BulkPayload>({
   ids: Joi.array().items(Joi.string()).required(),
   values: Joi.array().items(Joi.any()).required(),
@@ -205,7 +198,7 @@ export default class dspMixer extends Controller implements DspMixerPort {
             (req: IdRequest) => this.checkSourceMuteId(req),
           ),
           plugins: { comLed: 'after' },
-          handler: (req: SetRequest<TextValuePayload>) => this.setWorkingSettingsDSPMixerSourceMute(req),
+          handler: (req: SetRequest<ValuePayload<string>>) => this.setWorkingSettingsDSPMixerSourceMute(req),
         },
       },
       {
@@ -219,7 +212,7 @@ export default class dspMixer extends Controller implements DspMixerPort {
             (req: IdRequest) => this.checkSourceLevelId(req),
           ),
           plugins: { comLed: 'after' },
-          handler: (req: SetRequest<TextValuePayload>) => this.setWorkingSettingsDSPMixerSourceLevel(req),
+          handler: (req: SetRequest<ValuePayload<string>>) => this.setWorkingSettingsDSPMixerSourceLevel(req),
         },
       },
       {
@@ -327,13 +320,13 @@ export default class dspMixer extends Controller implements DspMixerPort {
     if (!id.endsWith('.SourceLevel')) throw Boom.badData(sourceLevelIdMessage(id));
   }
 
-  setWorkingSettingsDSPMixerSourceMute(req: SetRequest<TextValuePayload>) {
+  setWorkingSettingsDSPMixerSourceMute(req: SetRequest<ValuePayload<string>>) {
     const { id } = req.params;
     const { value } = req.payload;
     return this._setParameterAnswer(id.replace('SourceMute', sourceMuteType), value, this.getUniqueId(req));
   }
 
-  setWorkingSettingsDSPMixerSourceLevel(req: SetRequest<TextValuePayload>) {
+  setWorkingSettingsDSPMixerSourceLevel(req: SetRequest<ValuePayload<string>>) {
     const { id } = req.params;
     const { value } = req.payload;
     return this._setParameterAnswer(id.replace('SourceLevel', sourceLevelType), value, this.getUniqueId(req));

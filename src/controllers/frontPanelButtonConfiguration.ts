@@ -5,7 +5,14 @@ import { evMgr } from '../event/eventManager.js';
 import { validateData, type TypeRecord } from '../lib/validateData.js';
 import type { RowRecord, TableRow } from '../models/Model.js';
 import type { Queries } from './common/queries.js';
-import { configType, Controller, type RouteRecord, type RouteRequest } from './controller.js';
+import {
+  configType,
+  Controller,
+  type IdParams,
+  type RouteRecord,
+  type RouteRequest,
+  type ValuePayload,
+} from './controller.js';
 import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 const BUTTON_API = Api.frontPanelButton;
@@ -25,21 +32,15 @@ export const frontPanelButtonMessages = {
   noValidator: (dataType: unknown) => 'No check for values of data type (' + String(dataType) + ')',
 } as const;
 
-type IdParams = { id: number };
-
-interface ValuePayload {
-  value: string;
-}
-
 interface ModePayload {
   configTypeId: number;
 }
 
-const idParams = Joi.object<IdParams>({ id: Joi.number().integer().required() });
-const valuePayload = Joi.object<ValuePayload>({ value: Joi.string().required() });
+const idParams = Joi.object<IdParams<number>>({ id: Joi.number().integer().required() });
+const valuePayload = Joi.object<ValuePayload<string>>({ value: Joi.string().required() });
 const modePayload = Joi.object<ModePayload>({ configTypeId: Joi.number().integer().required() });
 
-type ParameterRequest = RouteRequest<{ Params: IdParams; Payload: ValuePayload }>;
+type ParameterRequest = RouteRequest<{ Params: IdParams<number>; Payload: ValuePayload<string> }>;
 type ModeRequest = RouteRequest<{ Payload: ModePayload }>;
 
 function plain(row: TableRow): RowRecord {

@@ -4,7 +4,7 @@ import Joi from 'joi';
 import { evMgr } from '../event/eventManager.js';
 import type { RowRecord } from '../models/Model.js';
 import type { Queries } from './common/queries.js';
-import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
+import { Controller, type IdParams, type RouteRecord, type RouteRequest } from './controller.js';
 import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 const MIC_PREAMP_API = Api.micPreamp;
@@ -22,16 +22,14 @@ export const micPreampMessages = {
     allowed.join(','),
 } as const;
 
-type IdParams = { id: number };
-
 interface GainPayload {
   gain: number;
 }
 
-const idParams = Joi.object<IdParams>({ id: Joi.number().integer().required() });
+const idParams = Joi.object<IdParams<number>>({ id: Joi.number().integer().required() });
 const gainPayload = Joi.object<GainPayload>({ gain: Joi.number().integer().required() });
 
-type GainRequest = RouteRequest<{ Params: IdParams; Payload: GainPayload }>;
+type GainRequest = RouteRequest<{ Params: IdParams<number>; Payload: GainPayload }>;
 
 /** The preamp gain of each mic/line input, one of a fixed set of values. */
 export default class micPreamp extends Controller {

@@ -4,7 +4,7 @@ import Joi from 'joi';
 import { evMgr } from '../event/eventManager.js';
 import type { RowRecord } from '../models/Model.js';
 import type { Queries } from './common/queries.js';
-import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
+import { Controller, type IdParams, type RouteRecord, type RouteRequest } from './controller.js';
 import { Api, BusEvent, Room } from '../event/busTypes.js';
 
 const PHANTOM_POWER_API = Api.phantomPower;
@@ -16,16 +16,14 @@ export const phantomPowerMessages = {
     'The supplied ID (' + String(id) + ') refers to a phantom power record that does not exist',
 } as const;
 
-type IdParams = { id: number };
-
 interface SwitchPayload {
   phantomPowerEnabled: boolean;
 }
 
-const idParams = Joi.object<IdParams>({ id: Joi.number().integer().required() });
+const idParams = Joi.object<IdParams<number>>({ id: Joi.number().integer().required() });
 const switchPayload = Joi.object<SwitchPayload>({ phantomPowerEnabled: Joi.boolean().required() });
 
-type SwitchRequest = RouteRequest<{ Params: IdParams; Payload: SwitchPayload }>;
+type SwitchRequest = RouteRequest<{ Params: IdParams<number>; Payload: SwitchPayload }>;
 
 /** Whether each mic/line input has phantom power on. */
 export default class phantomPower extends Controller {

@@ -4,7 +4,7 @@ import Joi from 'joi';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { validateData } from '../lib/validateData.js';
 import { getEventQueue, type eventQueue } from '../trigger_event/eventQueue.js';
-import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
+import { Controller, type IdParams, type RouteRecord, type RouteRequest } from './controller.js';
 import { BusEvent, InternalBus } from '../event/busTypes.js';
 
 const VIEW_MISC = 'View Device Misc.';
@@ -12,16 +12,14 @@ const EDIT_MISC = 'Edit Device Misc.';
 
 const TEST_STATES = ['low', 'high'];
 
-type IdParams = { id: number };
-
 interface StatePayload {
   state: string;
 }
 
-const idParams = Joi.object<IdParams>({ id: Joi.number().integer().required() });
+const idParams = Joi.object<IdParams<number>>({ id: Joi.number().integer().required() });
 const statePayload = Joi.object<StatePayload>({ state: Joi.string().required() });
 
-type TestEventRequest = RouteRequest<{ Params: IdParams; Payload: StatePayload }>;
+type TestEventRequest = RouteRequest<{ Params: IdParams<number>; Payload: StatePayload }>;
 
 /** Hands fired events to the queue, shows what it holds and ends the suspension of today's schedules. */
 export default class triggerEvent extends Controller {

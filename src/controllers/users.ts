@@ -20,7 +20,7 @@ import {
   sessionsWritten,
   textList,
 } from './common/securityRoutes.js';
-import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
+import { Controller, type IdParams, type RouteRecord, type RouteRequest } from './controller.js';
 import { ControllersManager } from './ControllersManager.js';
 import { Api, BusEvent } from '../event/busTypes.js';
 
@@ -50,7 +50,6 @@ interface PasswordPayload {
   newPassword?: string;
 }
 
-type IdParams = { id: string };
 type UsernameParams = { username: string };
 
 const idParams = Joi.object<IdParams>({ id: Joi.string().required() });

@@ -5,7 +5,14 @@ import type { DCAParameterRecord } from '../classes/dca/dcaRecords.js';
 import { test } from '../classes/tests/test.js';
 import { evMgr } from '../event/eventManager.js';
 import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
-import { Controller, type ReplyRecord, type RouteRecord, type RouteRequest } from './controller.js';
+import {
+  Controller,
+  type IdParams,
+  type ReplyRecord,
+  type RouteRecord,
+  type RouteRequest,
+  type ValuePayload,
+} from './controller.js';
 import {
   passSimpleControlGate,
   passSimpleControlWriteGate,
@@ -69,12 +76,6 @@ function pushRecord(id: string, value: unknown): DCAPushRecord {
     virtualDVCAConfigId: 1,
     value,
   };
-}
-
-type IdParams = { id: string };
-
-interface ValuePayload {
-  value: unknown;
 }
 
 const setValidation = {

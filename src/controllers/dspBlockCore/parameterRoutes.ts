@@ -4,7 +4,14 @@ import { test } from '../../classes/tests/test.js';
 import type { RestParameterRecord } from '../../classes/dspBlocks/blockRecords.js';
 import { evMgr } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
-import { Controller, type ReplyRecord, type RouteRequest } from '../controller.js';
+import {
+  Controller,
+  type BulkPayload,
+  type IdParams,
+  type ReplyRecord,
+  type RouteRequest,
+  type ValuePayload,
+} from '../controller.js';
 import type { DspBlockRouteHost, DspBlockRouteMap } from './dspBlockRouteMap.js';
 import {
   passSimpleControlGate,
@@ -175,17 +182,6 @@ export function buildParameterTypeList(
     list.push(_getParamTranslationFromParamObject('Virtual DCA', member, typeData, true));
   }
   return list;
-}
-
-type IdParams = { id: string };
-
-interface ValuePayload {
-  value: unknown;
-}
-
-interface BulkPayload {
-  ids: string[];
-  values: unknown[];
 }
 
 const idParams = Joi.object<IdParams>({ id: Joi.string().required() });

@@ -2,7 +2,13 @@ import Boom from '@hapi/boom';
 import Joi from 'joi';
 import type { RestSubparameterRecord } from '../../classes/dspBlocks/blockRecords.js';
 import { test } from '../../classes/tests/test.js';
-import { Controller, type RouteRequest } from '../controller.js';
+import {
+  Controller,
+  type BulkPayload,
+  type IdParams,
+  type RouteRequest,
+  type ValuePayload,
+} from '../controller.js';
 import type { DspBlockRouteMap } from '../dspBlockCore/dspBlockRouteMap.js';
 import { changeSet, emitWorkingSettings, subparameterApi } from './changeSets.js';
 import type { BlockTypeCatalogue, DspBlockRouteHost } from './routeHost.js';
@@ -75,17 +81,6 @@ export function buildSubparameterTypeList(catalogue: BlockTypeCatalogue): Subpar
 
 export function _getBlockSubparameterTypeData(host: DspBlockRouteHost): SubparameterTypeRecord[] {
   return host.cached('subparameterTypeList', () => buildSubparameterTypeList(host._getBlockTypeData()));
-}
-
-type IdParams = { id: string };
-
-interface ValuePayload {
-  value: unknown;
-}
-
-interface BulkPayload {
-  ids: string[];
-  values: unknown[];
 }
 
 const idParams = Joi.object<IdParams>({ id: Joi.string().min(1).required() });

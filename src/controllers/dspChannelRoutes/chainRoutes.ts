@@ -5,7 +5,7 @@ import { test } from '../../classes/tests/test.js';
 import { getMeterMap } from '../../deviceSpecific/meterDescritpion.js';
 import type { ChangeSet } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
-import { Controller, type RouteRecord, type RouteRequest } from '../controller.js';
+import { Controller, type IdParams, type RouteRecord, type RouteRequest } from '../controller.js';
 import type { DspChannelRouteHost } from './routeHost.js';
 import {
   passSimpleControlGate,
@@ -43,8 +43,6 @@ const meterMapScope = [
   'Mixer 8 Remote',
   'Dynamic Remotes',
 ];
-
-type IdParams = { id: string };
 
 interface MutePayload {
   muted: boolean;

@@ -8,7 +8,7 @@ import type { ImportedPresetRecord, SkippedEntry } from '../../classes/preset/pr
 import { test } from '../../classes/tests/test.js';
 import { evMgr, type ChangeSet, type ChangeSetType } from '../../event/eventManager.js';
 import type { ResponseEnvelope } from '../../lib/responseObject.js';
-import { Controller, type RouteRecord, type RouteRequest } from '../controller.js';
+import { Controller, type IdParams, type RouteRecord, type RouteRequest } from '../controller.js';
 import { fileDownload } from '../common/fileDownload.js';
 import type { PresetRouteHost } from './routeHost.js';
 import {
@@ -68,7 +68,6 @@ interface UploadPayload {
   file?: unknown;
 }
 
-type IdParams = { id: string };
 type ExportParams = { presetId: string };
 
 const idParams = Joi.object<IdParams>({ id: Joi.string().required() });
@@ -187,7 +186,11 @@ export function presetStorageRoutes(controller: PresetRouteHost): RouteRecord[] 
             previousName: id,
             type: renamed?.type ?? 'Preset',
           };
-          emitPreset(BusEvent.ChangePresetName, [presetChangeSet(record, 'modify')], controller.getUniqueId(req));
+          emitPreset(
+            BusEvent.ChangePresetName,
+            [presetChangeSet(record, 'modify')],
+            controller.getUniqueId(req),
+          );
           return Controller.respond(null, record);
         },
       },
@@ -218,7 +221,11 @@ export function presetStorageRoutes(controller: PresetRouteHost): RouteRecord[] 
           const selection = req.payload;
           const saved = firstData(test.updateSubPreset(subpresetFlags(selection)));
           const record = presetSummary(selection.name, saved?.type ?? 'Subpreset');
-          emitPreset(BusEvent.UpdateSubPreset, [presetChangeSet(record, 'modify')], controller.getUniqueId(req));
+          emitPreset(
+            BusEvent.UpdateSubPreset,
+            [presetChangeSet(record, 'modify')],
+            controller.getUniqueId(req),
+          );
           return Controller.respond(null, record);
         },
       },
@@ -274,7 +281,8 @@ export function presetStorageRoutes(controller: PresetRouteHost): RouteRecord[] 
           );
           const skipped = (imported.data[1] ?? []) as SkippedEntry[];
           const uniqueId = controller.getUniqueId(req);
-          for (const record of added) emitPreset(BusEvent.CreatePreset, [presetChangeSet(record, 'new')], uniqueId);
+          for (const record of added)
+            emitPreset(BusEvent.CreatePreset, [presetChangeSet(record, 'new')], uniqueId);
           return Controller.respond(null, {
             success: true,
             addedPresets: added,

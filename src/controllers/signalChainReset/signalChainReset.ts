@@ -187,7 +187,11 @@ export class signalChainReset {
         id: mixerId,
         mixerNumber: /\d+/.exec(mixerId)?.[0] ?? '',
       };
-      emitWorkingSettings(BusEvent.UpdateMixerDisplayName, [changeSet(mixerApi, [nameRecord], 'modify')], null);
+      emitWorkingSettings(
+        BusEvent.UpdateMixerDisplayName,
+        [changeSet(mixerApi, [nameRecord], 'modify')],
+        null,
+      );
     }
     if (updates.length > 0) {
       emitWorkingSettings(
