@@ -295,6 +295,8 @@ describe('import and export', () => {
   it('the import dialog holds the other buttons under the layer; its "Cancel" hides it', async () => {
     const { page, context } = await open({ user: 'admin', path: '/settings' });
     await page.getByRole('button', { name: 'Import Settings' }).click();
+    // What intercepts the click is the layer: the check waits for it, not for a busy machine's clock.
+    await page.locator('.general-settings-substrate').waitFor();
     await expect(
       page.getByRole('button', { name: 'Export Settings' }).click({ trial: true, timeout: 500 }),
     ).rejects.toThrow(/intercepts pointer events/);
@@ -373,6 +375,8 @@ describe('import and export', () => {
     for (const page of [a.page, b.page]) await page.getByText('Success. Reloading the page').waitFor();
     await Promise.all(reloads);
     expect(Date.now() - released).toBeGreaterThanOrEqual(1900);
+    // A page closed while its reload is still loading can hold up the close: each is let draw first.
+    for (const page of [a.page, b.page]) await page.locator('.dashboard-device-info').waitFor();
     await a.context.close();
     await b.context.close();
   });
