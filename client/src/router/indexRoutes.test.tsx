@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthContext, initialState, selectors, type AuthActions } from '../providers/auth';
-import { selectorsFactory } from '../store/selectorsFactory';
+import { selectorsFactory } from '../providers/selectorsFactory';
 import { HomeIndex, PanelsIndex, SignalChainIndex } from './indexRoutes';
 import { MatchContext } from './matchContext';
 

@@ -1,7 +1,7 @@
 export { storeFactory as default, storeFactory, type StoreProps, type Effects } from './storeFactory';
 export { providerFactory, type StoreContextValue } from './providerFactory';
 export { actionsFactory } from './actionsFactory';
-export { selectorsFactory } from './selectorsFactory';
+export { selectorsFactory } from '../providers/selectorsFactory';
 export { withLoading, type LoadingProps } from './withLoading';
 export { attachDSPType } from './attachDSPType';
 export { normalizeParameterType, convertTypeData } from './normalizeParameterType';

@@ -4,7 +4,7 @@ import { actionsFactory } from './actionsFactory';
 import { loadOnce } from './loading';
 import { clear, socket, update } from './operators';
 import { providerFactory, type StoreContextValue } from './providerFactory';
-import type { SelectorTable, BoundSelectors } from './selectorsFactory';
+import type { SelectorTable, BoundSelectors } from '../providers/selectorsFactory';
 import { storeFactory, type StoreProps } from './storeFactory';
 import type { AddNotification, ParameterCollection, ParameterRecord, PushMessage, Reducer } from './types';
 import { withLoading, type LoadingProps } from './withLoading';

@@ -10,7 +10,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { actionsFactory, type ActionTable, type BoundActions } from './actionsFactory';
-import { selectorsFactory, type BoundSelectors, type SelectorTable } from './selectorsFactory';
+import { selectorsFactory, type BoundSelectors, type SelectorTable } from '../providers/selectorsFactory';
 import type { Reducer } from './types';
 
 export interface StoreProps<S, A extends ActionTable, T extends SelectorTable<S>> {

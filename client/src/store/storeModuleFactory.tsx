@@ -2,7 +2,7 @@ import { createElement, useEffect, useMemo, type ComponentType, type Context, ty
 import { first, merge, switchMap, type Observable, type Subject } from 'rxjs';
 import { actionsFactory, type ActionTable } from './actionsFactory';
 import { providerFactory, type StoreContextValue } from './providerFactory';
-import { selectorsFactory, type BoundSelectors, type SelectorTable } from './selectorsFactory';
+import { selectorsFactory, type BoundSelectors, type SelectorTable } from '../providers/selectorsFactory';
 import { storeFactory, type StoreProps } from './storeFactory';
 import type { Reducer } from './types';
 import { withLoading, type LoadingProps } from './withLoading';

@@ -8,7 +8,7 @@ import {
   type BlockMeterState,
   type ChannelMeterState,
 } from '../../store/meters/meterSelectors';
-import { selectorsFactory } from '../../store/selectorsFactory';
+import { selectorsFactory } from '../../providers/selectorsFactory';
 import { BlockAudioMeter, StereoChartMeters } from './BlockMeters';
 import { ChannelAudioMeter } from './ChannelAudioMeter';
 import { monoValuePreInput } from './meterIndexes';

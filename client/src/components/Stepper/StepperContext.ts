@@ -1,6 +1,6 @@
 import { providerFactory } from '../../store/providerFactory';
 import type { BoundActions } from '../../store/actionsFactory';
-import type { BoundSelectors } from '../../store/selectorsFactory';
+import type { BoundSelectors } from '../../providers/selectorsFactory';
 import type { actionChannels, selectors } from './stepperStore';
 
 export type StepperActions = BoundActions<typeof actionChannels> & {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { selectorsFactory } from '../../store/selectorsFactory';
+import { selectorsFactory } from '../../providers/selectorsFactory';
 import { actions, initialState, selectors, type StepperState } from '.';
 import type { Reducer } from '../../store/types';
 

@@ -4,7 +4,7 @@ import { initialEventsState } from '../../store/events/EventsProvider';
 import { eventsSelectorTable } from '../../store/events/eventSelectors';
 import type { EventsState, StoredEvent } from '../../store/events/types';
 import { EventsContext, type EventsActions, type EventsSelectors } from '../../store/events';
-import { selectorsFactory } from '../../store/selectorsFactory';
+import { selectorsFactory } from '../../providers/selectorsFactory';
 import { createDate } from '../../store/events/eventHelpers';
 import { ScheduledEventsTable } from './ScheduledEventsTable';
 

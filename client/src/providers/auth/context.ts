@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { BoundSelectors } from '../../store/selectorsFactory';
+import type { BoundSelectors } from '../selectorsFactory';
 import type { AuthActions } from './actions';
 import type selectors from './selectors';
 

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ServiceContext } from '../../service/context';
-import { selectorsFactory } from '../../store/selectorsFactory';
+import { selectorsFactory } from '../selectorsFactory';
 import { createAuthKit } from './actions';
 import { AuthContext } from './context';
 import selectors from './selectors';

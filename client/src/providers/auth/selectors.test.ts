@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { selectorsFactory } from '../../store/selectorsFactory';
+import { selectorsFactory } from '../selectorsFactory';
 import { DSP_CHAIN_EDIT, DSP_VIEW, PRESET_RUN } from '../../config/permissions';
 import { identifyBrowser, isSupportedBrowser } from './browser';
 import selectors from './selectors';

@@ -5,7 +5,7 @@ import { messageOf } from '../loading';
 import { apiRecords, ofAnyType, ofType } from '../operators/roomFilters';
 import type { RoomService } from '../parameterStoreFactory';
 import { providerFactory } from '../providerFactory';
-import { selectorsFactory, type BoundSelectors } from '../selectorsFactory';
+import { selectorsFactory, type BoundSelectors } from '../../providers/selectorsFactory';
 import type { AddNotification } from '../types';
 import { withLoading, type LoadingProps } from '../withLoading';
 import { eventsSelectorTable } from './eventSelectors';

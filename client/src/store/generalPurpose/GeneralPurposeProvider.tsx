@@ -3,7 +3,7 @@ import { connect } from '../connect';
 import { messageOf } from '../loading';
 import { apiRecords, ofAnyType, ofType } from '../operators/roomFilters';
 import type { RoomService } from '../parameterStoreFactory';
-import { selectorsFactory, type BoundSelectors } from '../selectorsFactory';
+import { selectorsFactory, type BoundSelectors } from '../../providers/selectorsFactory';
 import type { AddNotification } from '../types';
 import { withLoading, type LoadingProps } from '../withLoading';
 

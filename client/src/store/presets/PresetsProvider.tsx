@@ -8,7 +8,7 @@ import type { RoomService } from '../parameterStoreFactory';
 import { providerFactory } from '../providerFactory';
 import * as reducers from '../reducers/presets';
 import { presetsSelectors, type Preset, type PresetsState, type Selection } from '../selectors/presets';
-import { selectorsFactory, type BoundSelectors } from '../selectorsFactory';
+import { selectorsFactory, type BoundSelectors } from '../../providers/selectorsFactory';
 import type { AddNotification } from '../types';
 import { withLoading, type LoadingProps } from '../withLoading';
 

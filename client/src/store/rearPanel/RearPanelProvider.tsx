@@ -2,7 +2,7 @@ import { createContext, createElement, useEffect, useMemo, useState, type ReactN
 import { connect } from '../connect';
 import { apiRecords, ofAnyType } from '../operators/roomFilters';
 import type { RoomService } from '../parameterStoreFactory';
-import { selectorsFactory, type BoundSelectors } from '../selectorsFactory';
+import { selectorsFactory, type BoundSelectors } from '../../providers/selectorsFactory';
 
 export interface RearPanelState {
   vca: number[];

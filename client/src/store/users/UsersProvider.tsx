@@ -9,7 +9,7 @@ import { connect } from '../connect';
 import { messageOf } from '../loading';
 import type { RoomService } from '../parameterStoreFactory';
 import { providerFactory } from '../providerFactory';
-import { selectorsFactory, type BoundSelectors } from '../selectorsFactory';
+import { selectorsFactory, type BoundSelectors } from '../../providers/selectorsFactory';
 import type { AddNotification } from '../types';
 import { withLoading, type LoadingProps } from '../withLoading';
 import { usersSelectors } from './usersSelectors';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DSPParametersContext } from '../../../store';
 import { BlockMeterContext } from '../../../store/meters/MeterProviders';
 import { blockMeterSelectors } from '../../../store/meters/meterSelectors';
-import { selectorsFactory } from '../../../store/selectorsFactory';
+import { selectorsFactory } from '../../../providers/selectorsFactory';
 import type { TypedBlock } from '../../../store/selectors/dsp';
 import { Compressor } from './Compressor';
 

@@ -4,7 +4,7 @@ import { initialEventsState } from '../../../store/events/EventsProvider';
 import { eventsSelectorTable } from '../../../store/events/eventSelectors';
 import type { EventsState, TypeRecord } from '../../../store/events/types';
 import { MixerContext } from '../../../store/mixer/MixerProvider';
-import { selectorsFactory } from '../../../store/selectorsFactory';
+import { selectorsFactory } from '../../../providers/selectorsFactory';
 import { EventsContext } from '../../../store/events';
 
 const flags = (ids: string[]) => ids.map((id) => ({ id, name: 'Default ' + id, value: false }));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { selectorsFactory } from '../../../store/selectorsFactory';
+import { selectorsFactory } from '../../../providers/selectorsFactory';
 import { UsersContext, type UsersActions, type UsersSelectors } from '../../../store/users/UsersProvider';
 import { usersSelectors } from '../../../store/users/usersSelectors';
 import { contentOf } from '../../../store/users/usersState';

@@ -3,7 +3,7 @@ import { errorController, type ErrorControllerRecord } from '../../../../compone
 import { useStoreEnvironment } from '../../../../store/connect';
 import { messageOf } from '../../../../store/loading';
 import { providerFactory } from '../../../../store/providerFactory';
-import { selectorsFactory, type BoundSelectors } from '../../../../store/selectorsFactory';
+import { selectorsFactory, type BoundSelectors } from '../../../../providers/selectorsFactory';
 import type { AddNotification } from '../../../../store/types';
 
 export interface PanelButton {

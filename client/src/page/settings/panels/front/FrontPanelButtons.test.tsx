@@ -5,7 +5,7 @@ import { AuthContext } from '../../../../providers/auth/context';
 import { DSPContext } from '../../../../store/dsp/DSPProvider';
 import { MixerContext } from '../../../../store/mixer/MixerProvider';
 import { PresetsContext } from '../../../../store/presets/PresetsProvider';
-import { selectorsFactory } from '../../../../store/selectorsFactory';
+import { selectorsFactory } from '../../../../providers/selectorsFactory';
 import { ButtonSettings } from '../buttons/Buttons';
 import {
   FrontPanelButtonContext,

@@ -13,7 +13,7 @@ import { withConfirmationDialog, type OpenConfirmation } from '../../../../compo
 import { useStoreEnvironment } from '../../../../store/connect';
 import { apiRecords } from '../../../../store/operators/roomFilters';
 import type { RoomService } from '../../../../store/parameterStoreFactory';
-import { selectorsFactory, type BoundSelectors } from '../../../../store/selectorsFactory';
+import { selectorsFactory, type BoundSelectors } from '../../../../providers/selectorsFactory';
 import { SystemContext } from '../../../../store/system/SystemProvider';
 
 export const FRONT_PANEL_SAVE_DELAY_MS = 1000;
