@@ -3,7 +3,7 @@ import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useBlocker } from 'react-router';
 import { storeFactory, type StoreProps } from '../../store/storeFactory';
 import { withLoading, type LoadingProps } from '../../store/withLoading';
-import { Spinner } from '../Spinner';
+import { Spinner } from '../../providers/Spinner';
 import { CancelDialog, CancelDialogContext } from './CancelDialog';
 import { StepperContext, type StepperActions } from './StepperContext';
 import { actionChannels, initialState, selectors, stepperEffects, type StepperState } from './stepperStore';

@@ -1,7 +1,7 @@
 import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { map, merge, type Observable } from 'rxjs';
 import { Dialog } from '../../components/Dialog';
-import { Spinner } from '../../components/Spinner';
+import { Spinner } from '../../providers/Spinner';
 import type { UploadOptions } from '../../service/types';
 import { connect } from '../../store/connect';
 import { apiRecords, ofType } from '../../store/operators/roomFilters';

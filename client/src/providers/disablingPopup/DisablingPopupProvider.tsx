@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Observable } from 'rxjs';
-import { Spinner } from '../../components/Spinner/Spinner';
+import { Spinner } from '../Spinner/Spinner';
 import { ServiceContext } from '../../service/context';
 import { page } from './page';
 
