@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Hbox, Layout, Vbox } from '.';
-import { LoadingContext } from '../LoadingContext';
+import { LoadingContext } from '../../store/LoadingContext';
 import { childrenOfType } from '../childrenOfType';
 
 function Broken(): never {

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { Link } from 'react-router';
 import { Layout } from '../../components/Layout';
-import { LoadingContext } from '../../components/LoadingContext/LoadingContext';
+import { LoadingContext } from '../../store/LoadingContext/LoadingContext';
 import * as P from '../../config/permissions';
 import { pageLoadPlan } from '../../config/pageLoadPlan';
 import { AuthContext } from '../../providers/auth';

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { LoadingContext } from '../../components/LoadingContext';
-import { errorController, type ErrorControllerRecord } from '../../components/errorController';
+import { LoadingContext } from '../../store/LoadingContext';
+import { errorController, type ErrorControllerRecord } from '../../store/errorController';
 import { connect } from '../../store/connect';
 import { messageOf } from '../../store/loading';
 import { apiRecords, ofType } from '../../store/operators/roomFilters';

@@ -1,7 +1,7 @@
 import { Suspense, useContext, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { Layout } from '../../components/Layout';
-import { LoadingContext } from '../../components/LoadingContext';
+import { LoadingContext } from '../../store/LoadingContext';
 import {
   ChannelAudioMeter,
   monoValueMixer,

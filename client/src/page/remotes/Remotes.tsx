@@ -1,6 +1,6 @@
 import { Suspense, useContext, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
-import { LoadingContext } from '../../components/LoadingContext';
+import { LoadingContext } from '../../store/LoadingContext';
 import { pageLoadPlan } from '../../config/pageLoadPlan';
 import { DSPProvider } from '../../store/dsp/DSPProvider';
 import { DVCAProvider } from '../../store/dvca/DVCAProvider';

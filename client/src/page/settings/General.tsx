@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { LoadingContext } from '../../components/LoadingContext/LoadingContext';
+import { LoadingContext } from '../../store/LoadingContext/LoadingContext';
 import { SettingsNavigation } from '../../components/Navigation';
 import * as P from '../../config/permissions';
 import { pageLoadPlan } from '../../config/pageLoadPlan';

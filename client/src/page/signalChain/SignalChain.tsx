@@ -1,6 +1,6 @@
 import { memo, Suspense, useContext, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
-import { LoadingContext } from '../../components/LoadingContext';
+import { LoadingContext } from '../../store/LoadingContext';
 import { useSessionSelectors } from '../../components/useSessionSelectors';
 import { DSP_CHAIN_EDIT, DSP_VIEW } from '../../config/permissions';
 import {

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { merge, type Observable } from 'rxjs';
-import { LoadingContext } from '../../components/LoadingContext';
-import { errorController, type ErrorControllerRecord } from '../../components/errorController';
+import { LoadingContext } from '../LoadingContext';
+import { errorController, type ErrorControllerRecord } from '../errorController';
 import type { RemoteDesign } from '../../page/remotes/constants';
 import type { PushMessage } from '../../service/types';
 import { connect } from '../connect';

@@ -1,7 +1,7 @@
 import { createElement, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { LoadingContext } from '../../components/LoadingContext';
-import { errorController, type ErrorControllerRecord } from '../../components/errorController';
+import { LoadingContext } from '../LoadingContext';
+import { errorController, type ErrorControllerRecord } from '../errorController';
 import { VIEW_ACCOUNTS } from '../../config/permissions';
 import { AuthContext } from '../../providers/auth/context';
 import type { ChangeSet } from '../../service/types';

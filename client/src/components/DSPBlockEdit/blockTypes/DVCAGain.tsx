@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { LoadingContext } from '../../LoadingContext';
+import { LoadingContext } from '../../../store/LoadingContext';
 import { DSPParametersContext, DVCAContext, DVCAProvider } from '../../../store';
 import { EditableValue } from '../../Form';
 import { Mute } from '../../Mute';

@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { LoadingContext } from '../../../components/LoadingContext';
+import { LoadingContext } from '../../../store/LoadingContext';
 import { pageLoadPlan } from '../../../config/pageLoadPlan';
 import { DSPParametersContext, DSPParametersProvider, DVCAProvider, SystemProvider } from '../../../store';
 import { RemoteDCA } from './RemoteDCA';

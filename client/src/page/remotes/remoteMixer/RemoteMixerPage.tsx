@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { LoadingContext } from '../../../components/LoadingContext';
+import { LoadingContext } from '../../../store/LoadingContext';
 import { pageLoadPlan } from '../../../config/pageLoadPlan';
 import { ChannelMeterProvider, DSPContext, DSPProvider, MixerContext, MixerProvider, SystemProvider } from '../../../store';
 import { RemoteMixer } from './RemoteMixer';

@@ -1,6 +1,6 @@
 import { useContext, useEffect, type ChangeEvent } from 'react';
 import { Checkbox, Option, Select } from '../../../../components/Form';
-import { LoadingContext } from '../../../../components/LoadingContext/LoadingContext';
+import { LoadingContext } from '../../../../store/LoadingContext/LoadingContext';
 import { useSessionSelectors } from '../../../../components/useSessionSelectors';
 import * as P from '../../../../config/permissions';
 import { DSPContext } from '../../../../store/dsp/DSPProvider';

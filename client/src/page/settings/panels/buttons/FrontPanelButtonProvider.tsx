@@ -1,5 +1,5 @@
 import { createElement, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { errorController, type ErrorControllerRecord } from '../../../../components/errorController';
+import { errorController, type ErrorControllerRecord } from '../../../../store/errorController';
 import { useStoreEnvironment } from '../../../../store/connect';
 import { messageOf } from '../../../../store/loading';
 import { providerFactory } from '../../../../store/providerFactory';

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState, type KeyboardEvent } from 'react';
 import { Switch } from '../../../../components/Form';
 import { Led } from '../../../../components/Led';
-import { LoadingContext } from '../../../../components/LoadingContext/LoadingContext';
+import { LoadingContext } from '../../../../store/LoadingContext/LoadingContext';
 import { useSessionSelectors } from '../../../../components/useSessionSelectors';
 import * as P from '../../../../config/permissions';
 import { DSPContext } from '../../../../store/dsp/DSPProvider';

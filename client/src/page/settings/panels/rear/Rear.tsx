@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { LoadingContext } from '../../../../components/LoadingContext/LoadingContext';
+import { LoadingContext } from '../../../../store/LoadingContext/LoadingContext';
 import { pageLoadPlan } from '../../../../config/pageLoadPlan';
 import { DSPContext } from '../../../../store/dsp/DSPProvider';
 import { GeneralPurposeProvider } from '../../../../store/generalPurpose/GeneralPurposeProvider';

@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { useParams } from 'react-router';
 import DSPBlockEdit from '../../../../components/DSPBlockEdit';
 import { Layout } from '../../../../components/Layout';
-import { LoadingContext } from '../../../../components/LoadingContext';
+import { LoadingContext } from '../../../../store/LoadingContext';
 import { NavItemReturn, SecondaryNavigation } from '../../../../components/Navigation/NavItem';
 import { DSPContext, MixerContext } from '../../../../store';
 import type { Chain, Channel, TypedBlock } from '../../../../store/selectors/dsp';

@@ -13,7 +13,7 @@ import {
 } from '../../../../components/DSPPanel';
 import { Switch } from '../../../../components/Form';
 import { Layout } from '../../../../components/Layout';
-import { LoadingContext } from '../../../../components/LoadingContext';
+import { LoadingContext } from '../../../../store/LoadingContext';
 import { Mute } from '../../../../components/Mute/Mute';
 import { NavItemReturn, SecondaryNavigation } from '../../../../components/Navigation/NavItem';
 import { DSPContext, MixerContext, PresetsContext } from '../../../../store';
