@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeParameter, adjustIndex, adjustValue } from '../components/DSPBlockEdit/parameterTypes';
+import { sanitizeParameter, adjustIndex, adjustValue } from './valueFunctions';
 import { normalizeParameterType } from './normalizeParameterType';
 
 const level = {

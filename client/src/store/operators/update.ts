@@ -10,7 +10,7 @@ import {
   share,
   switchMap,
 } from 'rxjs';
-import { sanitizeParameter } from '../../components/DSPBlockEdit/parameterTypes/valueFunctions';
+import { sanitizeParameter } from '../valueFunctions';
 import { updateParameter } from '../reducers/parameters';
 import type { AddNotification, ParameterCollection, ParameterRecord, Reducer } from '../types';
 

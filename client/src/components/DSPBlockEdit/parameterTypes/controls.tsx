@@ -18,7 +18,7 @@ import {
   type ControlParameter,
   type ParameterControlProps,
 } from './Parameter';
-import { adjustValue } from './valueFunctions';
+import { adjustValue } from '../../../store/valueFunctions';
 
 /** A bound the type does not set is no attribute at all. */
 const finite = (value: unknown) =>

@@ -1,4 +1,4 @@
-export { adjustIndex, adjustValue, sanitizeParameter } from './valueFunctions';
+export { adjustIndex, adjustValue, sanitizeParameter } from '../../../store/valueFunctions';
 export {
   Select,
   TimeSelect,

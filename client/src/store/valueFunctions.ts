@@ -1,4 +1,4 @@
-import type { ParameterRecord } from '../../../store/types';
+import type { ParameterRecord } from './types';
 
 /** Index of the allowed value nearest to the value; a tie goes to the earlier one. */
 export function adjustIndex(allowedValues: readonly unknown[], value: unknown): number | undefined {
