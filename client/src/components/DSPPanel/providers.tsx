@@ -1,6 +1,6 @@
 import clsx from 'clsx';
 import { createRef, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Diagram } from '../../page/signalChain/diagram/Diagram';
+import { Diagram } from './diagram/Diagram';
 import { getFlagFromStorage, setFlagToStorage } from '../../service/storage';
 import { DSPContext, MixerContext } from '../../store';
 import type { Channel } from '../../store/selectors/dsp';

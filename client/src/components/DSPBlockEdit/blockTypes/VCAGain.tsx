@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { RearPanelLevelControl } from '../../../page/settings/panels/rear/RearPanelLevelControl';
+import { RearPanelLevelControl } from '../../RearPanelLevelControl/RearPanelLevelControl';
 import { DSPParametersContext, RearPanelProvider } from '../../../store';
 import type { ControlParameter } from '../parameterTypes';
 import type { EditorProps } from './types';

@@ -12,7 +12,7 @@ import {
   setTemperature,
 } from './delayFunctions';
 import { isFirFile, sampleRateText } from './FIRFilter';
-import { netLevelText } from '../../../page/settings/panels/rear/RearPanelLevelControl';
+import { netLevelText } from '../../RearPanelLevelControl/RearPanelLevelControl';
 import { sanitizeParameter } from '../parameterTypes';
 
 describe('delay distances and temperatures', () => {

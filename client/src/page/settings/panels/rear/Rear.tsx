@@ -8,7 +8,7 @@ import { ChannelMeterContext, ChannelMeterProvider } from '../../../../store/met
 import { RearPanelProvider } from '../../../../store/rearPanel/RearPanelProvider';
 import { SystemContext } from '../../../../store/system/SystemProvider';
 import { RearPanelGeneralPurposeInputs } from './RearPanelGeneralPurposeInputs';
-import { RearPanelLevelControl } from './RearPanelLevelControl';
+import { RearPanelLevelControl } from '../../../../components/RearPanelLevelControl/RearPanelLevelControl';
 import { RearPanelMicPreSettings } from './RearPanelMicPreSettings';
 import { RearPanelOutputs } from './RearPanelOutputs';
 import './Rear.css';

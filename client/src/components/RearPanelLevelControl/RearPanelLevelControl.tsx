@@ -1,8 +1,8 @@
 import { memo, useContext, useRef } from 'react';
-import { CircularFader } from '../../../../components/CircularFader';
-import { Switch } from '../../../../components/DSPBlockEdit/parameterTypes';
-import type { ControlParameter } from '../../../../components/DSPBlockEdit/parameterTypes';
-import { RearPanelContext, SystemContext } from '../../../../store';
+import { CircularFader } from '../CircularFader';
+import { Switch } from '../DSPBlockEdit/parameterTypes';
+import type { ControlParameter } from '../DSPBlockEdit/parameterTypes';
+import { RearPanelContext, SystemContext } from '../../store';
 import './RearPanelLevelControl.css';
 
 export interface RearPanelLevelControlProps {

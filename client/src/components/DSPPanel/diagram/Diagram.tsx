@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { DiagramViewContext } from '../../../components/DSPPanel/contexts';
+import { DiagramViewContext } from '../contexts';
 import { DSPContext, MixerContext } from '../../../store';
 import type { Chain, Channel } from '../../../store/selectors/dsp';
 import type { Mixer } from '../../../store/selectors/mixer';

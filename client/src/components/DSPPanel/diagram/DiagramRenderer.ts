@@ -1,6 +1,6 @@
 import { select, type Selection } from 'd3-selection';
 import { curveMonotoneX, line, type Line } from 'd3-shape';
-import { COLORS } from '../../../components/DSPPanel/contexts';
+import { COLORS } from '../contexts';
 import type { Channel } from '../../../store/selectors/dsp';
 import type { Mixer } from '../../../store/selectors/mixer';
 
