@@ -1,5 +1,4 @@
-import { useContext } from 'react';
-import { PresetOverlay, PresetsToolbar } from '../../page/signalChain/presets/PresetsToolbar';
+import { useContext, type ComponentType } from 'react';
 import { DSPContext, MixerContext, PresetsContext } from '../../store';
 import type { Channel } from '../../store/selectors/dsp';
 import type { Mixer } from '../../store/selectors/mixer';
@@ -38,7 +37,13 @@ function ClearIcon() {
   );
 }
 
-function PanelView() {
+/** The preset controls are the signal chain section's own; the panel draws them in its toolbar and over its channels. */
+export interface DSPPanelProps {
+  PresetsToolbar: ComponentType<{ diagramView: boolean }>;
+  PresetOverlay: ComponentType;
+}
+
+function PanelView({ PresetsToolbar, PresetOverlay }: DSPPanelProps) {
   const { selectors: dsp, actions } = useContext(DSPContext);
   const mixers = useContext(MixerContext).selectors.getMixers() as Mixer[];
   const presets = useContext(PresetsContext).selectors;
@@ -144,12 +149,12 @@ const WithClearDialog = withConfirmationDialog(
   ClearSignalChainDialogContext,
 )(PanelView);
 
-export function DSPPanel() {
+export function DSPPanel(props: DSPPanelProps) {
   return (
     <ChannelsProvider>
       <MixerSelectionProvider>
         <DiagramViewProvider>
-          <WithClearDialog />
+          <WithClearDialog {...props} />
         </DiagramViewProvider>
       </MixerSelectionProvider>
     </ChannelsProvider>

@@ -1,4 +1,6 @@
 import { useContext } from 'react';
+// Ahead of the panel, so the panel's style sheets still come after the toolbar's.
+import { PresetOverlay, PresetsToolbar } from './presets/PresetsToolbar';
 import { DSPPanel } from '../../components/DSPPanel';
 import { Layout } from '../../components/Layout';
 import { SignalChainNavigation } from '../../components/Navigation/secondaryNavigations';
@@ -32,7 +34,7 @@ function DSPPage() {
           />
         ) : null}
       </header>
-      <DSPPanel />
+      <DSPPanel PresetsToolbar={PresetsToolbar} PresetOverlay={PresetOverlay} />
     </Layout>
   );
 }
