@@ -1,20 +1,10 @@
 import { useContext } from 'react';
 import { Navigate } from 'react-router';
+import { MIXER_REMOTES } from '../config/mixerRemotes';
 import * as P from '../config/permissions';
 import { Dashboard, EventsPage, RemotesPage, SettingsPage, SignalChainPage } from '../page';
 import { AuthContext } from '../providers/auth';
 import { useMatchContext } from './matchContext';
-
-export const MIXER_REMOTES = [
-  P.MIXER_1_REMOTE,
-  P.MIXER_2_REMOTE,
-  P.MIXER_3_REMOTE,
-  P.MIXER_4_REMOTE,
-  P.MIXER_5_REMOTE,
-  P.MIXER_6_REMOTE,
-  P.MIXER_7_REMOTE,
-  P.MIXER_8_REMOTE,
-];
 
 /** "/": the dashboard for users of the device's main functions, else the remote page that the user may use. */
 export function HomeIndex() {

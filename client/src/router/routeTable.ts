@@ -1,3 +1,4 @@
+import { MIXER_REMOTES } from '../config/mixerRemotes';
 import * as P from '../config/permissions';
 import {
   Diagnostics,
@@ -24,7 +25,6 @@ import { AppFrame } from '../page/appFrame';
 import {
   EventsIndex,
   HomeIndex,
-  MIXER_REMOTES,
   PanelsIndex,
   RemotesIndex,
   SettingsIndex,

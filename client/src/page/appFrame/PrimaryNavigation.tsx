@@ -1,8 +1,8 @@
 import { useContext, type MouseEvent } from 'react';
 import { NavItem } from '../../components/Navigation';
+import { MIXER_REMOTES } from '../../config/mixerRemotes';
 import * as P from '../../config/permissions';
 import { AuthContext } from '../../providers/auth';
-import { MIXER_REMOTES } from '../../router/indexRoutes';
 import {
   DashboardIcon,
   DiagnosticsIcon,

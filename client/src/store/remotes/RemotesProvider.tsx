@@ -2,12 +2,12 @@ import { createElement, useEffect, useMemo, useRef, useState, type ReactNode } f
 import { merge, type Observable } from 'rxjs';
 import { LoadingContext } from '../LoadingContext';
 import { errorController, type ErrorControllerRecord } from '../errorController';
-import type { RemoteDesign } from '../../page/remotes/constants';
 import type { PushMessage } from '../../service/types';
 import { connect } from '../connect';
 import { messageOf } from '../loading';
 import { ofType } from '../operators/roomFilters';
 import { providerFactory } from '../providerFactory';
+import type { RemoteDesign } from './types';
 import type { AddNotification } from '../types';
 import { withLoading, type LoadingProps } from '../withLoading';
 
