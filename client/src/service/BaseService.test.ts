@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonReply, refusal } from '../test/fakeFetch';
-import { makeRegistry } from '../test/services';
+import { makeRegistry } from './test/services';
 import { ApiError } from './ApiError';
 import type { ServiceRegistry } from './registry';
 import {

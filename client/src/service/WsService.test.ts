@@ -1,7 +1,7 @@
 import { Subject, toArray, firstValueFrom, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sockets, type FakeSocket } from '../test/fakeSocket';
-import { makeRegistry } from '../test/services';
+import { makeRegistry } from './test/services';
 import type { PushMessage } from './types';
 import {
   flatten,

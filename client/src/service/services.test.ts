@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonReply } from '../test/fakeFetch';
-import { makeRegistry } from '../test/services';
+import { makeRegistry } from './test/services';
 import type { ServiceRegistry } from './registry';
 import { getTypeFromStorage } from './storage';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeRegistry } from '../test/services';
+import { makeRegistry } from './test/services';
 import type { ServiceRegistry } from './registry';
 import type { UploadOptions } from './types';
 

@@ -5,7 +5,7 @@ import { NotificationProvider } from '../providers/notification/NotificationProv
 import { ServiceProvider } from '../service/context';
 import { DVCAContext, DVCAProvider } from './dvca/DVCAProvider';
 import { DSPParametersProvider } from './parameters/DSPParametersProvider';
-import { fakeFetch, SocketRooms } from './test/harness';
+import { fakeFetch, SocketRooms } from '../service/test/harness';
 import { settle } from './test/render';
 import type { TypedParameter } from './types';
 

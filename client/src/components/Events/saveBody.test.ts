@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonReply } from '../../test/fakeFetch';
-import { makeRegistry } from '../../test/services';
+import { makeRegistry } from '../../service/test/services';
 import type { ParameterView } from '../../store/events/types';
 import {
   actionSequenceBody,

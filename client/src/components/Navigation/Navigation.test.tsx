@@ -10,7 +10,7 @@ import {
   SettingsNavigation,
   SignalChainNavigation,
 } from '.';
-import { SessionOf } from '../../test/session';
+import { SessionOf } from '../../providers/test/session';
 
 function show(node: ReactNode, permissions: string[], { role = 'Admin', at = '/' } = {}) {
   const view = render(

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeSet, fakeFetch, SocketRooms } from '../../store/test/harness';
+import { changeSet, fakeFetch, SocketRooms } from '../../service/test/harness';
 import { renderStore, settle } from '../../store/test/render';
 import type { AddNotification } from '../../store/types';
 import { FIRMWARE_API, FirmwareContext, FirmwareStore, IN_PROCESS_LINES } from './FirmwareProvider';

@@ -6,7 +6,7 @@ import type { ServiceRegistry } from '../../service/registry';
 import { setSoftwareRevision, setTypeToStorage } from '../../service/storage';
 import { fakeFetch, jsonReply, refusal, type SentRequest } from '../../test/fakeFetch';
 import { sockets, type FakeSocket } from '../../test/fakeSocket';
-import { makeRegistry } from '../../test/services';
+import { makeRegistry } from '../../service/test/services';
 import { AuthContext, type AuthContextValue } from './context';
 import AuthProvider from './provider';
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DisablingPopupProvider } from './DisablingPopupProvider';
 import { ServiceProvider } from '../../service/context';
-import { SocketRooms } from '../../store/test/harness';
+import { SocketRooms } from '../../service/test/harness';
 import { page } from './page';
 
 vi.mock('socket.io-client', async () => import('../../test/fakeSocket'));

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SocketRooms, changeSet, fakeFetch } from '../test/harness';
+import { SocketRooms, changeSet, fakeFetch } from '../../service/test/harness';
 import { renderStore, settle } from '../test/render';
 import type { AddNotification } from '../types';
 import { EventsContext, EventsStore } from './EventsProvider';

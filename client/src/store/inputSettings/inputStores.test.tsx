@@ -6,7 +6,7 @@ import {
   GPO_API,
 } from '../generalPurpose/GeneralPurposeProvider';
 import { RearPanelContext, RearPanelStore } from '../rearPanel/RearPanelProvider';
-import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
+import { changeSet, SocketRooms, fakeFetch } from '../../service/test/harness';
 import { renderStore, settle } from '../test/render';
 import type { AddNotification } from '../types';
 import { InputSettingsContext, InputSettingsStore } from './InputSettingsProvider';

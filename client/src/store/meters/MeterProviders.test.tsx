@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
+import { changeSet, SocketRooms, fakeFetch } from '../../service/test/harness';
 import { renderStore, settle } from '../test/render';
 import { BlockMeterContext, BlockMeterStore, ChannelMeterContext, ChannelMeterStore } from './MeterProviders';
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { lazy, Suspense, useContext, useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DVCA_PARAMETER_API, DVCAContext, DVCAStore } from '../dvca/DVCAProvider';
-import { changeSet, SocketRooms, fakeFetch } from '../test/harness';
+import { changeSet, SocketRooms, fakeFetch } from '../../service/test/harness';
 import { renderStore, settle } from '../test/render';
 import type { AddNotification, ParameterRecord, ParameterType, TypedParameter } from '../types';
 import { MIXER_PARAMETER_API, MixerContext, MixerStore } from './MixerProvider';

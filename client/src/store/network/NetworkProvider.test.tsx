@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeSet, fakeFetch, SocketRooms } from '../test/harness';
+import { changeSet, fakeFetch, SocketRooms } from '../../service/test/harness';
 import { renderStore, settle } from '../test/render';
 import type { AddNotification } from '../types';
 import {

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SocketRooms, fakeFetch } from '../test/harness';
+import { SocketRooms, fakeFetch } from '../../service/test/harness';
 import { renderStore, settle } from '../test/render';
 import type { AddNotification } from '../types';
 import { IMPORT_TEXT, SystemContext, SystemStore } from './SystemProvider';

@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { EditableValue } from '.';
 import { DSP_CHAIN_EDIT, DSP_VIEW } from '../../../config/permissions';
-import { SessionOf } from '../../../test/session';
+import { SessionOf } from '../../../providers/test/session';
 
 function valueElement(container: HTMLElement) {
   return container.querySelector<HTMLElement>('.value')!;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DSP_CHAIN_EDIT, DSP_VIEW } from '../../../config/permissions';
-import { SessionOf } from '../../../test/session';
+import { SessionOf } from '../../../providers/test/session';
 import { DEFAULT_FADER_PARAMETERS, type FaderSettings } from '../constants';
 import { FaderParameters, type FaderChoices } from './FaderParameters';
 import { SourceSelectParameters } from './SourceSelectParameters';

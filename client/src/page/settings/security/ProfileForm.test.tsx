@@ -5,7 +5,7 @@ import { selectorsFactory } from '../../../providers/selectorsFactory';
 import { UsersContext, type UsersActions, type UsersSelectors } from '../../../store/users/UsersProvider';
 import { usersSelectors } from '../../../store/users/usersSelectors';
 import { contentOf } from '../../../store/users/usersState';
-import { SessionOf } from '../../../test/session';
+import { SessionOf } from '../../../providers/test/session';
 import { ProfileForm, type ProfileFormProps } from './ProfileForm';
 
 const type = (roleTypeId: string, name: string, enabledByDefault: boolean, editable = true) => ({

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import ConfigService from '../config/service';
-import { getDefaults, type ClientConfig } from '../config/defaults';
-import { createServiceRegistry } from '../service/registry';
+import ConfigService from '../../config/service';
+import { getDefaults, type ClientConfig } from '../../config/defaults';
+import { createServiceRegistry } from '../registry';
 
 /**
  * A registry over the defaults with the given sections laid over them, as fetchConfig lays them; the

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AuthContext, initialState, selectors, type AuthActions, type SessionState } from '../providers/auth';
-import { selectorsFactory } from '../providers/selectorsFactory';
+import { AuthContext, initialState, selectors, type AuthActions, type SessionState } from '../auth';
+import { selectorsFactory } from '../selectorsFactory';
 
 /** An auth context holding a logged-in session with the given permissions and role. */
 export function SessionOf({

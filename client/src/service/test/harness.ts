@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { sockets, type FakeSocket } from '../../test/fakeSocket';
-import { makeRegistry } from '../../test/services';
+import { makeRegistry } from './services';
 import type { PushMessage } from '../types';
 
 export interface SentRequest {

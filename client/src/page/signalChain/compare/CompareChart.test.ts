@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { graphicEQDescription, highlightIndex } from '../page/signalChain/compare/CompareCharts';
-import { GEQ_BAND_FREQUENCIES } from '../page/signalChain/compare/compareValues';
-import { meterWallBlocks } from '../page/signalChain/compare/CompareMeters';
-import type { TypedBlock } from '../store/selectors/dsp';
-import { CompareChart, type CurveDescription } from './CompareChart';
+import { graphicEQDescription, highlightIndex } from './CompareCharts';
+import { GEQ_BAND_FREQUENCIES } from './compareValues';
+import { meterWallBlocks } from './CompareMeters';
+import type { TypedBlock } from '../../../store/selectors/dsp';
+import { CompareChart, type CurveDescription } from '../../../native/CompareChart';
 
 function chart(kind: string, index: number, descriptions: CurveDescription[]) {
   const container = document.createElement('div');
