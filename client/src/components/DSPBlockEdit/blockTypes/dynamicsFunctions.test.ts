@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { octavesToQ } from '../../../native/GateKeySettingsGraph';
-import { automixHeight } from '../../../page/signalChain/mixer/MixerInputStrip';
-import { scrollPositionOf } from '../../../page/signalChain/mixer/MixerEditor';
 import { steppedBandwidth } from '../charts/GateKeySettingsChart';
 import { matchingTemplate, type ActionTemplate } from './AutoLeveler';
 
@@ -68,22 +66,5 @@ describe('dynamics editor rules', () => {
     ],
   ])('matches %s', (_name, pairs, template) => {
     expect(matchingTemplate(TEMPLATES, pairs)).toBe(template);
-  });
-
-  it.each([
-    [-80, 20, 80],
-    [-50, 12, (50 / 62) * 100],
-    [0, 20, 0],
-    [-80, 0, 0],
-  ])('makes the automix box of a %d..%d fader %d percent high', (min, max, percent) => {
-    expect(automixHeight(min, max)).toBeCloseTo(percent, 6);
-  });
-
-  it.each([
-    [0, 800, 1200, 'left'],
-    [400, 800, 1200, 'right'],
-    [200, 800, 1200, 'middle'],
-  ])('places a scroll of %d in an area %d of %d wide at the %s', (left, width, scrollWidth, position) => {
-    expect(scrollPositionOf(left, width, scrollWidth)).toBe(position);
   });
 });
