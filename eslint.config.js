@@ -25,6 +25,60 @@ function refusedDynamicImports(source, message) {
 const dynamicControllers = refusedDynamicImports('/controllers.(?!common.)/', controllersAbove.message);
 const dynamicModel = refusedDynamicImports('/(classes|models)./', modelAbove.message);
 
+/**
+ * The client's layers, bottom up; a file imports only from its own layer or those below. `test/` holds the
+ * stand-ins for fetch and the socket, `styles/` the global sheet: neither imports any client module.
+ */
+const clientLayers = [
+  ['test', 'styles'],
+  ['config'],
+  ['native'],
+  ['service'],
+  ['providers'],
+  ['store'],
+  ['components'],
+  ['page'],
+  ['gallery'],
+  ['router'],
+  ['index'],
+];
+const clientOrder = clientLayers.map((level) => level.join(', ')).join(' -> ');
+
+/**
+ * Imports in the client are relative, so a layer is known by how far up a path climbs: from a file `depth`
+ * folders below client/src, exactly `depth` steps reach client/src, and a last `..` names its index. `sep` is
+ * the separator as the pattern spells it; the dynamic-import selectors take any character, as above.
+ */
+function layersAbove(level, depth, sep) {
+  const up = (steps) => `(\\.\\.${sep}){${steps}}`;
+  const names = clientLayers
+    .slice(level + 1)
+    .flat()
+    .join('|');
+  return `^(${up(depth)}(${names})(${sep}|\\.|$)|${up(depth - 1)}\\.\\.${sep}?$)`;
+}
+
+/** Folders nest four deep today; the rule reaches twice as far. */
+const clientDepths = [1, 2, 3, 4, 5, 6, 7, 8];
+
+function clientLayerRules(level, layer) {
+  const message = `Client imports point down (${clientOrder}): ${layer}/ imports nothing above it.`;
+  return clientDepths.map((depth) => ({
+    files: [`client/src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: layersAbove(level, depth, '/'), message }] }],
+      'no-restricted-syntax': [
+        'error',
+        ...refusedDynamicImports(`/${layersAbove(level, depth, '.')}/`, message),
+      ],
+    },
+  }));
+}
+
+const clientLayerBlocks = clientLayers.flatMap((level, index) =>
+  level.filter((layer) => layer !== 'index').flatMap((layer) => clientLayerRules(index, layer)),
+);
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'public/', 'coverage/'] },
   js.configs.recommended,
@@ -60,4 +114,5 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...dynamicControllers, ...dynamicModel],
     },
   },
+  ...clientLayerBlocks,
 );
