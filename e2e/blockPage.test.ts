@@ -216,6 +216,44 @@ describe('block page', () => {
     await context.close();
   });
 
+  it('titles each DCA column by its own group, and saves an edited name to that group', async () => {
+    const DVCA = 'workingsettings/virtualDVCA/parameters/';
+    const rename = (group: number, value: string) =>
+      api.post(DVCA + `DCAChannel.${group}.Name`, { data: { value } });
+    expect((await rename(3, 'Stage')).ok()).toBe(true);
+    const id = await addBlock('OutputChannel.1', 2, 'DCA Gain');
+    const { page, context } = await openPage(server, {
+      user: 'admin',
+      path: pagePath(id),
+      // Group 2 without its Name record: the columns after it must not shift onto their neighbours' names.
+      prepare: (p) =>
+        p.route('**/virtualDVCA/parameters', async (route) => {
+          const answer = await route.fetch();
+          const reply = (await answer.json()) as { data: { id: string }[] };
+          reply.data = reply.data.filter((record) => record.id !== 'DCAChannel.2.Name');
+          await route.fulfill({ response: answer, json: reply });
+        }),
+    });
+    context.setDefaultTimeout(5000);
+    const rest = recordRest(page);
+    const names = page.locator('.dvca-control .dvca-name .value');
+    await expect.poll(() => names.allInnerTexts()).toEqual(['DCA 1', 'DCA 2', 'Stage', 'DCA 4']);
+
+    await names.nth(2).click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('Choir');
+    await page.keyboard.press('Enter');
+    const dcaPosts = () =>
+      rest
+        .filter((call) => call.method === 'POST' && call.path.startsWith('/' + DVCA))
+        .map(({ path, body }) => ({ path, body }));
+    await expect
+      .poll(dcaPosts)
+      .toEqual([{ path: '/' + DVCA + 'DCAChannel.3.Name', body: { value: 'Choir' } }]);
+    await context.close();
+    expect((await rename(3, 'DCA 3')).ok()).toBe(true);
+  });
+
   it('shows the signal generator and the rear panel levels of a VCA block', async () => {
     const generator = await addBlock('InputChannel.5', 1, 'Signal Generator');
     const vca = await addBlock('InputChannel.5', 2, 'VCA Gain');

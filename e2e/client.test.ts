@@ -152,6 +152,16 @@ describe('admin session', () => {
     await expect.poll(() => page.getByText(shown, { exact: true }).first().isVisible()).toBe(true);
   });
 
+  it('draws "Not found" where the page would be, with the drawer to go on from', async () => {
+    await page.goto(server.url('/nothing/here'));
+    const content = page.locator('.app-frame .app-content');
+    await expect.poll(() => content.innerText()).toBe('Not found');
+    expect(await drawerTexts(page)).toEqual(DRAWER_OF_ADMIN);
+    await page.locator('.primary-navigation .nav-item', { hasText: 'Dashboard' }).click();
+    await expect.poll(() => page.locator('.dashboard-device-info').isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   it('stays at the mixer page when reloaded there', async () => {
     await page.goto(server.url('/signal-chain/mixer/Mixer+1'));
     await page.reload();

@@ -366,6 +366,35 @@ describe('auto leveler editor', () => {
     expect(byId).toEqual({ [`${id}.Maximum Gain`]: '12.0000', [`${id}.Threshold Below Target`]: '-16.0000' });
     await context.close();
   });
+
+  it('saves a target level drag as the level under the pointer on the -80 to 20 dBu axes', async () => {
+    const { id } = await addBlock('InputChannel.3', 'Auto Leveler');
+    const { page, context, rest } = await openBlock(id);
+    await page.getByText('Advanced', { exact: true }).click();
+    const chart = page.locator('.leveler .svg-container');
+    // Ratio, then target level; the lower knee's point has no handle.
+    const handle = chart.locator('.control-circle').nth(1).locator('.inner-circle');
+    await handle.waitFor();
+    expect(await chart.locator('.axis--y .tick').count()).toBe(11);
+    await chart.scrollIntoViewIfNeeded();
+    const box = (await chart.boundingBox())!;
+    const start = (await handle.boundingBox())!;
+    const x = start.x + start.width / 2;
+    const from = start.y + start.height / 2;
+    const to = box.y + (box.height * (20 - -25)) / 100;
+    await page.mouse.move(x, from);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(x, from + ((to - from) * step) / 10);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    // The last save of the drag's 400 ms windows carries where the pointer stopped.
+    await expect
+      .poll(() => Math.abs(Number(saves(rest, `${id}.Target Level`).at(-1)) - -25))
+      .toBeLessThanOrEqual(1);
+    await context.close();
+  });
 });
 
 describe('noise compensation editor', () => {

@@ -35,7 +35,9 @@ describe('routes and navigation follow the permissions', () => {
     await expect.poll(() => path(page)).toBe('/signal-chain/presets');
     await expect.poll(() => page.locator('.presets__control').isVisible()).toBe(true);
     await page.goto(server.url('/signal-chain/routing'));
-    await expect.poll(() => page.getByText('Not found', { exact: true }).isVisible()).toBe(true);
+    // A page the filter dropped answers inside the frame, the navigation still at hand.
+    await expect.poll(() => page.locator('.app-frame .app-content').innerText()).toBe('Not found');
+    expect(await page.locator('.app-drawer .primary-navigation').isVisible()).toBe(true);
     await context.close();
   });
 

@@ -207,6 +207,23 @@ describe('new accounts', () => {
 });
 
 describe('changing and deleting accounts', () => {
+  it('keeps "Save" disabled after a box is ticked and unticked again', async () => {
+    const { page } = admin;
+    await page.goto(server.url('/settings/security/never1'));
+    const box = page.locator('.profile-form label.checkbox', { hasText: 'Edit Signal Chain' });
+    const input = box.locator('input');
+    await input.waitFor({ state: 'attached' });
+    const save = button(page, 'Save');
+    expect(await save.isDisabled()).toBe(true);
+    const ticked = await input.isChecked();
+    await box.click();
+    await expect.poll(() => input.isChecked()).toBe(!ticked);
+    await expect.poll(() => save.isEnabled()).toBe(true);
+    await box.click();
+    await expect.poll(() => input.isChecked()).toBe(ticked);
+    await expect.poll(() => save.isDisabled()).toBe(true);
+  });
+
   it('renames an account without sending an empty password, then sets its rights', async () => {
     const { page } = admin;
     await page.goto(server.url('/settings/security'));

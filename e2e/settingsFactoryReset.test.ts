@@ -80,7 +80,7 @@ describe('factory reset', () => {
     await context.close();
   });
 
-  it('refuses wrong credentials, then resets with the right ones and reloads', async () => {
+  it('takes credentials without autocompletion, refuses wrong ones, then resets and reloads', async () => {
     let socket: SocketInterceptor | undefined;
     const { page, context } = await open('admin', async (p) => {
       socket = await interceptSocket(p);
@@ -91,6 +91,8 @@ describe('factory reset', () => {
     await dialog
       .getByText('For security purposes, please enter your credentials then use Confirm to proceed')
       .waitFor();
+    for (const label of ['User ID', 'Password'])
+      expect(await dialog.getByLabel(label).getAttribute('autocomplete'), label).toBe('off');
     const attempt = async (password: string) => {
       await dialog.getByLabel('User ID').fill('admin');
       await dialog.getByLabel('Password').fill(password);
@@ -117,6 +119,8 @@ describe('factory reset', () => {
     await page.getByText('Success. Reloading the page').waitFor();
     await reload;
     expect(Date.now() - released).toBeGreaterThanOrEqual(1900);
+    // The session that asked for the reset goes on; the page is closed once its reload has drawn.
+    await page.locator('.dashboard-device-info').waitFor();
     expect(rest.filter((call) => call.path === '/system/factoryReset').map((call) => call.body)).toEqual([
       { username: 'admin', password: 'wrong1' },
       { username: 'admin', password: 'pass!' },

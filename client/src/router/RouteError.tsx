@@ -1,5 +1,6 @@
 import { useContext, useEffect } from 'react';
 import { isRouteErrorResponse, useNavigate, useRouteError } from 'react-router';
+import { AppFrame } from '../page/appFrame';
 import { NotFound } from '../page/error';
 import { AuthContext } from '../providers/auth';
 
@@ -12,7 +13,13 @@ export function RouteError() {
     // Logged out, every address leads to the login page of the frame.
     if (loggedIn === false) void navigate('/');
   }, [loggedIn, navigate]);
-  if (isRouteErrorResponse(error) && error.status === 404) return <NotFound />;
+  // Drawn where the page would be, so the drawer stays to go on from.
+  if (isRouteErrorResponse(error) && error.status === 404)
+    return (
+      <AppFrame>
+        <NotFound />
+      </AppFrame>
+    );
   return <>{'Error ' + String(error)}</>;
 }
 

@@ -20,6 +20,8 @@ export interface InputProps {
   error?: string;
   fill?: boolean;
   disableAutoComplete?: boolean;
+  /** The browser's autocompletion hint, given as is; takes the place of `disableAutoComplete`. */
+  autoComplete?: string;
   ref?: Ref<HTMLInputElement>;
 }
 
@@ -43,6 +45,7 @@ export function Input({
   error,
   fill = false,
   disableAutoComplete,
+  autoComplete,
   ref,
 }: InputProps) {
   const form = useContext(FormContext);
@@ -111,7 +114,7 @@ export function Input({
         required={required}
         disabled={disabled}
         readOnly={readOnly}
-        autoComplete={disableAutoComplete ? 'new-password' : undefined}
+        autoComplete={autoComplete ?? (disableAutoComplete ? 'new-password' : undefined)}
         className={clsx('form-input', invalid && 'form-input-invalid')}
         onChange={(event) => onInput(event.target.value)}
         onFocus={(event) => onInput(event.target.value)}

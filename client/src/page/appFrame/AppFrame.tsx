@@ -1,4 +1,4 @@
-import { Suspense, useContext, useEffect } from 'react';
+import { Suspense, useContext, useEffect, type ReactNode } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { PresetsProvider } from '../../store/presets/PresetsProvider';
 import { AuthContext } from '../../providers/auth';
@@ -9,8 +9,11 @@ import { Logo } from './Logo';
 import { PrimaryNavigation } from './PrimaryNavigation';
 import './AppFrame.css';
 
-/** Every page but the remote pages: the login page while nobody is logged in, else drawer and page. */
-export function AppFrame() {
+/**
+ * Every page but the remote pages: the login page while nobody is logged in, else drawer and page. The page
+ * is the matched child route's, or `children` where the router draws an error in the page's place.
+ */
+export function AppFrame({ children }: { children?: ReactNode }) {
   const { selectors, actions } = useContext(AuthContext);
   const loggedIn = selectors.loggedIn();
   const { pathname } = useLocation();
@@ -34,9 +37,7 @@ export function AppFrame() {
             <PrimaryNavigation />
           </Drawer>
           <div className="app-content">
-            <Suspense fallback={null}>
-              <Outlet />
-            </Suspense>
+            <Suspense fallback={null}>{children ?? <Outlet />}</Suspense>
           </div>
         </div>
       </PresetsProvider>

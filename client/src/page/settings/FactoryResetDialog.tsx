@@ -37,10 +37,10 @@ export function FactoryResetDialog({ show, authorizedFactoryReset, close }: Fact
         </p>
         <p>For security purposes, please enter your credentials then use Confirm to proceed</p>
         <div className="settings-field">
-          <Input label="User ID" name="username" placeholder="Name" disableAutoComplete />
+          <Input label="User ID" name="username" placeholder="Name" autoComplete="off" />
         </div>
         <div className="settings-field">
-          <Input label="Password" name="password" type="password" placeholder="******" disableAutoComplete />
+          <Input label="Password" name="password" type="password" placeholder="******" autoComplete="off" />
         </div>
         {showError ? <p className="settings-error">User or password couldn&apos;t be found.</p> : null}
         {refusal ? <p className="settings-error">{refusal}</p> : null}

@@ -47,10 +47,10 @@ function DVCAGainView({ block, channel, disabled }: EditorProps) {
     block,
     'DCA Channel Assign',
   ) as ControlParameter[];
-  const byIndex = (list: ControlParameter[]) => [...list].sort((a, b) => Number(a.index) - Number(b.index));
-  const levels = byIndex(dvca.selectors.getDVCAParametersByType('Level') as ControlParameter[]);
-  const mutes = byIndex(dvca.selectors.getDVCAParametersByType('Mute') as ControlParameter[]);
-  const names = byIndex(dvca.selectors.getDVCAParametersByType('Name') as ControlParameter[]);
+  // Each group's records are found by the group's number, never by their place in the list.
+  const levels = dvca.selectors.getDVCAParametersByType('Level') as ControlParameter[];
+  const mutes = dvca.selectors.getDVCAParametersByType('Mute') as ControlParameter[];
+  const names = dvca.selectors.getDVCAParametersByType('Name') as ControlParameter[];
   const save = (record: ControlParameter) => parameters.actions.saveParameter(record);
   const saveDCA = (record: ControlParameter) => dvca.actions.saveParameter(record);
   const find = (list: ControlParameter[], index: number) =>
@@ -87,7 +87,7 @@ function DVCAGainView({ block, channel, disabled }: EditorProps) {
             </div>
             {assigns.map((assign) => {
               const k = Number(assign.index);
-              const name = names[k];
+              const name = find(names, k + 1);
               const groupLevel = find(levels, k + 1);
               const mute = find(mutes, k + 1);
               return (

@@ -139,7 +139,11 @@ export const AutoLevelerKeySettingsChart = memo(function AutoLevelerKeySettingsC
   const { targetLevel, ratio, thresholdBelow, saveParameter, disabled } = props;
   return (
     <ChartHost
-      options={() => ({ chartType: CHART_TYPE.AUTO_LEVELER, disabled: Boolean(disabled) })}
+      options={() => ({
+        chartType: CHART_TYPE.AUTO_LEVELER,
+        axisValues: steps(-80, 20),
+        disabled: Boolean(disabled),
+      })}
       values={{
         targetLevel: Number(targetLevel.value),
         ratio: String(ratio.value),

@@ -36,8 +36,14 @@ export interface ProfileFormProps {
   onSubmit(values: ProfileValues, editable: boolean): void;
 }
 
-const sameList = (a: string[] | undefined, b: string[] | undefined) =>
-  a === b || (a !== undefined && b !== undefined && a.length === b.length && a.every((x, i) => x === b[i]));
+/** Whether two lists of ids hold the same ids, in whatever order. */
+function sameList(a: string[] | undefined, b: string[] | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a.length !== b.length) return false;
+  const left = a.map(String).sort();
+  const right = b.map(String).sort();
+  return left.every((id, i) => id === right[i]);
+}
 
 export function ProfileForm({
   formType,
