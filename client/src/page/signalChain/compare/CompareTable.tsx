@@ -53,17 +53,15 @@ interface HeaderCellsProps {
 
 /** A heading that wraps between its words, never inside a pair such as "ms / dB" or "On / Off". */
 function HeadingText({ text }: { text: string }) {
-  return text
-    .split(/(\S+ ?\/ ?\S+)/)
-    .map((part, i) =>
-      i % 2 === 1 ? (
-        <span key={i} className="compare-table__pair">
-          {part}
-        </span>
-      ) : (
-        part
-      ),
-    );
+  return text.split(/(\S+ ?\/ ?\S+)/).map((part, i) =>
+    i % 2 === 1 ? (
+      <span key={i} className="compare-table__pair">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
 }
 
 /** One sortable header cell per column type; "Bypass" reads "On / Off". */
