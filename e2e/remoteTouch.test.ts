@@ -432,6 +432,7 @@ describe('virtual RK9 remote', () => {
     expect(await tablet.page.locator('.remote-rk9').evaluate((node) => node.getBoundingClientRect().width)).toBe(800);
     expect(await rkButton(tablet.page, 2).isDisabled()).toBe(true);
     expect(await rkButton(tablet.page, 2).innerText()).toBe('');
+    expect(await tablet.page.getByRole('button', { name: 'Button 2: None', exact: true }).isDisabled()).toBe(true);
     expect(await tablet.page.locator('#root').evaluate((node) => node.classList.contains('rk9-root'))).toBe(true);
 
     await storeDesign({ ...design('Night'), theme: 'Dark' });
