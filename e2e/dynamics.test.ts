@@ -260,6 +260,7 @@ describe('gate editor', () => {
     expect(await graph.locator('svg').getAttribute('viewBox')).toBe(drawnClosed.viewBox);
     expect(await keyRow.locator('.fader-wrapper').nth(1).locator('.value').innerText()).toBe('15.085');
 
+    await graph.scrollIntoViewIfNeeded();
     const box = (await graph.boundingBox())!;
     await page.mouse.move(box.x + box.width / 4, box.y + box.height / 2);
     await page.mouse.wheel(0, 100);

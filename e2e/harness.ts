@@ -378,3 +378,21 @@ export async function interceptSocket(page: Page): Promise<SocketInterceptor> {
     },
   };
 }
+
+export {
+  MOVABLE_MARKS,
+  SIDEWAYS_SCROLL,
+  describeViolation,
+  expectLayoutSound,
+  layoutViolations,
+  settleDrawing,
+  type LayoutCheckOptions,
+  type LayoutRule,
+  type LayoutViolation,
+  type SidewaysScroll,
+} from './layoutCheck.js';
+
+/** Outside a test run (the screenshots script): pages open in this browser instead of the run's one. */
+export function useBrowser(own: Browser): void {
+  browser = Promise.resolve(own);
+}

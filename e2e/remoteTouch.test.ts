@@ -313,6 +313,38 @@ describe('mixer remote', () => {
     await feedMixer3();
   });
 
+  it('on a landscape tablet six strips share one row; twelve wrap, and only the strip box scrolls, to whole strips', async () => {
+    const { page } = await open('admin', '/remote-mixer?id=Mixer.3');
+    await page.setViewportSize({ width: 1024, height: 768 });
+    const strips = page.locator('.remote-mixer-channel');
+    const boxes = () =>
+      strips.evaluateAll((nodes) =>
+        nodes.map((node) => node.getBoundingClientRect()).map((rect) => ({ top: rect.top, width: rect.width })),
+      );
+    for (const [count, rows] of [
+      [6, 1],
+      [12, 2],
+    ] as const) {
+      await feedMixer3(count);
+      await expect.poll(() => strips.count()).toBe(count);
+      const placed = await boxes();
+      expect(new Set(placed.map((box) => Math.round(box.top))).size).toBe(rows);
+      for (const box of placed) expect(box.width).toBeGreaterThanOrEqual(128);
+    }
+    const content = page.locator('.remote-mixer-content');
+    const headerBottom = () => page.locator('.remote-header').evaluate((node) => node.getBoundingClientRect().bottom);
+    const before = await headerBottom();
+    expect(await page.evaluate('document.documentElement.scrollHeight')).toBe(768);
+    await content.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    expect(await headerBottom()).toBe(before);
+    const [last, box] = await Promise.all([
+      strips.last().evaluate((node) => node.getBoundingClientRect().bottom),
+      content.evaluate((node) => node.getBoundingClientRect().bottom),
+    ]);
+    expect(last).toBeLessThanOrEqual(box);
+    await feedMixer3();
+  });
+
   it('shows only the mixers of the user\'s permissions, in order, and opens the first for a mixer it may not use', async () => {
     await setMixerParameters({ 'Mixer.2.InputChannel.1.Source Enabled': 'true' });
     const { page } = await open('mixop', '/remote-mixer?id=Mixer.3');
@@ -432,6 +464,7 @@ describe('virtual RK9 remote', () => {
     expect(await tablet.page.locator('.remote-rk9').evaluate((node) => node.getBoundingClientRect().width)).toBe(800);
     expect(await rkButton(tablet.page, 2).isDisabled()).toBe(true);
     expect(await rkButton(tablet.page, 2).innerText()).toBe('');
+    expect(await tablet.page.getByRole('button', { name: 'Button 2: None', exact: true }).isDisabled()).toBe(true);
     expect(await tablet.page.locator('#root').evaluate((node) => node.classList.contains('rk9-root'))).toBe(true);
 
     await storeDesign({ ...design('Night'), theme: 'Dark' });

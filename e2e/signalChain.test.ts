@@ -133,6 +133,8 @@ describe('signal chain page', () => {
     expect(onNine).toEqual(allowedOn('InputChannel.9'));
     await closeMenu(page);
 
+    // An empty slot draws only its outline: its name says which slot it is, and goes once a block is in it.
+    expect(await slot(page, 'Mic/Line 1', 1).getAttribute('aria-label')).toBe('Mic/Line 1: empty slot 1');
     await openSlotMenu(page, 'Mic/Line 1', 1);
     await menuEntry(page, 'Gain').click();
     await expect
@@ -154,6 +156,8 @@ describe('signal chain page', () => {
     await expect
       .poll(() => slot(page, 'Mic/Line 1', 1).getAttribute('class'))
       .toContain('dsp-block__container--bypass');
+    expect(await slot(page, 'Mic/Line 1', 1).getAttribute('aria-label')).toBeNull();
+    expect(await slot(page, 'Mic/Line 1', 2).getAttribute('aria-label')).toBe('Mic/Line 1: empty slot 2');
     expect(await openSlotMenu(page, 'Mic/Line 1', 2)).not.toContain('Gain');
     await context.close();
     await other.context.close();

@@ -8,6 +8,8 @@ export interface BlockProps {
   block?: TypedBlock;
   active?: boolean;
   onClick?: (event: MouseEvent) => void;
+  /** What an empty slot is called, since it shows no text: by default "Empty slot". */
+  emptyLabel?: string;
 }
 
 /** The number of "Link Group 3"; nothing for "No Link Group". */
@@ -20,7 +22,7 @@ export function linkGroupNumber(value: unknown): number | undefined {
   return /^\d+$/.test(last) ? parseInt(last, 10) : undefined;
 }
 
-export function Block({ block, active = false, onClick }: BlockProps) {
+export function Block({ block, active = false, onClick, emptyLabel = 'Empty slot' }: BlockProps) {
   const dsp = useContext(DSPContext).selectors;
   const parameters = useContext(DSPParametersContext).selectors;
   const presets = useContext(PresetsContext).selectors;
@@ -30,9 +32,11 @@ export function Block({ block, active = false, onClick }: BlockProps) {
   const bypass = block ? parameters.getBlockParameterByType(block, 'Bypass') : undefined;
   const linkGroup = block ? parameters.getBlockParameterByType(block, 'Link Group') : undefined;
   const prefix = 'dsp-block__container';
+  const name = block ? undefined : emptyLabel;
   return (
     <div
       role="button"
+      aria-label={name}
       className={clsx(prefix, {
         [`${prefix}--active`]: active,
         [`${prefix}--not-empty`]: block !== undefined,
@@ -44,7 +48,7 @@ export function Block({ block, active = false, onClick }: BlockProps) {
       })}
       onClick={onClick}
     >
-      <button type="button" className="dsp-block">
+      <button type="button" className="dsp-block" aria-label={name}>
         {block ? getIcon(block.DSPType) : null}
         <span className="dsp-block__title">{block ? getTitle(block.DSPType) : ''}</span>
       </button>

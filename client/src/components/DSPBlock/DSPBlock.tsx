@@ -23,7 +23,14 @@ export const DSPBlock = memo(function DSPBlock({ channel, chain, sequence }: DSP
   );
   return (
     <Menu menu={menu}>
-      {({ isOpen, toggleMenu }) => <Block block={block} active={isOpen} onClick={toggleMenu} />}
+      {({ isOpen, toggleMenu }) => (
+        <Block
+          block={block}
+          active={isOpen}
+          onClick={toggleMenu}
+          emptyLabel={`${String(channel.name ?? '')}: empty slot ${sequence}`}
+        />
+      )}
     </Menu>
   );
 });

@@ -1,5 +1,5 @@
 import clsx from 'clsx';
-import type { ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 
 export interface FaderTickView {
   key: string;
@@ -20,6 +20,11 @@ interface FaderFrameProps {
 /** The markup shared by the four faders; the engines find the track and thumb by their classes. */
 export function FaderFrame({ nodeRef, vertical, disabled, className, ticks, readOut }: FaderFrameProps) {
   const side = vertical ? 'bottom' : 'left';
+  // An engine may give a second tick at an end it already labelled (the lowest tick and the first of the
+  // grid); drawn twice, the two texts would sit on each other.
+  const placed = ticks.filter(
+    (tick, i) => !ticks.slice(0, i).some((earlier) => Math.abs(earlier.position - tick.position) < 0.01),
+  );
   return (
     <div className={clsx('fader-wrapper', vertical && 'vertical')}>
       <div ref={nodeRef} className={clsx('fader', vertical && 'vertical', disabled && 'disabled', className)}>
@@ -29,11 +34,11 @@ export function FaderFrame({ nodeRef, vertical, disabled, className, ticks, read
           <div className="slider__thumb" />
         </div>
         <div className="values">
-          {ticks.map((tick) => (
+          {placed.map((tick) => (
             <div
               key={tick.key}
               className={clsx('tick-value', tick.divider && 'divider')}
-              style={{ [side]: `${tick.position}%` }}
+              style={{ [side]: `${tick.position}%`, '--tick-position': tick.position } as CSSProperties}
             >
               {tick.label}
             </div>

@@ -71,6 +71,16 @@ describe('Fader', () => {
     expect(values(container)[0].getAttribute('contenteditable')).toBe('false');
   });
 
+  it.each([
+    [false, ['-50', '12', '-40', '-30', '-20', '-10', '0', '10']],
+    [true, ['Min', 'Max', '-40', '-30', '-20', '-10', '0', '10']],
+  ])('draws one label at the lowest end, where the grid starts too (static ends %s)', (statics, shown) => {
+    const { container } = render(
+      <Fader min={-50} max={12} value={0} scaleStep={10} displayStaticMinAndMax={statics} vertical />,
+    );
+    expect(ticks(container)).toEqual(shown);
+  });
+
   it('marks divider ticks and draws vertical faders from the bottom', () => {
     const { container } = render(
       <Fader min={-60} max={12} value={0} scaleStep={12} scaleDivider vertical showValue={false} />,

@@ -1,3 +1,4 @@
+import { scaleLinear } from 'd3-scale';
 import type { BlockMeterDescription } from '../../store/meters/meterSelectors';
 import { Meter } from '../Meter';
 import { describedRange, numberOrNull } from './meterProps';
@@ -33,6 +34,8 @@ export function GainMeters({
   const min = Number(description.minimumTicValue);
   const max = Number(description.maximumTicValue);
   const scaleStep = numberOrNull(description.ticStepSize);
+  // Where the two meet, the upper scale's zero is the one label.
+  const lowerLabel = scaleLinear().domain([min, 0]).tickFormat();
   return (
     <div className="gain-meters">
       <span className="chart-meters__label">{caption}</span>
@@ -53,6 +56,7 @@ export function GainMeters({
         danger={min}
         unit={typeof description.units === 'string' ? description.units : undefined}
         scaleStep={scaleStep}
+        tickFormat={(value) => (value === 0 ? '' : lowerLabel(value))}
         reversed
         monoColor
       />

@@ -106,6 +106,8 @@ export function RemoteButtonPanel({ selectedRemote, channels, mixers, handleButt
             className={clsx('remote-rk9-button', isButtonActive(lamps, button) && 'lit')}
             data-button={button.id}
             disabled={none}
+            // An unassigned key shows no label, so only its name tells a screen reader which key it is.
+            aria-label={none ? `Button ${button.id}: ${NONE}` : undefined}
             onClick={() => handleButtonClick(button.id)}
           >
             {none ? '' : button.name}

@@ -51,6 +51,19 @@ interface HeaderCellsProps {
   getTypeName?: (type: ParameterType) => string;
 }
 
+/** A heading that wraps between its words, never inside a pair such as "ms / dB" or "On / Off". */
+function HeadingText({ text }: { text: string }) {
+  return text.split(/(\S+ ?\/ ?\S+)/).map((part, i) =>
+    i % 2 === 1 ? (
+      <span key={i} className="compare-table__pair">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 /** One sortable header cell per column type; "Bypass" reads "On / Off". */
 export function CompareHeaderCells({
   types,
@@ -59,7 +72,8 @@ export function CompareHeaderCells({
   getTypeName = typeString,
 }: HeaderCellsProps) {
   return types.map((type) => {
-    const text = getTypeName(type);
+    const name = getTypeName(type);
+    const text = name === 'Bypass' ? 'On / Off' : name;
     const key = compareSortKey(type);
     return (
       <TableCell
@@ -68,8 +82,9 @@ export function CompareHeaderCells({
         numeric={type.dataType === 'number'}
         sorted={isSorted(key)}
         onClick={() => toggleSort(key)}
+        title={text}
       >
-        {text === 'Bypass' ? 'On / Off' : text}
+        <HeadingText text={text} />
       </TableCell>
     );
   });
@@ -148,12 +163,13 @@ function CompareGridView({
         numeric={column.numeric}
         sorted={sort.isSorted(column.sortKey)}
         onClick={() => sort.toggleSort(column.sortKey!)}
+        title={column.header}
       >
-        {column.header}
+        <HeadingText text={column.header} />
       </TableCell>
     ) : (
-      <TableCell key={column.id} numeric={column.numeric}>
-        {column.header}
+      <TableCell key={column.id} numeric={column.numeric} title={column.header}>
+        <HeadingText text={column.header} />
       </TableCell>
     );
   const select = (row: CompareRow) => (event: MouseEvent) => {

@@ -1,0 +1,4 @@
+import { layoutSuite } from './layoutSuite.js';
+
+// The block and compare pages run in files of their own, so the walk runs on several workers.
+layoutSuite('layout', (target) => !target.route.includes('/block/:') && !target.route.includes('/compare/'));
