@@ -5,7 +5,8 @@
  * First loads: for each section, LOADS fresh browser contexts (nothing comes from a cache), each timed from
  * the navigation's start to the section's main content drawn with no "Loading..." left. Beside it: the moment
  * the last request that started before that was answered (what the page needed), the ratio of the two, and
- * the longest stretch of the waterfall with nothing in flight (from the page's own answer to the drawing).
+ * the longest idle stretch of the waterfall up to the drawing: no request in flight and no task of 1 ms or more
+ * on the page's main thread (read from a trace of the load).
  *
  * In-app navigation: ROUNDS fresh contexts open the dashboard and then go from section to section, by a click
  * on the link where the page shows one (drawer, secondary navigation), else through the history as a link
@@ -22,6 +23,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startBrowserBench } from './browserBench.js';
 
 const LOADS = Number(process.env.CLIENT_BENCH_LOADS ?? 7);
+const TRACED = Number(process.env.CLIENT_BENCH_TRACED ?? 3);
 const ROUNDS = Number(process.env.CLIENT_BENCH_ROUNDS ?? 5);
 const FIRST_LOAD_RATIO = 1.2;
 const FIRST_LOAD_MS = 500;
@@ -124,16 +126,38 @@ function sizes(extension: string) {
 async function freshContext(): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 1360, height: 900 } });
   await context.addCookies([{ name: sessionCookieName, value: cookieValue, url: origin }]);
+  await context.addInitScript(WATCH);
   return context;
 }
 
-/** Resolves with the page's clock once the expression holds, checked at every frame. */
+// Watches the page for the drawing: checked at every change of the document, so the watch adds no tasks of
+// its own to the page's main thread (which the waterfall reads as busy).
+const WATCH = `(() => {
+  const state = (globalThis.__benchWatch = { ready: () => false, at: undefined, resolve: undefined });
+  const check = () => {
+    if (state.at !== undefined || !state.ready()) return;
+    state.at = performance.now();
+    state.resolve?.(state.at);
+  };
+  state.check = check;
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+/** Resolves with the page's clock at the change of the document that drew the section. */
 async function whenDrawn(page: Page, section: Section): Promise<number> {
-  const at = await page.waitForFunction(`(${drawn(section)}) ? performance.now() : false`, undefined, {
-    polling: 'raf',
-    timeout: 15000,
-  });
-  return (await at.jsonValue()) as number;
+  const wait = page.evaluate(`new Promise((resolve) => {
+    const state = globalThis.__benchWatch;
+    state.at = undefined;
+    state.ready = () => ${drawn(section)};
+    state.resolve = resolve;
+    state.check();
+  })`) as Promise<number>;
+  return await Promise.race([
+    wait,
+    new Promise<number>((_, reject) =>
+      setTimeout(() => reject(new Error(section.name + ' was not drawn within 15 s')), 15000),
+    ),
+  ]);
 }
 
 interface Waterfall {
@@ -152,16 +176,69 @@ const WATERFALL = `((until) => {
   return rows;
 })`;
 
-/** The last answer before the drawing and the longest stretch with nothing in flight up to the drawing. */
-async function waterfall(page: Page, until: number): Promise<Waterfall> {
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
+}
+
+const TRACE_CATEGORIES = [
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+  '__metadata',
+];
+// Tasks shorter than this are the browser's own housekeeping, not the page's work.
+const TASK_MS = 1;
+
+/** The page's main-thread tasks, on the navigation's clock, from a trace of its load. */
+function mainThreadTasks(trace: Buffer): { start: number; end: number }[] {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const start = events.find(
+    (e) =>
+      e.name === 'navigationStart' &&
+      e.args?.data?.isLoadingMainFrame &&
+      (e.args.data.documentLoaderURL ?? '').startsWith(origin),
+  );
+  if (!start) return [];
+  const main = events.find(
+    (e) =>
+      e.ph === 'M' && e.name === 'thread_name' && e.pid === start.pid && e.args?.name === 'CrRendererMain',
+  );
+  return events
+    .filter(
+      (e) =>
+        e.name === 'RunTask' &&
+        e.ph === 'X' &&
+        e.pid === start.pid &&
+        e.tid === (main?.tid ?? start.tid) &&
+        (e.dur ?? 0) / 1000 >= TASK_MS,
+    )
+    .map((e) => ({ start: (e.ts - start.ts) / 1000, end: (e.ts + (e.dur ?? 0) - start.ts) / 1000 }));
+}
+
+/**
+ * The last answer before the drawing, and the longest stretch up to the drawing in which the page waited on
+ * nothing: no request in flight and no task running on its main thread.
+ */
+async function waterfall(
+  page: Page,
+  until: number,
+  tasks: { start: number; end: number }[],
+): Promise<Waterfall> {
   const rows = (await page.evaluate(`${WATERFALL}(${until})`)) as Waterfall['rows'];
   const lastAnswer = Math.max(...rows.map((row) => row.end));
   let covered = 0;
   let gap = 0;
   let gapFrom = 0;
-  for (const row of [...rows].sort((a, b) => a.start - b.start)) {
-    if (row.start > covered && row.start - covered > gap) [gap, gapFrom] = [row.start - covered, covered];
-    covered = Math.max(covered, row.end);
+  for (const span of [...rows, ...tasks].filter((s) => s.start < until).sort((a, b) => a.start - b.start)) {
+    if (span.start - covered > gap) [gap, gapFrom] = [span.start - covered, covered];
+    covered = Math.max(covered, span.end);
   }
   if (until - covered > gap) [gap, gapFrom] = [until - covered, covered];
   return { lastAnswer, gap, gapFrom, rows };
@@ -171,12 +248,15 @@ interface FirstLoad extends Waterfall {
   shownAt: number;
 }
 
-async function firstLoad(section: Section): Promise<FirstLoad> {
+/** A first load in a fresh context; traced, it also reads the page's main-thread tasks for the idle gap. */
+async function firstLoad(section: Section, traced: boolean): Promise<FirstLoad> {
   const context = await freshContext();
   const page = await context.newPage();
+  if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.goto(origin + section.path, { waitUntil: 'commit' });
   const shownAt = await whenDrawn(page, section);
-  const result = { shownAt, ...(await waterfall(page, shownAt)) };
+  const tasks = traced ? mainThreadTasks(await browser.stopTracing()) : [];
+  const result = { shownAt, ...(await waterfall(page, shownAt, tasks)) };
   await context.close();
   return result;
 }
@@ -243,21 +323,27 @@ const load = () =>
 
 let failed = false;
 const only = process.env.CLIENT_BENCH_SECTIONS?.split(',');
-console.log(`first loads, ${LOADS} fresh contexts per section (load average ${load()}):`);
+console.log(
+  `first loads, ${LOADS} fresh contexts per section, and ${TRACED} more traced for the idle gap` +
+    ` (load average ${load()}):`,
+);
 console.log(
   '  section          median  longest | last answer (median)  ratio | largest idle gap (median, longest)',
 );
 const waterfalls = new Map<string, FirstLoad>();
 for (const section of SECTIONS.filter((s) => !only || only.includes(s.name))) {
-  await firstLoad(section); // warms the server's own first answers, not the browser
+  await firstLoad(section, false); // warms the server's own first answers, not the browser
   const loads: FirstLoad[] = [];
-  for (let k = 0; k < LOADS; k++) loads.push(await firstLoad(section));
+  for (let k = 0; k < LOADS; k++) loads.push(await firstLoad(section, false));
+  // Tracing slows the page down, so the traced loads give the gaps and never the times.
+  const traced: FirstLoad[] = [];
+  for (let k = 0; k < TRACED; k++) traced.push(await firstLoad(section, true));
   const shownMedian = median(loads.map((l) => l.shownAt));
   const answerMedian = median(loads.map((l) => l.lastAnswer));
   const ratio = shownMedian / answerMedian;
-  const gaps = loads.map((l) => l.gap);
+  const gaps = traced.map((l) => l.gap);
   const longestGap = Math.max(...gaps);
-  waterfalls.set(section.name, loads.sort((a, b) => a.shownAt - b.shownAt)[Math.floor(loads.length / 2)]);
+  waterfalls.set(section.name, traced.sort((a, b) => a.gap - b.gap)[Math.floor(traced.length / 2)]);
   const bad = ratio > FIRST_LOAD_RATIO || shownMedian > FIRST_LOAD_MS || longestGap > GAP_MS;
   failed ||= bad;
   console.log(
@@ -273,8 +359,8 @@ const shownWaterfall = process.env.CLIENT_BENCH_WATERFALL ?? 'settings';
 const sample = waterfalls.get(shownWaterfall);
 if (sample) {
   console.log(
-    `waterfall of a median first load of ${shownWaterfall} (drawn at ${sample.shownAt.toFixed(0)} ms,` +
-      ` largest gap ${sample.gap.toFixed(0)} ms from ${sample.gapFrom.toFixed(0)} ms):`,
+    `waterfall of a traced first load of ${shownWaterfall} with the median gap (drawn at ${sample.shownAt.toFixed(0)} ms,` +
+      ` largest idle gap ${sample.gap.toFixed(0)} ms from ${sample.gapFrom.toFixed(0)} ms):`,
   );
   for (const row of sample.rows.sort((a, b) => a.start - b.start))
     console.log(`  ${row.start.toFixed(0).padStart(5)} - ${row.end.toFixed(0).padStart(5)}  ${row.name}`);

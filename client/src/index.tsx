@@ -1,34 +1,5 @@
-import './styles/index.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { fetchConfig, Provider as ConfigProvider } from './config';
-import { AuthProvider } from './providers/auth';
-import { DisablingPopupProvider } from './providers/disablingPopup';
-import { NotificationProvider } from './providers/notification';
-import Router from './router';
-import { Provider as ServiceRegistryProvider, ServiceConsumer } from './service';
+import { preloadSectionCode } from './page/sectionCode';
 
-const config = await fetchConfig();
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <ConfigProvider config={config}>
-        <ServiceRegistryProvider>
-          <ServiceConsumer>
-            {(services) => (
-              <DisablingPopupProvider wsService={services?.wsService}>
-                <NotificationProvider>
-                  <AuthProvider>
-                    <Router />
-                  </AuthProvider>
-                </NotificationProvider>
-              </DisablingPopupProvider>
-            )}
-          </ServiceConsumer>
-        </ServiceRegistryProvider>
-      </ConfigProvider>
-    </StrictMode>,
-  );
-}
+// The page area's code is asked for before the application's own is run, so it comes in meanwhile.
+preloadSectionCode(location.pathname);
+await import('./app');
