@@ -8,15 +8,14 @@ function relative(path: string | undefined): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-interface RouteHandle {
-  preload?: () => Promise<unknown>;
-}
+type Preload = () => Promise<unknown>;
 
-/** The fetch of a lazily loaded page's code, where the entry's page has one. */
-function preloadOf(record: RouteRecord): RouteHandle['preload'] {
+/** The fetch of a lazily loaded page's code, where the entry's page has one not yet in. */
+function preloadOf(record: RouteRecord): Preload | undefined {
   if (isRedirect(record)) return undefined;
-  const page = record.Component as { preload?: () => Promise<unknown> } | undefined;
-  return page?.preload;
+  const page = record.Component as { preload?: Preload; isLoaded?: () => boolean } | undefined;
+  // Code already in needs no wait: the router then draws the page with the frame, in the same step.
+  return page?.isLoaded?.() ? undefined : page?.preload;
 }
 
 /**
@@ -24,11 +23,10 @@ function preloadOf(record: RouteRecord): RouteHandle['preload'] {
  * code of every matched route at once, and the page draws in one step, never behind a blank one.
  */
 function codeOf(
-  preload: RouteHandle['preload'],
-): Pick<RouteObject, 'handle' | 'loader' | 'shouldRevalidate' | 'HydrateFallback'> {
+  preload: Preload | undefined,
+): Pick<RouteObject, 'loader' | 'shouldRevalidate' | 'HydrateFallback'> {
   if (!preload) return {};
   return {
-    handle: { preload } satisfies RouteHandle,
     loader: async () => {
       await preload();
       return null;

@@ -48,6 +48,8 @@ type AnyProps = any;
 /** A component whose code comes with a module: `preload` fetches it ahead of the first drawing. */
 export interface PreloadableComponent extends FunctionComponent<AnyProps> {
   preload(): Promise<unknown>;
+  /** True once the code is in: the component then draws at once. */
+  isLoaded(): boolean;
 }
 
 /** One component of a module that loads on first use, or ahead of it through `preload`. */
@@ -62,5 +64,6 @@ export function componentOf<M>(
   }
   Preloaded.displayName = name;
   Preloaded.preload = source.load;
+  Preloaded.isLoaded = () => source.loaded() !== undefined;
   return Preloaded;
 }
