@@ -43,11 +43,8 @@ function convert(record: RouteRecord, top: boolean): RouteObject {
     return { path: top ? record.from : relative(record.from), loader: () => redirect(to) };
   }
   const path = top ? record.path : relative(record.path);
-  const base = {
-    Component: record.Component,
-    ...codeOf(preloadOf(record)),
-    ...(top ? { ErrorBoundary: RouteError } : {}),
-  };
+  const code = codeOf(preloadOf(record));
+  const base = { Component: record.Component, ...code, ...(top ? { ErrorBoundary: RouteError } : {}) };
   // Without a path and without children an entry is its parent's index; with children it only groups them.
   if (record.children === undefined) return path === undefined ? { ...base, index: true } : { ...base, path };
   return { ...base, path, children: record.children.map((child) => convert(child, false)) };
