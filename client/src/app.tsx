@@ -2,17 +2,17 @@
 import './styles/index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { fetchConfig, Provider as ConfigProvider } from './config';
+import { Provider as ConfigProvider, type ClientConfig } from './config';
 import { AuthProvider } from './providers/auth';
 import { DisablingPopupProvider } from './providers/disablingPopup';
 import { NotificationProvider } from './providers/notification';
 import Router from './router';
 import { Provider as ServiceRegistryProvider, ServiceConsumer } from './service';
 
-const config = await fetchConfig();
-
-const root = document.getElementById('root');
-if (root) {
+/** Draws the client with its loaded configuration. */
+export function start(config: ClientConfig): void {
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
       <ConfigProvider config={config}>

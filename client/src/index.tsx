@@ -1,5 +1,11 @@
+import { fetchConfig } from './config/fetchConfig';
 import { preloadSectionCode } from './page/sectionCode';
+import { checkSessionEarly } from './service/earlyRequests';
 
-// The page area's code is asked for before the application's own is run, so it comes in meanwhile.
+// The configuration, the code of the address's page area and the session check are all asked for before the
+// application's own code has run, so they come in while it loads.
+const config = fetchConfig();
+void config.then(checkSessionEarly);
 preloadSectionCode(location.pathname);
-await import('./app');
+const { start } = await import('./app');
+start(await config);
