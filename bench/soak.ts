@@ -3,8 +3,10 @@
  * remote mixer each get 96 random levels every 20 ms, ten times the server's 200 ms, so that SIMULATED_MINUTES
  * of pushes take a tenth of that in real time (the server's own meter frames are dropped). The JS heap is read
  * after a forced garbage collection at the end of the first simulated minute, every five simulated minutes and
- * at the end; the figure that counts is the last against the first (target: within 10%). Prints the machine's
- * load average with the figures.
+ * at the end; the figure that counts is the last against the first (target: within 10%). Beside it, the first
+ * and last readings less the engine's compiled code (measured in heap snapshots), which grows as the engine
+ * optimises more of the page's functions and is no memory the page holds on to. Prints the machine's load
+ * average with the figures.
  */
 import { loadavg } from 'node:os';
 import type { CDPSession, WebSocketRoute } from 'playwright-core';
@@ -42,6 +44,29 @@ async function heapAfterGC(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize;
+}
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** The engine's compiled code in the heap, from a snapshot: it grows as more of the page's functions get optimised. */
+async function codeSize(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as Snapshot;
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let total = 0;
+  for (let k = 0; k < nodes.length; k += fields.length)
+    if (nodes[k + type] === code) total += nodes[k + size];
+  return total;
 }
 
 let failed = false;
@@ -82,10 +107,13 @@ for (const target of PAGES) {
   const timer = setInterval(push, PUSH_MS);
   const minute = (60 * 1000) / SPEED_UP;
   const readings: { minute: number; heap: number }[] = [];
+  const withoutCode: number[] = [];
   for (let simulated = 1; simulated <= SIMULATED_MINUTES; simulated++) {
     await page.waitForTimeout(minute);
     if (simulated === 1 || simulated % 5 === 0 || simulated === SIMULATED_MINUTES)
       readings.push({ minute: simulated, heap: await heapAfterGC(cdp) });
+    if (simulated === 1 || simulated === SIMULATED_MINUTES)
+      withoutCode.push(readings[readings.length - 1].heap - (await codeSize(cdp)));
   }
   clearInterval(timer);
   const first = readings[0].heap;
@@ -98,6 +126,10 @@ for (const target of PAGES) {
   console.log(
     `    after GC: ${mb(first)} after the first minute, ${mb(last)} at the end, ${(change * 100).toFixed(1)}%` +
       ` (target within ${TARGET * 100}%)${bad ? '  over target' : ''} (load average ${load()})`,
+  );
+  const [before, after] = [withoutCode[0], withoutCode[withoutCode.length - 1]];
+  console.log(
+    `    less the compiled code: ${mb(before)}, then ${mb(after)}, ${(((after - before) / before) * 100).toFixed(1)}%`,
   );
   await context.close();
 }
