@@ -1,34 +1,11 @@
-import './styles/index.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { fetchConfig, Provider as ConfigProvider } from './config';
-import { AuthProvider } from './providers/auth';
-import { DisablingPopupProvider } from './providers/disablingPopup';
-import { NotificationProvider } from './providers/notification';
-import Router from './router';
-import { Provider as ServiceRegistryProvider, ServiceConsumer } from './service';
+import { fetchConfig } from './config/fetchConfig';
+import { preloadSectionCode } from './page/sectionCode';
+import { checkSessionEarly } from './service/earlyRequests';
 
-const config = await fetchConfig();
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <ConfigProvider config={config}>
-        <ServiceRegistryProvider>
-          <ServiceConsumer>
-            {(services) => (
-              <DisablingPopupProvider wsService={services?.wsService}>
-                <NotificationProvider>
-                  <AuthProvider>
-                    <Router />
-                  </AuthProvider>
-                </NotificationProvider>
-              </DisablingPopupProvider>
-            )}
-          </ServiceConsumer>
-        </ServiceRegistryProvider>
-      </ConfigProvider>
-    </StrictMode>,
-  );
-}
+// The configuration, the code of the address's page area and the session check are all asked for before the
+// application's own code has run, so they come in while it loads.
+const config = fetchConfig();
+void config.then(checkSessionEarly);
+preloadSectionCode(location.pathname);
+const { start } = await import('./app');
+start(await config);

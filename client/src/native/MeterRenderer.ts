@@ -51,6 +51,8 @@ export class MeterRenderer {
   private height = 0;
   private scale: ScaleQuantize<number> | undefined;
   private lastLevel = 0;
+  /** The value last given, shown once the meter has been measured. */
+  private latestValue: number | undefined;
   private subscription: Subscription | undefined;
   private column: Div | undefined;
   private zones: { danger: Div; attention: Div; base: Div } | undefined;
@@ -65,6 +67,13 @@ export class MeterRenderer {
   }
 
   init(host: HTMLElement): boolean {
+    this.build(host);
+    this.resize();
+    return true;
+  }
+
+  /** The meter's elements in the host, not yet measured: `resize` (or `measure` and `draw`) sizes them. */
+  build(host: HTMLElement): void {
     this.host = host;
     const root = select(host);
     const wrapper = root.append('div').attr('class', 'meter__col_wrapper');
@@ -93,19 +102,29 @@ export class MeterRenderer {
         this.updatePeakValue();
       });
     this.indicator.style(this.getOrientation(), '0px');
-    this.resize();
-    return true;
   }
 
   update(value: number): void {
+    this.latestValue = value;
     if (!this.scale) return;
     this.updateSubject?.next(value);
   }
 
   resize(): void {
+    this.draw(this.measure());
+  }
+
+  /** The host's height, read without a change to the page, so many meters can be read in one layout. */
+  measure(): number | undefined {
     const host = this.host;
-    if (!host || !host.isConnected) return;
-    const H = Math.floor(host.getBoundingClientRect().height);
+    if (!host || !host.isConnected) return undefined;
+    return Math.floor(host.getBoundingClientRect().height);
+  }
+
+  /** Lays the scale and the zones out for a measured height. */
+  draw(measured: number | undefined): void {
+    if (measured === undefined) return;
+    const H = measured;
     this.height = H;
     if (H === 0) return;
     const { min, max, tickHeight } = this.config;
@@ -117,9 +136,11 @@ export class MeterRenderer {
     this.peakValue = 0;
     this.drawScale();
     this.drawZones();
+    if (this.latestValue !== undefined) this.updateSubject?.next(this.latestValue);
   }
 
   destroy(): void {
+    unschedule(this);
     this.subscription?.unsubscribe();
     this.subscription = undefined;
   }
@@ -215,4 +236,28 @@ export class MeterRenderer {
       Boolean(this.host?.isConnected) && !this.config.onlyBaseColumn && P > this.config.tickHeight;
     this.indicator.classed('visible', visible);
   }
+}
+
+let pending = new Map<MeterRenderer, HTMLElement | undefined>();
+
+function flush(): void {
+  const batch = [...pending];
+  pending = new Map();
+  for (const [renderer, host] of batch) if (host) renderer.build(host);
+  // Every read before any write: one layout for the whole batch, not one a meter.
+  const heights = batch.map(([renderer]) => renderer.measure());
+  batch.forEach(([renderer], k) => renderer.draw(heights[k]));
+}
+
+/**
+ * Builds (with a host) or re-measures a meter together with the others asked for in the same task: a page
+ * that shows many meters at once lays them out in one go.
+ */
+export function scheduleMeterLayout(renderer: MeterRenderer, host?: HTMLElement): void {
+  if (pending.size === 0) queueMicrotask(flush);
+  pending.set(renderer, host ?? pending.get(renderer));
+}
+
+function unschedule(renderer: MeterRenderer): void {
+  pending.delete(renderer);
 }

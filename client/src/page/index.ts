@@ -1,14 +1,16 @@
-// The pages that the route table mounts. Each area's module is loaded when one of its routes is drawn;
-// the login, dashboard and error pages come with the first load.
+// The pages that the route table mounts. Each area's module is fetched when the router goes to one of its
+// routes (or earlier, at start-up, for the address's own area); the login, dashboard and error pages come
+// with the first load.
 import { lazyModule } from './lazyPage';
+import { sectionCode } from './sectionCode';
 
 export { Login } from './login';
 export { Dashboard } from './dashboard';
 export * as Error from './error';
 export { NotFound, Forbidden } from './error';
 
-const signalChain = lazyModule(() => import('./signalChain'));
-const presetPage = lazyModule(() => import('./signalChain').then((m) => m.PresetPage));
+const signalChain = lazyModule(sectionCode.signalChain);
+const presetPage = lazyModule(() => sectionCode.signalChain().then((m) => m.PresetPage));
 export const SignalChain = signalChain('default');
 export const SignalChainPage = {
   DSP: signalChain('DSP'),
@@ -28,9 +30,9 @@ export const SignalChainPage = {
   },
 };
 
-const settings = lazyModule(() => import('./settings'));
-const panelsPage = lazyModule(() => import('./settings').then((m) => m.PanelsPage));
-const securityPage = lazyModule(() => import('./settings').then((m) => m.SecurityPage));
+const settings = lazyModule(sectionCode.settings);
+const panelsPage = lazyModule(() => sectionCode.settings().then((m) => m.PanelsPage));
+const securityPage = lazyModule(() => sectionCode.settings().then((m) => m.SecurityPage));
 export const Settings = settings('default');
 export const SettingsPage = {
   General: settings('General'),
@@ -45,7 +47,7 @@ export const SettingsPage = {
   },
 };
 
-const events = lazyModule(() => import('./events'));
+const events = lazyModule(sectionCode.events);
 export const Events = events('default');
 export const EventsPage = {
   EventsList: events('EventsList'),
@@ -55,7 +57,7 @@ export const EventsPage = {
   EditEvent: events('EditEvent'),
 };
 
-const remotes = lazyModule(() => import('./remotes'));
+const remotes = lazyModule(sectionCode.remotes);
 export const Remotes = remotes('default');
 export const RemotesPage = {
   RemotesList: remotes('RemotesList'),
@@ -63,7 +65,7 @@ export const RemotesPage = {
   EditRK9: remotes('EditRK9'),
 };
 
-const wizard = lazyModule(() => import('./wizard'));
+const wizard = lazyModule(sectionCode.wizard);
 export const Wizard = wizard('default');
 export const QuickSetup = wizard('QuickSetup');
 export const WizardPage = {
@@ -73,14 +75,14 @@ export const WizardPage = {
   TriggeredEvent: wizard('TriggeredEvent'),
 };
 
-const diagnostics = lazyModule(() => import('./diagnostics'));
+const diagnostics = lazyModule(sectionCode.diagnostics);
 export const Diagnostics = diagnostics('default');
 export const DiagnosticsPage = { EventLog: diagnostics('EventLog') };
 
-const meters = lazyModule(() => import('./meters'));
+const meters = lazyModule(sectionCode.meters);
 export const Meters = meters('default');
 export const MetersPage = { MeterView: meters('MeterView') };
 
-export const RemoteMixerPage = lazyModule(() => import('./remotes/remoteMixer'))('RemoteMixerPage');
-export const RemoteDCAPage = lazyModule(() => import('./remotes/remoteDCA'))('RemoteDCAPage');
-export const RemoteRK9Page = lazyModule(() => import('./remotes/remoteRK9'))('RemoteRK9Page');
+export const RemoteMixerPage = lazyModule(sectionCode.remoteMixer)('RemoteMixerPage');
+export const RemoteDCAPage = lazyModule(sectionCode.remoteDCA)('RemoteDCAPage');
+export const RemoteRK9Page = lazyModule(sectionCode.remoteRK9)('RemoteRK9Page');

@@ -1,14 +1,13 @@
-import { lazy, type ComponentType } from 'react';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages take whatever their routes give
-type Page = ComponentType<any>;
+import { type ComponentType } from 'react';
+import { componentOf, preloadable, type PreloadableComponent } from '../components/preloadable';
 
 /**
- * The components of one page module, each loaded when a route first draws it: the module becomes its own
- * chunk, so a section's code is fetched only when the user goes there.
+ * The components of one page module: the module becomes its own chunk, so a section's code is fetched only
+ * when the user goes there. The router fetches it ahead of the drawing (`preload`), together with the page's
+ * data, so the page draws in one step once both are in.
  */
 export function lazyModule<M extends Record<string, unknown>>(load: () => Promise<M>) {
-  let loading: Promise<M> | undefined;
-  const once = () => (loading ??= load());
-  return (name: keyof M & string): Page => lazy(async () => ({ default: (await once())[name] as Page }));
+  const source = preloadable(load);
+  return (name: keyof M & string): PreloadableComponent =>
+    componentOf(source, (module) => module[name] as ComponentType, name);
 }

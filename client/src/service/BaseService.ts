@@ -2,6 +2,7 @@ import { ajax, type AjaxResponse } from 'rxjs/ajax';
 import type { Observable, Subject } from 'rxjs';
 import type ConfigService from '../config/service';
 import { ApiError, type ApiErrorBody } from './ApiError';
+import { JSON_HEADERS, requestDefaults, takeEarly } from './earlyRequests';
 import { getTypeFromStorage, setTypeToStorage } from './storage';
 import type { Query, UploadOptions } from './types';
 
@@ -10,10 +11,7 @@ export const PUT = 'PUT';
 export const POST = 'POST';
 export const DELETE = 'DELETE';
 
-export const JSON_HEADERS: Record<string, string> = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-};
+export { JSON_HEADERS };
 
 export const FILE_HEADERS: Record<string, string> = {
   Accept: 'text/text',
@@ -59,10 +57,10 @@ export class BaseService {
   private readonly apiBase: string;
 
   constructor(configService: ConfigService, errorSubject: Subject<ApiError>) {
-    const api = (configService.getConfig('api') ?? {}) as { basename?: string; credentials?: unknown };
+    const api = (configService.getConfig('api') ?? {}) as { basename?: string; credentials?: boolean };
     this.apiBase = api.basename ?? '';
     this.baseURL = this.apiBase;
-    this.options = { credentials: api.credentials ? 'include' : 'omit', method: GET };
+    this.options = requestDefaults(api);
     this.errorSubject = errorSubject;
   }
 
@@ -152,7 +150,9 @@ export class BaseService {
     const text = new URLSearchParams(
       Object.entries(query).map(([key, value]) => [key, String(value)]),
     ).toString();
-    return globalThis.fetch(text === '' ? address : address + '?' + text, { ...this.options, ...options });
+    const init = { ...this.options, ...options };
+    const sentEarly = text === '' && init.method === GET ? takeEarly(address) : undefined;
+    return sentEarly ?? globalThis.fetch(text === '' ? address : address + '?' + text, init);
   }
 
   private async json<T>(address: string, query: Query, options: RequestInit, refusal: Refusal): Promise<T> {

@@ -1,13 +1,15 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { DSP_CHAIN_EDIT } from '../../config/permissions';
 import type { BlockType, Channel, TypedBlock } from '../../store/selectors/dsp';
+import { componentOf, preloadable } from '../preloadable';
 import { useSessionSelectors } from '../useSessionSelectors';
 import type { EditorProps } from './blockTypes/types';
 import { FlattenDialog } from './FlattenDialog';
 
 type Editor = ComponentType<EditorProps>;
-// Each editor is its own chunk, fetched when a block of its type is first opened.
-const load = (get: () => Promise<{ default: Editor }>) => lazy(get);
+// Each editor is its own chunk, fetched when a block of its type is first opened; it draws as soon as it is in.
+const load = (get: () => Promise<{ default: Editor }>): Editor =>
+  componentOf(preloadable(get), (module) => module.default, 'Editor');
 
 const Gain = load(() => import('./blockTypes/Gain'));
 const Delay = load(() => import('./blockTypes/Delay'));
@@ -57,9 +59,7 @@ export function DSPBlockEdit({ block, blockType, channel, disabled = false }: DS
       <div className="block-edit-form">
         {blockType ? (
           Editor ? (
-            <Suspense fallback={null}>
-              <Editor block={block} channel={channel} disabled={off} />
-            </Suspense>
+            <Editor block={block} channel={channel} disabled={off} />
           ) : (
             'Unsupported block type'
           )

@@ -1,7 +1,7 @@
 import clsx from 'clsx';
 import { memo, useEffect, useRef } from 'react';
 import { debounceTime, fromEvent } from 'rxjs';
-import { MeterRenderer } from '../../native/MeterRenderer';
+import { MeterRenderer, scheduleMeterLayout } from '../../native/MeterRenderer';
 import './Meter.css';
 
 export interface MeterProps {
@@ -46,10 +46,10 @@ export const Meter = memo(function Meter(props: MeterProps) {
 
   useEffect(() => {
     const drawing = renderer.current!;
-    drawing.init(host.current!);
+    scheduleMeterLayout(drawing, host.current!);
     const resizes = fromEvent(window, 'resize')
       .pipe(debounceTime(METER_RESIZE_DEBOUNCE_MS))
-      .subscribe(() => drawing.resize());
+      .subscribe(() => scheduleMeterLayout(drawing));
     return () => {
       resizes.unsubscribe();
       drawing.destroy();

@@ -71,14 +71,18 @@ function withBlockMeters(state: BlockMeterState, children: ReactNode) {
 const heights = (container: HTMLElement) =>
   Array.from(container.querySelectorAll<HTMLElement>('.meter__col')).map((column) => column.style.height);
 
-function drawn() {
+// Meters are laid out together once the commit that built them has ended.
+const laidOut = () => act(async () => undefined);
+
+async function drawn() {
+  await laidOut();
   act(() => {
     vi.advanceTimersToNextFrame();
   });
 }
 
 describe('stereo meters', () => {
-  it('gives a "Stereo Compressor" five meters, the same level in each pair, one scale per pair', () => {
+  it('gives a "Stereo Compressor" five meters, the same level in each pair, one scale per pair', async () => {
     const block = {
       id: 'b',
       DSPBlockTypeId: 'Stereo Compressor',
@@ -92,7 +96,7 @@ describe('stereo meters', () => {
         <StereoChartMeters block={block} />,
       ),
     );
-    drawn();
+    await drawn();
     const root = view.container.querySelector('.chart-meters.stereo-chart-meters')!;
     expect(
       Array.from(root.querySelectorAll('.chart-meters__label')).map((label) => label.textContent),
@@ -114,7 +118,7 @@ describe('stereo meters', () => {
     expect(root.querySelectorAll('.meter-container__reversed')).toHaveLength(1);
   });
 
-  it('shows a stereo input channel as one stereo meter of its two meter numbers, whatever the table', () => {
+  it('shows a stereo input channel as one stereo meter of its two meter numbers, whatever the table', async () => {
     const meters = Array.from({ length: 96 }, () => 0);
     meters[18] = 0.5; // meter 19
     meters[19] = 1; // meter 20
@@ -133,7 +137,7 @@ describe('stereo meters', () => {
         />
       </ChannelMeterContext.Provider>,
     );
-    drawn();
+    await drawn();
     const stereo = view.container.querySelector('.audio-meter > .stereo-meter')!;
     const [first, second] = Array.from(stereo.children);
     expect(first.className).toBe('meter-container stereo-meter-first');
@@ -164,7 +168,7 @@ describe('stereo meters', () => {
     expect(view.container.innerHTML).toBe('');
   });
 
-  it('shows a "Stereo Audio Meter" block on a stereo input as a stereo meter of slot 1 twice', () => {
+  it('shows a "Stereo Audio Meter" block on a stereo input as a stereo meter of slot 1 twice', async () => {
     const block = {
       id: 'b',
       DSPBlockTypeId: 'Stereo Audio Meter',
@@ -179,24 +183,35 @@ describe('stereo meters', () => {
         <BlockAudioMeter block={block} channel={channel} />,
       ),
     );
-    drawn();
+    await drawn();
     expect(view.container.querySelectorAll('.audio-meter .stereo-meter .meter-container')).toHaveLength(2);
     // -10 dBu from its own -40..20 description, drawn on the input channel's -60..20 range.
     expect(heights(view.container)).toEqual(['64px', '64px']);
   });
 
-  it('scales an "Audio Meter" block on an auxiliary output at -60, 0 and 20 only, and a mono input by its tick step', () => {
-    const ticks = (type: string) => {
+  it('scales an "Audio Meter" block on an auxiliary output at -60, 0 and 20 only, and a mono input by its tick step', async () => {
+    const ticks = async (type: string) => {
       const block = { id: 'b', DSPBlockTypeId: 'Audio Meter', meterId: 2, DSPType: { id: 'Audio Meter' } };
       const channel = { id: 'c', type, channelNumber: 1 };
       const view = render(
         withBlockMeters(blockState([]), <BlockAudioMeter block={block} channel={channel} />),
       );
+      await laidOut();
       const texts = Array.from(view.container.querySelectorAll('.tick text')).map((tick) => tick.textContent);
       view.unmount();
       return texts;
     };
-    expect(ticks('Auxiliary Line Output')).toEqual(['−60', '0', '20']);
-    expect(ticks('Mic/Line Input')).toEqual(['−60', '−50', '−40', '−30', '−20', '−10', '0', '10', '20']);
+    expect(await ticks('Auxiliary Line Output')).toEqual(['−60', '0', '20']);
+    expect(await ticks('Mic/Line Input')).toEqual([
+      '−60',
+      '−50',
+      '−40',
+      '−30',
+      '−20',
+      '−10',
+      '0',
+      '10',
+      '20',
+    ]);
   });
 });

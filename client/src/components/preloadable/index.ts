@@ -1,0 +1,7 @@
+export {
+  preloadable,
+  useModule,
+  componentOf,
+  type Preloadable,
+  type PreloadableComponent,
+} from './preloadable';
