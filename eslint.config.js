@@ -27,7 +27,8 @@ const dynamicModel = refusedDynamicImports('/(classes|models)./', modelAbove.mes
 
 /**
  * The client's layers, bottom up; a file imports only from its own layer or those below. `test/` holds the
- * stand-ins for fetch and the socket, `styles/` the global sheet: neither imports any client module.
+ * stand-ins for fetch and the socket, `styles/` the global sheet: neither imports any client module. The two
+ * modules at the top sit in client/src itself: `index.tsx` starts the client and loads `app.tsx`.
  */
 const clientLayers = [
   ['test', 'styles'],
@@ -40,31 +41,36 @@ const clientLayers = [
   ['page'],
   ['gallery'],
   ['router'],
-  ['index'],
+  ['app.tsx'],
+  ['index.tsx'],
 ];
 const clientOrder = clientLayers.map((level) => level.join(', ')).join(' -> ');
 
 /**
  * Imports in the client are relative, so a layer is known by how far up a path climbs: from a file `depth`
- * folders below client/src, exactly `depth` steps reach client/src, and a last `..` names its index. `sep` is
- * the separator as the pattern spells it; the dynamic-import selectors take any character, as above.
+ * folders below client/src, exactly `depth` steps reach client/src, and a bare `.` or `..` there names its
+ * index. `sep` is the separator as the pattern spells it; the dynamic-import selectors take any character, as
+ * above.
  */
 function layersAbove(level, depth, sep) {
-  const up = (steps) => `(\\.\\.${sep}){${steps}}`;
+  const up = (steps) => (steps === 0 ? `\\.${sep}` : `(\\.\\.${sep}){${steps}}`);
   const names = clientLayers
     .slice(level + 1)
     .flat()
+    .map((layer) => layer.replace(/\.tsx$/, ''))
     .join('|');
-  return `^(${up(depth)}(${names})(${sep}|\\.|$)|${up(depth - 1)}\\.\\.${sep}?$)`;
+  const source = depth === 0 ? `\\.${sep}?` : `${depth > 1 ? up(depth - 1) : ''}\\.\\.${sep}?`;
+  return `^(${up(depth)}(${names})(${sep}|\\.|$)|${source}$)`;
 }
 
 /** Folders nest four deep today; the rule reaches twice as far. */
 const clientDepths = [1, 2, 3, 4, 5, 6, 7, 8];
 
 function clientLayerRules(level, layer) {
-  const message = `Client imports point down (${clientOrder}): ${layer}/ imports nothing above it.`;
-  return clientDepths.map((depth) => ({
-    files: [`client/src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+  const module = layer.endsWith('.tsx');
+  const message = `Client imports point down (${clientOrder}): ${module ? layer : `${layer}/`} imports nothing above it.`;
+  return (module ? [0] : clientDepths).map((depth) => ({
+    files: [module ? `client/src/${layer}` : `client/src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex: layersAbove(level, depth, '/'), message }] }],
       'no-restricted-syntax': [
@@ -75,9 +81,10 @@ function clientLayerRules(level, layer) {
   }));
 }
 
-const clientLayerBlocks = clientLayers.flatMap((level, index) =>
-  level.filter((layer) => layer !== 'index').flatMap((layer) => clientLayerRules(index, layer)),
-);
+// The top module has nothing above it.
+const clientLayerBlocks = clientLayers
+  .slice(0, -1)
+  .flatMap((level, index) => level.flatMap((layer) => clientLayerRules(index, layer)));
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'public/', 'coverage/'] },
