@@ -112,11 +112,16 @@ describe('factory reset', () => {
     expect(logged).toEqual([['Factory reset: no desktop window, so no browser data to clear']]);
     await page.getByText('Factory Reset is in progress. This process may take a few minutes.').waitFor();
     const reload = page.waitForRequest((req) => req.url().endsWith('/index.html'), { timeout: 5000 });
+    // The old page has loaded long since: the next load is the reloaded page's.
+    const reloaded = page.waitForEvent('load');
     const released = Date.now();
     socket!.release();
     await page.getByText('Success. Reloading the page').waitFor();
     await reload;
     expect(Date.now() - released).toBeGreaterThanOrEqual(1900);
+    // Closing the context while the reload is still on its way can hang the browser.
+    await reloaded;
+    await page.locator('.dashboard-device-info').waitFor();
     expect(rest.filter((call) => call.path === '/system/factoryReset').map((call) => call.body)).toEqual([
       { username: 'admin', password: 'wrong1' },
       { username: 'admin', password: 'pass!' },

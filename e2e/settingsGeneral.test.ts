@@ -368,11 +368,16 @@ describe('import and export', () => {
     const reloads = [a.page, b.page].map((page) =>
       page.waitForRequest((req) => req.url().endsWith('/index.html')),
     );
+    // The pages have loaded long since: the next load of each is its reloaded page's.
+    const reloaded = [a.page, b.page].map((page) => page.waitForEvent('load'));
     const released = Date.now();
     for (const socket of [first!, second!]) socket.release();
     for (const page of [a.page, b.page]) await page.getByText('Success. Reloading the page').waitFor();
     await Promise.all(reloads);
     expect(Date.now() - released).toBeGreaterThanOrEqual(1900);
+    // Closing a context while its reload is still on its way can hang the browser.
+    await Promise.all(reloaded);
+    for (const page of [a.page, b.page]) await page.locator('.dashboard-device-info').waitFor();
     await a.context.close();
     await b.context.close();
   });
