@@ -64,13 +64,16 @@ function quit(): void {
     });
 }
 
-// Ctrl-C or a kill ends the servers and frees their ports; a second signal while stopping ends at once.
-let stopping = false;
+// Ctrl-C or a kill ends the servers and frees their ports; another one while the stop drags on ends at once.
+// Ctrl-C under `npm start` arrives twice, from the terminal and passed on by npm: that is still one stop.
+const sameStopMs = 1000;
+let stoppingSince: number | undefined;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    if (stopping) process.exit(1);
-    stopping = true;
-    quit();
+    if (stoppingSince === undefined) {
+      stoppingSince = Date.now();
+      quit();
+    } else if (Date.now() - stoppingSince > sameStopMs) process.exit(1);
   });
 }
 
