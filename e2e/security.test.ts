@@ -221,6 +221,10 @@ describe('changing and deleting accounts', () => {
     await expect.poll(() => column(page, 1)).toContain('op2');
     await expect.poll(() => column(watcher.page, 1)).toContain('op2');
     expect(await column(page, 1)).not.toContain('op1');
+    // The rights go once the rename is answered, while the list already shows the new name.
+    await expect
+      .poll(() => rest.find((call) => call.path === '/security/users/permission/op2')?.status)
+      .toBe(200);
     const posts = rest.filter((call) => call.method === 'POST').map(({ path, body }) => ({ path, body }));
     expect(posts[0]).toEqual({
       path: '/security/users/op1',
