@@ -27,7 +27,7 @@ import {
   type Page,
   type WebSocketRoute,
 } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { inject } from 'vitest';
 import { sessionCookieName } from '../src/config/session.js';
 import { getSettings, overrideSettings } from '../src/config/settings.js';
 import type { StartedServer } from '../src/server.js';
@@ -200,7 +200,11 @@ export async function inRooms(
     );
     return rooms.filter((room) => !sockets.some((socket) => socket.rooms.has(room)));
   };
-  await expect.poll(missing, { message: 'rooms the page has not joined', ...options }).toEqual([]);
+  const deadline = Date.now() + (options.timeout ?? 10_000);
+  for (let left = missing(); left.length > 0; left = missing()) {
+    if (Date.now() > deadline) throw new Error('rooms the page has not joined: ' + left.join(', '));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 const admins = new Map<TestServer, APIRequestContext>();

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import {
   adminApi,
   createUser,
+  inRooms,
   interceptSocket,
   openPage,
   recordRest,
@@ -130,6 +131,7 @@ describe('DCA remote', () => {
     const otherMute = other.page.locator('.remote-dca-item').first().locator('.remote-mute');
     await otherMute.waitFor();
     expect(await otherMute.getAttribute('aria-pressed')).toBe('false');
+    await inRooms(server, other.page, ['WorkingSettings']);
 
     const mute = items.first().locator('.remote-mute');
     const tapped = Date.now();

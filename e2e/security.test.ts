@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   adminApi,
   createUser,
+  inRooms,
   openPage,
   recordRest,
   startTestServer,
@@ -39,6 +40,8 @@ beforeAll(async () => {
   expect(remote.ok()).toBe(true);
   await createUser(server, 'remop', 'Operator', [], ['Lobby']);
   watcher = await login('admin', '/settings/security');
+  // The watcher follows the accounts that the tests change.
+  await inRooms(server, watcher.page, ['Security']);
   admin = await login('admin', '/settings/security');
   // Logged in after the administrator, so the latest login (the stamps count seconds).
   await new Promise((resolve) => setTimeout(resolve, 1100));

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   adminApi,
+  inRooms,
   interceptSocket,
   openPage,
   recordRest,
@@ -39,6 +40,7 @@ describe('firmware update', () => {
     const b = await open('/', sockets);
     const rest = recordRest(a.page);
     await b.page.locator('.dashboard-device-info').waitFor();
+    await inRooms(server, b.page, ['Firmware']);
     for (const socket of sockets) socket.hold({ room: 'Firmware', name: 'Firmware Validation Error' });
 
     await a.page.getByRole('button', { name: 'Update' }).click();

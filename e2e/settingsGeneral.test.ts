@@ -6,6 +6,7 @@ import {
   adminApi,
   API_PREFIX,
   createUser,
+  inRooms,
   interceptSocket,
   openPage,
   recordRest,
@@ -350,6 +351,7 @@ describe('import and export', () => {
       },
     });
     await b.page.locator('.dashboard-device-info').waitFor();
+    await inRooms(server, b.page, ['System']);
     for (const socket of [first!, second!]) socket.hold({ room: 'System', name: 'System Import End' });
     await a.page.getByRole('button', { name: 'Import Settings' }).click();
     const dialog = a.page.locator('.import-settings-dialog');
