@@ -114,11 +114,14 @@ describe('front panel buttons', () => {
     await tabs.getByText('Front Panel').click();
     await page.locator('.front-panel-buttons__mode').waitFor();
     expect(await page.locator('.front-panel-buttons__mode').innerText()).toBe('Selected mode: Preset');
-    expect(
-      (await page.locator('.front-panel-buttons__card').allInnerTexts()).map((text) =>
-        text.replace(/\s+/g, ' '),
-      ),
-    ).toEqual(['Button A Evening', ...['B', 'C', 'D'].map((id) => `Button ${id} Unassigned`)]);
+    // The summary shows the preset once its save has come back.
+    await expect
+      .poll(async () =>
+        (await page.locator('.front-panel-buttons__card').allInnerTexts()).map((text) =>
+          text.replace(/\s+/g, ' '),
+        ),
+      )
+      .toEqual(['Button A Evening', ...['B', 'C', 'D'].map((id) => `Button ${id} Unassigned`)]);
     await context.close();
   });
 });
