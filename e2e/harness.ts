@@ -12,7 +12,8 @@
  * test file connects to the run's one Chromium and opens each page in a fresh context. `createUser` makes
  * accounts over REST as the administrator; `interceptSocket` (set up through `prepare`, before the page
  * opens its socket) drops or holds server frames by room and name and injects frames of its own; `inRooms`
- * waits until the server has a page in its rooms, before a change that page must follow.
+ * waits until the server has a page in its rooms, before a change that page must follow; `isCovered` tells
+ * whether something lies over a control.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
   type WebSocketRoute,
 } from 'playwright-core';
@@ -205,6 +207,19 @@ export async function inRooms(
     if (Date.now() > deadline) throw new Error('rooms the page has not joined: ' + left.join(', '));
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/**
+ * Whether a click in the middle of the control would land on something laid over it (a layer, a dialog), as
+ * the browser's own hit test tells at once: the test's question, without a click that waits for its chance.
+ */
+export async function isCovered(control: Locator): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = element.ownerDocument.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && hit !== element && !element.contains(hit);
+  });
 }
 
 const admins = new Map<TestServer, APIRequestContext>();

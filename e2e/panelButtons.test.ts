@@ -105,6 +105,12 @@ describe('front panel buttons', () => {
         ...presets.map((preset) => preset.name),
       ]);
     await expect.poll(() => parameterPosts(rest).length).toBe(2);
+    // A choice counts once the buttons' settings of the new mode have arrived: each select then shows its own.
+    await expect
+      .poll(() =>
+        selects.evaluateAll((list) => list.map((select) => (select as unknown as { value: string }).value)),
+      )
+      .toEqual(['None', 'None', 'None', 'None']);
     await selects.first().selectOption({ label: 'Evening' });
     await expect.poll(() => parameterPosts(rest).length).toBe(3);
     expect(parameterPosts(rest)[2].body).toEqual({

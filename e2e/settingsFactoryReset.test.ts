@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   createUser,
   interceptSocket,
+  isCovered,
   openPage,
   passwordOf,
   recordRest,
@@ -51,9 +52,7 @@ describe('factory reset', () => {
     await importButton.click();
     await expect.poll(() => importButton.getAttribute('class')).toContain('active');
     for (const name of ['Factory Reset', 'Export Settings'])
-      await expect(page.getByRole('button', { name }).click({ trial: true, timeout: 500 })).rejects.toThrow(
-        /intercepts pointer events/,
-      );
+      await expect.poll(() => isCovered(page.getByRole('button', { name })), { message: name }).toBe(true);
     await context.close();
   });
 

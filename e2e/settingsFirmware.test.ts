@@ -3,6 +3,7 @@ import {
   adminApi,
   inRooms,
   interceptSocket,
+  isCovered,
   openPage,
   recordRest,
   startTestServer,
@@ -69,9 +70,7 @@ describe('firmware update', () => {
 
     for (const page of [a.page, b.page]) await page.getByText(IN_PROCESS).waitFor();
     // Nothing under the dialog can be clicked meanwhile.
-    await expect(
-      b.page.locator('.primary-navigation .nav-item').first().click({ trial: true, timeout: 500 }),
-    ).rejects.toThrow(/intercepts pointer events/);
+    await expect.poll(() => isCovered(b.page.locator('.primary-navigation .nav-item').first())).toBe(true);
 
     await expect.poll(() => sockets.map((socket) => socket.held().length)).toEqual([1, 1]);
     for (const socket of sockets) socket.release();

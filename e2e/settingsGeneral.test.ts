@@ -8,6 +8,7 @@ import {
   createUser,
   inRooms,
   interceptSocket,
+  isCovered,
   openPage,
   recordRest,
   recordSocket,
@@ -295,10 +296,10 @@ describe('import and export', () => {
 
   it('the import dialog holds the other buttons under the layer; its "Cancel" hides it', async () => {
     const { page, context } = await open({ user: 'admin', path: '/settings' });
+    const exportButton = page.getByRole('button', { name: 'Export Settings' });
+    expect(await isCovered(exportButton)).toBe(false);
     await page.getByRole('button', { name: 'Import Settings' }).click();
-    await expect(
-      page.getByRole('button', { name: 'Export Settings' }).click({ trial: true, timeout: 500 }),
-    ).rejects.toThrow(/intercepts pointer events/);
+    await expect.poll(() => isCovered(exportButton)).toBe(true);
     await page.locator('.import-settings-dialog').getByRole('button', { name: 'Cancel' }).click();
     expect(await page.locator('.general-settings-substrate').count()).toBe(0);
     expect(await page.locator('.import-settings-dialog').isHidden()).toBe(true);
