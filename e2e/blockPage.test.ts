@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   adminApi,
   createUser,
+  inRooms,
   openPage,
   recordRest,
   startTestServer,
@@ -80,6 +81,9 @@ describe('block page', () => {
     const { page, context } = await openBlock(id);
     const rest = recordRest(page);
     const other = await openBlock(id);
+    // The second browser follows the first once it shows the block's values and is in the room.
+    await other.page.locator('.block-page__bypass').getByText('Off').waitFor();
+    await inRooms(server, other.page, ['WorkingSettings']);
 
     expect(await page.locator('.block-page__title').innerText()).toBe('Mic/Line 3 - Gain');
     const bypass = page.locator('.block-page__bypass');

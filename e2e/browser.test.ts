@@ -5,7 +5,6 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { findTestBrowser } from './browser.js';
 
 const folder = mkdtempSync(join(tmpdir(), 'lantern-browser-lookup-'));
-const onPath = join(folder, 'bin');
 const named = join(folder, 'my-chrome');
 const notExecutable = join(folder, 'plain-file');
 for (const [file, mode] of [
@@ -25,14 +24,18 @@ const packaged = () => Promise.resolve('/unpacked/chromium');
 describe('the browser of the tests', () => {
   it.each([
     ['CHROME_PATH first', { CHROME_PATH: named, PATH: folder }, named, 'CHROME_PATH'],
-    ['then a chromium on PATH', { PATH: [onPath, folder].join(':') }, join(folder, 'chromium'), 'PATH'],
+    [
+      'else the packaged one, even with a chromium on PATH',
+      { PATH: folder },
+      '/unpacked/chromium',
+      '@sparticuz/chromium',
+    ],
     [
       'an empty CHROME_PATH counts as unset',
       { CHROME_PATH: '', PATH: folder },
-      join(folder, 'chromium'),
-      'PATH',
+      '/unpacked/chromium',
+      '@sparticuz/chromium',
     ],
-    ['else the packaged one', { PATH: onPath }, '/unpacked/chromium', '@sparticuz/chromium'],
   ])('%s', async (_order, env, executablePath, source) => {
     expect(await findTestBrowser(env, packaged)).toEqual({ executablePath, source });
   });

@@ -1,8 +1,7 @@
 import { accessSync, constants } from 'node:fs';
-import { chromiumOnPath } from '../src/config/shell.js';
 import { underFileLock } from './fileLock.js';
 
-export type BrowserSource = 'CHROME_PATH' | 'PATH' | '@sparticuz/chromium';
+export type BrowserSource = 'CHROME_PATH' | '@sparticuz/chromium';
 
 export interface FoundBrowser {
   executablePath: string;
@@ -30,8 +29,8 @@ export async function packagedChromium(): Promise<string> {
 }
 
 /**
- * The browser of the tests: `CHROME_PATH` when set, else the first Chromium on `PATH`, else the packaged one,
- * so the tests need nothing but Node and the dev dependencies.
+ * The browser of the tests: the packaged one, whose version the lock file pins, so a run tests the same browser
+ * on every machine and in CI, whatever the system has installed; `CHROME_PATH` names another one on purpose.
  */
 export async function findTestBrowser(
   env: NodeJS.ProcessEnv = process.env,
@@ -46,7 +45,5 @@ export async function findTestBrowser(
     }
     return { executablePath: chromePath, source: 'CHROME_PATH' };
   }
-  const onPath = chromiumOnPath(env.PATH ?? '', process.platform);
-  if (onPath !== undefined) return { executablePath: onPath, source: 'PATH' };
   return { executablePath: await packaged(), source: '@sparticuz/chromium' };
 }

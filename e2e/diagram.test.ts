@@ -39,11 +39,12 @@ beforeEach(async () => {
   for (const { name } of presets) await ok(api.delete('preset/' + encodeURIComponent(name)));
 });
 
-async function openDiagram(path: string) {
+async function openDiagram(path: string, clock = false) {
   const opened = await openPage(server, {
     user: 'admin',
     path,
     prepare: async (page) => {
+      if (clock) await page.clock.install();
       await page.setViewportSize({ width: 1400, height: 1000 });
       await page.addInitScript("localStorage.setItem('showConnectionView', 'true')");
       (await interceptSocket(page)).drop({ room: 'Channel Meters' });
@@ -89,7 +90,7 @@ describe('connection diagram', () => {
   it('draws a line per routing in its mixer colour, one connector per input and per output, and follows a resize', async () => {
     for (const mixer of [1, 2, 3]) await route(mixer, 1, true);
     await assign(2, 2);
-    const { page, context } = await openDiagram('/signal-chain');
+    const { page, context } = await openDiagram('/signal-chain', true);
     await expect
       .poll(() => lineClasses(page))
       .toEqual([
@@ -104,15 +105,19 @@ describe('connection diagram', () => {
     expect(end.x).toBe(end.left);
     expect(end.y).toBe(end.top + 4);
 
-    // The layout moves without a render of the page: only the resize redraws the lines, after a pause.
+    // The layout moves without a render of the page: only the resize redraws the lines, after a pause. The
+    // clock stands still meanwhile, a second ahead, so that a slow step cannot let the pause run out unseen.
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.addStyleTag({ content: '.mixers-panel { margin-top: 30px; }' });
     await page.evaluate("window.dispatchEvent(new Event('resize'))");
+    await page.clock.runFor(99);
     expect((await firstLineEnd(page)).y).toBe(end.y);
-    await page.waitForTimeout(150);
+    await page.clock.runFor(2);
     const moved = await firstLineEnd(page);
     expect(moved.top).toBe(end.top + 30);
     expect(moved.x).toBe(moved.left);
     expect(moved.y).toBe(moved.top + 4);
+    await page.clock.resume();
 
     await route(2, 1, false);
     await expect

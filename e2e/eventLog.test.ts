@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPage, recordRest, startTestServer, type TestServer } from './harness.js';
+import { createUser, inRooms, openPage, recordRest, startTestServer, type TestServer } from './harness.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -182,14 +182,17 @@ describe('the event log page', () => {
   });
 
   it('adds a login in another browser at once; "Clear Log" posts no body and empties both tables', async () => {
+    await createUser(server, 'visitor', 'Operator');
     const first = await openWith(undefined, false);
     const rest = recordRest(first.page);
     const second = await openWith(undefined, false);
-    const other = await openPage(server, { user: 'admin' });
-    await expect
-      .poll(() => first.page.locator('.event-log-table tbody').innerText())
-      .toContain('User Login: admin');
-    await expect.poll(async () => (await rows(second.page).count()) > 0).toBe(true);
+    // Both tables follow the log once they are in its room; the login is one neither table can have loaded.
+    for (const opened of [first, second]) await inRooms(server, opened.page, ['System']);
+    const other = await openPage(server, { user: 'visitor' });
+    for (const opened of [first, second])
+      await expect
+        .poll(() => opened.page.locator('.event-log-table tbody').innerText())
+        .toContain('User Login: visitor');
     await button(first.page, 'Clear Log').click();
     await expect.poll(() => rows(first.page).count()).toBe(0);
     await expect.poll(() => rows(second.page).count()).toBe(0);

@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { adminApi, createUser, openPage, recordRest, startTestServer, type TestServer } from './harness.js';
+import {
+  adminApi,
+  createUser,
+  inRooms,
+  openPage,
+  recordRest,
+  startTestServer,
+  type TestServer,
+} from './harness.js';
 
 let server: TestServer;
 const contexts: BrowserContext[] = [];
@@ -175,6 +183,7 @@ describe('event lists and the events menu', () => {
     const page = await open('admin', '/events');
     const other = await open('admin', '/events');
     await row(other, 'Doomed').waitFor();
+    await inRooms(server, other, ['Events']);
     const rest = recordRest(page);
     await row(page, 'Doomed').click();
     await control(page, 'Delete').click();
@@ -224,6 +233,7 @@ describe('event lists and the events menu', () => {
     const triggered = await open('admin', '/events/triggered');
     await row(triggered, 'Stopper').waitFor();
     await row(other, 'Stopper').waitFor();
+    await inRooms(server, other, ['Events']);
     const rest = recordRest(page);
     await row(page, 'Stopper').click();
     await control(page, 'Test event').click();

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   adminApi,
   createUser,
+  inRooms,
   openPage,
   recordRest,
   startTestServer,
@@ -99,6 +100,9 @@ describe('parametric EQ', () => {
     const { page, context } = await openBlock(id);
     const rest = recordRest(page);
     const other = await openBlock(id);
+    // The second browser follows the drag once it draws the bands and is in the room.
+    await other.page.locator('#control-3').waitFor();
+    await inRooms(server, other.page, ['WorkingSettings']);
     const tabs = page.locator('.controls__tab');
     await expect.poll(() => tabs.count()).toBe(10);
     expect(await tabs.nth(3).getAttribute('class')).toContain('active');

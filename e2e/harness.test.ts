@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   adminApi,
+  inRooms,
   interceptSocket,
   openPage,
+  parseSocketFrame,
   startTestServer,
   type SocketInterceptor,
   type TestServer,
@@ -32,10 +34,8 @@ describe('socket interception', () => {
         socket = await interceptSocket(p);
       },
     });
-    // The room's pushes reach the page only once its join has gone out.
-    await expect
-      .poll(() => socket!.sent().some((frame) => frame.event === 'join' && frame.payload === 'Preset'))
-      .toBe(true);
+    // The room's pushes reach the page only once the server has it in the room.
+    await inRooms(server, page, ['Preset']);
     socket!.hold({ room: 'Preset', name: 'Preset Recall End' });
 
     const api = await adminApi(server);
@@ -75,6 +75,32 @@ describe('socket interception', () => {
       .toContain('42' + JSON.stringify(['Channel Meters', meters]));
     await context.close();
   }, 30000);
+});
+
+describe('inRooms', () => {
+  it("finds the page's own socket in the room, not another page's, and refuses a page without a session", async () => {
+    // This page's joins never reach the server.
+    const unjoined = await openPage(server, {
+      user: 'admin',
+      prepare: (p) =>
+        p.routeWebSocket(/\/socket\.io\//, (route) => {
+          const toServer = route.connectToServer();
+          route.onMessage((message) => {
+            if (parseSocketFrame(message)?.event !== 'join') toServer.send(message);
+          });
+          toServer.onMessage((message) => route.send(message));
+        }),
+    });
+    const joined = await openPage(server, { user: 'admin' });
+    const loggedOut = await openPage(server);
+    await inRooms(server, joined.page, ['Preset']);
+    // The same account's other page in the room does not count for this one.
+    await expect(inRooms(server, unjoined.page, ['Preset'], { timeout: 1000 })).rejects.toThrow(
+      'rooms the page has not joined',
+    );
+    await expect(inRooms(server, loggedOut.page, ['Preset'])).rejects.toThrow('the page has no session');
+    for (const opened of [unjoined, joined, loggedOut]) await opened.context.close();
+  });
 });
 
 describe('controls gallery', () => {

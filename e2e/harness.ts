@@ -11,7 +11,9 @@
  * The client is the test build of e2e/globalSetup.ts (with gallery.html), served from its own folder; every
  * test file connects to the run's one Chromium and opens each page in a fresh context. `createUser` makes
  * accounts over REST as the administrator; `interceptSocket` (set up through `prepare`, before the page
- * opens its socket) drops or holds server frames by room and name and injects frames of its own.
+ * opens its socket) drops or holds server frames by room and name and injects frames of its own; `inRooms`
+ * waits until the server has a page in its rooms, before a change that page must follow; `isCovered` tells
+ * whether something lies over a control.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,10 +25,12 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
   type WebSocketRoute,
 } from 'playwright-core';
 import { inject } from 'vitest';
+import { sessionCookieName } from '../src/config/session.js';
 import { getSettings, overrideSettings } from '../src/config/settings.js';
 import type { StartedServer } from '../src/server.js';
 import { testClientFolder } from './testClient.js';
@@ -177,6 +181,45 @@ export async function openPage(server: TestServer, options: OpenPageOptions = {}
   await page.goto(options.path ?? '/');
   if (user !== undefined && options.login === 'form') await loginByForm(page, user, password);
   return { context, page };
+}
+
+/**
+ * Waits until the server holds a socket of this page in each of these rooms, so that a change made from now on
+ * reaches the page. A page may be loaded and show its values before its joins have reached the server.
+ */
+export async function inRooms(
+  server: TestServer,
+  page: Page,
+  rooms: string[],
+  options: { timeout?: number } = {},
+): Promise<void> {
+  const cookie = (await page.context().cookies()).find((entry) => entry.name === sessionCookieName);
+  if (cookie === undefined) throw new Error('the page has no session, so it joins no room');
+  const own = `${sessionCookieName}=${cookie.value}`;
+  const missing = () => {
+    const sockets = [...(server.current?.io?.of('/').sockets.values() ?? [])].filter((socket) =>
+      (socket.handshake.headers.cookie ?? '').split(/;\s*/).includes(own),
+    );
+    return rooms.filter((room) => !sockets.some((socket) => socket.rooms.has(room)));
+  };
+  const deadline = Date.now() + (options.timeout ?? 10_000);
+  for (let left = missing(); left.length > 0; left = missing()) {
+    if (Date.now() > deadline) throw new Error('rooms the page has not joined: ' + left.join(', '));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/**
+ * Whether a click in the middle of the control would land on something laid over it (a layer, a dialog), as
+ * the browser's own hit test tells at once: the test's question, without a click that waits for its chance.
+ */
+export async function isCovered(control: Locator): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = element.ownerDocument.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && hit !== element && !element.contains(hit);
+  });
 }
 
 const admins = new Map<TestServer, APIRequestContext>();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   createUser,
+  inRooms,
   interceptSocket,
   openPage,
   recordRest,
@@ -48,6 +49,7 @@ describe('mixer page', () => {
     expect(new URL(page.url()).pathname).toBe('/signal-chain/mixer/Mixer+1');
     const rest = recordRest(page);
     const other = await openMixer();
+    await inRooms(server, other.page, ['WorkingSettings']);
     expect(await page.locator('#channels .channel').count()).toBe(12);
     expect(await page.locator('#channels .channel-index').allInnerTexts()).toEqual(
       Array.from({ length: 12 }, (_, index) => `Mic/Line ${index + 1}`),

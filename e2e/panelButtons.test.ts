@@ -105,6 +105,12 @@ describe('front panel buttons', () => {
         ...presets.map((preset) => preset.name),
       ]);
     await expect.poll(() => parameterPosts(rest).length).toBe(2);
+    // A choice counts once the buttons' settings of the new mode have arrived: each select then shows its own.
+    await expect
+      .poll(() =>
+        selects.evaluateAll((list) => list.map((select) => (select as unknown as { value: string }).value)),
+      )
+      .toEqual(['None', 'None', 'None', 'None']);
     await selects.first().selectOption({ label: 'Evening' });
     await expect.poll(() => parameterPosts(rest).length).toBe(3);
     expect(parameterPosts(rest)[2].body).toEqual({
@@ -114,11 +120,14 @@ describe('front panel buttons', () => {
     await tabs.getByText('Front Panel').click();
     await page.locator('.front-panel-buttons__mode').waitFor();
     expect(await page.locator('.front-panel-buttons__mode').innerText()).toBe('Selected mode: Preset');
-    expect(
-      (await page.locator('.front-panel-buttons__card').allInnerTexts()).map((text) =>
-        text.replace(/\s+/g, ' '),
-      ),
-    ).toEqual(['Button A Evening', ...['B', 'C', 'D'].map((id) => `Button ${id} Unassigned`)]);
+    // The summary shows the preset once its save has come back.
+    await expect
+      .poll(async () =>
+        (await page.locator('.front-panel-buttons__card').allInnerTexts()).map((text) =>
+          text.replace(/\s+/g, ' '),
+        ),
+      )
+      .toEqual(['Button A Evening', ...['B', 'C', 'D'].map((id) => `Button ${id} Unassigned`)]);
     await context.close();
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   createUser,
+  inRooms,
   interceptSocket,
   openPage,
   recordRest,
@@ -139,6 +140,7 @@ describe('the front panel page', () => {
     const otherLights = other.page.getByLabel('Enable Front Panel Lights');
     await otherLights.waitFor({ state: 'attached' });
     expect(await otherLights.isChecked()).toBe(true);
+    await inRooms(server, other.page, ['FrontPanel']);
 
     const label = page.getByText('Enable Front Panel Lights');
     await label.click();
@@ -277,6 +279,7 @@ describe('the rear panel page', () => {
   it('sets phantom power and gain per mic input, and a second browser follows both', async () => {
     const { page, context, rest } = await openRear();
     const other = await openRear();
+    await inRooms(server, other.page, ['PhantomPower', 'MicPreamp']);
     const headings = await page.locator('.rear-panel-mic-pre__headings').innerText();
     expect(headings.replace(/\s+/g, ' ').trim()).toBe('Phantom Power Mic Gain');
     expect(await page.locator('.rear-panel-mic-pre__row:not(.rear-panel-mic-pre__headings)').count()).toBe(

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import {
   adminApi,
   createUser,
+  inRooms,
   interceptSocket,
   openPage,
   recordRest,
@@ -130,6 +131,7 @@ describe('DCA remote', () => {
     const otherMute = other.page.locator('.remote-dca-item').first().locator('.remote-mute');
     await otherMute.waitFor();
     expect(await otherMute.getAttribute('aria-pressed')).toBe('false');
+    await inRooms(server, other.page, ['WorkingSettings']);
 
     const mute = items.first().locator('.remote-mute');
     const tapped = Date.now();
@@ -477,11 +479,13 @@ describe('virtual RK9 remote', () => {
   it('an exclusive "Source Select" unmutes its input and mutes the others of its mixer in one save', async () => {
     const values: Record<string, string> = {};
     for (let n = 1; n <= 12; n++) values[`Mixer.1.InputChannel.${n}.Source Mute`] = 'false';
-    await setMixerParameters(values);
+    await setMixerParameters({ ...values, 'Mixer.1.InputChannel.2.Source Mute': 'true' });
     const selection = { mixers: ['Mixer.1'], channels: ['InputChannel.2'], exclusive: true };
     await storeDesign(design('Sources', [{ id: 1, name: 'Two', functionName: 'Source Select', functionParameters: selection }]));
     const { page, rest } = await open('admin', rk9('Sources'));
-    await rkButton(page, 1).waitFor();
+    // Until the mixer's values have arrived the lamp has nothing to go by (and is lit), and a tap nothing to
+    // save; with them it shows its muted input unheard.
+    await expect.poll(() => lit(page, 1)).toBe(false);
     await rkButton(page, 1).tap();
     await expect.poll(() => posts(rest, MIXER_PARAMETER).length).toBe(1);
     const others = [1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) => `Mixer.1.InputChannel.${n}.Source Mute`);

@@ -1,6 +1,14 @@
 import type { BrowserContext, Page, Request as PageRequest } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { adminApi, createUser, openPage, recordRest, startTestServer, type TestServer } from './harness.js';
+import {
+  adminApi,
+  createUser,
+  inRooms,
+  openPage,
+  recordRest,
+  startTestServer,
+  type TestServer,
+} from './harness.js';
 
 let server: TestServer;
 const contexts: BrowserContext[] = [];
@@ -261,6 +269,7 @@ describe('remote editor', () => {
     await storeDesign('Hall');
     const other = await open('admin', '/remotes');
     await row(other, 'Hall').waitFor();
+    await inRooms(server, other, ['Remotes']);
     const page = await open('admin', '/remotes/create');
     const rest = recordRest(page);
     await page.getByText('New Virtual RK-9').waitFor();

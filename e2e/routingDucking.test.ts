@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   adminApi,
   createUser,
+  inRooms,
   interceptSocket,
   openPage,
   recordRest,
@@ -63,7 +64,11 @@ describe('routing page', () => {
   it('routes input 3 into Mixer 2 for every browser, and "Clear Routing" clears every box after the push', async () => {
     const { page, context } = await open('/signal-chain/routing');
     const other = await open('/signal-chain/routing');
-    await page.locator('.inputs tr.channels-container').first().waitFor();
+    // Both follow the changes of the other and of the server: each shows its boxes and is in the room.
+    for (const shown of [page, other.page]) {
+      await shown.locator('.inputs tr.channels-container').first().waitFor();
+      await inRooms(server, shown, ['WorkingSettings']);
+    }
     const rest = recordRest(page);
     expect(await page.locator('.outputs .title-container th').allInnerTexts()).toEqual([
       'Output',

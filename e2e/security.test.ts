@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   adminApi,
   createUser,
+  inRooms,
   openPage,
   recordRest,
   startTestServer,
@@ -39,6 +40,8 @@ beforeAll(async () => {
   expect(remote.ok()).toBe(true);
   await createUser(server, 'remop', 'Operator', [], ['Lobby']);
   watcher = await login('admin', '/settings/security');
+  // The watcher follows the accounts that the tests change.
+  await inRooms(server, watcher.page, ['Security']);
   admin = await login('admin', '/settings/security');
   // Logged in after the administrator, so the latest login (the stamps count seconds).
   await new Promise((resolve) => setTimeout(resolve, 1100));
@@ -238,6 +241,10 @@ describe('changing and deleting accounts', () => {
     await expect.poll(() => column(page, 1)).toContain('op2');
     await expect.poll(() => column(watcher.page, 1)).toContain('op2');
     expect(await column(page, 1)).not.toContain('op1');
+    // The rights go once the rename is answered, while the list already shows the new name.
+    await expect
+      .poll(() => rest.find((call) => call.path === '/security/users/permission/op2')?.status)
+      .toBe(200);
     const posts = rest.filter((call) => call.method === 'POST').map(({ path, body }) => ({ path, body }));
     expect(posts[0]).toEqual({
       path: '/security/users/op1',

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   createUser,
   interceptSocket,
+  isCovered,
   openPage,
   passwordOf,
   recordRest,
@@ -51,9 +52,7 @@ describe('factory reset', () => {
     await importButton.click();
     await expect.poll(() => importButton.getAttribute('class')).toContain('active');
     for (const name of ['Factory Reset', 'Export Settings'])
-      await expect(page.getByRole('button', { name }).click({ trial: true, timeout: 500 })).rejects.toThrow(
-        /intercepts pointer events/,
-      );
+      await expect.poll(() => isCovered(page.getByRole('button', { name })), { message: name }).toBe(true);
     await context.close();
   });
 
@@ -114,12 +113,15 @@ describe('factory reset', () => {
     expect(logged).toEqual([['Factory reset: no desktop window, so no browser data to clear']]);
     await page.getByText('Factory Reset is in progress. This process may take a few minutes.').waitFor();
     const reload = page.waitForRequest((req) => req.url().endsWith('/index.html'), { timeout: 5000 });
+    // The old page has loaded long since: the next load is the reloaded page's.
+    const reloaded = page.waitForEvent('load');
     const released = Date.now();
     socket!.release();
     await page.getByText('Success. Reloading the page').waitFor();
     await reload;
     expect(Date.now() - released).toBeGreaterThanOrEqual(1900);
-    // The session that asked for the reset goes on; the page is closed once its reload has drawn.
+    // Closing the context while the reload is still on its way can hang the browser.
+    await reloaded;
     await page.locator('.dashboard-device-info').waitFor();
     expect(rest.filter((call) => call.path === '/system/factoryReset').map((call) => call.body)).toEqual([
       { username: 'admin', password: 'wrong1' },

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   adminApi,
+  inRooms,
   interceptSocket,
+  isCovered,
   openPage,
   recordRest,
   startTestServer,
@@ -39,6 +41,7 @@ describe('firmware update', () => {
     const b = await open('/', sockets);
     const rest = recordRest(a.page);
     await b.page.locator('.dashboard-device-info').waitFor();
+    await inRooms(server, b.page, ['Firmware']);
     for (const socket of sockets) socket.hold({ room: 'Firmware', name: 'Firmware Validation Error' });
 
     await a.page.getByRole('button', { name: 'Update' }).click();
@@ -67,9 +70,7 @@ describe('firmware update', () => {
 
     for (const page of [a.page, b.page]) await page.getByText(IN_PROCESS).waitFor();
     // Nothing under the dialog can be clicked meanwhile.
-    await expect(
-      b.page.locator('.primary-navigation .nav-item').first().click({ trial: true, timeout: 500 }),
-    ).rejects.toThrow(/intercepts pointer events/);
+    await expect.poll(() => isCovered(b.page.locator('.primary-navigation .nav-item').first())).toBe(true);
 
     await expect.poll(() => sockets.map((socket) => socket.held().length)).toEqual([1, 1]);
     for (const socket of sockets) socket.release();

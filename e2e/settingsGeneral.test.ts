@@ -6,7 +6,9 @@ import {
   adminApi,
   API_PREFIX,
   createUser,
+  inRooms,
   interceptSocket,
+  isCovered,
   openPage,
   recordRest,
   recordSocket,
@@ -294,12 +296,10 @@ describe('import and export', () => {
 
   it('the import dialog holds the other buttons under the layer; its "Cancel" hides it', async () => {
     const { page, context } = await open({ user: 'admin', path: '/settings' });
+    const exportButton = page.getByRole('button', { name: 'Export Settings' });
+    expect(await isCovered(exportButton)).toBe(false);
     await page.getByRole('button', { name: 'Import Settings' }).click();
-    // What intercepts the click is the layer: the check waits for it, not for a busy machine's clock.
-    await page.locator('.general-settings-substrate').waitFor();
-    await expect(
-      page.getByRole('button', { name: 'Export Settings' }).click({ trial: true, timeout: 500 }),
-    ).rejects.toThrow(/intercepts pointer events/);
+    await expect.poll(() => isCovered(exportButton)).toBe(true);
     await page.locator('.import-settings-dialog').getByRole('button', { name: 'Cancel' }).click();
     expect(await page.locator('.general-settings-substrate').count()).toBe(0);
     expect(await page.locator('.import-settings-dialog').isHidden()).toBe(true);
@@ -352,6 +352,7 @@ describe('import and export', () => {
       },
     });
     await b.page.locator('.dashboard-device-info').waitFor();
+    await inRooms(server, b.page, ['System']);
     for (const socket of [first!, second!]) socket.hold({ room: 'System', name: 'System Import End' });
     await a.page.getByRole('button', { name: 'Import Settings' }).click();
     const dialog = a.page.locator('.import-settings-dialog');
@@ -370,12 +371,15 @@ describe('import and export', () => {
     const reloads = [a.page, b.page].map((page) =>
       page.waitForRequest((req) => req.url().endsWith('/index.html')),
     );
+    // The pages have loaded long since: the next load of each is its reloaded page's.
+    const reloaded = [a.page, b.page].map((page) => page.waitForEvent('load'));
     const released = Date.now();
     for (const socket of [first!, second!]) socket.release();
     for (const page of [a.page, b.page]) await page.getByText('Success. Reloading the page').waitFor();
     await Promise.all(reloads);
     expect(Date.now() - released).toBeGreaterThanOrEqual(1900);
-    // A page closed while its reload is still loading can hold up the close: each is let draw first.
+    // Closing a context while its reload is still on its way can hang the browser.
+    await Promise.all(reloaded);
     for (const page of [a.page, b.page]) await page.locator('.dashboard-device-info').waitFor();
     await a.context.close();
     await b.context.close();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   adminApi,
   createUser,
+  inRooms,
   openPage,
   recordRest,
   startTestServer,
@@ -121,6 +122,7 @@ describe('signal chain page', () => {
     const { page, context } = await openSignalChain();
     const rest = recordRest(page);
     const other = await openSignalChain();
+    await inRooms(server, other.page, ['WorkingSettings']);
 
     const offered = await openSlotMenu(page, 'Mic/Line 1', 1);
     expect(offered).toEqual(allowedOn('InputChannel.1'));

@@ -2,7 +2,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { clearInterval, setInterval } from 'node:timers';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,16 +36,6 @@ if (existsSync(join(root, 'client', 'vite.config.ts'))) {
   if (clientSources > mtime(join(root, 'public', 'index.html'))) run('build:client');
 }
 
-// npm runs this under a shell, and passes Ctrl-C or a kill on to that shell, which ends without passing it on.
-// A new parent means the shell is gone: the server then stops as it does on a signal, freeing its ports.
-if (process.platform !== 'win32') {
-  const shell = process.ppid;
-  const watch = setInterval(() => {
-    if (process.ppid === shell) return;
-    clearInterval(watch);
-    process.kill(process.pid, 'SIGTERM');
-  }, 250);
-  watch.unref();
-}
-
+// The server runs in this very process, so a signal sent to it (or to `npm start`, which passes it on to the
+// node it runs in place of its shell) reaches the server, and nothing ties its life to whoever started it.
 await import(pathToFileURL(join(root, 'dist', 'src', 'main.js')).href);

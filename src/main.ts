@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import { isEveryInterface, localOrigin, networkOrigins } from './config/server.js';
 import { getSettings } from './config/settings.js';
 import {
@@ -39,46 +40,92 @@ const handles = await server.startServer().catch((err: unknown) => {
 // The port actually taken, which differs from the setting when that asks for any free one.
 const origin = localOrigin(handles.api.info.port as number);
 
+/** Set while a window is open: ends its browser, then removes the browser's profile. */
+let closeWindow: (() => Promise<void>) | undefined;
+
 let quitting = false;
 
-/** Whatever was answered before the stop is on the disk when the process ends. */
+/** Whatever was answered before the stop is on the disk before the window goes and the process ends. */
 function quit(): void {
   if (quitting) return;
   quitting = true;
-  handles.shutdown().then(
-    () => process.exit(0),
-    (err: unknown) => {
-      printFailure('Stopping failed:', err);
-      process.exit(1);
-    },
-  );
+  void handles
+    .shutdown()
+    .then(
+      () => 0,
+      (err: unknown) => {
+        printFailure('Stopping failed:', err);
+        return 1;
+      },
+    )
+    .then(async (status) => {
+      await closeWindow?.();
+      process.exit(status);
+    });
 }
 
-// Ctrl-C or a kill ends the servers and frees their ports; a second signal while stopping ends at once.
-let stopping = false;
+// Ctrl-C or a kill ends the servers and frees their ports; another one while the stop drags on ends at once.
+// Ctrl-C under `npm start` arrives twice, from the terminal and passed on by npm: that is still one stop.
+const sameStopMs = 1000;
+let stoppingSince: number | undefined;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    if (stopping) process.exit(1);
-    stopping = true;
-    quit();
+    if (stoppingSince === undefined) {
+      stoppingSince = Date.now();
+      quit();
+    } else if (Date.now() - stoppingSince > sameStopMs) process.exit(1);
   });
+}
+
+/** A browser that has not ended this long after being asked to is ended outright. */
+const windowGraceMs = 5000;
+
+/**
+ * Removes a profile folder. The browser's helper processes may still write a file or two into it just after the
+ * browser itself has ended, so a failed removal is tried again; what still cannot go stays behind, named.
+ */
+async function removeProfile(profile: string): Promise<void> {
+  for (let attempt = 1; attempt <= 10; attempt++) {
+    try {
+      rmSync(profile, { recursive: true, force: true });
+      return;
+    } catch {
+      await delay(50 * attempt);
+    }
+  }
+  console.log('The window left its profile folder ' + profile);
 }
 
 function openWindow(browser: string): void {
   const profile = mkdtempSync(join(tmpdir(), 'zentriocontrol-window-'));
   const asRoot = process.getuid?.() === 0;
   const window = spawn(browser, chromiumArguments(profile, windowUrl(origin), asRoot), { stdio: 'ignore' });
-  const removeProfile = () => rmSync(profile, { recursive: true, force: true });
+  // The browser writes into its profile until it has ended; only then does the profile go.
+  const ended = new Promise<void>((resolve) => {
+    window.once('exit', () => resolve());
+    window.once('error', () => resolve());
+  });
+  let removal: Promise<void> | undefined;
+  const windowGone = () => (removal ??= removeProfile(profile));
+  closeWindow = async () => {
+    if (window.exitCode === null && window.signalCode === null) {
+      window.kill();
+      const outright = setTimeout(() => window.kill('SIGKILL'), windowGraceMs);
+      await ended;
+      clearTimeout(outright);
+    }
+    await windowGone();
+  };
+  // An ending that cannot wait (a second signal, an uncaught error) still asks the browser to go.
   process.on('exit', () => {
-    window.kill();
-    removeProfile();
+    if (window.exitCode === null && window.signalCode === null) window.kill();
   });
   window.on('error', (err) => {
     printFailure('The window could not be opened:', err);
     console.log('Open ' + origin + '/ in a browser.');
   });
   window.on('exit', () => {
-    removeProfile();
+    void windowGone();
     // On macOS an application outlives its last window.
     if (getSettings().platform === 'darwin')
       console.log('Window closed; the server goes on at ' + origin + '/');

@@ -33,9 +33,11 @@ describe('window', () => {
     ]);
   });
 
-  it('turns the sandbox off only for root', () => {
-    expect(chromiumArguments('/p', 'u', true).at(-1)).toBe('--no-sandbox');
-    expect(chromiumArguments('/p', 'u', false)).not.toContain('--no-sandbox');
+  it('turns the sandbox off only for root, without the bar that warns of it', () => {
+    expect(chromiumArguments('/p', 'u', true).slice(-2)).toEqual(['--no-sandbox', '--test-type']);
+    expect(chromiumArguments('/p', 'u', false)).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^--(no-sandbox|test-type)$/)]),
+    );
   });
 
   it.each([

@@ -107,8 +107,9 @@ export function chromiumArguments(
     '--no-first-run',
     '--no-default-browser-check',
     ...browserSwitches.map((name) => '--' + name),
-    // Chromium will not start as root with its sandbox on.
-    ...(asRoot ? ['--no-sandbox'] : []),
+    // Chromium will not start as root with its sandbox on. Its test-harness switch keeps the start-up warning
+    // bars (among them the one about that switch) off the page; the sandbox switch alone is what weakens it.
+    ...(asRoot ? ['--no-sandbox', '--test-type'] : []),
   ];
 }
 

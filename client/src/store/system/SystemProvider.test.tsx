@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SocketRooms, fakeFetch } from '../../service/test/harness';
+import { SocketRooms, changeSet, fakeFetch } from '../../service/test/harness';
 import { renderStore, settle } from '../test/render';
 import type { AddNotification } from '../types';
 import { IMPORT_TEXT, SystemContext, SystemStore } from './SystemProvider';
@@ -80,6 +80,46 @@ describe('system store', () => {
     expect(IMPORT_TEXT).toBe('Device settings are being imported. This process may take a few minutes.');
     act(() => rooms.push('System', { name: 'System Import End', uniqueId: null, data: [] }));
     expect(hidePopupWithReload).toHaveBeenCalled();
+  });
+
+  it("keeps a panel setting changed while an earlier save is out; that save's answer and push bring the rest", async () => {
+    server.data('GET', '/system/frontPanel/info', [{ powerState: 'On', frontPanelLEDEnable: true }]);
+    server.reply('POST', '/system/frontPanel/info', 'hold');
+    const view = await mount();
+    const { actions } = view.value;
+    act(() => void actions.updatePowerState('Off'));
+    let saving: Promise<unknown> = Promise.resolve();
+    act(() => void (saving = actions.updateFrontPanelInfo({}) as Promise<unknown>));
+    expect(server.sent('POST', '/system/frontPanel/info').map((request) => request.body)).toMatchObject([
+      { powerState: 'Off' },
+    ]);
+    // Turned on again before the save of "Off" comes back, and someone else turns the lights off meanwhile.
+    act(() => void actions.updatePowerState('On'));
+    const echo = [{ powerState: 'Off', frontPanelLEDEnable: false }];
+    act(() =>
+      rooms.push('System', {
+        name: 'Modify system info',
+        uniqueId: null,
+        data: [changeSet('/system/frontPanel/info', 'modify', echo)],
+      }),
+    );
+    await act(async () => {
+      server.held.shift()!({ status: 200, body: { success: true, data: echo } });
+      await saving;
+    });
+    expect(view.value.selectors.getInfo?.()).toMatchObject({ powerState: 'On', frontPanelLEDEnable: false });
+
+    // Once sent, a setting follows the pushes again.
+    act(() => void (saving = actions.updateFrontPanelInfo({}) as Promise<unknown>));
+    expect(server.sent('POST', '/system/frontPanel/info').at(-1)?.body).toMatchObject({ powerState: 'On' });
+    act(() =>
+      rooms.push('System', {
+        name: 'Modify system info',
+        uniqueId: null,
+        data: [changeSet('/system/frontPanel/info', 'modify', [{ powerState: 'Off' }])],
+      }),
+    );
+    expect(view.value.selectors.getInfo?.()).toMatchObject({ powerState: 'Off' });
   });
 
   it.each([

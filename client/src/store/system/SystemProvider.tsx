@@ -126,6 +126,10 @@ export function SystemStore(props: SystemStoreProps) {
   const { systemService, wsService, addNotification, showPopup, hidePopupWithReload, providers } = props;
   const [state, setState] = useState<S>(initialSystemState);
   const latest = useRef(state);
+  // Settings changed here and not sent yet: the answer or the push of an earlier save does not undo them.
+  const unsent = useRef(new Set<string>());
+  const withoutUnsent = (record: Info | undefined): Info =>
+    Object.fromEntries(Object.entries(record ?? {}).filter(([key]) => !unsent.current.has(key)));
   const apply = (change: (s: S) => Partial<S>) =>
     setState((s) => {
       const next = { ...s, ...change(s) };
@@ -149,7 +153,9 @@ export function SystemStore(props: SystemStoreProps) {
         .subscribe((records) => apply(() => ({ wsTime: records[0] }))),
     );
     const mergeInto = (key: 'info' | 'infoValues') => (records: Info[]) =>
-      apply((s) => ({ [key]: { ...(s[key] ?? {}), ...records[0] } }));
+      apply((s) => ({
+        [key]: { ...(s[key] ?? {}), ...(key === 'info' ? withoutUnsent(records[0]) : records[0]) },
+      }));
     subscription.add(
       sets('Modify system info')
         .pipe(apiRecords<Info>('/system/rearPanel/info', 'modify'))
@@ -230,16 +236,21 @@ export function SystemStore(props: SystemStoreProps) {
     };
     const info = () => latest.current.info ?? {};
     const mergeReply = (reply: unknown) =>
-      apply((s) => ({ info: { ...(s.info ?? {}), ...(first(reply) ?? {}) } }));
+      apply((s) => ({ info: { ...(s.info ?? {}), ...withoutUnsent(first(reply)) } }));
     const withMerged = (fields: Info, keys: string[], send: (body: Info) => Promise<unknown>) => {
+      for (const key of keys) unsent.current.delete(key);
       const merged = { ...info(), ...fields };
       apply(() => ({ info: merged }));
       return send(pick(merged, keys)).then(mergeReply, report);
     };
-    const flip = (key: string) => () =>
+    const flip = (key: string) => () => {
+      unsent.current.add(key);
       apply((s) => (s.info ? { info: { ...s.info, [key]: !s.info[key] } } : {}));
-    const set = (key: string) => (value: unknown) =>
+    };
+    const set = (key: string) => (value: unknown) => {
+      unsent.current.add(key);
       apply((s) => (s.info ? { info: { ...s.info, [key]: value } } : {}));
+    };
     return {
       updateDeviceInfo: (fields: Info) =>
         withMerged(fields, ['name', 'group', 'notes'], (body) => systemService.updateDeviceInfo(body)),
