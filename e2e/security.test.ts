@@ -345,8 +345,17 @@ describe('the password form of a user who may not view accounts', () => {
 describe('a session ended by another user', () => {
   it('a renamed user is sent to the login page at his next request', async () => {
     await createUser(server, 'oper2', 'Operator');
-    const { page, context } = await login('oper2', '/settings/security');
+    const opened = await openPage(server, {
+      user: 'oper2',
+      path: '/settings/security',
+      prepare: (page) => page.clock.install(),
+    });
+    const { page, context } = opened;
+    page.setDefaultTimeout(5000);
     await expect.poll(() => button(page, 'Change password').isVisible()).toBe(true);
+    // The rename also disconnects the session's socket, and a reconnect that takes longer than the page's grace
+    // reloads it into the login page on its own: the clock stands still so that the next request is the form's.
+    await page.clock.pauseAt(Date.now() + 1000);
     const api = await adminApi(server);
     expect((await api.post('security/users/oper2', { data: { username: 'oper3' } })).ok()).toBe(true);
     await page.getByLabel('Current Password').fill(TEST_PASSWORD);
@@ -354,8 +363,9 @@ describe('a session ended by another user', () => {
     await page.getByLabel('Confirm Password').fill('newpass2');
     const rest = recordRest(page);
     await button(page, 'Change password').click();
+    await expect.poll(() => rest.find((call) => call.method === 'POST')?.status).toBe(401);
+    await page.clock.resume();
     await expect.poll(() => page.getByLabel('User ID').isVisible()).toBe(true);
-    expect(rest.find((call) => call.method === 'POST')?.status).toBe(401);
     await context.close();
   });
 });
