@@ -348,13 +348,24 @@ describe('a session ended by another user', () => {
     const opened = await openPage(server, {
       user: 'oper2',
       path: '/settings/security',
-      prepare: (page) => page.clock.install(),
+      prepare: async (page) => {
+        await page.clock.install();
+        // The rename also disconnects the session's socket, and the page's reconnect would then find the session
+        // ended by a request of its own. That disconnect is kept from the page, and its clock stands still so that
+        // no ping can find the socket gone: the next request is the form's.
+        await page.routeWebSocket(/\/socket\.io\//, (route) => {
+          const socketServer = route.connectToServer();
+          route.onMessage((message) => socketServer.send(message));
+          socketServer.onMessage((message) => {
+            if (typeof message !== 'string' || !message.startsWith('41')) route.send(message);
+          });
+          socketServer.onClose(() => undefined);
+        });
+      },
     });
     const { page, context } = opened;
     page.setDefaultTimeout(5000);
     await expect.poll(() => button(page, 'Change password').isVisible()).toBe(true);
-    // The rename also disconnects the session's socket, and a reconnect that takes longer than the page's grace
-    // reloads it into the login page on its own: the clock stands still so that the next request is the form's.
     await page.clock.pauseAt(Date.now() + 1000);
     const api = await adminApi(server);
     expect((await api.post('security/users/oper2', { data: { username: 'oper3' } })).ok()).toBe(true);
