@@ -106,7 +106,9 @@ describe('connection diagram', () => {
     expect(end.y).toBe(end.top + 4);
 
     // The layout moves without a render of the page: only the resize redraws the lines, after a pause. The
-    // clock stands still meanwhile, a second ahead, so that a slow step cannot let the pause run out unseen.
+    // clock stands still meanwhile, a second ahead, so that a slow step cannot let the pause run out unseen; a
+    // late answer to one of the page's own requests would render it, so they are all in first.
+    await page.waitForLoadState('networkidle');
     await page.clock.pauseAt(Date.now() + 1000);
     await page.addStyleTag({ content: '.mixers-panel { margin-top: 30px; }' });
     await page.evaluate("window.dispatchEvent(new Event('resize'))");

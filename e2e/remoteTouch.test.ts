@@ -514,8 +514,8 @@ describe('virtual RK9 remote', () => {
     await storeDesign(design('Mutes', [{ id: 3, name: 'Mute', functionName: 'Channel Mute', functionParameters: channels }]));
     const { page, rest } = await open('admin', rk9('Mutes'));
     const muting = /^\/workingsettings\/dsp\/chain\/mute\//;
-    await rkButton(page, 3).waitFor();
-    expect(await lit(page, 3)).toBe(false);
+    // Until the chains are in, the key's channels do not exist and it shows lit: the tap waits for them.
+    await expect.poll(() => lit(page, 3)).toBe(false);
     await rkButton(page, 3).tap();
     await expect.poll(() => posts(rest, muting).length).toBe(3);
     expect(posts(rest, muting).map((call) => [call.path, call.body])).toEqual(
