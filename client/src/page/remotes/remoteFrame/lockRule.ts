@@ -1,15 +1,7 @@
+import { MIXER_REMOTES } from '../../../config/mixerRemotes';
 import * as P from '../../../config/permissions';
 
-export const MIXER_REMOTE_PERMISSIONS = [
-  P.MIXER_1_REMOTE,
-  P.MIXER_2_REMOTE,
-  P.MIXER_3_REMOTE,
-  P.MIXER_4_REMOTE,
-  P.MIXER_5_REMOTE,
-  P.MIXER_6_REMOTE,
-  P.MIXER_7_REMOTE,
-  P.MIXER_8_REMOTE,
-];
+export const MIXER_REMOTE_PERMISSIONS = MIXER_REMOTES;
 
 /** The permissions of the application's main functions: whoever holds one may leave a remote freely. */
 export const FRAME_PERMISSIONS = [P.FRONT_PANELS_CONTROL_VIEW, P.DSP_CHAIN_EDIT, P.PRESET_RUN];
