@@ -345,19 +345,21 @@ describe('the password form of a user who may not view accounts', () => {
 describe('a session ended by another user', () => {
   it('a renamed user is sent to the login page at his next request', async () => {
     await createUser(server, 'oper2', 'Operator');
+    let deaf = false;
     const opened = await openPage(server, {
       user: 'oper2',
       path: '/settings/security',
       prepare: async (page) => {
         await page.clock.install();
-        // The rename also disconnects the session's socket, and the page's reconnect would then find the session
-        // ended by a request of its own. That disconnect is kept from the page, and its clock stands still so that
-        // no ping can find the socket gone: the next request is the form's.
+        // The page hears nothing of the rename: neither its push, which takes the account out of the page's
+        // list, nor the disconnect of the session's socket, after which the page's own reconnect would find the
+        // session ended. Its clock stands still so that no ping can find the socket gone: the next request is
+        // the form's.
         await page.routeWebSocket(/\/socket\.io\//, (route) => {
           const socketServer = route.connectToServer();
           route.onMessage((message) => socketServer.send(message));
           socketServer.onMessage((message) => {
-            if (typeof message !== 'string' || !message.startsWith('41')) route.send(message);
+            if (!deaf) route.send(message);
           });
           socketServer.onClose(() => undefined);
         });
@@ -367,6 +369,7 @@ describe('a session ended by another user', () => {
     page.setDefaultTimeout(5000);
     await expect.poll(() => button(page, 'Change password').isVisible()).toBe(true);
     await page.clock.pauseAt(Date.now() + 1000);
+    deaf = true;
     const api = await adminApi(server);
     expect((await api.post('security/users/oper2', { data: { username: 'oper3' } })).ok()).toBe(true);
     await page.getByLabel('Current Password').fill(TEST_PASSWORD);
