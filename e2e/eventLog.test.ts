@@ -91,7 +91,8 @@ describe('the event log page', () => {
 
   it('filters by type: no box ticked empties the table and disables "Clear Log"; "✓ Select All" restores', async () => {
     const { page, context } = await openWith(entries(12));
-    for (const type of TYPES) await setBox(filters(page), type[0].toUpperCase() + type.slice(1) + ' Log', false);
+    for (const type of TYPES)
+      await setBox(filters(page), type[0].toUpperCase() + type.slice(1) + ' Log', false);
     expect(await rows(page).count()).toBe(0);
     expect(await button(page, 'Clear Log').isDisabled()).toBe(true);
     await setBox(filters(page), 'Network Log', true);
@@ -149,7 +150,7 @@ describe('the event log page', () => {
     await context.close();
   });
 
-  it('exports the menu\'s own choice of types and saves a blank and the reply text', async () => {
+  it("exports the menu's own choice of types and saves a blank and the reply text", async () => {
     const { page, context } = await openWith(entries(6));
     const reply = 'ID, Event, Status or Fault, Event Type, Message, Date & Time \n0, a#1, 100%, x\r\n';
     await page.route('**/v1.0-beta/system/log/export/**', (route) =>
@@ -194,8 +195,13 @@ describe('the event log page', () => {
         .poll(() => opened.page.locator('.event-log-table tbody').innerText())
         .toContain('User Login: visitor');
     await button(first.page, 'Clear Log').click();
-    await expect.poll(() => rows(first.page).count()).toBe(0);
-    await expect.poll(() => rows(second.page).count()).toBe(0);
+    // The server's network poll logs the machine's address once it has read it, which can land after the clear.
+    const kept = (page: Page) =>
+      rows(page)
+        .allInnerTexts()
+        .then((list) => list.filter((text) => !text.includes('IP Address: ')));
+    await expect.poll(() => kept(first.page)).toEqual([]);
+    await expect.poll(() => kept(second.page)).toEqual([]);
     const clear = rest.find((c) => c.path === '/system/log/clear');
     expect(clear).toMatchObject({ method: 'POST' });
     expect(clear && 'body' in clear).toBe(false);
@@ -205,15 +211,18 @@ describe('the event log page', () => {
   it('a refused clear or export is an error notification; the table stays and nothing is saved', async () => {
     const { page, context } = await openWith(entries(4));
     const refuse = (route: { fulfill(r: object): Promise<void> }) =>
-      route.fulfill({ status: 403, json: { statusCode: 403, error: 'Forbidden', message: 'Insufficient scope' } });
+      route.fulfill({
+        status: 403,
+        json: { statusCode: 403, error: 'Forbidden', message: 'Insufficient scope' },
+      });
     await page.route('**/v1.0-beta/system/log/clear', refuse);
     await page.route('**/v1.0-beta/system/log/export/**', refuse);
     let downloads = 0;
     page.on('download', () => downloads++);
     await button(page, 'Clear Log').click();
-    await expect.poll(() => page.locator('.notification-error').allInnerTexts()).toEqual([
-      expect.stringContaining('Forbidden'),
-    ]);
+    await expect
+      .poll(() => page.locator('.notification-error').allInnerTexts())
+      .toEqual([expect.stringContaining('Forbidden')]);
     expect(await rows(page).count()).toBe(4);
     await button(page, 'Export').click();
     await page.getByRole('dialog', { name: 'Export' }).getByRole('button', { name: 'Export' }).click();

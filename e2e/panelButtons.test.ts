@@ -105,10 +105,15 @@ describe('front panel buttons', () => {
         ...presets.map((preset) => preset.name),
       ]);
     await expect.poll(() => parameterPosts(rest).length).toBe(2);
-    // A choice counts once the buttons' settings of the new mode have arrived: each select then shows its own.
+    // Each select takes a choice once its button's setting of the new mode has arrived, and shows it.
     await expect
       .poll(() =>
-        selects.evaluateAll((list) => list.map((select) => (select as unknown as { value: string }).value)),
+        selects.evaluateAll((list) =>
+          list.map((select) => {
+            const { value, disabled } = select as unknown as { value: string; disabled: boolean };
+            return disabled ? 'disabled' : value;
+          }),
+        ),
       )
       .toEqual(['None', 'None', 'None', 'None']);
     await selects.first().selectOption({ label: 'Evening' });

@@ -368,6 +368,8 @@ describe('a session ended by another user', () => {
     const { page, context } = opened;
     page.setDefaultTimeout(5000);
     await expect.poll(() => button(page, 'Change password').isVisible()).toBe(true);
+    // A read of the page's start still on its way would meet the rename first.
+    await page.waitForLoadState('networkidle');
     await page.clock.pauseAt(Date.now() + 1000);
     deaf = true;
     const api = await adminApi(server);

@@ -59,7 +59,8 @@ export function PresetSettings({
             <Select
               name="preset-A"
               value={parameter?.value ?? ''}
-              disabled={disabled}
+              // Until the button's setting of this mode has arrived, a choice would have nothing to save to.
+              disabled={disabled || !parameter}
               onChange={(event) => {
                 if (parameter) void actions.updateParameter(parameter, event.target.value);
               }}
@@ -123,7 +124,7 @@ export function SourceSettingsItem({
               key={type.id}
               label={mixers.find((mixer) => mixer.defaultDisplayName === type.type)?.displayName ?? ''}
               checked={String(parameterOf(type)?.value ?? '').toLowerCase() === 'true'}
-              disabled={disabled}
+              disabled={disabled || !parameterOf(type)}
               onChange={() => toggle(type)}
             />
           ))}
@@ -133,7 +134,7 @@ export function SourceSettingsItem({
         <Select
           name="source-settings-input"
           value={input?.value ?? ''}
-          disabled={disabled}
+          disabled={disabled || !input}
           onChange={chooseInput}
         >
           {inputs.map((channel) => (
