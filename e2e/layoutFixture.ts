@@ -34,6 +34,8 @@ async function ok<T = unknown>(answer: Promise<APIResponse>, what: string): Prom
 
 const POWER_ON = 4;
 const POWER_OFF = 5;
+// A trigger's actions are of the kinds a trigger may run: no power on or off.
+const CANCEL_TODAY = 12;
 const action = (actionTypeId: number, delay = 0) => ({ actionTypeId, delay, actionParameters: [] });
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
@@ -65,7 +67,7 @@ async function routeInputs(api: APIRequestContext): Promise<void> {
   }
 }
 
-async function addEvents(api: APIRequestContext): Promise<number[]> {
+async function addEvents(api: APIRequestContext): Promise<LayoutState['events']> {
   const created = async (path: string, data: unknown) => {
     const reply = await ok<{ id: number } | { id: number }[]>(
       api.post(path, { data }),
@@ -73,8 +75,9 @@ async function addEvents(api: APIRequestContext): Promise<number[]> {
     );
     return Array.isArray(reply) ? reply[0].id : reply.id;
   };
+  const scheduled = async (data: unknown) => [await created('event/scheduled', data), 'Scheduled'] as const;
   return [
-    await created('event/scheduled', {
+    await scheduled({
       name: 'Morning Power On',
       actions: [action(POWER_ON)],
       schedule: {
@@ -82,7 +85,7 @@ async function addEvents(api: APIRequestContext): Promise<number[]> {
         scheduleParameters: [{ parameterTypeId: 1, parameterValue: '2031-05-04T07:30:00' }],
       },
     }),
-    await created('event/scheduled', {
+    await scheduled({
       name: 'Weekday Opening Hours',
       actions: [action(POWER_ON, 3), action(POWER_OFF)],
       schedule: {
@@ -98,11 +101,14 @@ async function addEvents(api: APIRequestContext): Promise<number[]> {
         ],
       },
     }),
-    await created('event/triggered/actionSequence', {
-      name: 'Fire Alarm Shutdown',
-      generalPurposeInputId: 1,
-      actions: [action(POWER_OFF)],
-    }),
+    [
+      await created('event/triggered/actionSequence', {
+        name: 'Fire Alarm',
+        generalPurposeInputId: 1,
+        actions: [action(CANCEL_TODAY)],
+      }),
+      'Triggered',
+    ],
   ];
 }
 
@@ -137,7 +143,7 @@ export async function buildLayoutState(server: TestServer): Promise<LayoutState>
   const api = await adminApi(server);
   const blocks = await placeBlocks(api);
   await routeInputs(api);
-  const eventIds = await addEvents(api);
+  const events = await addEvents(api);
   await createUser(server, 'frontdesk', 'Operator', ['DCA Remote', 'Mixer 1 Remote']);
   await createUser(server, 'technician', 'Guest Admin', ['Trigger Settings Edit']);
   await createUser(server, 'viewer', 'View Only');
@@ -165,7 +171,7 @@ export async function buildLayoutState(server: TestServer): Promise<LayoutState>
     blocks: [...blocks],
     presetIds: presets.map((preset) => String(preset.id)),
     mixerIds: mixers.map((mixer) => mixer.id),
-    eventIds,
+    events,
     remoteName: 'Lobby Wall',
     userId: 'frontdesk',
   };
@@ -176,7 +182,11 @@ export const LAYOUT_STATE: LayoutState = {
   blocks: BLOCK_PLACES.map(([type, chainId]) => [type, chainId + '.BlockPosition.1']),
   presetIds: ['Evening Service', 'Quiet Lobby'],
   mixerIds: Array.from({ length: 8 }, (_, k) => `Mixer.${k + 1}`),
-  eventIds: [1, 2, 3],
+  events: [
+    [1, 'Scheduled'],
+    [2, 'Scheduled'],
+    [3, 'Triggered'],
+  ],
   remoteName: 'Lobby Wall',
   userId: 'frontdesk',
 };

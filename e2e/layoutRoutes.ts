@@ -9,7 +9,8 @@ export interface LayoutState {
   blocks: [string, string][];
   presetIds: string[];
   mixerIds: string[];
-  eventIds: number[];
+  /** [event id, its kind], as the event list links them. */
+  events: (readonly [number, 'Scheduled' | 'Triggered'])[];
   remoteName: string;
   userId: string;
 }
@@ -124,7 +125,9 @@ export function layoutPages(state: LayoutState): LayoutPage[] {
     '/events/scheduled': [{ path: '/events/scheduled' }],
     '/events/triggered': [{ path: '/events/triggered' }],
     '/events/create': [{ path: '/events/create' }],
-    '/events/edit/:eventId': state.eventIds.map((id) => ({ path: '/events/edit/' + id })),
+    '/events/edit/:eventId': state.events.map(([id, kind]) => ({
+      path: `/events/edit/${id}?eventType=${kind}`,
+    })),
     '/remotes': [{ path: '/remotes' }],
     '/remotes/create': [{ path: '/remotes/create' }],
     '/remotes/edit/:remoteId': [{ path: '/remotes/edit/' + encodeURIComponent(state.remoteName) }],
