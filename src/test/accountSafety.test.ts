@@ -42,6 +42,7 @@ describe('password hashing', () => {
     const name = fresh('busy');
     const { client } = await createAndLogin(admin, viewOnly(name));
     let finished = 0;
+    const sentAt = performance.now();
     const changes = Array.from({ length: 50 }, () =>
       client
         .post('/security/users/password/' + name, { oldPassword: 'secret1', newPassword: 'secret2' })
@@ -60,10 +61,15 @@ describe('password hashing', () => {
     );
     expect(platform.status).toBe(200);
     expect(inFlight).toBeGreaterThan(0);
-    // 100 ms on an idle machine; the margin is for a machine busy with other test files.
-    expect(tookMs).toBeLessThan(400);
 
     const statuses = await Promise.all(changes);
+    const restMs = performance.now() - started;
+    console.info(
+      `the changes still in flight took ${restMs.toFixed(1)} ms more (${(performance.now() - sentAt).toFixed(1)} ms in all)`,
+    );
+    // Hashing on the event loop would have held the request until about every change was through; measured
+    // against the changes' own time, so that a busy machine slows both alike.
+    expect(tookMs).toBeLessThan(restMs / 2);
     // They all compared with the same hash: the first to finish changed it, the rest found it changed.
     expect(statuses.filter((status) => status === 200)).toHaveLength(1);
     expect(statuses.filter((status) => status === 422)).toHaveLength(49);
