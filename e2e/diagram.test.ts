@@ -1,6 +1,14 @@
 import type { APIRequestContext, APIResponse, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { adminApi, interceptSocket, openPage, startTestServer, type TestServer } from './harness.js';
+import { Room } from '../src/event/busTypes.js';
+import {
+  adminApi,
+  interceptSocket,
+  openPage,
+  startTestServer,
+  type SocketInterceptor,
+  type TestServer,
+} from './harness.js';
 
 let server: TestServer;
 let api: APIRequestContext;
@@ -40,6 +48,7 @@ beforeEach(async () => {
 });
 
 async function openDiagram(path: string, clock = false) {
+  let socket: SocketInterceptor | undefined;
   const opened = await openPage(server, {
     user: 'admin',
     path,
@@ -47,11 +56,12 @@ async function openDiagram(path: string, clock = false) {
       if (clock) await page.clock.install();
       await page.setViewportSize({ width: 1400, height: 1000 });
       await page.addInitScript("localStorage.setItem('showConnectionView', 'true')");
-      (await interceptSocket(page)).drop({ room: 'Channel Meters' });
+      socket = await interceptSocket(page);
+      socket.drop({ room: 'Channel Meters' });
     },
   });
   opened.context.setDefaultTimeout(5000);
-  return opened;
+  return { ...opened, socket: socket! };
 }
 
 const lineClasses = (page: Page) =>
@@ -90,7 +100,7 @@ describe('connection diagram', () => {
   it('draws a line per routing in its mixer colour, one connector per input and per output, and follows a resize', async () => {
     for (const mixer of [1, 2, 3]) await route(mixer, 1, true);
     await assign(2, 2);
-    const { page, context } = await openDiagram('/signal-chain', true);
+    const { page, context, socket } = await openDiagram('/signal-chain', true);
     await expect
       .poll(() => lineClasses(page))
       .toEqual([
@@ -107,8 +117,10 @@ describe('connection diagram', () => {
 
     // The layout moves without a render of the page: only the resize redraws the lines, after a pause. The
     // clock stands still meanwhile, a second ahead, so that a slow step cannot let the pause run out unseen; a
-    // late answer to one of the page's own requests would render it, so they are all in first.
+    // late answer to one of the page's own requests or a push would render it, so the answers are all in
+    // first and the pushes wait.
     await page.waitForLoadState('networkidle');
+    for (const room of Object.values(Room)) socket.hold({ room });
     await page.clock.pauseAt(Date.now() + 1000);
     await page.addStyleTag({ content: '.mixers-panel { margin-top: 30px; }' });
     await page.evaluate("window.dispatchEvent(new Event('resize'))");
@@ -120,6 +132,7 @@ describe('connection diagram', () => {
     expect(moved.x).toBe(moved.left);
     expect(moved.y).toBe(moved.top + 4);
     await page.clock.resume();
+    socket.release();
 
     await route(2, 1, false);
     await expect
