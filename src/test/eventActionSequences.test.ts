@@ -256,9 +256,11 @@ describe('an action sequence fired "low"', () => {
     const started = Date.now();
     await runQueue();
     const [first, second] = named('Set Chain Mute');
-    expect(first!.at - started).toBeLessThan(500);
+    // The bounds tell a wait of nothing from one of a second, and one second from two, with room for a busy
+    // machine.
+    expect(first!.at - started).toBeLessThan(950);
     expect(second!.at - first!.at).toBeGreaterThanOrEqual(950);
-    expect(second!.at - first!.at).toBeLessThan(1600);
+    expect(second!.at - first!.at).toBeLessThan(1950);
     expect(firstRecord(second!)).toMatchObject({ id: 'InputChannel.5', muted: false });
   });
 

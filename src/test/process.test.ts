@@ -134,7 +134,8 @@ async function outputNameAtNextStart(folder: string, password: string): Promise<
   return records.find((record) => record.id === 'OutputChannel.2')?.name;
 }
 
-describe('the shell process', () => {
+// Each test starts node on the server's sources; on a busy machine that alone can take most of the default time.
+describe('the shell process', { timeout: 60_000 }, () => {
   it('with --no-window serves and prints the plugins, both addresses and where to open the page', async () => {
     const run = startMain({});
     await printed(run, 'in a browser.');

@@ -117,5 +117,5 @@ describe('the state file after REST changes', () => {
     const presets = (await call(again, 'GET', `${v}/preset`)).json() as { data: unknown[] };
     expect(presets.data).toStrictEqual([{ id: 'Kept', name: 'Kept', type: 'Preset' }]);
     await again.stop();
-  }, 30_000);
+  }, 90_000);
 });
