@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Room } from '../src/event/busTypes.js';
 import {
   adminApi,
   createUser,
@@ -177,6 +178,10 @@ describe('the network page', () => {
       });
     const dns = page.getByLabel('DNS', { exact: true });
     await expect.poll(() => page.getByLabel('Automatic Configuration (DHCP)').isChecked()).toBe(true);
+    // Only the test's pushes reach the page from here on, and after its own reads are in: a record from the
+    // server, or a push that makes the page read again, would stand over them.
+    await page.waitForLoadState('networkidle');
+    for (const room of Object.values(Room)) socket.hold({ room });
     pushed({ type: 'static', dns: '10.4.4.4' });
     await expect.poll(() => dns.inputValue()).toBe('10.4.4.4');
     expect(await page.getByLabel('Manual Configuration (Static IP)').isChecked()).toBe(true);
