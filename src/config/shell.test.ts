@@ -1,7 +1,8 @@
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { overrideSettings, resetSettings } from './settings.js';
 import {
   browserSwitches,
   chromiumArguments,
@@ -62,7 +63,12 @@ describe('findChromium', () => {
   chmodSync(browser, 0o755);
   const plainFile = join(bin, 'chromium-browser');
   writeFileSync(plainFile, '');
-  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  // No CHROME_PATH setting here, whatever the environment of the run holds.
+  beforeAll(() => overrideSettings({ chromePath: undefined }));
+  afterAll(() => {
+    resetSettings();
+    rmSync(root, { recursive: true, force: true });
+  });
 
   it('takes the first Chromium on PATH', () => {
     expect(findChromium(undefined, [empty, '', bin].join(delimiter), 'linux')).toBe(browser);
