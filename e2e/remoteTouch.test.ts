@@ -310,6 +310,8 @@ describe('mixer remote', () => {
     await expect.poll(() => strips.count()).toBe(3);
     expect(await page.locator('.remote-mixer-tab.active').innerText()).toBe('Mixer 3');
 
+    // The other client's change reaches the remote once it is in the room.
+    await inRooms(server, page, ['WorkingSettings']);
     await setMixerParameters({ 'Mixer.3.InputChannel.4.Source Enabled': 'true' });
     await expect.poll(() => strips.count()).toBe(4);
     await feedMixer3();
