@@ -48,6 +48,20 @@ afterEach(async () => {
   for (const blocker of blockers.splice(0)) blocker.close();
 });
 
+/** The child with what it prints, gathered as it comes. */
+function watch(child: ChildProcess, cwd: string): Run {
+  const run: Run = {
+    cwd,
+    child,
+    stdout: '',
+    stderr: '',
+    exited: new Promise((resolve) => child.on('exit', (code) => resolve(code))),
+  };
+  child.stdout?.on('data', (chunk: Buffer) => (run.stdout += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (run.stderr += chunk.toString()));
+  return run;
+}
+
 /** The shell as a user starts it, from a fresh working folder (or the given one) so its state stays apart. */
 function startMain(
   env: Record<string, string>,
@@ -69,15 +83,7 @@ function startMain(
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const run: Run = {
-    cwd,
-    child,
-    stdout: '',
-    stderr: '',
-    exited: new Promise((resolve) => child.on('exit', (code) => resolve(code))),
-  };
-  child.stdout?.on('data', (chunk: Buffer) => (run.stdout += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (run.stderr += chunk.toString()));
+  const run = watch(child, cwd);
   running.push(run);
   return run;
 }
@@ -291,16 +297,7 @@ function npmStart(cwd: string, args: string[], env: Record<string, string> = {})
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   groups.push(child.pid!);
-  const run: Run = {
-    cwd,
-    child,
-    stdout: '',
-    stderr: '',
-    exited: new Promise((resolve) => child.on('exit', (code) => resolve(code))),
-  };
-  child.stdout?.on('data', (chunk: Buffer) => (run.stdout += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (run.stderr += chunk.toString()));
-  return run;
+  return watch(child, cwd);
 }
 
 function freshFolder(prefix: string): string {
