@@ -474,8 +474,53 @@ describe('npm start', () => {
       },
       120_000,
     );
+
+    it.skipIf(missing !== undefined)(
+      'under Xvfb, `npm start -- --no-window` serves without a window: no browser, no profile; SIGTERM ends it with status 0' +
+        (missing === undefined ? '' : ` (skipped here: ${missing} on this machine)`),
+      async () => {
+        const display = await startXvfb(xvfb!);
+        try {
+          const folder = freshFolder('lantern-no-window-');
+          const tmp = join(folder, 'tmp');
+          mkdirSync(tmp);
+          const run = npmStart(folder, ['--no-window'], {
+            CHROME_PATH: chromium!,
+            DISPLAY: display.name,
+            TMPDIR: tmp,
+          });
+          await printed(run, 'Stop with Ctrl-C.');
+          const [api] = listeningPorts(run.stdout);
+          // The window is opened, profile first, before the start says how to stop: by now it would be there.
+          expect(profiles(tmp)).toEqual([]);
+          expect(commandLinesNaming(tmp)).toEqual([]);
+          expect(run.stdout).toContain(`Open http://127.0.0.1:${api}/ in a browser.`);
+          expect((await send(api!, 'GET', '/doc/')).status).toBe(302);
+          process.kill(run.child.pid!, 'SIGTERM');
+          expect([await run.exited, run.stderr]).toEqual([0, '']);
+          expect(profiles(tmp)).toEqual([]);
+        } finally {
+          display.stop();
+        }
+      },
+      120_000,
+    );
   });
 });
+
+/** The command lines of this machine's processes that name the given text (Linux). */
+function commandLinesNaming(text: string): string[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .flatMap((pid) => {
+      try {
+        return [readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ')];
+      } catch {
+        return []; // Ended meanwhile.
+      }
+    })
+    .filter((line) => line.includes(text));
+}
 
 function executableOnPath(name: string): string | undefined {
   for (const folder of (process.env.PATH ?? '').split(delimiter)) {
