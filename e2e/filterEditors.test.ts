@@ -139,6 +139,8 @@ describe('parametric EQ', () => {
     await expect
       .poll(() => posts(rest, REST + 'block/parameter/subparameter/' + q).map((c) => c.body))
       .toEqual([{ value: 1.334 }]);
+    // Another client's change reaches the page once it is in the room.
+    await inRooms(server, page, ['WorkingSettings']);
     await setSub(q, 1.416);
     await expect
       .poll(() => page.locator('.sub-parameters .eq-chart-fader .value').last().innerText())
