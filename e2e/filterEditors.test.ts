@@ -159,6 +159,8 @@ describe('parametric EQ', () => {
     const rest = recordRest(page);
     const labels = () => page.locator('.sub-parameters .label').allInnerTexts();
     await expect.poll(labels).toEqual(['Frequency', 'Level', 'Bandwidth']);
+    // The band's new sub-parameters come by the room's push.
+    await inRooms(server, page, ['WorkingSettings']);
     await page.getByLabel('Filter type').selectOption('Notch');
     await expect
       .poll(() => posts(rest, REST + `block/parameter/${id}.Filter Type.3`).map((c) => c.body))
