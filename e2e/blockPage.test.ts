@@ -145,6 +145,8 @@ describe('block page', () => {
     expect(await temperature.innerText()).toBe('72');
     expect(await temperature.getAttribute('data-units')).toBe('℉');
 
+    // Another client's change reaches the page once it is in the room.
+    await inRooms(server, page, ['WorkingSettings']);
     await setParameter(`${id}.Delay Length`, 0);
     await expect.poll(() => meters.innerText()).toBe('0');
     await meters.click();

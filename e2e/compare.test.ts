@@ -2,6 +2,7 @@ import type { APIRequestContext, APIResponse, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   adminApi,
+  inRooms,
   interceptSocket,
   openPage,
   startTestServer,
@@ -104,8 +105,9 @@ describe('compare page', () => {
     expect(await row(page, 'Mic/Line 3').getAttribute('class')).toContain('table__row--selected');
     expect(new URL(page.url()).search).toBe('?channel=InputChannel.3');
 
-    // Another client moves a band of the shown curve: it is drawn again.
+    // Another client moves a band of the shown curve: it is drawn again, once the page is in the room.
     const before = await page.locator('#groupCompareLines path.inactive-line').getAttribute('d');
+    await inRooms(server, page, ['WorkingSettings']);
     await setSubParameter(`${five}.Filter Type.1.Level`, 9);
     await expect
       .poll(() => page.locator('#groupCompareLines path.inactive-line').getAttribute('d'))

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Room } from '../src/event/busTypes.js';
 import {
   adminApi,
+  inRooms,
   interceptSocket,
   openPage,
   startTestServer,
@@ -134,6 +135,8 @@ describe('connection diagram', () => {
     await page.clock.resume();
     socket.release();
 
+    // Another client's change is drawn once the page is in the room.
+    await inRooms(server, page, ['WorkingSettings']);
     await route(2, 1, false);
     await expect
       .poll(() => lineClasses(page))

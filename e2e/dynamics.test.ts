@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   adminApi,
   createUser,
+  inRooms,
   interceptSocket,
   openPage,
   recordRest,
@@ -427,6 +428,8 @@ describe('noise compensation editor', () => {
     await page.waitForTimeout(100);
     expect(await gains()).toEqual([0, 0]);
 
+    // Another client's change reaches the page once it is in the room.
+    await inRooms(server, page, ['WorkingSettings']);
     await setParameter(`${id}.Bypass`, false);
     await page.waitForTimeout(100);
     socket.inject('Block Meters', blockFrame([[meterId, 0.9, 1, 0.9]]));

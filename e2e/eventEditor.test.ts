@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import {
   adminApi,
   createUser,
+  inRooms,
   openPage,
   recordRest,
   startTestServer,
@@ -102,6 +103,8 @@ describe('a new scheduled event', () => {
     await page.getByLabel('Action Type').selectOption({ label: 'Gain Increment' });
     expect(await saveButton(page).isDisabled()).toBe(false);
     await page.screenshot({ path: '/tmp/event-editor-scheduled.png', fullPage: true });
+    // The list that the editor hands over to learns of the new event by the room's push.
+    await inRooms(server, page, ['Events']);
     await saveButton(page).click();
     await page.getByText('Event successfully saved').waitFor();
     expect(new URL(page.url()).pathname).toBe('/events');

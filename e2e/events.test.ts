@@ -183,7 +183,8 @@ describe('event lists and the events menu', () => {
     const page = await open('admin', '/events');
     const other = await open('admin', '/events');
     await row(other, 'Doomed').waitFor();
-    await inRooms(server, other, ['Events']);
+    // Both lists lose the row by the room's push, the deleting one too.
+    for (const shown of [page, other]) await inRooms(server, shown, ['Events']);
     const rest = recordRest(page);
     await row(page, 'Doomed').click();
     await control(page, 'Delete').click();
@@ -233,7 +234,9 @@ describe('event lists and the events menu', () => {
     const triggered = await open('admin', '/events/triggered');
     await row(triggered, 'Stopper').waitFor();
     await row(other, 'Stopper').waitFor();
-    await inRooms(server, other, ['Events']);
+    // The warning comes by the room's push, the testing page's too; the triggered list is in the room as well,
+    // so that it shows none by its own choice.
+    for (const shown of [page, other, triggered]) await inRooms(server, shown, ['Events']);
     const rest = recordRest(page);
     await row(page, 'Stopper').click();
     await control(page, 'Test event').click();
@@ -390,6 +393,8 @@ describe('rights', () => {
       true,
       true,
     ]);
+    // The resume is told by the room's push.
+    await inRooms(server, page, ['Events']);
     await page.locator('.events-menu-warning').getByRole('button', { name: 'Here' }).click();
     await page.getByText('Resumed Cancelled Events').waitFor();
     expect(rest.find((call) => call.path === '/event/resumeSchedule')?.status).toBe(200);

@@ -139,6 +139,8 @@ describe('parametric EQ', () => {
     await expect
       .poll(() => posts(rest, REST + 'block/parameter/subparameter/' + q).map((c) => c.body))
       .toEqual([{ value: 1.334 }]);
+    // Another client's change reaches the page once it is in the room.
+    await inRooms(server, page, ['WorkingSettings']);
     await setSub(q, 1.416);
     await expect
       .poll(() => page.locator('.sub-parameters .eq-chart-fader .value').last().innerText())
@@ -157,6 +159,8 @@ describe('parametric EQ', () => {
     const rest = recordRest(page);
     const labels = () => page.locator('.sub-parameters .label').allInnerTexts();
     await expect.poll(labels).toEqual(['Frequency', 'Level', 'Bandwidth']);
+    // The band's new sub-parameters come by the room's push.
+    await inRooms(server, page, ['WorkingSettings']);
     await page.getByLabel('Filter type').selectOption('Notch');
     await expect
       .poll(() => posts(rest, REST + `block/parameter/${id}.Filter Type.3`).map((c) => c.body))

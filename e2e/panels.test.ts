@@ -341,6 +341,8 @@ describe('the rear panel page', () => {
     page.on('request', (request) => {
       if (request.method() === 'POST') sent.push(new URL(request.url()).pathname);
     });
+    // The page tells of the switched pin by the room's push, which it joins only once the pins are read.
+    await inRooms(server, page, ['WorkingSettings']);
     await gpo.first().locator('label').click();
     const path = '/workingsettings/generalPurposeOutputConfiguration/General Purpose Output Pin.1';
     await expect.poll(() => posts(rest, path).length).toBe(1);

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   adminApi,
   createUser,
+  inRooms,
   interceptSocket,
   openPage,
   recordRest,
@@ -224,6 +225,8 @@ describe('presets toolbar', () => {
     const { page, context } = await openSignalChain();
     await toolbarItem(page, 'Save Preset').click();
     await page.locator('input[name="preset-title"]').fill('Mine');
+    // Another client's preset reaches the page once it is in the room.
+    await inRooms(server, page, ['Preset']);
     await ok(api.post('preset/full', { data: { name: 'Theirs' } }));
     await expect.poll(() => page.locator('.signal-chain-toolbar__make-preset, .substrate').count()).toBe(0);
     await context.close();
@@ -255,6 +258,8 @@ describe('presets page', () => {
     expect(await button(page, 'Import').isDisabled()).toBe(false);
 
     await page.locator('.presets__table tbody tr', { hasText: 'A' }).click();
+    // The recall's begin and end come by the room's push.
+    await inRooms(server, page, ['Preset']);
     socket!.hold({ room: 'Preset', name: 'Preset Recall End' });
     await button(page, 'Recall').click();
     expect(await dialog(page).innerText()).toContain('Recalling a preset may override current DSP settings');
@@ -301,6 +306,8 @@ describe('presets page', () => {
       expect(await save.isDisabled(), JSON.stringify(text)).toBe(true);
     }
     await input.fill(' B ');
+    // The renamed record comes by the room's push.
+    await inRooms(server, page, ['Preset']);
     await save.click();
     await page.getByText('Preset was updated').waitFor();
     expect(posts(rest, '/preset/A').map((call) => call.body)).toEqual([{ name: 'B' }]);
@@ -327,6 +334,8 @@ describe('presets page', () => {
         urls.push(request.method() + ' ' + new URL(request.url()).pathname);
     });
     await page.locator('.presets__table tbody tr', { hasText: 'Hall #2?' }).click();
+    // The recall's end comes by the room's push.
+    await inRooms(server, page, ['Preset']);
     await button(page, 'Recall').click();
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Preset Recall Completed').waitFor();
@@ -383,6 +392,8 @@ describe('presets page', () => {
       mimeType: 'application/octet-stream',
       buffer: exported,
     });
+    // The imported preset comes by the room's push.
+    await inRooms(server, page, ['Preset']);
     await importButton.click();
     await expect.poll(() => form.getAttribute('class')).not.toContain('show-dialog');
     await expect.poll(() => rowNames(page)).toEqual(['B|Preset', 'B (1)|Preset']);
@@ -397,6 +408,8 @@ describe('presets page', () => {
     for (const name of ['Preview', 'Rename', 'Delete']) {
       expect(await button(page, name).isDisabled(), name).toBe(true);
     }
+    // The recall's end comes by the room's push.
+    await inRooms(server, page, ['Preset']);
     await button(page, 'Recall').click();
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Preset Recall Completed').waitFor();
@@ -455,6 +468,8 @@ describe('templates page', () => {
     expect(await button(page, 'Import').isDisabled()).toBe(false);
 
     await page.locator('.presets__table tbody tr', { hasText: 'T1' }).click();
+    // The renamed and the deleted template come by the room's push.
+    await inRooms(server, page, ['WorkingSettings']);
     await button(page, 'Rename').click();
     expect(await dialog(page).locator('.dialog-header-title').innerText()).toBe('Rename Template');
     await dialog(page).locator('input[name="template-name"]').fill(' T3');

@@ -318,9 +318,13 @@ describe('mixer remote', () => {
   });
 
   it('on a landscape tablet six strips share one row; twelve wrap, and only the strip box scrolls, to whole strips', async () => {
+    await feedMixer3();
     const { page } = await open('admin', '/remote-mixer?id=Mixer.3');
     await page.setViewportSize({ width: 1024, height: 768 });
     const strips = page.locator('.remote-mixer-channel');
+    // The feeds below reach the remote once it shows its strips and is in the room.
+    await expect.poll(() => strips.count()).toBe(3);
+    await inRooms(server, page, ['WorkingSettings']);
     const boxes = () =>
       strips.evaluateAll((nodes) =>
         nodes.map((node) => node.getBoundingClientRect()).map((rect) => ({ top: rect.top, width: rect.width })),

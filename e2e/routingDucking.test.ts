@@ -136,6 +136,8 @@ describe('ducking page', () => {
     expect(depth).toHaveLength(32);
 
     await page.locator('.ducking-toolbar__select select').selectOption('Mixer.2');
+    // Another client's change reaches the page once it is in the room.
+    await inRooms(server, page, ['WorkingSettings']);
     await setMixerParameter('Mixer.2.Ducking Enabled', true);
     await expect.poll(() => page.locator('.ducking-toolbar__ducker').innerText()).toContain('Ducker on');
     await context.close();
@@ -167,6 +169,7 @@ describe('ducking page', () => {
     );
     expect(body.values).toEqual(Array(12).fill('false'));
 
+    await inRooms(server, page, ['WorkingSettings']);
     for (const [input, priority] of [
       [1, 5],
       [2, 3],

@@ -169,6 +169,8 @@ describe('new accounts', () => {
     await password.fill('abcde');
     await page.getByLabel('Confirm Password').fill('abcde');
     await expect.poll(() => button(page, 'Create account').isEnabled()).toBe(true);
+    // The new account comes to both lists by the room's push.
+    await inRooms(server, page, ['Security']);
     await button(page, 'Create account').click();
 
     await expect.poll(() => path(page)).toBe('/settings/security/');
@@ -237,6 +239,8 @@ describe('changing and deleting accounts', () => {
     expect(await username.inputValue()).toBe('op1');
     expect(await button(page, 'Save').isDisabled()).toBe(true);
     await username.fill('op2');
+    // The list joins the room once it has read the accounts; the rename comes to it by the room's push.
+    await inRooms(server, page, ['Security']);
     await button(page, 'Save').click();
     await expect.poll(() => column(page, 1)).toContain('op2');
     await expect.poll(() => column(watcher.page, 1)).toContain('op2');
@@ -264,6 +268,7 @@ describe('changing and deleting accounts', () => {
     expect(await dialog.locator('.dialog-header-title').innerText()).toBe('Delete User');
     expect(await dialog.locator('.dialog-body').innerText()).toBe('User with name op2 will be deleted.');
     expect(await dialog.locator('.dialog-body b').innerText()).toBe('op2');
+    await inRooms(server, page, ['Security']);
     await button(page, 'Confirm').click();
     await expect.poll(() => column(page, 1)).not.toContain('op2');
     await expect.poll(() => column(watcher.page, 1)).not.toContain('op2');
@@ -393,6 +398,8 @@ describe('renames pushed by the server', () => {
     const box = (name: string) =>
       page.locator(`.profile-form input[name="remotePermissions"][value="${name}"]`);
     await expect.poll(() => box('Lobby').isChecked()).toBe(true);
+    // Another client's rename reaches the form once the page is in the room.
+    await inRooms(server, page, ['Security']);
     const api = await adminApi(server);
     const renamed = await api.post('remotes/Lobby', {
       data: { newName: 'Hall', newDesign: { listName: 'Hall' } },
@@ -410,6 +417,7 @@ describe('renames pushed by the server', () => {
     const stamp = shown(await lastLoginOf('admin'));
     await page.goto(server.url('/settings/security/admin'));
     await page.getByLabel('Username').fill('boss');
+    await inRooms(server, page, ['Security']);
     await button(page, 'Save').click();
     await expect.poll(() => column(page, 1)).toContain('boss');
     expect(await row(page, 'boss').locator('td').allInnerTexts()).toEqual(['boss', 'Admin', stamp]);

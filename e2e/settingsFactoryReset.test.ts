@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   createUser,
+  inRooms,
   interceptSocket,
   isCovered,
   openPage,
@@ -104,6 +105,8 @@ describe('factory reset', () => {
     expect(await attempt('pass!')).toBe(400);
     expect(await dialog.getByText(NOT_FOUND).isVisible()).toBe(true);
 
+    // The reset's begin and end come by the room's push.
+    await inRooms(server, page, ['System']);
     socket!.hold({ room: 'System', name: 'System Factory Reset End' });
     // The server says why it clears no browser data: no desktop window runs in the tests.
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

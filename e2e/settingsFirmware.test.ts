@@ -41,7 +41,8 @@ describe('firmware update', () => {
     const b = await open('/', sockets);
     const rest = recordRest(a.page);
     await b.page.locator('.dashboard-device-info').waitFor();
-    await inRooms(server, b.page, ['Firmware']);
+    // The uploading page hears the verdict by the room's push too.
+    for (const opened of [a, b]) await inRooms(server, opened.page, ['Firmware']);
     for (const socket of sockets) socket.hold({ room: 'Firmware', name: 'Firmware Validation Error' });
 
     await a.page.getByRole('button', { name: 'Update' }).click();

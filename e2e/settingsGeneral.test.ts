@@ -167,6 +167,8 @@ describe('date and time', () => {
     expect(await page.locator('.settings-shown-time').innerText()).toMatch(
       /^\d\d\/\d+\/\d{4} \d\d:\d\d [AP]M$/,
     );
+    // The saved setting is told by the room's push.
+    await inRooms(server, page, ['System']);
     await page.getByText('24 Hour Time').click();
     await expect.poll(() => posts(rest, '/system/time').length).toBe(1);
     const body = posts(rest, '/system/time')[0].body as Record<string, unknown>;
@@ -218,6 +220,7 @@ describe('date and time', () => {
     };
     const choose = (label: string) => saving(() => zone.selectOption({ label }));
     await dst.waitFor({ state: 'attached' });
+    await inRooms(server, page, ['System']);
     await choose('(UTC-05:00) Eastern Time (US & Canada)');
     await expect.poll(() => dst.isDisabled()).toBe(false);
     if (await dst.isChecked()) {
@@ -352,7 +355,8 @@ describe('import and export', () => {
       },
     });
     await b.page.locator('.dashboard-device-info').waitFor();
-    await inRooms(server, b.page, ['System']);
+    // The importing page hears the import's begin and end by the room's push too.
+    for (const opened of [a, b]) await inRooms(server, opened.page, ['System']);
     for (const socket of [first!, second!]) socket.hold({ room: 'System', name: 'System Import End' });
     await a.page.getByRole('button', { name: 'Import Settings' }).click();
     const dialog = a.page.locator('.import-settings-dialog');

@@ -194,6 +194,8 @@ describe('signal chain page', () => {
     expect(own[0]).toBe('Clear selection');
     expect(own).not.toContain('Paste Parametric Equalizer');
 
+    // The emptied slot comes by the room's push.
+    await inRooms(server, page, ['WorkingSettings']);
     await menuEntry(page, 'Delete').click();
     const dialog = page.locator('.dialog');
     await expect.poll(() => dialog.locator('.remove-dsp__title').innerText()).toBe('Delete DSP');
@@ -307,6 +309,8 @@ describe('signal chain page', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => page.locator('.dialog').count()).toBe(0);
     expect(rest.filter((call) => call.path.startsWith('/workingsettings/dsp/chain/copyTo'))).toEqual([]);
+    // The pasted blocks come by the room's push.
+    await inRooms(server, page, ['WorkingSettings']);
     await chainMenu('Mic/Line 2');
     await menuEntry(page, 'Paste Chain').click();
     await page.locator('.dialog').getByRole('button', { name: 'Confirm' }).click();
@@ -409,6 +413,8 @@ describe('signal chain page', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => page.locator('.dialog').count()).toBe(0);
     expect(posts(rest, '/workingsettings/dsp/resetSignalChain')).toEqual([]);
+    // The reloaded page hears the cleared chains by the room's push.
+    await inRooms(server, page, ['WorkingSettings']);
     await page.getByText('Clear Signal Chains').click();
     await page.locator('.dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect
