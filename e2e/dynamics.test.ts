@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   adminApi,
   createUser,
+  expectLayoutSound,
   inRooms,
   interceptSocket,
   openPage,
@@ -283,6 +284,7 @@ describe('gate editor', () => {
     await page.getByText('Advanced', { exact: true }).click();
     const handle = page.locator('.gate-row--key .control-circle .inner-circle');
     await handle.waitFor();
+    await page.locator('.gate-row--key .svg-container').scrollIntoViewIfNeeded();
     const graph = (await page.locator('.gate-row--key .svg-container').boundingBox())!;
     const box = (await handle.boundingBox())!;
     const y = box.y + box.height / 2;
@@ -395,6 +397,25 @@ describe('auto leveler editor', () => {
     await expect
       .poll(() => Math.abs(Number(saves(rest, `${id}.Target Level`).at(-1)) - -25))
       .toBeLessThanOrEqual(1);
+    await context.close();
+  });
+});
+
+describe('advanced rows of the dynamics editors', () => {
+  // The layout walk opens the editors closed: these rows are drawn, but hidden.
+  it.each([
+    ['Gate', '.gate-row--key'],
+    ['Auto Leveler', '.leveler-row--advanced + .leveler-row'],
+  ])('keep the labels of the %s charts apart and clear of the handles once opened', async (type, row) => {
+    const { id } = await addBlock('InputChannel.4', type);
+    const { page, context } = await openBlock(id);
+    await page.getByText('Advanced', { exact: true }).click();
+    await page
+      .locator(row + ' .control-circle circle')
+      .first()
+      .waitFor();
+    await page.locator(row).scrollIntoViewIfNeeded();
+    await expectLayoutSound(page, `the ${type} with its advanced row open`);
     await context.close();
   });
 });

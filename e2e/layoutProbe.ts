@@ -356,17 +356,58 @@ export function probeLayout({ sidewaysScroll: allowed, movableMarks }: LayoutAll
   };
   const movable = (element: Element) =>
     movableMarks.some((entry) => element.closest(entry.selector) !== null);
+  // A drawing places its labels itself, with no layout to push them apart: in one drawing they keep this far
+  // from each other and from the ring of a handle the user drags (as it rests), a handle's own label excepted.
+  const DRAWN_GAP = 2;
+  const drawingOf = (owner: Element) => (owner instanceof SVGElement ? owner.closest('svg') : null);
+  const apart = (a: Box, b: Box) =>
+    Math.max(a.left - b.right, b.left - a.right, a.top - b.bottom, b.top - a.bottom);
+  const spacing = (gap: number) => `${rounded(Math.abs(gap) * 10) / 10} px ${gap < 0 ? 'into' : 'from'}`;
+  const rings = [...document.body.querySelectorAll('svg g')].flatMap((handle) => {
+    if (getComputedStyle(handle).cursor !== 'grab' || !shown(handle)) return [];
+    const widest = [...handle.querySelectorAll('circle')]
+      .map((circle) => circle.getBoundingClientRect())
+      .sort((a, b) => b.width - a.width)[0];
+    if (!widest || widest.width < 1) return [];
+    const x = (widest.left + widest.right) / 2;
+    const y = (widest.top + widest.bottom) / 2;
+    return [{ handle, x, y, radius: widest.width / 2 }];
+  });
   texts.sort((a, b) => a.top - b.top);
   for (let i = 0; i < texts.length; i += 1) {
     const a = texts[i];
-    for (let j = i + 1; j < texts.length && texts[j].top < a.bottom; j += 1) {
+    for (let j = i + 1; j < texts.length && texts[j].top < a.bottom + DRAWN_GAP; j += 1) {
       const b = texts[j];
-      if (a.owner === b.owner || !overlapping(a, b) || (movable(a.owner) && movable(b.owner))) continue;
+      if (a.owner === b.owner || (movable(a.owner) && movable(b.owner))) continue;
+      if (overlapping(a, b)) {
+        report(
+          'overlap',
+          a.owner,
+          `"${a.text}" / "${b.text}"`,
+          `text over the text of ${selectorPath(b.owner)}`,
+        );
+      } else if (drawingOf(a.owner) && drawingOf(a.owner) === drawingOf(b.owner) && apart(a, b) < DRAWN_GAP) {
+        report(
+          'overlap',
+          a.owner,
+          `"${a.text}" / "${b.text}"`,
+          `label ${spacing(apart(a, b))} the label ${selectorPath(b.owner)} in one drawing`,
+        );
+      }
+    }
+    const drawing = drawingOf(a.owner);
+    for (const ring of drawing ? rings : []) {
+      if (ring.handle.closest('svg') !== drawing || ring.handle.contains(a.owner)) continue;
+      if (movable(a.owner) && movable(ring.handle)) continue;
+      const dx = Math.max(a.left - ring.x, 0, ring.x - a.right);
+      const dy = Math.max(a.top - ring.y, 0, ring.y - a.bottom);
+      const gap = Math.hypot(dx, dy) - ring.radius;
+      if (gap >= DRAWN_GAP) continue;
       report(
         'overlap',
         a.owner,
-        `"${a.text}" / "${b.text}"`,
-        `text over the text of ${selectorPath(b.owner)}`,
+        a.text,
+        `label ${spacing(gap)} the ring of the handle ${selectorPath(ring.handle)}`,
       );
     }
     for (const control of controls) {

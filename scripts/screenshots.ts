@@ -1,14 +1,15 @@
 /**
  * A picture of every page of the client, for people to look at: the state and pages of the layout check,
- * as the administrator, each at its window's size.
+ * as the administrator, each at its window's width and as tall as the page's content.
  *
  *   npm run screenshots [folder]     (default: screenshots/)
  */
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { findTestBrowser, testBrowserArgs } from '../e2e/browser.js';
 import { startTestServer, useBrowser } from '../e2e/harness.js';
+import { settleDrawing } from '../e2e/layoutCheck.js';
 import { buildLayoutState, openLayoutPage } from '../e2e/layoutFixture.js';
 import { layoutPages } from '../e2e/layoutRoutes.js';
 import { buildTestClient } from '../e2e/testClient.js';
@@ -19,6 +20,58 @@ const fileName = (label: string) =>
     .replace(/^\//, '')
     .replace(/[^A-Za-z0-9.+-]+/g, '_')
     .replace(/^_*$/, 'home') + '.png';
+
+/** Every box that scrolls up and down, in page order: what it hides below its fold and its own height. */
+const scrollBoxes = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((box) => /^(auto|scroll)$/.test(getComputedStyle(box).overflowY))
+      .map((box) => ({ hidden: box.scrollHeight - box.clientHeight, height: box.clientHeight })),
+  );
+
+const PROBE = 100;
+
+/**
+ * Grows the window until the page's scroll boxes hide nothing, so a page that scrolls inside its frame is
+ * laid out and pictured whole; answers how far down its content reaches. Only boxes that grow with the window
+ * count, each by its own rate (a box of 60vh grows 60 px a 100), so a box of fixed height keeps its fold.
+ */
+async function showWhole(page: Page): Promise<number> {
+  const { width, height: start } = page.viewportSize()!;
+  for (let round = 0; round < 4; round += 1) {
+    const { height } = page.viewportSize()!;
+    const before = await scrollBoxes(page);
+    await page.setViewportSize({ width, height: height + PROBE });
+    const taller = await scrollBoxes(page);
+    const need = Math.max(
+      0,
+      ...before.map((box, k) => {
+        const rate = ((taller[k]?.height ?? box.height) - box.height) / PROBE;
+        return rate > 0 && box.hidden > 1 ? Math.ceil(box.hidden / rate) : 0;
+      }),
+    );
+    await page.setViewportSize({ width, height: height + need });
+    if (need === 0) break;
+  }
+  // The graphs redraw at their new size once the window's resizes pause.
+  await page.waitForTimeout(250);
+  await settleDrawing(page);
+  // A box sized by the window leaves room below the content once it shows all of it; boxes that reach the
+  // window's bottom are such fillers, the others are content.
+  const reach = await page.evaluate(() => {
+    const frame = document.querySelector('.app-content');
+    if (!frame) return Infinity;
+    const bottom = Math.max(
+      0,
+      ...[...frame.querySelectorAll('*')]
+        .map((box) => box.getBoundingClientRect())
+        .filter((rect) => rect.height > 0 && rect.bottom < innerHeight - 1)
+        .map((rect) => rect.bottom),
+    );
+    return bottom + 16;
+  });
+  return Math.max(start, Math.min(page.viewportSize()!.height, Math.ceil(reach)));
+}
 
 mkdirSync(folder, { recursive: true });
 await buildTestClient();
@@ -34,7 +87,8 @@ try {
   for (const target of pages) {
     const { page, context } = await openLayoutPage(server, target);
     const path = join(folder, fileName(target.label));
-    await page.screenshot({ path, fullPage: true });
+    const height = await showWhole(page);
+    await page.screenshot({ path, clip: { x: 0, y: 0, width: target.viewport.width, height } });
     await context.close();
     log(path);
   }

@@ -87,7 +87,7 @@ export class CrossoverGraph {
     addGrids(svg, this.x, this.y, width, height);
     addFrequencyAxis(svg, this.x, height);
     addZeroLine(svg, this.y, width);
-    this.freqs = evaluationFrequencies(this.x, width, false);
+    this.freqs = evaluationFrequencies(this.x, width);
     for (let output = 0; output < outputs; output += 1)
       svg
         .append('path')

@@ -87,6 +87,16 @@ export function ratioNumber(ratio: string | undefined): number {
 
 type Svg = Selection<SVGSVGElement, unknown, null, undefined>;
 
+/** Between the plot and the level labels beside it, in px. */
+const Y_TICK_PADDING = 8;
+/** Below the plot to the input labels: their tops clear the lowest level label, which straddles the corner. */
+const X_TICK_PADDING = 12;
+/** Clear space around a label: from another label, or from a handle's ring. */
+const LABEL_GAP = 4;
+/** The box of an 11 px label, and the part of it above the baseline. */
+const LABEL_HEIGHT = 12;
+const ASCENT = 9;
+
 /** A dynamics transfer curve whose handles propose new parameter values while they are dragged. */
 export class DynamicChart {
   readonly chartType: ChartType;
@@ -133,6 +143,7 @@ export class DynamicChart {
   init(container: HTMLElement, values: DynamicChartValues): void {
     this.container = container;
     container.classList.add('dynamic-chart');
+    if (this.handleOnFloor) container.classList.add('dynamic-chart--handle-on-floor');
     const svg = select(container).append('svg').attr('preserveAspectRatio', 'none');
     this.svg = svg;
     svg.append('line').attr('class', 'baseline');
@@ -168,6 +179,11 @@ export class DynamicChart {
     this.updateSize(values);
   }
 
+  /** A gate's range handle rests on the plot's floor at full range; its ring reaches below it. */
+  get handleOnFloor(): boolean {
+    return this.chartType === CHART_TYPE.GATE && !this.disabled;
+  }
+
   updateSize(values: DynamicChartValues): void {
     const svg = this.svg;
     if (!svg || !this.container) return;
@@ -179,10 +195,10 @@ export class DynamicChart {
     svg
       .select<SVGGElement>('.axis--x')
       .attr('transform', `translate(0,${H})`)
-      .call(axisBottom(this.x).tickValues(this.axisValues).tickSize(0).tickPadding(8));
+      .call(axisBottom(this.x).tickValues(this.axisValues).tickSize(0).tickPadding(this.xTickPadding));
     svg
       .select<SVGGElement>('.axis--y')
-      .call(axisLeft(this.y).tickValues(this.axisValues).tickSize(0).tickPadding(8));
+      .call(axisLeft(this.y).tickValues(this.axisValues).tickSize(0).tickPadding(Y_TICK_PADDING));
     svg
       .select('.grid-x')
       .selectAll('line')
@@ -201,11 +217,15 @@ export class DynamicChart {
       .attr('y2', (v) => this.y(v))
       .attr('x1', 0)
       .attr('x2', W);
-    svg.select('.axis-label--left').attr('x', 0).attr('y', 0);
+    // The titles sit beyond the labels: the output's above the top one, the input's below the input labels.
+    svg
+      .select('.axis-label--left')
+      .attr('x', -40)
+      .attr('y', -(LABEL_HEIGHT / 2 + LABEL_GAP + LABEL_HEIGHT - ASCENT));
     svg
       .select('.axis-label--bottom')
       .attr('x', W / 2)
-      .attr('y', H);
+      .attr('y', H + this.xTickPadding + LABEL_HEIGHT + LABEL_GAP + ASCENT);
     svg
       .select('.baseline')
       .attr('x1', this.x(this.minAxisValue))
@@ -213,6 +233,13 @@ export class DynamicChart {
       .attr('x2', this.x(this.maxAxisValue))
       .attr('y2', this.y(this.maxAxisValue));
     this.render(values);
+  }
+
+  /** An input label's box starts about a px above its padding. */
+  private get xTickPadding(): number {
+    return this.handleOnFloor
+      ? Math.max(X_TICK_PADDING, this.outerPointRadius + LABEL_GAP + 2)
+      : X_TICK_PADDING;
   }
 
   render(values: DynamicChartValues): void {

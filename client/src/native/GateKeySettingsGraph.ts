@@ -101,7 +101,8 @@ export class GateKeySettingsGraph {
     this.x = scaleLog().domain([MIN_FREQUENCY, MAX_FREQUENCY]).rangeRound([0, W]);
     this.y = scaleLinear().domain([MIN_LEVEL, MAX_LEVEL]).range([H, 0]);
     const step = W / PLOT_POSITIONS;
-    this.frequencies = Array.from({ length: PLOT_POSITIONS }, (_, index) =>
+    // Both ends, so the curve and its area reach the right border.
+    this.frequencies = Array.from({ length: PLOT_POSITIONS + 1 }, (_, index) =>
       Math.round(this.x.invert(index * step)),
     );
     const xTicks = [20, 200, 2000, 20000];

@@ -106,7 +106,7 @@ export class ParametricEQGraph {
       .filter((point, k) => point.enabled || k === index)
       .map((point) => point.frequency)
       .filter((frequency): frequency is number => frequency !== undefined);
-    const freqs = evaluationFrequencies(this.x, this.width, true, centres);
+    const freqs = evaluationFrequencies(this.x, this.width, centres);
     this.freqs = freqs;
     const curve = (point: EQPoint) =>
       point.frequency === undefined

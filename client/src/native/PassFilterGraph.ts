@@ -66,7 +66,7 @@ export class PassFilterGraph {
     svg.append('path').attr('id', 'line-area').attr('class', 'sum-area').attr('fill', 'url(#path-gradient)');
     withShadow(svg.append('path').attr('id', 'sum-line').attr('class', 'summary-line'));
     if (!disabled) this.addHandles(points);
-    this.freqs = evaluationFrequencies(this.x, width, false);
+    this.freqs = evaluationFrequencies(this.x, width);
     this.update(points, index);
   }
 

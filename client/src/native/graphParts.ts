@@ -20,19 +20,17 @@ export const levelScale = (height: number, min: number, max: number): LevelScale
   scaleLinear().domain([min, max]).range([height, 0]);
 
 /**
- * The whole frequencies at 200 equal pixel steps of the axis; with `end` the right edge too. Extra
- * frequencies (band centres) are merged in ascending order, duplicates kept.
+ * The whole frequencies at 200 equal pixel steps of the axis, both edges included so a curve spans the whole
+ * plot. Extra frequencies (band centres) are merged in ascending order, duplicates kept.
  */
 export function evaluationFrequencies(
   x: FrequencyScale,
   width: number,
-  end: boolean,
   extra: readonly number[] = [],
 ): number[] {
-  const count = end ? 201 : 200;
   const step = width / 200;
   const list: number[] = [];
-  for (let k = 0; k < count; k += 1) list.push(Math.round(x.invert(k * step)));
+  for (let k = 0; k <= 200; k += 1) list.push(Math.round(x.invert(k * step)));
   for (const frequency of extra) if (Number.isFinite(frequency)) list.push(frequency);
   return list.sort((a, b) => a - b);
 }

@@ -43,7 +43,7 @@ describe('the filter library in the client', () => {
     ['a high pass at 19 Hz is flat', 'highPass', 'Butterworth 24 dB/Octave', 19, [], 0],
     ['a low pass at 20001 Hz is flat', 'lowPass', 'Linkwitz 24 dB/Octave', 20001, [], 0],
   ] as const)('%s', (_name, kind, type, frequency, extra, expected) => {
-    const freqs = evaluationFrequencies(x, 800, kind === 'peq', extra);
+    const freqs = evaluationFrequencies(x, 800, extra);
     const bounds = kind === 'peq' ? { min: -60, max: 20 } : { min: -40, max: 20 };
     const curve = curveOf(kind, type, { frequency, level: 0, q: 1.416 }, freqs, bounds)!;
     expect(curve).toHaveLength(freqs.length);

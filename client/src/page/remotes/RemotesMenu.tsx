@@ -61,9 +61,7 @@ export function RemotesMenu() {
       </MenuLink>
       <span className="remotes-menu-separator" />
       <MenuLink to="/remotes/create" disabled={!canAdd}>
-        Create Virtual
-        <br />
-        RK9 Remote
+        Create Virtual RK9 Remote
       </MenuLink>
       <MenuLink to={editPath} disabled={!(canEdit && design)}>
         Edit

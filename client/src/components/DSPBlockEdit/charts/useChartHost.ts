@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { debounceTime, fromEvent, merge, type Observable } from 'rxjs';
+import { debounceTime, fromEvent, map, merge, Observable } from 'rxjs';
 
 export const CHART_RESIZE_DEBOUNCE_MS = 100;
 
@@ -10,9 +10,18 @@ interface Drawing<V, C> {
   dragSubject$: Observable<C>;
 }
 
+/** Size changes of the element, as resize events; none where the browser cannot observe them. */
+const sizeChanges = (element: Element): Observable<Event> =>
+  new Observable<void>((subscriber) => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => subscriber.next());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }).pipe(map(() => new Event('resize')));
+
 /**
- * Ties one drawing to a host component: built once, its drags and the debounced window resizes followed from
- * mount to unmount, and redrawn with the current values on every render.
+ * Ties one drawing to a host component: built once, its drags and the debounced resizes of the window and of
+ * its container followed from mount to unmount, and redrawn with the current values on every render.
  */
 export function useChartHost<V, C, D extends Drawing<V, C>>(
   build: () => D,
@@ -30,8 +39,11 @@ export function useChartHost<V, C, D extends Drawing<V, C>>(
   useEffect(() => {
     const chart = drawing.current!;
     const current = () => latest.current.values;
+    // The container settles its size after the drawing is built, once the controls beside it have drawn.
     const subscription = merge(
-      fromEvent(window, 'resize').pipe(debounceTime(CHART_RESIZE_DEBOUNCE_MS)),
+      merge(fromEvent(window, 'resize'), sizeChanges(container.current!)).pipe(
+        debounceTime(CHART_RESIZE_DEBOUNCE_MS),
+      ),
       chart.dragSubject$,
     ).subscribe((event) => {
       if (event instanceof Event) chart.updateSize(current());
