@@ -37,8 +37,8 @@ async function openMixer(
     },
   });
   opened.context.setDefaultTimeout(5000);
-  // Two loads, one after the other, each waited for on its own: the section's stores with the lazy page
-  // (the page is drawn once both are in), then the page's own device store (the strips wait for its info).
+  // The section's stores with the lazy page (the page is drawn once both are in), then the strips, which wait
+  // for the section's device record.
   await opened.page.locator('.mixer-page').waitFor();
   await opened.page.locator('#channels .channel').first().waitFor();
   return opened;
