@@ -3,7 +3,7 @@ import { probeLayout, type LayoutViolation, type SidewaysScroll } from './layout
 
 export type { LayoutRule, LayoutViolation, SidewaysScroll } from './layoutProbe.js';
 
-/** The boxes that may scroll sideways, each for the reason given. */
+/** The boxes that may scroll sideways, each for the reason given; at rest each still shows whole items. */
 export const SIDEWAYS_SCROLL: readonly SidewaysScroll[] = [
   {
     selector: '#mixer',
@@ -55,8 +55,8 @@ export function describeViolation(violation: LayoutViolation): string {
 
 /**
  * Fails, naming the page, each element and its text, when the page has text over text or over a control,
- * text cut off without a title carrying it, a box scrolling sideways that may not, or a button without
- * text that draws nothing or has no name.
+ * text cut off without a title carrying it, a box scrolling sideways that may not, one that may but cuts a
+ * repeated item at its start or end, or a button without text that draws nothing or has no name.
  */
 export async function expectLayoutSound(
   page: Page,

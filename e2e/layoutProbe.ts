@@ -440,6 +440,83 @@ export function probeLayout({ sidewaysScroll: allowed, movableMarks }: LayoutAll
     );
   }
 
+  wholeItemsAtRest();
+
+  /**
+   * A box that may scroll sideways still shows whole repeated items at rest, at its start and at its end:
+   * none cut by its edges or hidden in part under a part of it that stays in place (a sticky label column).
+   */
+  function wholeItemsAtRest() {
+    for (const box of document.body.querySelectorAll('*')) {
+      if (!allowedHere(box) || !shown(box)) continue;
+      const items = repeatedItems(box);
+      if (items.length === 0) continue;
+      const from = box.scrollLeft;
+      const end = box.scrollWidth - box.clientWidth;
+      for (const target of end > 1 ? [0, end] : [0]) {
+        box.scrollTo({ left: target, behavior: 'instant' });
+        const at = rounded(box.scrollLeft);
+        const origin = box.getBoundingClientRect().left + box.clientLeft;
+        const [left, right] = viewOf(box, items);
+        items.forEach((item, k) => {
+          const rect = item.getBoundingClientRect();
+          const seen = Math.min(rect.right, right) - Math.max(rect.left, left);
+          if (seen <= 1 || (rect.left >= left - 1 && rect.right <= right + 1)) return;
+          report(
+            'sideways-scroll',
+            item,
+            '',
+            `item ${k + 1} of ${items.length} shows ${rounded(seen)} of its ${rounded(rect.width)} px at scroll ` +
+              `position ${at} of ${selectorPath(box)}, whose items show from ${rounded(left - origin)} to ` +
+              `${rounded(right - origin)} px`,
+          );
+        });
+      }
+      box.scrollTo({ left: from, behavior: 'instant' });
+    }
+  }
+
+  /** The first row of three or more alike elements side by side in the box, outside its sticky parts. */
+  function repeatedItems(box: Element): Element[] {
+    const kind = (element: Element) => [element.tagName, ...[...element.classList].sort()].join('.');
+    let level = [box];
+    for (let depth = 0; depth < 4 && level.length > 0; depth += 1) {
+      const next: Element[] = [];
+      for (const parent of level) {
+        const alike = new Map<string, Element[]>();
+        for (const child of parent.children) {
+          const rect = child.getBoundingClientRect();
+          if (!shown(child) || rect.width < 1 || getComputedStyle(child).position === 'sticky') continue;
+          alike.set(kind(child), [...(alike.get(kind(child)) ?? []), child]);
+          next.push(child);
+        }
+        for (const group of alike.values()) {
+          const rects = group.map((element) => element.getBoundingClientRect());
+          if (group.length >= 3 && rects.every((rect, i) => i === 0 || rect.left >= rects[i - 1].right - 1))
+            return group;
+        }
+      }
+      level = next;
+    }
+    return [];
+  }
+
+  /** The stretch of the box where its scrolled items show: inside its border, beside its sticky parts. */
+  function viewOf(box: Element, items: Element[]): [left: number, right: number] {
+    let left = box.getBoundingClientRect().left + box.clientLeft;
+    let right = left + box.clientWidth;
+    for (const part of box.querySelectorAll('*')) {
+      const style = getComputedStyle(part);
+      if (style.position !== 'sticky' || !shown(part)) continue;
+      if (items.some((item) => item.contains(part) || part.contains(item))) continue;
+      const rect = part.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1) continue;
+      if (style.left !== 'auto' && rect.left <= left + 1) left = Math.max(left, rect.right);
+      else if (style.right !== 'auto' && rect.right >= right - 1) right = Math.min(right, rect.left);
+    }
+    return [left, right];
+  }
+
   // Buttons without text: a drawing and a name.
   const painted = (shape: SVGGraphicsElement) => {
     const rect = shape.getBoundingClientRect();

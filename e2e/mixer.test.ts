@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   createUser,
+  expectLayoutSound,
   inRooms,
   interceptSocket,
   openPage,
@@ -9,6 +10,7 @@ import {
   startTestServer,
   type TestServer,
 } from './harness.js';
+import { DESKTOP, TABLETS } from './layoutRoutes.js';
 
 let server: TestServer;
 
@@ -21,18 +23,22 @@ beforeAll(async () => {
 
 afterAll(() => server?.close());
 
-async function openMixer(path = '/signal-chain/mixer/Mixer+1', user = 'admin') {
+async function openMixer(
+  path = '/signal-chain/mixer/Mixer+1',
+  user = 'admin',
+  viewport = { width: 1100, height: 900 },
+) {
   const opened = await openPage(server, {
     user,
     path,
     prepare: async (page) => {
-      await page.setViewportSize({ width: 1100, height: 900 });
+      await page.setViewportSize(viewport);
       (await interceptSocket(page)).drop({ room: 'Channel Meters' });
     },
   });
   opened.context.setDefaultTimeout(5000);
-  // Two loads, one after the other, each waited for on its own: the section's stores with the lazy page
-  // (the page is drawn once both are in), then the page's own device store (the strips wait for its info).
+  // The section's stores with the lazy page (the page is drawn once both are in), then the strips, which wait
+  // for the section's device record.
   await opened.page.locator('.mixer-page').waitFor();
   await opened.page.locator('#channels .channel').first().waitFor();
   return opened;
@@ -114,4 +120,22 @@ describe('mixer page', () => {
     expect(await page.locator('.mixers-toolbar-mixer-selection select').isDisabled()).toBe(false);
     await context.close();
   });
+
+  // Mixer 3 is as the device starts, all muted: its button reads "Unmute All", the longer of its two texts.
+  it.each([DESKTOP, ...TABLETS].map((viewport) => [`${viewport.width} x ${viewport.height}`, viewport] as const))(
+    'shows whole strips beside "Unmute All" on one line at %s',
+    async (_size, viewport) => {
+      const { page, context } = await openMixer('/signal-chain/mixer/Mixer+3', 'admin', viewport);
+      const button = page.locator('#labels .labels-mute');
+      expect(await button.innerText()).toBe('Unmute All');
+      const lines = await button.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines).toBe(1);
+      await expectLayoutSound(page, `Mixer 3 at ${viewport.width} x ${viewport.height}`);
+      await context.close();
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { providerFactory } from '../../store/providerFactory';
 import type { AddNotification } from '../../store/types';
 import { withLoading, type LoadingProps } from '../../store/withLoading';
 import { IMPORT_TEXT } from '../../store/system/SystemProvider';
+import { prepareCellFormats } from './EventLogTable';
 import { downloadCsv, filterLogs, type ExportFlags, type LogEntry } from './logFilter';
 
 export const SYSTEM_ROOM = 'System';
@@ -79,6 +80,7 @@ function Diagnostics(props: Props) {
       // The page keeps showing "Loading..."; the failure has gone to the shared error stream.
       () => undefined,
     );
+    prepareCellFormats();
     return () => {
       live = false;
       subscription.unsubscribe();

@@ -51,6 +51,16 @@ function cellText(entry: LogEntry, key: ColumnKey, hour12: boolean): string {
   }
 }
 
+/**
+ * Builds the formats of the time and date cells. A page's first date format sets up the browser's locale data
+ * (some 15 ms), which is better spent while the log is on its way than when its rows are drawn.
+ */
+export function prepareCellFormats(): void {
+  const now = new Date();
+  for (const hour12 of [true, false]) getTimeString(now, hour12);
+  getShortDate(now);
+}
+
 export interface EventLogTableProps {
   logs: LogEntry[];
   showTableColumn: ShownColumns;

@@ -1,6 +1,6 @@
 import clsx from 'clsx';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { debounceTime, fromEvent } from 'rxjs';
+import { fromEvent } from 'rxjs';
 import type { ControlParameter } from '../../../components/DSPBlockEdit/parameterTypes';
 import { Button } from '../../../components/Form';
 import { useSessionSelectors } from '../../../components/useSessionSelectors';
@@ -17,8 +17,6 @@ export interface MixerEditorProps {
   disabled?: boolean;
   className?: string;
 }
-
-const SCROLL_RESIZE_DEBOUNCE_MS = 100;
 
 /** Where the strip area stands: at its start, its end, or in between. */
 export function scrollPositionOf(left: number, width: number, scrollWidth: number): ScrollPosition {
@@ -40,16 +38,16 @@ export function MixerEditor({ mixer, disabled = false, className }: MixerEditorP
   useEffect(() => {
     const element = area.current;
     if (!element) return;
-    const measure = () => setNoScroll(element.scrollWidth === element.clientWidth);
-    measure();
-    const resizes = fromEvent(window, 'resize')
-      .pipe(debounceTime(SCROLL_RESIZE_DEBOUNCE_MS))
-      .subscribe(measure);
+    // Read when the browser has laid the box out anyway: asking for its widths here would lay the whole page
+    // out once more before its first drawing.
+    const sizes = new ResizeObserver(() => setNoScroll(element.scrollWidth === element.clientWidth));
+    sizes.observe(element);
+    for (const part of element.children) sizes.observe(part);
     const scrolls = fromEvent(element, 'scroll').subscribe(() =>
       setPosition(scrollPositionOf(element.scrollLeft, element.clientWidth, element.scrollWidth)),
     );
     return () => {
-      resizes.unsubscribe();
+      sizes.disconnect();
       scrolls.unsubscribe();
     };
   }, [Boolean(info)]);

@@ -1,5 +1,5 @@
 import clsx from 'clsx';
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import {
   Checkbox,
   Fader,
@@ -31,7 +31,13 @@ export function automixHeight(min: number, max: number): number {
   return (-min / (max - min)) * 100;
 }
 
-export function MixerInputStrip({ mixer, channel, disabled = false, isPlt = false }: MixerInputStripProps) {
+/** Drawn again only for its own records: the box's scroll state changes leave the strips as they are. */
+export const MixerInputStrip = memo(function MixerInputStrip({
+  mixer,
+  channel,
+  disabled = false,
+  isPlt = false,
+}: MixerInputStripProps) {
   const { selectors, actions } = useContext(MixerContext);
   const find = (type: string) =>
     selectors.getChannelParameterByType?.(mixer, type, channel) as ControlParameter | undefined;
@@ -106,4 +112,4 @@ export function MixerInputStrip({ mixer, channel, disabled = false, isPlt = fals
       </div>
     </div>
   );
-}
+});
