@@ -1,5 +1,19 @@
 import type { Page } from 'playwright-core';
-import { probeLayout, type LayoutViolation, type SidewaysScroll } from './layoutProbe.js';
+import {
+  CONTRAST_REACH,
+  endContrastCheck,
+  listContrastTexts,
+  paintContrastTexts,
+  probeLayout,
+  scrollToContrastText,
+  uncoveredContrastTexts,
+  type ContrastBox,
+  type ContrastPaint,
+  type ContrastText,
+  type LayoutViolation,
+  type SidewaysScroll,
+} from './layoutProbe.js';
+import { decodePng, type Pixels } from './screenPixels.js';
 
 export type { LayoutRule, LayoutViolation, SidewaysScroll } from './layoutProbe.js';
 
@@ -42,10 +56,166 @@ export async function layoutViolations(
   options: LayoutCheckOptions = {},
 ): Promise<LayoutViolation[]> {
   await settleDrawing(page);
-  return page.evaluate(probeLayout, {
+  const found = await page.evaluate(probeLayout, {
     sidewaysScroll: [...SIDEWAYS_SCROLL, ...(options.sidewaysScroll ?? [])],
     movableMarks: MOVABLE_MARKS,
   });
+  return [...found, ...(await contrastViolations(page))];
+}
+
+/** Of a text's pixels, the share that may fall short of its ratio: a hairline of a chart crossing a label. */
+const SHORT_SHARE = 0.1;
+
+type Rgb = readonly [number, number, number];
+
+function luminance(color: Rgb): number {
+  const linear = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(color[0]) + 0.7152 * linear(color[1]) + 0.0722 * linear(color[2]);
+}
+
+function contrast(a: Rgb, b: Rgb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const hex = (color: Rgb) => '#' + color.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
+const rgbAt = (pixels: Pixels, at: number): Rgb => [
+  pixels.data[at],
+  pixels.data[at + 1],
+  pixels.data[at + 2],
+];
+const differ = (a: Pixels, b: Pixels, at: number) =>
+  Math.abs(a.data[at] - b.data[at]) +
+    Math.abs(a.data[at + 1] - b.data[at + 1]) +
+    Math.abs(a.data[at + 2] - b.data[at + 2]) >
+  12;
+
+/** The texts whose thickened glyphs stay apart, so one screenshot serves them all. */
+function strokeGroups(texts: readonly ContrastText[]): ContrastText[][] {
+  const grow = (box: ContrastBox): ContrastBox => ({
+    left: box.left - CONTRAST_REACH - 1,
+    top: box.top - CONTRAST_REACH - 1,
+    right: box.right + CONTRAST_REACH + 1,
+    bottom: box.bottom + CONTRAST_REACH + 1,
+  });
+  const meet = (a: ContrastBox, b: ContrastBox) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  const groups: { texts: ContrastText[]; reach: ContrastBox[] }[] = [];
+  for (const text of texts) {
+    const reach = text.boxes.map(grow);
+    let group = groups.find((taken) => !taken.reach.some((box) => reach.some((own) => meet(box, own))));
+    if (!group) groups.push((group = { texts: [], reach: [] }));
+    group.texts.push(text);
+    group.reach.push(...reach);
+  }
+  return groups.map((group) => group.texts);
+}
+
+async function shot(page: Page, paint: ContrastPaint): Promise<Pixels> {
+  await page.evaluate(paintContrastTexts, paint);
+  return decodePng(await page.screenshot());
+}
+
+/**
+ * The texts of `seen` that do not stand out from what is painted under them, judged pixel by pixel: a
+ * text's pixels are where the page differs from its paint without glyphs, which gives the colour under each;
+ * its thickened paint gives the colour of the text there.
+ */
+async function judgeContrast(page: Page, seen: readonly ContrastText[]): Promise<LayoutViolation[]> {
+  let bare: Pixels;
+  const plain = new Map<number, Pixels>();
+  const thick = new Map<number, Pixels>();
+  try {
+    bare = await shot(page, { glyphs: 'none' });
+    for (const group of strokeGroups(seen)) {
+      const ids = group.map((text) => text.id);
+      const drawn = await shot(page, { glyphs: 'plain', ids });
+      const widened = await shot(page, { glyphs: 'thick', ids, reach: CONTRAST_REACH });
+      for (const id of ids) {
+        plain.set(id, drawn);
+        thick.set(id, widened);
+      }
+    }
+  } finally {
+    await page.evaluate(paintContrastTexts, { glyphs: 'as-drawn' } satisfies ContrastPaint);
+  }
+  const scale = bare.width / (page.viewportSize()?.width ?? bare.width);
+  const pixelsOf = (boxes: readonly ContrastBox[]) => {
+    const at: number[] = [];
+    for (const box of boxes) {
+      const x0 = Math.max(0, Math.floor(box.left * scale));
+      const x1 = Math.min(bare.width, Math.ceil(box.right * scale));
+      const y0 = Math.max(0, Math.floor(box.top * scale));
+      const y1 = Math.min(bare.height, Math.ceil(box.bottom * scale));
+      for (let y = y0; y < y1; y += 1) for (let x = x0; x < x1; x += 1) at.push((y * bare.width + x) * 4);
+    }
+    return at;
+  };
+
+  const violations: LayoutViolation[] = [];
+  const judge = (text: ContrastText, pixels: number[], share: number) => {
+    const own = thick.get(text.id)!;
+    const ranked = pixels
+      .map((at) => {
+        const under = rgbAt(bare, at);
+        // The thickened paint is opaque: the colour's own alpha mixes it with what lies under it.
+        const mix = (k: number) => text.alpha * own.data[at + k] + (1 - text.alpha) * under[k];
+        const color: Rgb = [mix(0), mix(1), mix(2)];
+        return { at, color, under, ratio: contrast(color, under) };
+      })
+      .sort((a, b) => a.ratio - b.ratio);
+    const decisive = ranked[Math.min(ranked.length - 1, Math.floor(ranked.length * share))];
+    if (decisive.ratio >= text.required) return;
+    violations.push({
+      rule: 'contrast',
+      element: text.element,
+      text: text.text,
+      detail:
+        `${hex(decisive.color)} on ${hex(decisive.under)}: ` +
+        `${(Math.floor(decisive.ratio * 100) / 100).toFixed(2)}:1, needs ${text.required}:1`,
+    });
+  };
+  const blank: ContrastText[] = [];
+  for (const text of seen) {
+    const glyphs = pixelsOf(text.boxes).filter((at) => differ(plain.get(text.id)!, bare, at));
+    if (glyphs.length > 0) judge(text, glyphs, SHORT_SHARE);
+    // A style sheet's text may be all spaces, or stand beyond its element's boxes.
+    else if (!text.generated) blank.push(text);
+  }
+  // A text that draws no pixel lies under something else, or is drawn in the very colour under it.
+  if (blank.length > 0) {
+    const ids = blank.map((text) => text.id);
+    const onTop = new Set(await page.evaluate(uncoveredContrastTexts, ids));
+    for (const text of blank.filter((entry) => onTop.has(entry.id)))
+      judge(text, pixelsOf(text.boxes), 1 - SHORT_SHARE);
+  }
+  return violations;
+}
+
+/** Every enabled text that falls short of its contrast; those out of sight are scrolled into view in turn. */
+export async function contrastViolations(page: Page): Promise<LayoutViolation[]> {
+  const violations = new Map<string, LayoutViolation>();
+  const done = new Set<number>();
+  try {
+    for (;;) {
+      const { seen, unseen } = await page.evaluate(listContrastTexts, [...done]);
+      if (seen.length > 0) {
+        for (const found of await judgeContrast(page, seen)) violations.set(JSON.stringify(found), found);
+      }
+      for (const text of seen) done.add(text.id);
+      const next = unseen.find((id) => !done.has(id));
+      if (next === undefined) break;
+      // Whatever the scroll brings into view, this text is not tried again.
+      done.add(next);
+      if (await page.evaluate(scrollToContrastText, next)) await settleDrawing(page);
+    }
+  } finally {
+    await page.evaluate(endContrastCheck);
+  }
+  return [...violations.values()];
 }
 
 export function describeViolation(violation: LayoutViolation): string {
@@ -55,8 +225,8 @@ export function describeViolation(violation: LayoutViolation): string {
 
 /**
  * Fails, naming the page, each element and its text, when the page has text over text or over a control,
- * text cut off without a title carrying it, a box scrolling sideways that may not, or a button without
- * text that draws nothing or has no name.
+ * text cut off without a title carrying it, a box scrolling sideways that may not, a button without
+ * text that draws nothing or has no name, or enabled text too faint against what lies under it.
  */
 export async function expectLayoutSound(
   page: Page,
