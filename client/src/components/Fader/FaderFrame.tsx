@@ -26,7 +26,7 @@ export function FaderFrame({ nodeRef, vertical, disabled, className, ticks, read
     (tick, i) => !ticks.slice(0, i).some((earlier) => Math.abs(earlier.position - tick.position) < 0.01),
   );
   return (
-    <div className={clsx('fader-wrapper', vertical && 'vertical')}>
+    <div className={clsx('fader-wrapper', vertical && 'vertical')} aria-disabled={disabled || undefined}>
       <div ref={nodeRef} className={clsx('fader', vertical && 'vertical', disabled && 'disabled', className)}>
         <div className="slider">
           <div className="slider__track" />
