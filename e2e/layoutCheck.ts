@@ -13,7 +13,7 @@ import {
   type LayoutViolation,
   type SidewaysScroll,
 } from './layoutProbe.js';
-import { decodePng, type Pixels } from './screenPixels.js';
+import { contrastRatio, decodePng, rgbAt, type Pixels, type Rgb } from './screenPixels.js';
 
 export type { LayoutRule, LayoutViolation, SidewaysScroll } from './layoutProbe.js';
 
@@ -66,27 +66,7 @@ export async function layoutViolations(
 /** Of a text's pixels, the share that may fall short of its ratio: a hairline of a chart crossing a label. */
 const SHORT_SHARE = 0.1;
 
-type Rgb = readonly [number, number, number];
-
-function luminance(color: Rgb): number {
-  const linear = (value: number) => {
-    const c = value / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(color[0]) + 0.7152 * linear(color[1]) + 0.0722 * linear(color[2]);
-}
-
-function contrast(a: Rgb, b: Rgb): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
 const hex = (color: Rgb) => '#' + color.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
-const rgbAt = (pixels: Pixels, at: number): Rgb => [
-  pixels.data[at],
-  pixels.data[at + 1],
-  pixels.data[at + 2],
-];
 const differ = (a: Pixels, b: Pixels, at: number) =>
   Math.abs(a.data[at] - b.data[at]) +
     Math.abs(a.data[at + 1] - b.data[at + 1]) +
@@ -164,7 +144,7 @@ async function judgeContrast(page: Page, seen: readonly ContrastText[]): Promise
         // The thickened paint is opaque: the colour's own alpha mixes it with what lies under it.
         const mix = (k: number) => text.alpha * own.data[at + k] + (1 - text.alpha) * under[k];
         const color: Rgb = [mix(0), mix(1), mix(2)];
-        return { at, color, under, ratio: contrast(color, under) };
+        return { at, color, under, ratio: contrastRatio(color, under) };
       })
       .sort((a, b) => a.ratio - b.ratio);
     const decisive = ranked[Math.min(ranked.length - 1, Math.floor(ranked.length * share))];

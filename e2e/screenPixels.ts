@@ -67,3 +67,26 @@ export function decodePng(file: Buffer): Pixels {
   }
   return { width, height, data };
 }
+
+export type Rgb = readonly [number, number, number];
+
+/** The colour of the pixel whose first byte is at `at`. */
+export const rgbAt = (pixels: Pixels, at: number): Rgb => [
+  pixels.data[at],
+  pixels.data[at + 1],
+  pixels.data[at + 2],
+];
+
+function luminance(color: Rgb): number {
+  const linear = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(color[0]) + 0.7152 * linear(color[1]) + 0.0722 * linear(color[2]);
+}
+
+/** The WCAG 2 contrast ratio of two colours, 1 to 21. */
+export function contrastRatio(a: Rgb, b: Rgb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
