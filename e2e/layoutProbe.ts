@@ -669,7 +669,14 @@ export function listContrastTexts(done: readonly number[]): ContrastTexts {
     if (id < 0) id = state.owners.push({ element, pseudo }) - 1;
     if (skip.has(id)) continue;
     const clip = clipOf(element);
-    const boxes = rects.map((rect) => intersect(rect, clip.seen)).filter((box) => !empty(box));
+    // A glyph cut by a box's edge covers the pixels along that edge in part only: they are left out.
+    const inside = {
+      left: clip.seen.left + 1,
+      top: clip.seen.top + 1,
+      right: clip.seen.right - 1,
+      bottom: clip.seen.bottom - 1,
+    };
+    const boxes = rects.map((rect) => intersect(rect, inside)).filter((box) => !empty(box));
     if (boxes.length === 0) {
       if (rects.some((rect) => !empty(intersect(rect, clip.reach)))) unseen.push(id);
       continue;
