@@ -1,5 +1,6 @@
 import clsx from 'clsx';
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import { numberText } from '../../native/numberText';
 
 export interface FaderTickView {
   key: string;
@@ -40,7 +41,9 @@ export function FaderFrame({ nodeRef, vertical, disabled, className, ticks, read
               className={clsx('tick-value', tick.divider && 'divider')}
               style={{ [side]: `${tick.position}%`, '--tick-position': tick.position } as CSSProperties}
             >
-              {tick.label}
+              {typeof tick.label === 'number' || typeof tick.label === 'string'
+                ? numberText(tick.label)
+                : tick.label}
             </div>
           ))}
         </div>
