@@ -67,11 +67,23 @@ export async function layoutViolations(
 const SHORT_SHARE = 0.1;
 
 const hex = (color: Rgb) => '#' + color.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
-const differ = (a: Pixels, b: Pixels, at: number) =>
-  Math.abs(a.data[at] - b.data[at]) +
-    Math.abs(a.data[at + 1] - b.data[at + 1]) +
-    Math.abs(a.data[at + 2] - b.data[at + 2]) >
-  12;
+
+/** A screenshot of the window or a part of it, with where its first pixel lies in the window. */
+interface Shot {
+  pixels: Pixels;
+  left: number;
+  top: number;
+}
+
+/** A pixel of the window, in device pixels. */
+type Point = readonly [x: number, y: number];
+
+const colourAt = (shot: Shot, [x, y]: Point): Rgb =>
+  rgbAt(shot.pixels, ((y - shot.top) * shot.pixels.width + (x - shot.left)) * 4);
+const differ = (a: Shot, b: Shot, point: Point) => {
+  const [one, other] = [colourAt(a, point), colourAt(b, point)];
+  return Math.abs(one[0] - other[0]) + Math.abs(one[1] - other[1]) + Math.abs(one[2] - other[2]) > 12;
+};
 
 /** The texts whose thickened glyphs stay apart, so one screenshot serves them all. */
 function strokeGroups(texts: readonly ContrastText[]): ContrastText[][] {
@@ -94,26 +106,44 @@ function strokeGroups(texts: readonly ContrastText[]): ContrastText[][] {
   return groups.map((group) => group.texts);
 }
 
-async function shot(page: Page, paint: ContrastPaint): Promise<Pixels> {
+/** A paint's screenshot, of the part of the window that holds `boxes` (CSS pixels), or of all of it. */
+async function shot(
+  page: Page,
+  paint: ContrastPaint,
+  scale: number,
+  boxes?: readonly ContrastBox[],
+): Promise<Shot> {
   await page.evaluate(paintContrastTexts, paint);
-  return decodePng(await page.screenshot());
+  if (!boxes) return { pixels: decodePng(await page.screenshot()), left: 0, top: 0 };
+  const left = Math.max(0, Math.floor(Math.min(...boxes.map((box) => box.left))));
+  const top = Math.max(0, Math.floor(Math.min(...boxes.map((box) => box.top))));
+  const right = Math.ceil(Math.max(...boxes.map((box) => box.right)));
+  const bottom = Math.ceil(Math.max(...boxes.map((box) => box.bottom)));
+  const clip = { x: left, y: top, width: right - left, height: bottom - top };
+  return {
+    pixels: decodePng(await page.screenshot({ clip })),
+    left: Math.round(left * scale),
+    top: Math.round(top * scale),
+  };
 }
 
 /**
  * The texts of `seen` that do not stand out from what is painted under them, judged pixel by pixel: a
- * text's pixels are where the page differs from its paint without glyphs, which gives the colour under each;
- * its thickened paint gives the colour of the text there.
+ * text's pixels are where its glyphs alone differ from the paint without glyphs, which gives the colour
+ * under each; its thickened paint gives the colour of the text there.
  */
 async function judgeContrast(page: Page, seen: readonly ContrastText[]): Promise<LayoutViolation[]> {
-  let bare: Pixels;
-  const plain = new Map<number, Pixels>();
-  const thick = new Map<number, Pixels>();
+  const scale = await page.evaluate(() => devicePixelRatio);
+  let bare: Shot;
+  const plain = new Map<number, Shot>();
+  const thick = new Map<number, Shot>();
   try {
-    bare = await shot(page, { glyphs: 'none' });
+    bare = await shot(page, { glyphs: 'none' }, scale);
     for (const group of strokeGroups(seen)) {
       const ids = group.map((text) => text.id);
-      const drawn = await shot(page, { glyphs: 'plain', ids });
-      const widened = await shot(page, { glyphs: 'thick', ids, reach: CONTRAST_REACH });
+      const boxes = group.flatMap((text) => text.boxes);
+      const drawn = await shot(page, { glyphs: 'plain', ids }, scale, boxes);
+      const widened = await shot(page, { glyphs: 'thick', ids, reach: CONTRAST_REACH }, scale, boxes);
       for (const id of ids) {
         plain.set(id, drawn);
         thick.set(id, widened);
@@ -122,29 +152,29 @@ async function judgeContrast(page: Page, seen: readonly ContrastText[]): Promise
   } finally {
     await page.evaluate(paintContrastTexts, { glyphs: 'as-drawn' } satisfies ContrastPaint);
   }
-  const scale = bare.width / (page.viewportSize()?.width ?? bare.width);
-  const pixelsOf = (boxes: readonly ContrastBox[]) => {
-    const at: number[] = [];
+  const pointsOf = (boxes: readonly ContrastBox[]) => {
+    const points: Point[] = [];
     for (const box of boxes) {
       const x0 = Math.max(0, Math.floor(box.left * scale));
-      const x1 = Math.min(bare.width, Math.ceil(box.right * scale));
+      const x1 = Math.min(bare.pixels.width, Math.ceil(box.right * scale));
       const y0 = Math.max(0, Math.floor(box.top * scale));
-      const y1 = Math.min(bare.height, Math.ceil(box.bottom * scale));
-      for (let y = y0; y < y1; y += 1) for (let x = x0; x < x1; x += 1) at.push((y * bare.width + x) * 4);
+      const y1 = Math.min(bare.pixels.height, Math.ceil(box.bottom * scale));
+      for (let y = y0; y < y1; y += 1) for (let x = x0; x < x1; x += 1) points.push([x, y]);
     }
-    return at;
+    return points;
   };
 
   const violations: LayoutViolation[] = [];
-  const judge = (text: ContrastText, pixels: number[], share: number) => {
+  const judge = (text: ContrastText, points: Point[], share: number) => {
     const own = thick.get(text.id)!;
-    const ranked = pixels
-      .map((at) => {
-        const under = rgbAt(bare, at);
+    const ranked = points
+      .map((point) => {
+        const under = colourAt(bare, point);
+        const drawn = colourAt(own, point);
         // The thickened paint is opaque: the colour's own alpha mixes it with what lies under it.
-        const mix = (k: number) => text.alpha * own.data[at + k] + (1 - text.alpha) * under[k];
+        const mix = (k: number) => text.alpha * drawn[k] + (1 - text.alpha) * under[k];
         const color: Rgb = [mix(0), mix(1), mix(2)];
-        return { at, color, under, ratio: contrastRatio(color, under) };
+        return { color, under, ratio: contrastRatio(color, under) };
       })
       .sort((a, b) => a.ratio - b.ratio);
     const decisive = ranked[Math.min(ranked.length - 1, Math.floor(ranked.length * share))];
@@ -160,7 +190,7 @@ async function judgeContrast(page: Page, seen: readonly ContrastText[]): Promise
   };
   const blank: ContrastText[] = [];
   for (const text of seen) {
-    const glyphs = pixelsOf(text.boxes).filter((at) => differ(plain.get(text.id)!, bare, at));
+    const glyphs = pointsOf(text.boxes).filter((point) => differ(plain.get(text.id)!, bare, point));
     if (glyphs.length > 0) judge(text, glyphs, SHORT_SHARE);
     // A style sheet's text may be all spaces, or stand beyond its element's boxes.
     else if (!text.generated) blank.push(text);
@@ -170,7 +200,7 @@ async function judgeContrast(page: Page, seen: readonly ContrastText[]): Promise
     const ids = blank.map((text) => text.id);
     const onTop = new Set(await page.evaluate(uncoveredContrastTexts, ids));
     for (const text of blank.filter((entry) => onTop.has(entry.id)))
-      judge(text, pixelsOf(text.boxes), 1 - SHORT_SHARE);
+      judge(text, pointsOf(text.boxes), 1 - SHORT_SHARE);
   }
   return violations;
 }
