@@ -127,8 +127,10 @@ describe('block page', () => {
     const last = Number((levelSaves.at(-1)!.body as { value: unknown }).value);
     const shown = (p: Page) =>
       p.locator('.static-type-data-container-gain .fader-wrapper .value').first().innerText();
-    await expect.poll(async () => Number(await shown(other.page))).toBe(last);
-    expect(Number(await shown(page))).toBe(last);
+    // The read-out writes a negative level with the minus sign.
+    const lastShown = String(last).replace('-', '\u2212');
+    await expect.poll(() => shown(other.page)).toBe(lastShown);
+    expect(await shown(page)).toBe(lastShown);
     await context.close();
     await other.context.close();
   });

@@ -145,7 +145,10 @@ describe('compressor and limiter editors', () => {
     const last = Number(values.at(-1));
     expect(Math.abs(last - -5)).toBeLessThanOrEqual(1.5);
     const thresholdFader = page.locator('.compressor-slider-box .fader-wrapper').first();
-    await expect.poll(async () => Number(await thresholdFader.locator('.value').innerText())).toBe(last);
+    // The read-out writes a negative level with the minus sign.
+    await expect
+      .poll(() => thresholdFader.locator('.value').innerText())
+      .toBe(String(last).replace('-', '\u2212'));
     await context.close();
   });
 

@@ -396,8 +396,10 @@ describe('crossover', () => {
     ]);
     const second = tabs.nth(1).locator('.controls__channel');
     expect(await second.getAttribute('class')).toContain('disabled');
+    expect(await second.getAttribute('aria-disabled')).toBe('true');
     const url = page.url();
-    await second.click();
+    // Playwright holds clicks on an aria-disabled button: forced, the click shows the button does nothing.
+    await second.click({ force: true });
     expect(page.url()).toBe(url);
     expect(await tabs.nth(2).getAttribute('class')).toContain('active');
     expect(await page.locator('#line-area-1').getAttribute('d')).toBeNull();

@@ -1,5 +1,19 @@
 import type { Page } from 'playwright-core';
-import { probeLayout, type LayoutViolation, type SidewaysScroll } from './layoutProbe.js';
+import {
+  CONTRAST_REACH,
+  endContrastCheck,
+  listContrastTexts,
+  paintContrastTexts,
+  probeLayout,
+  scrollToContrastText,
+  uncoveredContrastTexts,
+  type ContrastBox,
+  type ContrastPaint,
+  type ContrastText,
+  type LayoutViolation,
+  type SidewaysScroll,
+} from './layoutProbe.js';
+import { contrastRatio, decodePng, rgbAt, type Pixels, type Rgb } from './screenPixels.js';
 
 export type { LayoutRule, LayoutViolation, SidewaysScroll } from './layoutProbe.js';
 
@@ -42,10 +56,176 @@ export async function layoutViolations(
   options: LayoutCheckOptions = {},
 ): Promise<LayoutViolation[]> {
   await settleDrawing(page);
-  return page.evaluate(probeLayout, {
+  const found = await page.evaluate(probeLayout, {
     sidewaysScroll: [...SIDEWAYS_SCROLL, ...(options.sidewaysScroll ?? [])],
     movableMarks: MOVABLE_MARKS,
   });
+  return [...found, ...(await contrastViolations(page))];
+}
+
+/** Of a text's pixels, the share that may fall short of its ratio: a hairline of a chart crossing a label. */
+const SHORT_SHARE = 0.1;
+
+const hex = (color: Rgb) => '#' + color.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
+
+/** A screenshot of the window or a part of it, with where its first pixel lies in the window. */
+interface Shot {
+  pixels: Pixels;
+  left: number;
+  top: number;
+}
+
+/** A pixel of the window, in device pixels. */
+type Point = readonly [x: number, y: number];
+
+const colourAt = (shot: Shot, [x, y]: Point): Rgb =>
+  rgbAt(shot.pixels, ((y - shot.top) * shot.pixels.width + (x - shot.left)) * 4);
+const differ = (a: Shot, b: Shot, point: Point) => {
+  const [one, other] = [colourAt(a, point), colourAt(b, point)];
+  return Math.abs(one[0] - other[0]) + Math.abs(one[1] - other[1]) + Math.abs(one[2] - other[2]) > 12;
+};
+
+/** The texts whose thickened glyphs stay apart, so one screenshot serves them all. */
+function strokeGroups(texts: readonly ContrastText[]): ContrastText[][] {
+  const grow = (box: ContrastBox): ContrastBox => ({
+    left: box.left - CONTRAST_REACH - 1,
+    top: box.top - CONTRAST_REACH - 1,
+    right: box.right + CONTRAST_REACH + 1,
+    bottom: box.bottom + CONTRAST_REACH + 1,
+  });
+  const meet = (a: ContrastBox, b: ContrastBox) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  const groups: { texts: ContrastText[]; reach: ContrastBox[] }[] = [];
+  for (const text of texts) {
+    const reach = text.boxes.map(grow);
+    let group = groups.find((taken) => !taken.reach.some((box) => reach.some((own) => meet(box, own))));
+    if (!group) groups.push((group = { texts: [], reach: [] }));
+    group.texts.push(text);
+    group.reach.push(...reach);
+  }
+  return groups.map((group) => group.texts);
+}
+
+/** A paint's screenshot, of the part of the window that holds `boxes` (CSS pixels), or of all of it. */
+async function shot(
+  page: Page,
+  paint: ContrastPaint,
+  scale: number,
+  boxes?: readonly ContrastBox[],
+): Promise<Shot> {
+  await page.evaluate(paintContrastTexts, paint);
+  if (!boxes) return { pixels: decodePng(await page.screenshot()), left: 0, top: 0 };
+  const left = Math.max(0, Math.floor(Math.min(...boxes.map((box) => box.left))));
+  const top = Math.max(0, Math.floor(Math.min(...boxes.map((box) => box.top))));
+  const right = Math.ceil(Math.max(...boxes.map((box) => box.right)));
+  const bottom = Math.ceil(Math.max(...boxes.map((box) => box.bottom)));
+  const clip = { x: left, y: top, width: right - left, height: bottom - top };
+  return {
+    pixels: decodePng(await page.screenshot({ clip })),
+    left: Math.round(left * scale),
+    top: Math.round(top * scale),
+  };
+}
+
+/**
+ * The texts of `seen` that do not stand out from what is painted under them, judged pixel by pixel: a
+ * text's pixels are where its glyphs alone differ from the paint without glyphs, which gives the colour
+ * under each; its thickened paint gives the colour of the text there.
+ */
+async function judgeContrast(page: Page, seen: readonly ContrastText[]): Promise<LayoutViolation[]> {
+  const scale = await page.evaluate(() => devicePixelRatio);
+  let bare: Shot;
+  const plain = new Map<number, Shot>();
+  const thick = new Map<number, Shot>();
+  try {
+    bare = await shot(page, { glyphs: 'none' }, scale);
+    for (const group of strokeGroups(seen)) {
+      const ids = group.map((text) => text.id);
+      const boxes = group.flatMap((text) => text.boxes);
+      const drawn = await shot(page, { glyphs: 'plain', ids }, scale, boxes);
+      const widened = await shot(page, { glyphs: 'thick', ids, reach: CONTRAST_REACH }, scale, boxes);
+      for (const id of ids) {
+        plain.set(id, drawn);
+        thick.set(id, widened);
+      }
+    }
+  } finally {
+    await page.evaluate(paintContrastTexts, { glyphs: 'as-drawn' } satisfies ContrastPaint);
+  }
+  const pointsOf = (boxes: readonly ContrastBox[]) => {
+    const points: Point[] = [];
+    for (const box of boxes) {
+      const x0 = Math.max(0, Math.floor(box.left * scale));
+      const x1 = Math.min(bare.pixels.width, Math.ceil(box.right * scale));
+      const y0 = Math.max(0, Math.floor(box.top * scale));
+      const y1 = Math.min(bare.pixels.height, Math.ceil(box.bottom * scale));
+      for (let y = y0; y < y1; y += 1) for (let x = x0; x < x1; x += 1) points.push([x, y]);
+    }
+    return points;
+  };
+
+  const violations: LayoutViolation[] = [];
+  const judge = (text: ContrastText, points: Point[], share: number) => {
+    const own = thick.get(text.id)!;
+    const ranked = points
+      .map((point) => {
+        const under = colourAt(bare, point);
+        const drawn = colourAt(own, point);
+        // The thickened paint is opaque: the colour's own alpha mixes it with what lies under it.
+        const mix = (k: number) => text.alpha * drawn[k] + (1 - text.alpha) * under[k];
+        const color: Rgb = [mix(0), mix(1), mix(2)];
+        return { color, under, ratio: contrastRatio(color, under) };
+      })
+      .sort((a, b) => a.ratio - b.ratio);
+    const decisive = ranked[Math.min(ranked.length - 1, Math.floor(ranked.length * share))];
+    if (decisive.ratio >= text.required) return;
+    violations.push({
+      rule: 'contrast',
+      element: text.element,
+      text: text.text,
+      detail:
+        `${hex(decisive.color)} on ${hex(decisive.under)}: ` +
+        `${(Math.floor(decisive.ratio * 100) / 100).toFixed(2)}:1, needs ${text.required}:1`,
+    });
+  };
+  const blank: ContrastText[] = [];
+  for (const text of seen) {
+    const glyphs = pointsOf(text.boxes).filter((point) => differ(plain.get(text.id)!, bare, point));
+    if (glyphs.length > 0) judge(text, glyphs, SHORT_SHARE);
+    // A style sheet's text may be all spaces, or stand beyond its element's boxes.
+    else if (!text.generated) blank.push(text);
+  }
+  // A text that draws no pixel lies under something else, or is drawn in the very colour under it.
+  if (blank.length > 0) {
+    const ids = blank.map((text) => text.id);
+    const onTop = new Set(await page.evaluate(uncoveredContrastTexts, ids));
+    for (const text of blank.filter((entry) => onTop.has(entry.id)))
+      judge(text, pointsOf(text.boxes), 1 - SHORT_SHARE);
+  }
+  return violations;
+}
+
+/** Every enabled text that falls short of its contrast; those out of sight are scrolled into view in turn. */
+export async function contrastViolations(page: Page): Promise<LayoutViolation[]> {
+  const violations = new Map<string, LayoutViolation>();
+  const done = new Set<number>();
+  try {
+    for (;;) {
+      const { seen, unseen } = await page.evaluate(listContrastTexts, [...done]);
+      if (seen.length > 0) {
+        for (const found of await judgeContrast(page, seen)) violations.set(JSON.stringify(found), found);
+      }
+      for (const text of seen) done.add(text.id);
+      const next = unseen.find((id) => !done.has(id));
+      if (next === undefined) break;
+      // Whatever the scroll brings into view, this text is not tried again.
+      done.add(next);
+      if (await page.evaluate(scrollToContrastText, next)) await settleDrawing(page);
+    }
+  } finally {
+    await page.evaluate(endContrastCheck);
+  }
+  return [...violations.values()];
 }
 
 export function describeViolation(violation: LayoutViolation): string {
@@ -56,7 +236,8 @@ export function describeViolation(violation: LayoutViolation): string {
 /**
  * Fails, naming the page, each element and its text, when the page has text over text or over a control,
  * text cut off without a title carrying it, a box scrolling sideways that may not, one that may but cuts a
- * repeated item at its start or end, or a button without text that draws nothing or has no name.
+ * repeated item at its start or end, a button without text that draws nothing or has no name, or enabled
+ * text too faint against what lies under it.
  */
 export async function expectLayoutSound(
   page: Page,

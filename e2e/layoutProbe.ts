@@ -5,7 +5,7 @@
  * uses nothing from outside its own body.
  */
 
-export type LayoutRule = 'overlap' | 'cut-off' | 'sideways-scroll' | 'icon';
+export type LayoutRule = 'overlap' | 'cut-off' | 'sideways-scroll' | 'icon' | 'contrast';
 
 export interface LayoutViolation {
   rule: LayoutRule;
@@ -568,4 +568,356 @@ export function probeLayout({ sidewaysScroll: allowed, movableMarks }: LayoutAll
   }
 
   return violations;
+}
+
+/*
+ * The in-page half of the contrast rule. The Node side compares screenshots of the page in these paints: no
+ * glyphs at all (what lies under the text); the glyphs of a few texts far enough apart, as drawn (which
+ * pixels are theirs); and those glyphs thickened in their colour made opaque, so that every pixel of their
+ * shape carries the colour the page composites there (opacity, blending), the colour's own alpha being mixed
+ * in on the Node side. Each function runs alone in the page; they share what they hold through
+ * `window.layoutContrast`, which `endContrastCheck` removes.
+ */
+
+export interface ContrastBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface ContrastText {
+  id: number;
+  /** A short selector path of the element, with the pseudo-element for a text of the style sheet. */
+  element: string;
+  text: string;
+  /** Its line boxes as far as they are seen in the window now, in CSS pixels; its element's for `generated`. */
+  boxes: ContrastBox[];
+  /** The ratio its size asks for: 4.5, or 3 for large text. */
+  required: number;
+  /** The alpha of its colour, which the thickened paint leaves out. */
+  alpha: number;
+  /** A text of a `::before` or `::after`. */
+  generated: boolean;
+}
+
+export interface ContrastTexts {
+  seen: ContrastText[];
+  /** Texts that are out of sight now, but a scroll brings into view. */
+  unseen: number[];
+}
+
+/** How far a thickened glyph reaches past its outline, in CSS pixels: past the outline's antialiased pixels. */
+export const CONTRAST_REACH = 2.5;
+
+/** How the texts are painted for a screenshot (see `paintContrastTexts`). */
+export interface ContrastPaint {
+  glyphs: 'as-drawn' | 'plain' | 'none' | 'thick';
+  /** The texts drawn. */
+  ids?: number[];
+  /** How far their glyphs widen, in CSS pixels. */
+  reach?: number;
+}
+
+interface ContrastOwner {
+  element: Element;
+  pseudo: '' | '::before' | '::after';
+}
+
+interface ContrastState {
+  owners: ContrastOwner[];
+  /** Elements marked for the paint's style sheet. */
+  marked: Element[];
+  /** Scroll positions to put back at the end. */
+  scrolls: [Element, number, number][];
+  sheet?: HTMLStyleElement;
+}
+
+/**
+ * The enabled texts of the page not in `done`, each with the element that draws it: text nodes, the values of
+ * inputs and selects, and the texts of `::before` and `::after`.
+ */
+export function listContrastTexts(done: readonly number[]): ContrastTexts {
+  const holder = window as unknown as { layoutContrast?: ContrastState };
+  const state = (holder.layoutContrast ??= { owners: [], marked: [], scrolls: [] });
+  const skipped = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'OPTION', 'TITLE', 'TEXTAREA']);
+  const clean = (text: string) => text.replace(/\s+/g, ' ').trim();
+  const intersect = (a: ContrastBox, b: ContrastBox): ContrastBox => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const empty = (box: ContrastBox) => box.right - box.left < 1 || box.bottom - box.top < 1;
+
+  // Playwright sends this function alone, so it names elements as the layout probe does, by itself.
+  function selectorPath(element: Element): string {
+    const parts: string[] = [];
+    for (let at: Element | null = element; at && at !== document.body && parts.length < 4;) {
+      let part = at.tagName.toLowerCase();
+      if (at.id) {
+        parts.unshift(part + '#' + at.id);
+        break;
+      }
+      const classes = [...at.classList].slice(0, 2);
+      if (classes.length > 0) part += '.' + classes.join('.');
+      const parent: Element | null = at.parentElement;
+      if (parent) {
+        const same = [...parent.children].filter((sibling) => sibling.tagName === at!.tagName);
+        if (same.length > 1 && classes.length === 0) part += `:nth-of-type(${same.indexOf(at) + 1})`;
+      }
+      parts.unshift(part);
+      at = parent;
+    }
+    return parts.join(' > ');
+  }
+
+  /** Where the boxes around an element let it show: `seen` now, `reach` once every scroll box has scrolled. */
+  function clipOf(element: Element): { seen: ContrastBox; reach: ContrastBox } {
+    const root = document.documentElement;
+    let seen: ContrastBox = { left: 0, top: 0, right: root.clientWidth, bottom: root.clientHeight };
+    let reach: ContrastBox = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+    // An absolutely placed box escapes the overflow of the boxes between it and its containing block.
+    let escapeTo: Element | null | undefined;
+    for (let at: Element | null = element; at && at !== root; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      const clips = escapeTo === undefined || at === escapeTo;
+      if (at === escapeTo) escapeTo = undefined;
+      const inSvg = at instanceof SVGElement && !(at instanceof SVGSVGElement);
+      if (clips && !inSvg && (style.overflowX !== 'visible' || style.overflowY !== 'visible')) {
+        const rect = at.getBoundingClientRect();
+        const left = rect.left + at.clientLeft;
+        const top = rect.top + at.clientTop;
+        const inner = {
+          left,
+          top,
+          right: left + (at.clientWidth || rect.width),
+          bottom: top + (at.clientHeight || rect.height),
+        };
+        seen = intersect(seen, inner);
+        if (!/auto|scroll/.test(style.overflowX + style.overflowY)) reach = intersect(reach, inner);
+      }
+      if (style.position === 'fixed') break;
+      if (style.position === 'absolute' && escapeTo === undefined) {
+        escapeTo = (at as HTMLElement).offsetParent ?? null;
+        if (escapeTo === null) break;
+      }
+    }
+    return { seen, reach };
+  }
+
+  /** The text of a pseudo-element's `content`: its strings and attributes, without counters or images. */
+  function generatedText(element: Element, content: string): string {
+    const parts = content.match(/"(?:[^"\\]|\\.)*"|attr\([^)]*\)/g) ?? [];
+    return parts
+      .map((part) =>
+        part.startsWith('attr(')
+          ? (element.getAttribute(part.slice(5, -1).trim()) ?? '')
+          : part.slice(1, -1).replace(/\\(.)/g, '$1'),
+      )
+      .join('');
+  }
+
+  const exempt = (element: Element) =>
+    element.closest('[disabled], [aria-disabled="true"], fieldset:disabled') !== null ||
+    element.matches(':disabled') ||
+    (element.closest('label') as HTMLLabelElement | null)?.control?.matches(':disabled') === true;
+  const transparent = (color: string) => color === 'transparent' || /rgba\(.*,\s*0\)$/.test(color);
+  const alphaOf = (color: string) => Number(/^rgba\(.*,\s*([\d.]+)\)$/.exec(color)?.[1] ?? 1);
+
+  // Each element that draws text, with the text and its line boxes.
+  type Drawn = ContrastOwner & { text: string; rects: DOMRect[] };
+  const drawn: Drawn[] = [];
+  const byElement = new Map<Element, Drawn>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const raw = node.nodeValue ?? '';
+    const owner = node.parentElement;
+    if (clean(raw) === '' || !owner || skipped.has(owner.tagName)) continue;
+    const range = document.createRange();
+    range.setStart(node, raw.search(/\S/));
+    range.setEnd(node, raw.trimEnd().length);
+    let entry = byElement.get(owner);
+    if (!entry) {
+      entry = { element: owner, pseudo: '', text: '', rects: [] };
+      byElement.set(owner, entry);
+      drawn.push(entry);
+    }
+    entry.text = clean(entry.text + ' ' + raw);
+    entry.rects.push(...range.getClientRects());
+  }
+  const valueTypes = /^(text|search|number|email|tel|url|password|date|time|datetime-local)$/;
+  for (const control of document.body.querySelectorAll('input, select, textarea')) {
+    const value =
+      control instanceof HTMLSelectElement
+        ? (control.selectedOptions[0]?.text ?? '')
+        : control instanceof HTMLInputElement && !valueTypes.test(control.type)
+          ? ''
+          : (control as HTMLInputElement | HTMLTextAreaElement).value;
+    if (clean(value) === '') continue;
+    drawn.push({
+      element: control,
+      pseudo: '',
+      text: clean(value),
+      rects: [control.getBoundingClientRect()],
+    });
+  }
+  for (const element of document.body.querySelectorAll('*')) {
+    for (const pseudo of ['::before', '::after'] as const) {
+      const content = getComputedStyle(element, pseudo).content;
+      if (content === 'none' || content === 'normal') continue;
+      const text = clean(generatedText(element, content));
+      if (text !== '') drawn.push({ element, pseudo, text, rects: [...element.getClientRects()] });
+    }
+  }
+
+  const skip = new Set(done);
+  const seen: ContrastText[] = [];
+  const unseen: number[] = [];
+  for (const { element, pseudo, text, rects } of drawn) {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || exempt(element))
+      continue;
+    const style = getComputedStyle(element, pseudo || null);
+    const svg = element instanceof SVGElement;
+    const hidden = svg
+      ? style.fill === 'none' || transparent(style.fill) || style.fillOpacity === '0'
+      : transparent(style.color) || style.visibility !== 'visible' || style.display === 'none';
+    if (hidden) continue;
+    let id = state.owners.findIndex((owner) => owner.element === element && owner.pseudo === pseudo);
+    if (id < 0) id = state.owners.push({ element, pseudo }) - 1;
+    if (skip.has(id)) continue;
+    const clip = clipOf(element);
+    // A glyph cut by a box's edge covers the pixels along that edge in part only: they are left out.
+    const inside = {
+      left: clip.seen.left + 1,
+      top: clip.seen.top + 1,
+      right: clip.seen.right - 1,
+      bottom: clip.seen.bottom - 1,
+    };
+    const boxes = rects.map((rect) => intersect(rect, inside)).filter((box) => !empty(box));
+    if (boxes.length === 0) {
+      if (rects.some((rect) => !empty(intersect(rect, clip.reach)))) unseen.push(id);
+      continue;
+    }
+    let size = parseFloat(style.fontSize);
+    if (svg) {
+      const matrix = (element as SVGGraphicsElement).getScreenCTM();
+      if (matrix) size *= Math.sqrt(Math.abs(matrix.a * matrix.d - matrix.b * matrix.c));
+    }
+    const large = size >= 24 || (parseInt(style.fontWeight, 10) >= 700 && size >= 18.66);
+    seen.push({
+      id,
+      element: selectorPath(element) + pseudo,
+      text: text.slice(0, 80),
+      boxes,
+      required: large ? 3 : 4.5,
+      alpha: svg ? alphaOf(style.fill) * Number(style.fillOpacity) : alphaOf(style.color),
+      generated: pseudo !== '',
+    });
+  }
+  return { seen, unseen };
+}
+
+/**
+ * Paints the page's texts for one screenshot: as drawn; `none` without glyphs; `plain` with only the glyphs
+ * of the texts `ids`; `thick` with only those, filled and widened by a stroke `reach` wide on each side, in
+ * their colour made opaque. Underlines and shadows are left out but as drawn.
+ */
+export function paintContrastTexts(paint: ContrastPaint): void {
+  const state = (window as unknown as { layoutContrast: ContrastState }).layoutContrast;
+  const MARK = 'data-layout-contrast';
+  for (const element of state.marked) element.removeAttribute(MARK);
+  state.marked = [];
+  state.sheet?.remove();
+  state.sheet = undefined;
+  if (paint.glyphs === 'as-drawn') return;
+
+  const opaque = (color: string) => color.replace(/^rgba\((.*),\s*[\d.]+\)$/, 'rgb($1)');
+  const rules = [
+    '*, *::before, *::after, *::placeholder { text-decoration-color: transparent !important;' +
+      ' text-shadow: none !important; -webkit-text-fill-color: transparent !important;' +
+      ' -webkit-text-stroke-width: 0 !important; }',
+    'text, tspan, textPath { fill: transparent !important; stroke: transparent !important; }',
+  ];
+  const width = 2 * (paint.reach ?? 0);
+  for (const id of paint.ids ?? []) {
+    const { element, pseudo } = state.owners[id];
+    if (!element.isConnected) continue;
+    // Taken before the sheet hides every glyph.
+    const style = getComputedStyle(element, pseudo || null);
+    const svg = element instanceof SVGElement;
+    element.setAttribute(MARK, `${element.getAttribute(MARK) ?? ''} ${id}`.trim());
+    state.marked.push(element);
+    let paints: [string, string][];
+    if (paint.glyphs === 'plain') {
+      paints = svg
+        ? [
+            ['fill', style.fill],
+            ['stroke', style.stroke],
+          ]
+        : [
+            ['-webkit-text-fill-color', style.webkitTextFillColor],
+            ['-webkit-text-stroke-width', style.webkitTextStrokeWidth],
+          ];
+    } else {
+      const color = opaque(svg ? style.fill : style.color);
+      const matrix = svg ? (element as SVGGraphicsElement).getScreenCTM() : null;
+      const scale = matrix ? Math.sqrt(Math.abs(matrix.a * matrix.d - matrix.b * matrix.c)) || 1 : 1;
+      paints = svg
+        ? [
+            ['fill', color],
+            ['fill-opacity', '1'],
+            ['stroke', color],
+            ['stroke-opacity', '1'],
+            ['stroke-width', `${width / scale}px`],
+            ['stroke-linejoin', 'round'],
+            ['stroke-dasharray', 'none'],
+          ]
+        : [
+            ['-webkit-text-fill-color', color],
+            ['-webkit-text-stroke', `${width}px ${color}`],
+          ];
+    }
+    const body = paints.map(([name, value]) => `${name}: ${value} !important;`).join(' ');
+    rules.push(`[${MARK}~="${id}"]${pseudo} { ${body} }`);
+  }
+  const sheet = document.createElement('style');
+  sheet.textContent = rules.join('\n');
+  document.head.append(sheet);
+  state.sheet = sheet;
+}
+
+/** Scrolls a text that is out of sight into view; false when it is gone. */
+export function scrollToContrastText(id: number): boolean {
+  const state = (window as unknown as { layoutContrast: ContrastState }).layoutContrast;
+  const owner = state.owners[id]?.element;
+  if (!owner?.isConnected) return false;
+  for (let at: Element | null = owner; at; at = at.parentElement) {
+    if (!state.scrolls.some(([element]) => element === at))
+      state.scrolls.push([at, at.scrollTop, at.scrollLeft]);
+  }
+  owner.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+  return true;
+}
+
+/** Of texts that drew no pixel, those that lie on top at their middle: drawn in the colour under them. */
+export function uncoveredContrastTexts(ids: readonly number[]): number[] {
+  const state = (window as unknown as { layoutContrast: ContrastState }).layoutContrast;
+  return ids.filter((id) => {
+    const owner = state.owners[id].element;
+    const rect = owner.getClientRects()[0];
+    if (!rect) return false;
+    const hit = document.elementFromPoint((rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2);
+    return hit !== null && (hit === owner || owner.contains(hit) || hit.contains(owner));
+  });
+}
+
+/** Puts the page's scroll positions back and drops what the contrast rule held. */
+export function endContrastCheck(): void {
+  const holder = window as unknown as { layoutContrast?: ContrastState };
+  for (const [element, top, left] of (holder.layoutContrast?.scrolls ?? []).reverse()) {
+    element.scrollTop = top;
+    element.scrollLeft = left;
+  }
+  delete holder.layoutContrast;
 }

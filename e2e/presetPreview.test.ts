@@ -75,7 +75,7 @@ describe('preset previews', () => {
     await page.waitForURL('**/signal-chain/presets/A/block/InputChannel+3+BlockPosition+1');
     expect(await page.locator('.preset-preview .title').innerText()).toBe('Mic/Line 3 - Gain');
     const level = page.locator('.static-type-data-container-gain .fader-wrapper .value').first();
-    expect(Number(await level.innerText())).toBe(-6);
+    expect(await level.innerText()).toBe('−6');
     const controls = await page.locator('.static-type-data-container-gain input').all();
     expect(controls.length).toBeGreaterThan(0);
     for (const control of controls) expect(await control.isDisabled()).toBe(true);

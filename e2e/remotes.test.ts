@@ -370,13 +370,13 @@ describe('remote editor', () => {
       await field.fill(text);
       await field.press('Enter');
     };
-    expect([await minimum.innerText(), await maximum.innerText()]).toEqual(['-50', '12']);
+    expect([await minimum.innerText(), await maximum.innerText()]).toEqual(['−50', '12']);
     await commit(minimum, '20');
-    expect(await minimum.innerText()).toBe('-50');
+    expect(await minimum.innerText()).toBe('−50');
     await commit(minimum, '-60');
-    expect(await minimum.innerText()).toBe('-50');
+    expect(await minimum.innerText()).toBe('−50');
     await commit(minimum, '-30');
-    expect(await minimum.innerText()).toBe('-30');
+    expect(await minimum.innerText()).toBe('−30');
     await commit(maximum, '15');
     expect(await maximum.innerText()).toBe('12');
     await commit(maximum, '0');

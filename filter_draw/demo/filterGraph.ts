@@ -6,6 +6,7 @@ import {
   LineController,
   LineElement,
   PointElement,
+  Ticks,
 } from 'chart.js';
 import type { Bounds, PlotPoint } from '../types.js';
 
@@ -82,7 +83,19 @@ export class filterGraph {
         animation: false,
         scales: {
           x: { title: { display: true, text: 'Hz' } },
-          y: { min: this.getMin(), max: this.getMax(), title: { display: true, text: 'dB' } },
+          y: {
+            min: this.getMin(),
+            max: this.getMax(),
+            title: { display: true, text: 'dB' },
+            // Levels below zero take the minus sign that the client's own charts write.
+            ticks: {
+              callback(value, index, ticks) {
+                return Ticks.formatters.numeric
+                  .call(this, Number(value), index, ticks)
+                  .replace(/^-/, '\u2212');
+              },
+            },
+          },
         },
       },
     });

@@ -1,4 +1,5 @@
 import { select, type Selection } from 'd3-selection';
+import { numberText } from './numberText';
 
 const INNER_RADIUS = 28;
 const RADIANS = 0.0174532925;
@@ -63,7 +64,7 @@ export class CircularFaderBuilder {
         .attr('y', radius * Math.cos(angle) + labelOffset)
         .attr('text-anchor', 'middle')
         .attr('class', `circular-fader__label circular-fader__label--${look}`)
-        .text(String(step));
+        .text(numberText(step));
     }
   }
 

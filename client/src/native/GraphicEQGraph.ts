@@ -12,6 +12,7 @@ import {
   type Svg,
 } from './graphParts';
 import { plotter, type PlotPoint } from './plotter';
+import { numberText } from './numberText';
 
 export interface GEQPoint {
   index: number;
@@ -112,7 +113,7 @@ export class GraphicEQGraph {
     const previous = this.levels;
     if (previous) {
       const changed = points.find((point, k) => point.level !== previous[k]);
-      if (changed) this.showPopup(`${changed.level} dB at ${changed.frequency} Hz`);
+      if (changed) this.showPopup(`${numberText(changed.level)} dB at ${changed.frequency} Hz`);
     }
     this.draw(points);
   }

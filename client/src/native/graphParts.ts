@@ -122,7 +122,8 @@ export function addDefinitions(svg: Svg, gradients: GradientStop[]): void {
   }
 }
 
-export const PATH_GRADIENT: GradientStop = { id: 'path-gradient', color: 'rgb(148, 87, 235)', opacity: 0.5 };
+// Thin enough at its top that the level labels it covers still read.
+export const PATH_GRADIENT: GradientStop = { id: 'path-gradient', color: 'rgb(148, 87, 235)', opacity: 0.3 };
 
 /** Browsers of the legacy Edge family draw filters badly; they get the line without its shadow. */
 export function withShadow<E extends SVGElement>(path: Selection<E, unknown, null, undefined>): void {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CircularFaderBuilder } from '../../native/CircularFader';
 import './CircularFader.css';
+import { numberText } from '../../native/numberText';
 
 export interface CircularFaderProps {
   id: string;
@@ -27,7 +28,7 @@ export function CircularFader({ id, value, minValue, maxValue, disable = false }
         <span className="circular-fader__id-value">{id}</span>
       </div>
       <div className="circular-fader__container" ref={container} />
-      <div className="circular-fader__value">{value === 0 ? 'Muted' : String(value)}</div>
+      <div className="circular-fader__value">{value === 0 ? 'Muted' : numberText(value)}</div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { numberText } from '../../native/numberText';
 import { EditableValue } from '../Form/EditableValue';
 import { ALL_TICKS, DiscreteFaderEngine, SIDE_TICKS } from './DiscreteFaderEngine';
 import type { CommonFaderProps } from './Fader';
@@ -64,7 +65,7 @@ export function DiscreteFader({
         position: tick.position,
         label: (
           <>
-            {`${tick.value} ${showUnit ? shortUnit(unit) : ''}`}
+            {`${numberText(tick.value)} ${showUnit ? shortUnit(unit) : ''}`}
             {doubleValues ? (
               <>
                 <br />({second(tick.value)} Q)

@@ -1,5 +1,6 @@
 import clsx from 'clsx';
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import { numberText } from '../../native/numberText';
 
 export interface FaderTickView {
   key: string;
@@ -26,7 +27,7 @@ export function FaderFrame({ nodeRef, vertical, disabled, className, ticks, read
     (tick, i) => !ticks.slice(0, i).some((earlier) => Math.abs(earlier.position - tick.position) < 0.01),
   );
   return (
-    <div className={clsx('fader-wrapper', vertical && 'vertical')}>
+    <div className={clsx('fader-wrapper', vertical && 'vertical')} aria-disabled={disabled || undefined}>
       <div ref={nodeRef} className={clsx('fader', vertical && 'vertical', disabled && 'disabled', className)}>
         <div className="slider">
           <div className="slider__track" />
@@ -40,7 +41,9 @@ export function FaderFrame({ nodeRef, vertical, disabled, className, ticks, read
               className={clsx('tick-value', tick.divider && 'divider')}
               style={{ [side]: `${tick.position}%`, '--tick-position': tick.position } as CSSProperties}
             >
-              {tick.label}
+              {typeof tick.label === 'number' || typeof tick.label === 'string'
+                ? numberText(tick.label)
+                : tick.label}
             </div>
           ))}
         </div>

@@ -26,10 +26,10 @@ describe('Fader', () => {
     expect(values(container)[0].textContent).toBe('Off');
     expect(values(container)[0].getAttribute('data-units')).toBe('');
     rerender(<Fader {...props} value={-99} />);
-    expect(values(container)[0].textContent).toBe('-99');
+    expect(values(container)[0].textContent).toBe('−99');
     expect(values(container)[0].getAttribute('data-units')).toBe('dB');
     // The label narrows the ticks by one step.
-    expect(ticks(container)).toEqual(['-99', '0']);
+    expect(ticks(container)).toEqual(['−99', '0']);
   });
 
   it('follows the store, answers the wheel with the next step and drops a repeated value', () => {
@@ -72,8 +72,8 @@ describe('Fader', () => {
   });
 
   it.each([
-    [false, ['-50', '12', '-40', '-30', '-20', '-10', '0', '10']],
-    [true, ['Min', 'Max', '-40', '-30', '-20', '-10', '0', '10']],
+    [false, ['−50', '12', '−40', '−30', '−20', '−10', '0', '10']],
+    [true, ['Min', 'Max', '−40', '−30', '−20', '−10', '0', '10']],
   ])('draws one label at the lowest end, where the grid starts too (static ends %s)', (statics, shown) => {
     const { container } = render(
       <Fader min={-50} max={12} value={0} scaleStep={10} displayStaticMinAndMax={statics} vertical />,

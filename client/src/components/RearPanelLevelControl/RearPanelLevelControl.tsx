@@ -4,6 +4,7 @@ import { Switch } from '../DSPBlockEdit/parameterTypes';
 import type { ControlParameter } from '../DSPBlockEdit/parameterTypes';
 import { RearPanelContext, SystemContext } from '../../store';
 import './RearPanelLevelControl.css';
+import { numberText } from '../../native/numberText';
 
 export interface RearPanelLevelControlProps {
   header: string;
@@ -20,7 +21,7 @@ export function netLevelText(levels: { value: number; enabled: boolean }[]): str
   if (enabled.length === 0) return '0 dB';
   if (enabled.some((level) => level.value === 0)) return 'Muted';
   const product = enabled.reduce((total, level) => total * level.value, 1);
-  return `${hundredths(product * 50 - 50)} dB`;
+  return `${numberText(hundredths(product * 50 - 50))} dB`;
 }
 
 // Drawn again only when its level changes, not on every change of the stores the control reads.

@@ -157,6 +157,7 @@ export function Crossover({ channel, disabled = false }: EditorProps) {
                   <button
                     type="button"
                     className={clsx('controls__channel', !has && 'disabled')}
+                    aria-disabled={!has || undefined}
                     onClick={() => open(output)}
                   >
                     {String(entry.channel.name ?? '')}

@@ -70,7 +70,7 @@ describe('DCA net level', () => {
 
   it.each([
     ['no group enabled', [assign(0, false), assign(1, false)], levels, mutes, block, 'Muted'],
-    ['groups 1 and 3', [assign(0, true), assign(1, false), assign(2, true)], levels, mutes, block, '-6.5 dB'],
+    ['groups 1 and 3', [assign(0, true), assign(1, false), assign(2, true)], levels, mutes, block, '−6.5 dB'],
     ['group 1 alone at 0', [assign(0, false), assign(1, true)], levels, mutes, block, '0 dB'],
     [
       'group 3 muted',
@@ -96,9 +96,9 @@ describe('rear panel net level', () => {
         { value: 0.5, enabled: true },
         { value: 1, enabled: true },
       ],
-      '-25 dB',
+      '−25 dB',
     ],
-    [[{ value: 0.333, enabled: true }], '-33.35 dB'],
+    [[{ value: 0.333, enabled: true }], '−33.35 dB'],
   ])('%j reads %s', (levels, text) => {
     expect(netLevelText(levels)).toBe(text);
   });

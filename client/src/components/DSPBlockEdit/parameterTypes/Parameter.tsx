@@ -62,6 +62,7 @@ export function Parameter({
     <label
       className={clsx('dsp-parameter', className, vertical && 'vertical', disabled && 'disabled')}
       htmlFor={elementId}
+      aria-disabled={disabled || undefined}
     >
       {text !== null ? <span className="label">{text}</span> : null}
       {cloneElement(children, { disabled, id: children.props.id ?? elementId })}

@@ -19,6 +19,7 @@ import {
   type ParameterControlProps,
 } from './Parameter';
 import { adjustValue } from '../../../store/valueFunctions';
+import { numberText } from '../../../native/numberText';
 
 /** A bound the type does not set is no attribute at all. */
 const finite = (value: unknown) =>
@@ -46,7 +47,7 @@ export function Select({
       >
         {allowedValuesOf(parameter).map((allowed) => (
           <Option key={String(allowed)} value={String(allowed)}>
-            {getDisplayValue ? getDisplayValue(allowed) : String(allowed)}
+            {getDisplayValue ? getDisplayValue(allowed) : numberText(String(allowed))}
           </Option>
         ))}
       </KitSelect>
@@ -144,7 +145,7 @@ export function DiscreteSlider({ parameter, saveParameter, className, ...wrapper
       <KitDiscreteSlider
         value={allowed.indexOf(parameter.value)}
         max={allowed.length - 1}
-        valueLabel={String(parameter.value ?? '')}
+        valueLabel={numberText(String(parameter.value ?? ''))}
         datalist={allowed}
         id={parameter.id}
         onChange={(event) => saveParameter(withValue(parameter, allowed[Number(event.target.value)]))}
@@ -156,7 +157,7 @@ export function DiscreteSlider({ parameter, saveParameter, className, ...wrapper
 export function Display({ parameter, className, saveParameter: _save, ...wrapper }: ParameterControlProps) {
   return (
     <Parameter parameter={parameter} className={className ? `display ${className}` : 'display'} {...wrapper}>
-      <span className="display__value">{String(parameter.value ?? '')}</span>
+      <span className="display__value">{numberText(String(parameter.value ?? ''))}</span>
     </Parameter>
   );
 }

@@ -32,6 +32,19 @@ describe('EditableValue', () => {
     expect(element.textContent).toBe(shown);
   });
 
+  it('shows a negative number with the minus sign, and reads that sign or a hyphen typed over it', () => {
+    const updateValue = vi.fn();
+    const { container } = render(<EditableValue value={-5} updateValue={updateValue} unit="dB" />);
+    const element = valueElement(container);
+    expect(element.textContent).toBe('−5');
+    for (const typed of ['−7', '-8']) {
+      element.focus();
+      element.textContent = typed;
+      fireEvent.blur(element);
+    }
+    expect(updateValue.mock.calls).toEqual([[-7], [-8]]);
+  });
+
   it('puts the store value back at the next render', () => {
     const { container, rerender } = render(<EditableValue value={5} />);
     valueElement(container).textContent = '9';
@@ -68,7 +81,7 @@ describe('EditableValue', () => {
     );
     const element = valueElement(container);
     expect(element.getAttribute('data-units')).toBe('dB');
-    expect(element.title).toBe('-3.5');
+    expect(element.title).toBe('−3.5');
     expect(element.style.background).toBe('rgb(255, 0, 0)');
     expect(container.querySelector('.value-container')!.className).toBe('value-container big');
     fireEvent.click(element);

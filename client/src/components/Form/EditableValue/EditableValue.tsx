@@ -1,6 +1,7 @@
 import clsx from 'clsx';
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { DSP_CHAIN_EDIT, DSP_VIEW } from '../../../config/permissions';
+import { numberText, typedNumberText } from '../../../native/numberText';
 import { useSessionSelectors } from '../../useSessionSelectors';
 import './EditableValue.css';
 
@@ -31,7 +32,7 @@ export function EditableValue({
   const viewOnly = hasPermissions(DSP_VIEW) && !hasPermissions(DSP_CHAIN_EDIT);
   const isDisabled = Boolean(disabled) || viewOnly;
   const shown = typeof value === 'number' || typeof value === 'string';
-  const text = shown ? String(value) : '';
+  const text = !shown ? '' : readsAsNumber(String(value)) ? numberText(value) : String(value);
   const element = useRef<HTMLSpanElement | null>(null);
   const written = useRef<string | null>(null);
 
@@ -49,7 +50,9 @@ export function EditableValue({
     const node = element.current;
     if (!node) return;
     node.scrollLeft = 0;
-    const typed = node.textContent ?? '';
+    // The minus sign shown may be typed over or kept: it is read as the hyphen-minus.
+    const raw = node.textContent ?? '';
+    const typed = readsAsNumber(typedNumberText(raw)) ? typedNumberText(raw) : raw;
     const isNumber = typeof value === 'number';
     if (typed.trim() !== '' && (!isNumber || readsAsNumber(typed))) {
       updateValue?.(isNumber ? Number(typed) : typed);

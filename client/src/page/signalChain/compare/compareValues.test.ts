@@ -17,13 +17,13 @@ describe('compare values', () => {
   });
 
   it.each([
-    ['two enabled at 0.5 and 0.5', [true, true, false], [0.5, 0.5, 1], '-37.5 dB'],
-    ['one enabled at 0.5', [true, false], [0.5, 0], '-25 dB'],
+    ['two enabled at 0.5 and 0.5', [true, true, false], [0.5, 0.5, 1], '−37.5 dB'],
+    ['one enabled at 0.5', [true, false], [0.5, 0], '−25 dB'],
     ['an enabled VCA at 0', [false, true], [1, 0], 'Muted'],
     ['a VCA at 0 that is not enabled', [true, false], [1, 0], '0 dB'],
     ['none enabled', [false, false], [0.2, 0.3], '0 dB'],
     ['no levels received yet', [true, false], [], '0 dB'],
-    ['enabled flags as text', ['true', 'false'], [0.3, 1], '-35 dB'],
+    ['enabled flags as text', ['true', 'false'], [0.3, 1], '−35 dB'],
   ])('net level with %s', (_case, enabled, levels, text) => {
     expect(netLevelText(enabled, levels)).toBe(text);
   });
@@ -42,14 +42,17 @@ describe('compare values', () => {
     const bypass = { id: 't1', type: 'Bypass', dataType: 'boolean' };
     const link = { id: 't2', type: 'Link Group', dataType: 'boolean' };
     const frequency = { id: 't3', type: 'Frequency', dataType: 'number', units: 'Hz' };
+    const gain = { id: 't4', type: 'Gain', dataType: 'number', units: 'dB' };
     const parameters = [
       { id: 'p1', value: true, DSPType: bypass },
       { id: 'p2', value: false, DSPType: link },
       { id: 'p3', value: '120.0000', DSPType: frequency },
+      { id: 'p4', value: '-6.5000', DSPType: gain },
     ] as TypedParameter[];
     expect(formatCell(bypass, parameters)).toBe('On');
     expect(formatCell(link, parameters)).toBe('False');
     expect(formatCell(frequency, parameters)).toBe('120');
+    expect(formatCell(gain, parameters)).toBe('−6.5');
     expect(formatCell({ id: 'other', type: 'Q' }, parameters)).toBe('-');
     expect(typeString(frequency)).toBe('Frequency, Hz');
     expect(typeString(bypass)).toBe('Bypass');

@@ -1,4 +1,5 @@
 import type { ParameterRecord, ParameterType, TypedParameter } from '../../../store/types';
+import { numberText } from '../../../native/numberText';
 
 /** The band centres of the graphic EQ chart, in Hz, band order from 20 Hz upward. */
 export const GEQ_BAND_FREQUENCIES = [
@@ -29,7 +30,7 @@ export function formatCell(type: ParameterType, parameters: readonly (TypedParam
       if (own.type === 'Bypass') return isTrue(parameter.value) ? 'On' : 'Off';
       return isTrue(parameter.value) ? 'True' : 'False';
     case 'number':
-      return String(Number(parameter.value));
+      return numberText(Number(parameter.value));
     default:
       return String(parameter.value ?? '');
   }
@@ -94,5 +95,5 @@ export function netLevelText(
   const used = levels.map(Number).filter((_level, index) => on[index]);
   if (used.some((level) => level === 0)) return 'Muted';
   const product = used.reduce((total, level) => total * level, 1);
-  return `${round(-50 + 50 * product, 2)} dB`;
+  return `${numberText(round(-50 + 50 * product, 2))} dB`;
 }
