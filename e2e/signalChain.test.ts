@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   adminApi,
   createUser,
+  expectLayoutSound,
   inRooms,
   openPage,
   recordRest,
@@ -209,6 +210,17 @@ describe('signal chain page', () => {
     await expect.poll(() => slot(page, 'Mic/Line 3', 1).getAttribute('class')).not.toContain('--not-empty');
     await context.close();
     await clearChain('InputChannel.4');
+  });
+
+  it('draws a cut block dimmed, yet with a title that still reads', async () => {
+    await addBlock('InputChannel.5', 1, 'Gain');
+    const { page, context } = await openSignalChain();
+    await openSlotMenu(page, 'Mic/Line 5', 1);
+    await menuEntry(page, 'Cut').click();
+    await expect.poll(() => slot(page, 'Mic/Line 5', 1).getAttribute('class')).toContain('--cut');
+    await expectLayoutSound(page, 'the signal chain with a cut block');
+    await context.close();
+    await clearChain('InputChannel.5');
   });
 
   it("renames and mutes a channel, assigns a mixer and shows a mixer's chains", async () => {
