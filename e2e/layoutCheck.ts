@@ -132,7 +132,10 @@ async function shot(
  * text's pixels are where its glyphs alone differ from the paint without glyphs, which gives the colour
  * under each; its thickened paint gives the colour of the text there.
  */
-async function judgeContrast(page: Page, seen: readonly ContrastText[]): Promise<LayoutViolation[]> {
+async function judgeContrast(
+  page: Page,
+  seen: readonly ContrastText[],
+): Promise<LayoutViolation[] | undefined> {
   const scale = await page.evaluate(() => devicePixelRatio);
   let bare: Shot;
   const plain = new Map<number, Shot>();
@@ -163,6 +166,9 @@ async function judgeContrast(page: Page, seen: readonly ContrastText[]): Promise
     }
     return points;
   };
+
+  // The shots tell a text from its ground only if no text moved or was drawn anew meanwhile.
+  if (!(await stillAsListed(page, seen))) return undefined;
 
   const violations: LayoutViolation[] = [];
   const judge = (text: ContrastText, points: Point[], share: number) => {
@@ -205,16 +211,60 @@ async function judgeContrast(page: Page, seen: readonly ContrastText[]): Promise
   return violations;
 }
 
+/** Whether every text is still drawn by the same element, in the same boxes, as when it was listed. */
+async function stillAsListed(page: Page, seen: readonly ContrastText[]): Promise<boolean> {
+  const now = new Map((await page.evaluate(listContrastTexts, [])).seen.map((text) => [text.id, text.boxes]));
+  const same = (a: ContrastBox, b: ContrastBox) =>
+    Math.abs(a.left - b.left) < 0.5 &&
+    Math.abs(a.top - b.top) < 0.5 &&
+    Math.abs(a.right - b.right) < 0.5 &&
+    Math.abs(a.bottom - b.bottom) < 0.5;
+  return seen.every((text) => {
+    const boxes = now.get(text.id);
+    return boxes?.length === text.boxes.length && boxes.every((box, k) => same(box, text.boxes[k]!));
+  });
+}
+
+/** Tries of one view before a page that keeps changing under its texts is reported as such. */
+const STILL_TRIES = 5;
+
+/**
+ * Judges the texts in view not yet `done`, again from new shots whenever the page moved them or drew them
+ * anew while they were taken (a late redraw): such a text would be judged against another's ground.
+ */
+async function judgeWhenStill(
+  page: Page,
+  done: ReadonlySet<number>,
+  violations: Map<string, LayoutViolation>,
+): Promise<{ seen: ContrastText[]; unseen: number[] }> {
+  for (let attempt = 1; ; attempt += 1) {
+    const listed = await page.evaluate(listContrastTexts, [...done]);
+    if (listed.seen.length === 0) return listed;
+    const found = await judgeContrast(page, listed.seen);
+    if (found) {
+      for (const violation of found) violations.set(JSON.stringify(violation), violation);
+      return listed;
+    }
+    if (attempt === STILL_TRIES) {
+      throw new Error(
+        `the page kept moving or redrawing its texts while their contrast was judged (${STILL_TRIES} tries): ` +
+          listed.seen
+            .slice(0, 5)
+            .map((text) => `${text.element} "${text.text}"`)
+            .join(', '),
+      );
+    }
+    await settleDrawing(page);
+  }
+}
+
 /** Every enabled text that falls short of its contrast; those out of sight are scrolled into view in turn. */
 export async function contrastViolations(page: Page): Promise<LayoutViolation[]> {
   const violations = new Map<string, LayoutViolation>();
   const done = new Set<number>();
   try {
     for (;;) {
-      const { seen, unseen } = await page.evaluate(listContrastTexts, [...done]);
-      if (seen.length > 0) {
-        for (const found of await judgeContrast(page, seen)) violations.set(JSON.stringify(found), found);
-      }
+      const { seen, unseen } = await judgeWhenStill(page, done, violations);
       for (const text of seen) done.add(text.id);
       const next = unseen.find((id) => !done.has(id));
       if (next === undefined) break;

@@ -838,6 +838,9 @@ export function paintContrastTexts(paint: ContrastPaint): void {
       ' text-shadow: none !important; -webkit-text-fill-color: transparent !important;' +
       ' -webkit-text-stroke-width: 0 !important; }',
     'text, tspan, textPath { fill: transparent !important; stroke: transparent !important; }',
+    // A transition would fade one paint into the next, under the screenshots; a scroll box anchored to a
+    // text would follow its widened glyphs and scroll.
+    '*, *::before, *::after { transition: none !important; overflow-anchor: none !important; }',
   ];
   const width = 2 * (paint.reach ?? 0);
   for (const id of paint.ids ?? []) {
