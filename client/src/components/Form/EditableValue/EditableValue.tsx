@@ -52,7 +52,8 @@ export function EditableValue({
     node.scrollLeft = 0;
     // The minus sign shown may be typed over or kept: it is read as the hyphen-minus.
     const raw = node.textContent ?? '';
-    const typed = readsAsNumber(typedNumberText(raw)) ? typedNumberText(raw) : raw;
+    const asNumber = typedNumberText(raw);
+    const typed = readsAsNumber(asNumber) ? asNumber : raw;
     const isNumber = typeof value === 'number';
     if (typed.trim() !== '' && (!isNumber || readsAsNumber(typed))) {
       updateValue?.(isNumber ? Number(typed) : typed);

@@ -18,8 +18,8 @@ import { PAGING_DUCKING_EDIT, PAGING_DUCKING_VIEW } from '../../../config/permis
 import { DSPContext, MixerContext } from '../../../store';
 import type { Channel } from '../../../store/selectors/dsp';
 import type { Mixer } from '../../../store/selectors/mixer';
-import './ducking.css';
 import { numberText } from '../../../native/numberText';
+import './ducking.css';
 
 const PARAMETERS = {
   enabled: 'Enabled',
