@@ -218,7 +218,7 @@ describe('compare tables', () => {
       ],
     });
     socket.inject('RearPanel', rear(0.5));
-    await expect.poll(() => column(page, 'Net Level')).toEqual(['−25 dB']);
+    await expect.poll(() => column(page, 'Net Level')).toEqual(['-25 dB']);
     socket.inject('RearPanel', rear(0));
     await expect.poll(() => column(page, 'Net Level')).toEqual(['Muted']);
     await context.close();

@@ -17,13 +17,13 @@ describe('compare values', () => {
   });
 
   it.each([
-    ['two enabled at 0.5 and 0.5', [true, true, false], [0.5, 0.5, 1], '−37.5 dB'],
-    ['one enabled at 0.5', [true, false], [0.5, 0], '−25 dB'],
+    ['two enabled at 0.5 and 0.5', [true, true, false], [0.5, 0.5, 1], '-37.5 dB'],
+    ['one enabled at 0.5', [true, false], [0.5, 0], '-25 dB'],
     ['an enabled VCA at 0', [false, true], [1, 0], 'Muted'],
     ['a VCA at 0 that is not enabled', [true, false], [1, 0], '0 dB'],
     ['none enabled', [false, false], [0.2, 0.3], '0 dB'],
     ['no levels received yet', [true, false], [], '0 dB'],
-    ['enabled flags as text', ['true', 'false'], [0.3, 1], '−35 dB'],
+    ['enabled flags as text', ['true', 'false'], [0.3, 1], '-35 dB'],
   ])('net level with %s', (_case, enabled, levels, text) => {
     expect(netLevelText(enabled, levels)).toBe(text);
   });

@@ -95,5 +95,5 @@ export function netLevelText(
   const used = levels.map(Number).filter((_level, index) => on[index]);
   if (used.some((level) => level === 0)) return 'Muted';
   const product = used.reduce((total, level) => total * level, 1);
-  return `${numberText(round(-50 + 50 * product, 2))} dB`;
+  return `${round(-50 + 50 * product, 2)} dB`;
 }
