@@ -139,7 +139,7 @@ const column = async (page: Page, header: string) => {
 };
 
 describe('compare tables', () => {
-  it('heads "Channel" then the types, shows "On"/"Off" and "-", and sorts by channel id as text', async () => {
+  it('heads "Channel" then the types, reads "On / Off" as active or bypassed, shows "-", and sorts', async () => {
     const gain = await addBlock('InputChannel.2', 1, 'Gain');
     await addBlock('InputChannel.10', 1, 'Gain');
     await addBlock('OutputChannel.1', 1, 'Gain');
@@ -154,8 +154,17 @@ describe('compare tables', () => {
       });
     });
     expect(await headers(page)).toEqual(['Channel', 'Link Group', 'On / Off', 'Polarity', 'Level, dB']);
-    expect(await column(page, 'On / Off')).toEqual(['Off', 'On', 'On']);
+    // New blocks start bypassed: under "On / Off" they read "Off", as their block page's switch does.
+    expect(await column(page, 'On / Off')).toEqual(['On', 'Off', 'Off']);
     expect(await column(page, 'Level, dB')).toEqual(['-', '0', '0']);
+    // Sorted by what it reads: "On" first, descending; then "Off" first.
+    const onOff = page.locator('.compare-blocks thead th', { hasText: 'On / Off' });
+    await onOff.click();
+    expect(await column(page, 'On / Off')).toEqual(['On', 'Off', 'Off']);
+    expect((await column(page, 'Channel'))[0]).toBe('Mic/Line 2');
+    await onOff.click();
+    expect(await column(page, 'On / Off')).toEqual(['Off', 'Off', 'On']);
+    expect((await column(page, 'Channel'))[2]).toBe('Mic/Line 2');
     await page.locator('.compare-blocks thead th.column-channel').click();
     expect(await column(page, 'Channel')).toEqual(['Line Out 1', 'Mic/Line 2', 'Mic/Line 10']);
     await page.locator('.compare-blocks thead th.column-channel').click();
@@ -218,7 +227,7 @@ describe('compare tables', () => {
       ],
     });
     socket.inject('RearPanel', rear(0.5));
-    await expect.poll(() => column(page, 'Net Level')).toEqual(['−25 dB']);
+    await expect.poll(() => column(page, 'Net Level')).toEqual(['-25 dB']);
     socket.inject('RearPanel', rear(0));
     await expect.poll(() => column(page, 'Net Level')).toEqual(['Muted']);
     await context.close();
@@ -230,6 +239,8 @@ describe('compare tables', () => {
     await addBlock('InputChannel.6', 1, 'Low Pass Filter');
     await setParameter(`${high}.Frequency`, 120);
     await setParameter(`${low}.Frequency`, 8000);
+    await setParameter(`${high}.Bypass`, true);
+    await setParameter(`${low}.Bypass`, false);
     const { page, context } = await openCompare('/signal-chain/compare/High%20Pass%20Filter');
     expect(await page.locator('.compare-page__title').innerText()).toBe('Compare High Pass Filter');
     expect(await column(page, 'Channel')).toHaveLength(2);
@@ -239,6 +250,9 @@ describe('compare tables', () => {
     expect((await column(page, 'HPF Frequency, Hz'))[two]).toBe('120');
     expect((await column(page, 'LPF Frequency, Hz'))[two]).toBe('8000');
     expect((await column(page, 'HPF Frequency, Hz'))[1 - two]).toBe('-');
+    // A header that names the bypass reads the bypass itself.
+    expect((await column(page, 'HPF Bypass'))[two]).toBe('On');
+    expect((await column(page, 'LPF Bypass'))[two]).toBe('Off');
     expect(await curveClasses(page)).toHaveLength(2);
     await context.close();
   });

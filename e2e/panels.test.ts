@@ -286,7 +286,7 @@ describe('the rear panel page', () => {
       12,
     );
     expect(await gainSelect(page, 0).locator('option').allInnerTexts()).toEqual(
-      [0, 6, 12, 18, 24, 30, 36, 42, 48, 54, 60, 66].map((gain) => `${gain} dB`),
+      [0, 6, 12, 18, 24, 30, 36, 42, 48, 54, 60, 66].map((gain) => `${gain}dB`),
     );
 
     expect(await phantomSwitch(page, 0).isChecked()).toBe(false);
@@ -296,7 +296,7 @@ describe('the rear panel page', () => {
     expect(await phantomSwitch(page, 0).isChecked()).toBe(true);
     await expect.poll(() => phantomSwitch(other.page, 0).isChecked()).toBe(true);
 
-    await gainSelect(page, 0).selectOption({ label: '12 dB' });
+    await gainSelect(page, 0).selectOption({ label: '12dB' });
     await expect.poll(() => posts(rest, '/micPreamp/1').length).toBe(1);
     expect(posts(rest, '/micPreamp/1')[0].body).toEqual({ gain: 12 });
     await expect
@@ -305,7 +305,7 @@ describe('the rear panel page', () => {
           (s) => (s as unknown as { selectedOptions: { text: string }[] }).selectedOptions[0].text,
         ),
       )
-      .toBe('12 dB');
+      .toBe('12dB');
     expect(await phantomSwitch(other.page, 1).isChecked()).toBe(false);
     await other.context.close();
     await context.close();

@@ -166,7 +166,16 @@ describe('remotes list', () => {
     await row(page, 'DCA').click();
     expect(await linkState(page, 'View Remote')).toBe('disabled');
     expect(await page.locator('.table__row--selected').count()).toBe(0);
-    await menu(page, 'Create Virtual RK9 Remote').click();
+    // The create link keeps its line break: two lines, one link.
+    const create = page.locator('.remotes-menu-link[href$="/remotes/create"]');
+    expect(await create.innerText()).toBe('Create Virtual\nRK9 Remote');
+    const lines = await create.evaluate((link) => {
+      const range = document.createRange();
+      range.selectNodeContents(link);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(2);
+    await create.click();
     await page.waitForURL('**/remotes/create');
 
     await page.goto('/remotes');

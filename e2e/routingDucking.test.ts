@@ -129,7 +129,7 @@ describe('ducking page', () => {
     const first = duckingRows(page).first();
     const threshold = await first.locator('select[aria-label="Trigger Threshold"] option').allInnerTexts();
     expect(threshold[0]).toBe('20 dBu');
-    expect(threshold.at(-1)).toBe('−70 dBu');
+    expect(threshold.at(-1)).toBe('-70 dBu');
     const depth = await first.locator('select[aria-label="Depth"] option').allInnerTexts();
     expect(depth[0]).toBe('0 dB');
     expect(depth.at(-1)).toBe('-Inf');

@@ -21,7 +21,8 @@ const ROWS: [string, string, Mark[][]][] = [
   [
     'the remotes toolbar',
     '/remotes',
-    [['View Remote', 'Create Virtual RK9 Remote', 'Edit', 'Clone', 'Delete']],
+    // The create link stands on two lines: its box's middle is the one it shares.
+    [['View Remote', { css: '.remotes-menu-link[href$="/remotes/create"]' }, 'Edit', 'Clone', 'Delete']],
   ],
   [
     'the crossover headings',

@@ -371,14 +371,14 @@ describe('signal chain page', () => {
     await settings.click();
     const gain = page.locator('#menu-root .input-settings__menu-gain select');
     expect(await gain.locator('option').allInnerTexts()).toEqual(
-      Array.from({ length: 12 }, (_, index) => `${index * 6} dB`),
+      Array.from({ length: 12 }, (_, index) => `${index * 6}dB`),
     );
     await page.locator('#menu-root .input-settings__phantom-power .switch').click();
     await expect
       .poll(() => posts(rest, '/phantomPower/3').map((call) => call.body))
       .toEqual([{ phantomPowerEnabled: true }]);
     // The menu stays open while it is used.
-    await gain.selectOption({ label: '12 dB' });
+    await gain.selectOption({ label: '12dB' });
     await expect.poll(() => posts(rest, '/micPreamp/3').map((call) => call.body)).toEqual([{ gain: 12 }]);
     await context.close();
   });

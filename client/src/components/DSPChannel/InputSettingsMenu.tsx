@@ -2,7 +2,6 @@ import { useContext } from 'react';
 import { InputSettingsContext } from '../../store';
 import type { Channel } from '../../store/selectors/dsp';
 import { Switch } from '../Form';
-import { numberText } from '../../native/numberText';
 
 export function InputSettingsMenu({ channel }: { channel: Channel }) {
   const { selectors, actions } = useContext(InputSettingsContext);
@@ -32,7 +31,7 @@ export function InputSettingsMenu({ channel }: { channel: Channel }) {
             >
               {allowed.map((value) => (
                 <option key={String(value)} value={String(value)}>
-                  {`${numberText(String(value))} ${String(type?.unit ?? '')}`.trim()}
+                  {String(value) + String(type?.unit ?? '')}
                 </option>
               ))}
             </select>

@@ -9,6 +9,7 @@ import { EditorStores } from './test/editorStores';
 const MIXER_MUTE = '11';
 const CHANNEL_MUTE = '10';
 const GAIN_INCREMENT = '8';
+const GAIN_DECREMENT = '9';
 const POWER_ON = '4';
 const POWER_OFF = '5';
 
@@ -50,6 +51,7 @@ describe('EventActions', () => {
     expect([...scheduled.typeList().options].map((o) => o.text)).toEqual([
       'None',
       'Channel Mute',
+      'Gain Decrement',
       'Gain Increment',
       'Mixer Mute',
       'Power Off',
@@ -60,6 +62,7 @@ describe('EventActions', () => {
     expect([...triggered.typeList().options].map((o) => o.text)).toEqual([
       'None',
       'Channel Mute',
+      'Gain Decrement',
       'Gain Increment',
       'Mixer Mute',
     ]);
@@ -138,6 +141,17 @@ describe('EventActions', () => {
     fireEvent.click(boxes('Mixer')[1]);
     expect(ticked()).toEqual([0, 0]);
     expect(boxes('Input Channel').every((box) => box.disabled && !box.checked)).toBe(true);
+  });
+
+  it.each([
+    [GAIN_INCREMENT, '0.5', ['0.5', '1']],
+    [GAIN_DECREMENT, '-0.5', ['-0.5', '-1', '-2', '-3', '-6']],
+  ])('a gain action of type %s shows its steps as the type lists them, %s first', (type, held, shown) => {
+    const { choose } = mount();
+    choose(type);
+    const steps = screen.getByLabelText(type === GAIN_INCREMENT ? 'Gain Increment' : 'Gain Decrement');
+    expect((steps as HTMLSelectElement).value).toBe(held);
+    expect([...(steps as HTMLSelectElement).options].map((option) => option.text)).toEqual(shown);
   });
 
   it('a gain action warns of a ticked channel whose chain has no gain block', () => {

@@ -19,7 +19,6 @@ import {
 } from './flags';
 import type { EditorAction } from './saveBody';
 import { useDeviceNames } from './useDeviceNames';
-import { numberText } from '../../native/numberText';
 
 export const INPUT_CHANNELS_TYPE = 'Input Channel';
 export const OUTPUT_CHANNELS_TYPE = 'Output Channel';
@@ -199,7 +198,7 @@ export function EventActions({ actions, saveActions, presets, eventType }: Event
               >
                 {allowed.map((step) => (
                   <Option key={String(step)} value={String(step)}>
-                    {numberText(String(step))}
+                    {String(step)}
                   </Option>
                 ))}
               </Select>

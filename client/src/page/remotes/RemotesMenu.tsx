@@ -61,7 +61,9 @@ export function RemotesMenu() {
       </MenuLink>
       <span className="remotes-menu-separator" />
       <MenuLink to="/remotes/create" disabled={!canAdd}>
-        Create Virtual RK9 Remote
+        Create Virtual
+        <br />
+        RK9 Remote
       </MenuLink>
       <MenuLink to={editPath} disabled={!(canEdit && design)}>
         Edit

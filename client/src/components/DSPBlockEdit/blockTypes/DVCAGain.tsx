@@ -7,7 +7,6 @@ import { Checkbox, Fader, type ControlParameter } from '../parameterTypes';
 import { Polarity } from './Polarity';
 import type { EditorProps } from './types';
 import './editors.css';
-import { numberText } from '../../../native/numberText';
 
 const atMinimum = (record: ControlParameter | undefined) =>
   record !== undefined &&
@@ -35,7 +34,7 @@ export function netLevel(
     if (atMinimum(level)) return 'Muted';
     sum += Number(level?.value ?? 0);
   }
-  return `${numberText(trimmed(sum))} dB`;
+  return `${trimmed(sum)} dB`;
 }
 
 function DVCAGainView({ block, channel, disabled }: EditorProps) {

@@ -70,7 +70,7 @@ describe('DCA net level', () => {
 
   it.each([
     ['no group enabled', [assign(0, false), assign(1, false)], levels, mutes, block, 'Muted'],
-    ['groups 1 and 3', [assign(0, true), assign(1, false), assign(2, true)], levels, mutes, block, '−6.5 dB'],
+    ['groups 1 and 3', [assign(0, true), assign(1, false), assign(2, true)], levels, mutes, block, '-6.5 dB'],
     ['group 1 alone at 0', [assign(0, false), assign(1, true)], levels, mutes, block, '0 dB'],
     [
       'group 3 muted',

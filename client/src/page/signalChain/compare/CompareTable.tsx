@@ -33,6 +33,7 @@ import {
   formatCell,
   isColumnType,
   netLevelText,
+  shownHeader,
   typeString,
 } from './compareValues';
 
@@ -72,9 +73,8 @@ export function CompareHeaderCells({
   getTypeName = typeString,
 }: HeaderCellsProps) {
   return types.map((type) => {
-    const name = getTypeName(type);
-    const text = name === 'Bypass' ? 'On / Off' : name;
-    const key = compareSortKey(type);
+    const text = shownHeader(getTypeName(type));
+    const key = compareSortKey(type, text);
     return (
       <TableCell
         key={String(type.id)}
@@ -90,14 +90,21 @@ export function CompareHeaderCells({
   });
 }
 
+/** One value cell per column type, read as the header above it says ("On / Off" or a named Bypass). */
 export function CompareValueCells({
   types,
   parameters,
+  getTypeName = typeString,
 }: {
   types: ParameterType[];
   parameters: (TypedParameter | undefined)[];
+  getTypeName?: (type: ParameterType) => string;
 }) {
-  return types.map((type) => <TableCell key={String(type.id)}>{formatCell(type, parameters)}</TableCell>);
+  return types.map((type) => (
+    <TableCell key={String(type.id)}>
+      {formatCell(type, parameters, shownHeader(getTypeName(type)))}
+    </TableCell>
+  ));
 }
 
 /** The channel's name, linking to the block's page; a click never selects the row as well. */
@@ -206,7 +213,7 @@ function CompareGridView({
             {before.map((column) => (
               <TableCell key={column.id}>{column.cell(row)}</TableCell>
             ))}
-            {CompareValueCells({ types, parameters: row.parameters })}
+            {CompareValueCells({ types, parameters: row.parameters, getTypeName })}
             {after.map((column) => (
               <TableCell key={column.id}>{column.cell(row)}</TableCell>
             ))}

@@ -14,20 +14,41 @@ export const PASS_FILTER_TYPES = ['High Pass Filter', 'Low Pass Filter'];
 export const typeString = (type: ParameterType) =>
   type.units ? `${String(type.type)}, ${String(type.units)}` : String(type.type);
 
+/** The header of a Bypass column, which tells whether each block is active. */
+export const ON_OFF = 'On / Off';
+
+/** The header shown for a column named by `getTypeName`: a plain "Bypass" reads "On / Off". */
+export const shownHeader = (name: string) => (name === 'Bypass' ? ON_OFF : name);
+
+/** The header of a column type heading its column by its own name. */
+const ownHeader = (type: ParameterType) => shownHeader(typeString(type));
+
 /** The type's column: not repeated and not a cost type. */
 export const isColumnType = (type: ParameterType) =>
   !type.multipleParameters && !COST_TYPES.includes(String(type.type));
 
 export const isTrue = (value: unknown) => value === true || value === 'true';
 
-/** The cell text of a row's parameters for one column type; "-" where the block lacks it. */
-export function formatCell(type: ParameterType, parameters: readonly (TypedParameter | undefined)[]): string {
+/**
+ * Whether a Bypass value reads "On" under its header. Under "On / Off" a cell says whether the block is active,
+ * as the block page's switch does, so a bypassed block reads "Off"; a header that still names the bypass
+ * ("HPF Bypass") reads the bypass itself.
+ */
+const bypassReadsOn = (value: unknown, header: string) =>
+  header === ON_OFF ? !isTrue(value) : isTrue(value);
+
+/** The cell text of a row's parameters for one column type, under its shown header; "-" without one. */
+export function formatCell(
+  type: ParameterType,
+  parameters: readonly (TypedParameter | undefined)[],
+  header = ownHeader(type),
+): string {
   const parameter = parameters.find((candidate) => candidate?.DSPType?.id === type.id);
   if (!parameter) return '-';
   const own = parameter.DSPType;
   switch (own.dataType) {
     case 'boolean':
-      if (own.type === 'Bypass') return isTrue(parameter.value) ? 'On' : 'Off';
+      if (own.type === 'Bypass') return bypassReadsOn(parameter.value, header) ? 'On' : 'Off';
       return isTrue(parameter.value) ? 'True' : 'False';
     case 'number':
       return numberText(Number(parameter.value));
@@ -36,15 +57,22 @@ export function formatCell(type: ParameterType, parameters: readonly (TypedParam
   }
 }
 
-/** The sort value of a row for one column type, converted by the column's data type; 0 without one. */
-export function sortValue(type: ParameterType, parameters: readonly (TypedParameter | undefined)[]): unknown {
+/**
+ * The sort value of a row for one column type, converted by the column's data type; 0 without one. A Bypass
+ * column sorts by what its cells read, so "On" rows come first when it sorts descending.
+ */
+export function sortValue(
+  type: ParameterType,
+  parameters: readonly (TypedParameter | undefined)[],
+  header = ownHeader(type),
+): unknown {
   const parameter = parameters.find((candidate) => candidate?.DSPType?.id === type.id);
   if (!parameter) return 0;
   switch (type.dataType) {
     case 'number':
       return Number(parameter.value);
     case 'boolean':
-      return isTrue(parameter.value);
+      return type.type === 'Bypass' ? bypassReadsOn(parameter.value, header) : isTrue(parameter.value);
     default:
       return String(parameter.value ?? '');
   }
@@ -52,12 +80,12 @@ export function sortValue(type: ParameterType, parameters: readonly (TypedParame
 
 const sortKeys = new Map<string, (row: { parameters: readonly (TypedParameter | undefined)[] }) => unknown>();
 
-/** One key function per type id, so a column keeps its sort state across renders. */
-export function compareSortKey(type: ParameterType) {
-  const id = String(type.id);
+/** One key function per type id and header, so a column keeps its sort state across renders. */
+export function compareSortKey(type: ParameterType, header = ownHeader(type)) {
+  const id = `${String(type.id)}\n${header}`;
   let key = sortKeys.get(id);
   if (key === undefined) {
-    key = (row) => sortValue(type, row.parameters);
+    key = (row) => sortValue(type, row.parameters, header);
     sortKeys.set(id, key);
   }
   return key;
@@ -95,5 +123,5 @@ export function netLevelText(
   const used = levels.map(Number).filter((_level, index) => on[index]);
   if (used.some((level) => level === 0)) return 'Muted';
   const product = used.reduce((total, level) => total * level, 1);
-  return `${numberText(round(-50 + 50 * product, 2))} dB`;
+  return `${round(-50 + 50 * product, 2)} dB`;
 }

@@ -18,7 +18,6 @@ import { PAGING_DUCKING_EDIT, PAGING_DUCKING_VIEW } from '../../../config/permis
 import { DSPContext, MixerContext } from '../../../store';
 import type { Channel } from '../../../store/selectors/dsp';
 import type { Mixer } from '../../../store/selectors/mixer';
-import { numberText } from '../../../native/numberText';
 import './ducking.css';
 
 const PARAMETERS = {
@@ -64,14 +63,14 @@ export function steps(parameter: ControlParameter): number[] {
 export function allowedChoices(parameter: ControlParameter, withUnit: boolean): SelectChoice[] {
   return asList(parameter.DSPType?.allowedValues).map((value) => ({
     value: String(value),
-    label: numberText(String(value)) + (withUnit ? unitOf(parameter) : ''),
+    label: String(value) + (withUnit ? unitOf(parameter) : ''),
   }));
 }
 
 export function thresholdChoices(parameter: ControlParameter): SelectChoice[] {
   return steps(parameter)
     .reverse()
-    .map((value) => ({ value: String(value), label: `${numberText(value)}${unitOf(parameter)}` }));
+    .map((value) => ({ value: String(value), label: `${value}${unitOf(parameter)}` }));
 }
 
 export function depthChoices(parameter: ControlParameter): SelectChoice[] {
@@ -79,7 +78,7 @@ export function depthChoices(parameter: ControlParameter): SelectChoice[] {
   const label = parameter.DSPType?.maximumValueLabel;
   return steps(parameter).map((value) => ({
     value: String(value),
-    label: value === maximum && label ? String(label) : `${numberText(value)}${unitOf(parameter)}`,
+    label: value === maximum && label ? String(label) : `${value}${unitOf(parameter)}`,
   }));
 }
 

@@ -15,7 +15,6 @@ import {
 } from '../../../../store/inputSettings/InputSettingsProvider';
 import type { Channel } from '../../../../store/selectors/dsp';
 import { SystemContext } from '../../../../store/system/SystemProvider';
-import { numberText } from '../../../../native/numberText';
 
 /** The whole number in an option key such as "+12dB". */
 export const gainOfKey = (key: string) => parseInt(key.replace(/\D/g, ''), 10);
@@ -73,7 +72,7 @@ const MicPreRow = memo(function MicPreRow({
       >
         {allowed.map((gain) => (
           <Option key={String(gain)} value={`+${String(gain)}${unit}`}>
-            {`${numberText(String(gain))} ${unit}`.trim()}
+            {`${String(gain)}${unit}`}
           </Option>
         ))}
       </Select>
