@@ -10,7 +10,8 @@ import {
   type SocketInterceptor,
   type TestServer,
 } from './harness.js';
-import { contrastRatio, decodePng, rgbAt } from './screenPixels.js';
+import { markContrast } from './layoutCheck.js';
+import { decodePng } from './screenPixels.js';
 
 interface GalleryEntry {
   control: string;
@@ -130,7 +131,6 @@ describe('controls gallery', () => {
     await expect.poll(lastFaderValue).toBe(4);
   });
 
-  // The strongest contrast inside the box's border against its fill, taken at a corner the tick never reaches.
   it.each([
     ['an unchecked box draws no mark', false, false, 1, 1.1],
     ['a checked box draws a tick that stands out from its fill', true, false, 3, 21],
@@ -141,15 +141,9 @@ describe('controls gallery', () => {
       .first()
       .evaluate((input, state) => Object.assign(input as HTMLInputElement, state), { checked, disabled });
     const box = decodePng(await page.locator('.gallery-row .checkbox__checkmark').first().screenshot());
-    const fill = rgbAt(box, (2 * box.width + 2) * 4);
-    let strongest = 1;
-    for (let y = 2; y < box.height - 2; y += 1) {
-      for (let x = 2; x < box.width - 2; x += 1) {
-        strongest = Math.max(strongest, contrastRatio(rgbAt(box, (y * box.width + x) * 4), fill));
-      }
-    }
-    expect(strongest).toBeGreaterThanOrEqual(least);
-    expect(strongest).toBeLessThanOrEqual(most);
+    const { ratio } = markContrast(box);
+    expect(ratio).toBeGreaterThanOrEqual(least);
+    expect(ratio).toBeLessThanOrEqual(most);
   });
 
   it('a confirmation rejects on "Cancel" and resolves on "Confirm"', async () => {

@@ -1,11 +1,15 @@
 import type { Page } from 'playwright-core';
 import {
+  beginContrastCheck,
   CONTRAST_REACH,
   endContrastCheck,
+  endMarkCheck,
+  listCheckMarks,
   listContrastTexts,
   paintContrastTexts,
   probeLayout,
   scrollToContrastText,
+  scrollToMark,
   uncoveredContrastTexts,
   type ContrastBox,
   type ContrastPaint,
@@ -36,6 +40,11 @@ export const MOVABLE_MARKS: readonly SidewaysScroll[] = [
 export interface LayoutCheckOptions {
   /** More boxes that may scroll sideways on this page. */
   sidewaysScroll?: readonly SidewaysScroll[];
+  /**
+   * The page shows stored values that cannot change here (a preset's preview): it is read, not used, so its
+   * disabled controls are held to the contrast and mark rules as enabled ones are.
+   */
+  readOnly?: boolean;
 }
 
 /** Waits until the page has drawn: its fonts loaded, its finite animations ended, two frames painted. */
@@ -60,7 +69,12 @@ export async function layoutViolations(
     sidewaysScroll: [...SIDEWAYS_SCROLL, ...(options.sidewaysScroll ?? [])],
     movableMarks: MOVABLE_MARKS,
   });
-  return [...found, ...(await contrastViolations(page))];
+  const readOnly = options.readOnly ?? false;
+  return [
+    ...found,
+    ...(await contrastViolations(page, { readOnly })),
+    ...(await markViolations(page, { readOnly })),
+  ];
 }
 
 /** Of a text's pixels, the share that may fall short of its ratio: a hairline of a chart crossing a label. */
@@ -258,10 +272,17 @@ async function judgeWhenStill(
   }
 }
 
-/** Every enabled text that falls short of its contrast; those out of sight are scrolled into view in turn. */
-export async function contrastViolations(page: Page): Promise<LayoutViolation[]> {
+/**
+ * Every enabled text (every text of a `readOnly` page) that falls short of its contrast; those out of sight
+ * are scrolled into view in turn.
+ */
+export async function contrastViolations(
+  page: Page,
+  { readOnly = false }: { readOnly?: boolean } = {},
+): Promise<LayoutViolation[]> {
   const violations = new Map<string, LayoutViolation>();
   const done = new Set<number>();
+  await page.evaluate(beginContrastCheck, { readOnly });
   try {
     for (;;) {
       const { seen, unseen } = await judgeWhenStill(page, done, violations);
@@ -276,6 +297,87 @@ export async function contrastViolations(page: Page): Promise<LayoutViolation[]>
     await page.evaluate(endContrastCheck);
   }
   return [...violations.values()];
+}
+
+/** How far a checked box's mark must stand out from its fill. */
+export const MARK_CONTRAST = 3;
+
+/**
+ * How a checkbox's mark stands out from its fill, in the area `box` (device pixels) of `pixels`, the whole
+ * picture by default: the strongest contrast inside its border against the fill, which is taken at a corner
+ * that a tick never reaches.
+ */
+export function markContrast(
+  pixels: Pixels,
+  box = { left: 0, top: 0, right: pixels.width, bottom: pixels.height },
+): { ratio: number; fill: Rgb; mark: Rgb } {
+  const at = (x: number, y: number) => rgbAt(pixels, (y * pixels.width + x) * 4);
+  const fill = at(box.left + 2, box.top + 2);
+  let strongest = { ratio: 1, fill, mark: fill };
+  for (let y = box.top + 2; y < box.bottom - 2; y += 1) {
+    for (let x = box.left + 2; x < box.right - 2; x += 1) {
+      const ratio = contrastRatio(at(x, y), fill);
+      if (ratio > strongest.ratio) strongest = { ratio, fill, mark: at(x, y) };
+    }
+  }
+  return strongest;
+}
+
+/**
+ * Every checked box of an enabled control (of any control on a `readOnly` page) whose mark does not stand out
+ * from its fill; those out of sight are scrolled into view in turn.
+ */
+export async function markViolations(
+  page: Page,
+  { readOnly = false }: { readOnly?: boolean } = {},
+): Promise<LayoutViolation[]> {
+  const violations: LayoutViolation[] = [];
+  const done = new Set<number>();
+  const tried = new Set<number>();
+  const scale = await page.evaluate(() => devicePixelRatio);
+  try {
+    for (;;) {
+      const { seen, unseen } = await page.evaluate(listCheckMarks, { done: [...done], readOnly });
+      if (seen.length > 0) {
+        // One screenshot of the part of the view that holds every mark in it.
+        const left = Math.floor(Math.min(...seen.map((mark) => mark.box.left)));
+        const top = Math.floor(Math.min(...seen.map((mark) => mark.box.top)));
+        const right = Math.ceil(Math.max(...seen.map((mark) => mark.box.right)));
+        const bottom = Math.ceil(Math.max(...seen.map((mark) => mark.box.bottom)));
+        const pixels = decodePng(
+          await page.screenshot({ clip: { x: left, y: top, width: right - left, height: bottom - top } }),
+        );
+        const device = (n: number, from: number) => Math.round((n - from) * scale);
+        for (const mark of seen) {
+          done.add(mark.id);
+          const found = markContrast(pixels, {
+            left: device(mark.box.left, left),
+            top: device(mark.box.top, top),
+            right: device(mark.box.right, left),
+            bottom: device(mark.box.bottom, top),
+          });
+          if (found.ratio >= MARK_CONTRAST) continue;
+          violations.push({
+            rule: 'mark',
+            element: mark.element,
+            text: '',
+            detail:
+              `a checked box whose mark ${hex(found.mark)} stands ` +
+              `${(Math.floor(found.ratio * 100) / 100).toFixed(2)}:1 from its fill ${hex(found.fill)}, ` +
+              `needs ${MARK_CONTRAST}:1`,
+          });
+        }
+      }
+      // Each mark out of sight is scrolled to once: one that a scroll does not bring whole into view is left.
+      const next = unseen.find((id) => !done.has(id) && !tried.has(id));
+      if (next === undefined) break;
+      tried.add(next);
+      if (await page.evaluate(scrollToMark, next)) await settleDrawing(page);
+    }
+  } finally {
+    await page.evaluate(endMarkCheck);
+  }
+  return violations;
 }
 
 export function describeViolation(violation: LayoutViolation): string {

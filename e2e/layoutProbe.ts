@@ -5,7 +5,7 @@
  * uses nothing from outside its own body.
  */
 
-export type LayoutRule = 'overlap' | 'cut-off' | 'sideways-scroll' | 'icon' | 'contrast';
+export type LayoutRule = 'overlap' | 'cut-off' | 'sideways-scroll' | 'icon' | 'contrast' | 'mark';
 
 export interface LayoutViolation {
   rule: LayoutRule;
@@ -631,6 +631,18 @@ interface ContrastState {
   /** Scroll positions to put back at the end. */
   scrolls: [Element, number, number][];
   sheet?: HTMLStyleElement;
+  /** The page is read, not used: its disabled controls are held to the rule too. */
+  readOnly?: boolean;
+}
+
+/** Starts a check of the page's texts; on a `readOnly` page disabled controls are not exempt. */
+export function beginContrastCheck({ readOnly }: { readOnly: boolean }): void {
+  (window as unknown as { layoutContrast?: ContrastState }).layoutContrast = {
+    owners: [],
+    marked: [],
+    scrolls: [],
+    readOnly,
+  };
 }
 
 /**
@@ -719,9 +731,10 @@ export function listContrastTexts(done: readonly number[]): ContrastTexts {
   }
 
   const exempt = (element: Element) =>
-    element.closest('[disabled], [aria-disabled="true"], fieldset:disabled') !== null ||
-    element.matches(':disabled') ||
-    (element.closest('label') as HTMLLabelElement | null)?.control?.matches(':disabled') === true;
+    !state.readOnly &&
+    (element.closest('[disabled], [aria-disabled="true"], fieldset:disabled') !== null ||
+      element.matches(':disabled') ||
+      (element.closest('label') as HTMLLabelElement | null)?.control?.matches(':disabled') === true);
   const transparent = (color: string) => color === 'transparent' || /rgba\(.*,\s*0\)$/.test(color);
   const alphaOf = (color: string) => Number(/^rgba\(.*,\s*([\d.]+)\)$/.exec(color)?.[1] ?? 1);
 
@@ -923,4 +936,167 @@ export function endContrastCheck(): void {
     element.scrollLeft = left;
   }
   delete holder.layoutContrast;
+}
+
+/*
+ * The in-page half of the mark rule: the checked boxes of the page and where their marks are drawn. The Node
+ * side judges each mark from a screenshot of the view it stands in. Shared through `window.layoutMarks`, which
+ * `endMarkCheck` removes.
+ */
+
+export interface CheckMark {
+  id: number;
+  /** A short selector path of the element that draws the mark. */
+  element: string;
+  /** Its border box in the window, in CSS pixels. */
+  box: ContrastBox;
+}
+
+export interface CheckMarks {
+  /** Marks whole in view and on top. */
+  seen: CheckMark[];
+  /** Marks out of sight now, but a scroll brings them into view. */
+  unseen: number[];
+}
+
+export interface MarkListing {
+  done: readonly number[];
+  /** The page is read, not used: the boxes of disabled controls are held to the rule too. */
+  readOnly: boolean;
+}
+
+interface MarkState {
+  marks: Element[];
+  scrolls: [Element, number, number][];
+}
+
+/** The checked boxes not in `done`: the box itself where it is drawn, else the element drawn after it. */
+export function listCheckMarks({ done, readOnly }: MarkListing): CheckMarks {
+  const holder = window as unknown as { layoutMarks?: MarkState };
+  const state = (holder.layoutMarks ??= { marks: [], scrolls: [] });
+  const intersect = (a: ContrastBox, b: ContrastBox): ContrastBox => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const inside = (a: ContrastBox, b: ContrastBox) =>
+    a.left >= b.left - 0.5 && a.top >= b.top - 0.5 && a.right <= b.right + 0.5 && a.bottom <= b.bottom + 0.5;
+  const shown = (element: Element) =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+
+  // Playwright sends this function alone, so it names elements as the layout probe does, by itself.
+  function selectorPath(element: Element): string {
+    const parts: string[] = [];
+    for (let at: Element | null = element; at && at !== document.body && parts.length < 4;) {
+      let part = at.tagName.toLowerCase();
+      if (at.id) {
+        parts.unshift(part + '#' + at.id);
+        break;
+      }
+      const classes = [...at.classList].slice(0, 2);
+      if (classes.length > 0) part += '.' + classes.join('.');
+      const parent: Element | null = at.parentElement;
+      if (parent) {
+        const same = [...parent.children].filter((sibling) => sibling.tagName === at!.tagName);
+        if (same.length > 1 && classes.length === 0) part += `:nth-of-type(${same.indexOf(at) + 1})`;
+      }
+      parts.unshift(part);
+      at = parent;
+    }
+    return parts.join(' > ');
+  }
+
+  /** Where the boxes around an element let it show: `seen` now, `reach` once every scroll box has scrolled. */
+  function clipOf(element: Element): { seen: ContrastBox; reach: ContrastBox } {
+    const root = document.documentElement;
+    let seen: ContrastBox = { left: 0, top: 0, right: root.clientWidth, bottom: root.clientHeight };
+    let reach: ContrastBox = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+    let escapeTo: Element | null | undefined;
+    for (let at: Element | null = element.parentElement; at && at !== root; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      const clips = escapeTo === undefined || at === escapeTo;
+      if (at === escapeTo) escapeTo = undefined;
+      if (clips && (style.overflowX !== 'visible' || style.overflowY !== 'visible')) {
+        const rect = at.getBoundingClientRect();
+        const left = rect.left + at.clientLeft;
+        const top = rect.top + at.clientTop;
+        const box = {
+          left,
+          top,
+          right: left + (at.clientWidth || rect.width),
+          bottom: top + (at.clientHeight || rect.height),
+        };
+        seen = intersect(seen, box);
+        if (!/auto|scroll/.test(style.overflowX + style.overflowY)) reach = intersect(reach, box);
+      }
+      if (style.position === 'fixed') break;
+      if (style.position === 'absolute' && escapeTo === undefined) {
+        escapeTo = (at as HTMLElement).offsetParent ?? null;
+        if (escapeTo === null) break;
+      }
+    }
+    return { seen, reach };
+  }
+
+  const exempt = (input: HTMLInputElement) =>
+    !readOnly && (input.disabled || input.closest('[aria-disabled="true"]') !== null);
+
+  // Hit testing finds a mark under a control that takes no pointer (a disabled fader) as well.
+  const sheet = document.createElement('style');
+  sheet.textContent = '* { pointer-events: auto !important; }';
+  document.head.append(sheet);
+  const skip = new Set(done);
+  const seen: CheckMark[] = [];
+  const unseen: number[] = [];
+  try {
+    for (const input of document.body.querySelectorAll<HTMLInputElement>('input[type=checkbox]')) {
+      if (!input.checked || exempt(input)) continue;
+      const mark = shown(input) ? input : input.nextElementSibling;
+      if (!mark || !shown(mark)) continue;
+      const rect = mark.getBoundingClientRect();
+      if (rect.width < 6 || rect.height < 6) continue;
+      let id = state.marks.indexOf(mark);
+      if (id < 0) id = state.marks.push(mark) - 1;
+      if (skip.has(id)) continue;
+      const clip = clipOf(mark);
+      const box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+      if (inside(box, clip.seen)) {
+        const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+        // A mark under another box (a sticky column, a dialog) is judged where it shows whole, if anywhere.
+        if (hit === mark || (hit !== null && mark.contains(hit))) {
+          seen.push({ id, element: selectorPath(mark), box });
+          continue;
+        }
+      }
+      const reach = intersect(box, clip.reach);
+      if (reach.right - reach.left >= 1 && reach.bottom - reach.top >= 1) unseen.push(id);
+    }
+  } finally {
+    sheet.remove();
+  }
+  return { seen, unseen };
+}
+
+/** Scrolls a mark that is out of sight into the middle of the view; false when it is gone. */
+export function scrollToMark(id: number): boolean {
+  const state = (window as unknown as { layoutMarks: MarkState }).layoutMarks;
+  const mark = state.marks[id];
+  if (!mark?.isConnected) return false;
+  for (let at: Element | null = mark; at; at = at.parentElement) {
+    if (!state.scrolls.some(([element]) => element === at))
+      state.scrolls.push([at, at.scrollTop, at.scrollLeft]);
+  }
+  mark.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+  return true;
+}
+
+/** Puts the page's scroll positions back and drops what the mark rule held. */
+export function endMarkCheck(): void {
+  const holder = window as unknown as { layoutMarks?: MarkState };
+  for (const [element, top, left] of (holder.layoutMarks?.scrolls ?? []).reverse()) {
+    element.scrollTop = top;
+    element.scrollLeft = left;
+  }
+  delete holder.layoutMarks;
 }

@@ -26,6 +26,11 @@ export interface LayoutPage {
   touch?: boolean;
   /** Opened without logging in. */
   loggedOut?: boolean;
+  /**
+   * Shows stored values that cannot change here: its disabled controls are read, so they are held to the
+   * contrast and mark rules as enabled ones are.
+   */
+  readOnly?: boolean;
 }
 
 export const DESKTOP = { width: 1360, height: 900 };
@@ -80,6 +85,8 @@ export const ROUTE_PATTERNS = [
 
 const pathId = (id: string) => id.replaceAll('.', '+');
 const TOUCH_ROUTES = new Set(['/remote-mixer', '/remote-dca', '/rk9']);
+/** A stored preset's preview, its block pages and its mixer pages. */
+const READ_ONLY_ROUTE = /^\/signal-chain\/presets\/:presetId(\/|$)/;
 
 /** The pages of every pattern: one for each block type, preset, event... that the state holds. */
 export function layoutPages(state: LayoutState): LayoutPage[] {
@@ -93,8 +100,12 @@ export function layoutPages(state: LayoutState): LayoutPage[] {
     '/signal-chain/presets/:presetId': state.presetIds.map((id) => ({
       path: '/signal-chain/presets/' + encodeURIComponent(id),
     })),
+    // The full preset holds a block of every type, each in its editor read-only; the part preset one of its own.
     '/signal-chain/presets/:presetId/block/:blockId': [
-      { path: `/signal-chain/presets/${encodeURIComponent(preset)}/block/${pathId(blockOfPart)}` },
+      ...state.blocks.map(([type, id]) => ({
+        path: `/signal-chain/presets/${encodeURIComponent(preset)}/block/${pathId(id)}`,
+        label: `preview of ${type} in ${preset}`,
+      })),
       { path: `/signal-chain/presets/${encodeURIComponent(partPreset)}/block/${pathId(blockOfPart)}` },
     ],
     '/signal-chain/presets/:presetId/mixer/:mixerId': [
@@ -152,7 +163,16 @@ export function layoutPages(state: LayoutState): LayoutPage[] {
             viewport,
             touch: true,
           }))
-        : [{ route, path, label, viewport: DESKTOP, ...(route === '/login' ? { loggedOut: true } : {}) }],
+        : [
+            {
+              route,
+              path,
+              label,
+              viewport: DESKTOP,
+              ...(route === '/login' ? { loggedOut: true } : {}),
+              ...(READ_ONLY_ROUTE.test(route) ? { readOnly: true } : {}),
+            },
+          ],
     ),
   );
 }

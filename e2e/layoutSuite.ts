@@ -28,7 +28,7 @@ export function layoutSuite(name: string, take: (target: LayoutPage) => boolean)
     it.each(pages.map((target) => [target.label, target] as const))('%s', async (_label, target) => {
       const opened = await openLayoutPage(server, target);
       context = opened.context;
-      await expectLayoutSound(opened.page, target.label);
+      await expectLayoutSound(opened.page, target.label, { readOnly: target.readOnly });
     });
   });
 }

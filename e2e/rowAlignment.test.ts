@@ -2,15 +2,26 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from './harness.js';
 import { settleDrawing } from './layoutCheck.js';
 import { buildLayoutState, openLayoutPage } from './layoutFixture.js';
-import { DESKTOP } from './layoutRoutes.js';
+import { DESKTOP, TABLETS } from './layoutRoutes.js';
 
 /** A text shown on the page (its line's middle), or the first element a selector finds (its box's middle). */
 type Mark = string | { css: string };
 
 const block = (chain: string) => `/signal-chain/block/${chain}+BlockPosition+1`;
 
-// Each line of marks reads as one row: its texts and controls share their vertical middle.
-const ROWS: [string, string, Mark[][]][] = [
+type Viewport = { width: number; height: number };
+const SIZES: Viewport[] = [DESKTOP, ...TABLETS];
+
+/** The mixer's label column beside the first strip's controls, the mute row where the page has "Mute All". */
+const mixerRows = (mutes: boolean): Mark[][] => [
+  ...(mutes ? [[{ css: '#labels .labels-mute' }, { css: '#channels .channel > .mute-icon' }]] : []),
+  ['Route', { css: '#channels .channel > .dsp-parameter .checkbox__checkmark' }],
+  ['Automix', { css: '#channels .channel-parameter .checkbox__checkmark' }],
+];
+
+// Each line of marks reads as one row: its texts and controls share their vertical middle, at the window's size
+// or at each size given.
+const ROWS: [string, string, Mark[][], Viewport[]?][] = [
   [
     'the signal chain toolbar',
     '/signal-chain',
@@ -56,7 +67,21 @@ const ROWS: [string, string, Mark[][]][] = [
       ['Net Level', { css: '.dvca-mute svg' }],
     ],
   ],
+  ['the mixer rows', '/signal-chain/mixer/Mixer+1', mixerRows(true), SIZES],
+  [
+    "the preset's mixer rows",
+    '/signal-chain/presets/Evening%20Service/mixer/Mixer+1',
+    mixerRows(false),
+    SIZES,
+  ],
 ];
+
+const ROW_CASES = ROWS.flatMap(([name, path, rows, sizes]) =>
+  (sizes ?? [DESKTOP]).map(
+    (viewport) =>
+      [sizes ? `${name} at ${viewport.width} x ${viewport.height}` : name, path, rows, viewport] as const,
+  ),
+);
 
 let server: TestServer;
 
@@ -91,13 +116,8 @@ describe('rows of labels and controls', () => {
     await context.close();
   });
 
-  it.each(ROWS)('in %s share their middle within 1 px', async (_name, path, rows) => {
-    const { page, context } = await openLayoutPage(server, {
-      route: path,
-      path,
-      label: path,
-      viewport: DESKTOP,
-    });
+  it.each(ROW_CASES)('in %s share their middle within 1 px', async (_name, path, rows, viewport) => {
+    const { page, context } = await openLayoutPage(server, { route: path, path, label: path, viewport });
     await settleDrawing(page);
     const middles = await page.evaluate(
       (lines) =>
@@ -120,13 +140,15 @@ describe('rows of labels and controls', () => {
         ),
       rows,
     );
-    rows.forEach((marks, k) => {
+    // Every row that is off, so one run tells them all.
+    const faults = rows.flatMap((marks, k) => {
       const found = middles[k];
-      const what = `middles of ${JSON.stringify(marks)}: ${found.join(', ')}`;
-      expect(found, what).not.toContain(null);
+      const what = `middles of ${JSON.stringify(marks)}: ${found.map((middle) => middle?.toFixed(1)).join(', ')}`;
+      if (found.includes(null)) return [`${what}: a mark is missing`];
       const spread = Math.max(...(found as number[])) - Math.min(...(found as number[]));
-      expect(spread, what).toBeLessThanOrEqual(1);
+      return spread <= 1 ? [] : [`${what}: ${spread.toFixed(1)} px apart`];
     });
+    expect(faults).toEqual([]);
     await context.close();
   });
 });

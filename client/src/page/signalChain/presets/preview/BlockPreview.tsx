@@ -28,7 +28,7 @@ function PreviewLayout({
   children?: ReactNode;
 }) {
   return (
-    <Layout className="preset-preview">
+    <Layout className="preset-preview read-only">
       <SecondaryNavigation>
         <NavItemReturn to="/signal-chain/presets" exact>
           Presets

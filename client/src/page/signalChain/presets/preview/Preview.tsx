@@ -186,7 +186,7 @@ function PreviewPage({ preset, isLoading }: { preset: PresetRecord; isLoading: b
   const navigate = useNavigate();
   const presets = (useContext(PresetsContext).selectors.getPresets?.() ?? []) as PresetSummary[];
   return (
-    <Layout className="preset-preview">
+    <Layout className="preset-preview read-only">
       <SecondaryNavigation>
         <NavItemReturn to="/signal-chain/presets" exact>
           Presets
