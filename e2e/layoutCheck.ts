@@ -119,9 +119,9 @@ interface View {
 }
 
 /**
- * Screenshots straight from Chromium's capture. `page.screenshot` adds a style sheet that hides the caret
- * and several round trips around each shot, which a page of many texts pays many times over; the paints of
- * the contrast rule hide the caret themselves.
+ * Screenshots straight from Chromium's capture, which can encode quicker than `page.screenshot` lets it and
+ * goes without the round trips that hide the caret and wait for fonts around each shot: the paints of the
+ * contrast rule hide the caret themselves, and the page has settled before.
  */
 interface Camera {
   shoot(view: View, clip: ContrastBox): Promise<Buffer>;
@@ -142,7 +142,7 @@ async function openCamera(page: Page): Promise<Camera> {
           scale: view.zoom,
         },
         captureBeyondViewport: false,
-        // The encoding is lossless either way; this one is quicker at the cost of bigger files.
+        // Lossless either way: quicker to encode, at the cost of bigger files.
         optimizeForSpeed: true,
       });
       return Buffer.from(data, 'base64');
