@@ -82,7 +82,7 @@ const SHORT_SHARE = 0.1;
 
 const hex = (color: Rgb) => '#' + color.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
 
-/** A screenshot of the window or a part of it, with where its first pixel lies in the window. */
+/** A screenshot of a part of the window, with where its first pixel lies in the window. */
 interface Shot {
   pixels: Pixels;
   left: number;
@@ -120,72 +120,161 @@ function strokeGroups(texts: readonly ContrastText[]): ContrastText[][] {
   return groups.map((group) => group.texts);
 }
 
-/** A paint's screenshot, of the part of the window that holds `boxes` (CSS pixels), or of all of it. */
+/** Where the window shows the page now, for the screenshots of one view. */
+interface View {
+  /** Device pixels to a CSS pixel. */
+  scale: number;
+  /** The page's point at the window's top left corner, and the pinch zoom, in CSS pixels. */
+  pageLeft: number;
+  pageTop: number;
+  zoom: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Screenshots straight from Chromium's capture, which can encode quicker than `page.screenshot` lets it and
+ * goes without the round trips that hide the caret and wait for fonts around each shot: the paints of the
+ * contrast rule hide the caret themselves, and the page has settled before.
+ */
+interface Camera {
+  shoot(view: View, clip: ContrastBox): Promise<Buffer>;
+  close(): Promise<void>;
+}
+
+async function openCamera(page: Page): Promise<Camera> {
+  const session = await page.context().newCDPSession(page);
+  return {
+    async shoot(view, { left, top, right, bottom }) {
+      const { data } = await session.send('Page.captureScreenshot', {
+        format: 'png',
+        clip: {
+          x: view.pageLeft + left,
+          y: view.pageTop + top,
+          width: (right - left) / view.zoom,
+          height: (bottom - top) / view.zoom,
+          scale: view.zoom,
+        },
+        captureBeyondViewport: false,
+        // Lossless either way: quicker to encode, at the cost of bigger files.
+        optimizeForSpeed: true,
+      });
+      return Buffer.from(data, 'base64');
+    },
+    close: () => session.detach(),
+  };
+}
+
+/** A paint's screenshot of the part of the window that holds `boxes` (CSS pixels). */
 async function shot(
   page: Page,
+  camera: Camera,
+  view: View,
   paint: ContrastPaint,
-  scale: number,
-  boxes?: readonly ContrastBox[],
+  boxes: readonly ContrastBox[],
 ): Promise<Shot> {
   await page.evaluate(paintContrastTexts, paint);
-  if (!boxes) return { pixels: decodePng(await page.screenshot()), left: 0, top: 0 };
   const left = Math.max(0, Math.floor(Math.min(...boxes.map((box) => box.left))));
   const top = Math.max(0, Math.floor(Math.min(...boxes.map((box) => box.top))));
-  const right = Math.ceil(Math.max(...boxes.map((box) => box.right)));
-  const bottom = Math.ceil(Math.max(...boxes.map((box) => box.bottom)));
-  const clip = { x: left, y: top, width: right - left, height: bottom - top };
+  const right = Math.min(view.width, Math.ceil(Math.max(...boxes.map((box) => box.right))));
+  const bottom = Math.min(view.height, Math.ceil(Math.max(...boxes.map((box) => box.bottom))));
   return {
-    pixels: decodePng(await page.screenshot({ clip })),
-    left: Math.round(left * scale),
-    top: Math.round(top * scale),
+    pixels: decodePng(await camera.shoot(view, { left, top, right, bottom })),
+    left: Math.round(left * view.scale),
+    top: Math.round(top * view.scale),
   };
+}
+
+/** A text to judge, with the pixels that tell its colour: its glyphs', or all of its boxes'. */
+interface Judged {
+  text: ContrastText;
+  points: Point[];
+  /** Of the points, the share that may fall short. */
+  share: number;
 }
 
 /**
  * The texts of `seen` that do not stand out from what is painted under them, judged pixel by pixel: a
  * text's pixels are where its glyphs alone differ from the paint without glyphs, which gives the colour
- * under each; its thickened paint gives the colour of the text there.
+ * under each; its thickened paint gives the colour of the text there. The shots cover the texts' boxes
+ * only; texts far enough apart share theirs, and a text that draws no pixel and lies under another thing
+ * needs no thickened paint.
  */
 async function judgeContrast(
   page: Page,
+  camera: Camera,
   seen: readonly ContrastText[],
 ): Promise<LayoutViolation[] | undefined> {
-  const scale = await page.evaluate(() => devicePixelRatio);
-  let bare: Shot;
-  const plain = new Map<number, Shot>();
+  const view = await page.evaluate((): View => ({
+    scale: devicePixelRatio,
+    pageLeft: visualViewport?.pageLeft ?? scrollX,
+    pageTop: visualViewport?.pageTop ?? scrollY,
+    zoom: visualViewport?.scale ?? 1,
+    width: innerWidth,
+    height: innerHeight,
+  }));
+  const asDrawn = () => page.evaluate(paintContrastTexts, { glyphs: 'as-drawn' } satisfies ContrastPaint);
+  const boxesOf = (texts: readonly ContrastText[]) => texts.flatMap((text) => text.boxes);
+  const judged: Judged[] = [];
   const thick = new Map<number, Shot>();
+  let bare: Shot;
   try {
-    bare = await shot(page, { glyphs: 'none' }, scale);
+    bare = await shot(page, camera, view, { glyphs: 'none' }, boxesOf(seen));
+    const pointsOf = (boxes: readonly ContrastBox[]) => {
+      const points: Point[] = [];
+      for (const box of boxes) {
+        const x0 = Math.max(bare.left, Math.floor(box.left * view.scale));
+        const x1 = Math.min(bare.left + bare.pixels.width, Math.ceil(box.right * view.scale));
+        const y0 = Math.max(bare.top, Math.floor(box.top * view.scale));
+        const y1 = Math.min(bare.top + bare.pixels.height, Math.ceil(box.bottom * view.scale));
+        for (let y = y0; y < y1; y += 1) for (let x = x0; x < x1; x += 1) points.push([x, y]);
+      }
+      return points;
+    };
+    const blank: ContrastText[] = [];
     for (const group of strokeGroups(seen)) {
       const ids = group.map((text) => text.id);
-      const boxes = group.flatMap((text) => text.boxes);
-      const drawn = await shot(page, { glyphs: 'plain', ids }, scale, boxes);
-      const widened = await shot(page, { glyphs: 'thick', ids, reach: CONTRAST_REACH }, scale, boxes);
-      for (const id of ids) {
-        plain.set(id, drawn);
-        thick.set(id, widened);
+      const drawn = await shot(page, camera, view, { glyphs: 'plain', ids }, boxesOf(group));
+      for (const text of group) {
+        const glyphs = pointsOf(text.boxes).filter((point) => differ(drawn, bare, point));
+        if (glyphs.length > 0) judged.push({ text, points: glyphs, share: SHORT_SHARE });
+        // A style sheet's text may be all spaces, or stand beyond its element's boxes.
+        else if (!text.generated) blank.push(text);
       }
     }
-  } finally {
-    await page.evaluate(paintContrastTexts, { glyphs: 'as-drawn' } satisfies ContrastPaint);
-  }
-  const pointsOf = (boxes: readonly ContrastBox[]) => {
-    const points: Point[] = [];
-    for (const box of boxes) {
-      const x0 = Math.max(0, Math.floor(box.left * scale));
-      const x1 = Math.min(bare.pixels.width, Math.ceil(box.right * scale));
-      const y0 = Math.max(0, Math.floor(box.top * scale));
-      const y1 = Math.min(bare.pixels.height, Math.ceil(box.bottom * scale));
-      for (let y = y0; y < y1; y += 1) for (let x = x0; x < x1; x += 1) points.push([x, y]);
+    // A text that draws no pixel lies under something else, or is drawn in the very colour under it.
+    if (blank.length > 0) {
+      await asDrawn();
+      const onTop = new Set(
+        await page.evaluate(
+          uncoveredContrastTexts,
+          blank.map((text) => text.id),
+        ),
+      );
+      for (const text of blank.filter((entry) => onTop.has(entry.id)))
+        judged.push({ text, points: pointsOf(text.boxes), share: 1 - SHORT_SHARE });
     }
-    return points;
-  };
+    const texts = new Set(judged.map((entry) => entry.text));
+    for (const group of strokeGroups(seen.filter((text) => texts.has(text)))) {
+      const ids = group.map((text) => text.id);
+      const widened = await shot(
+        page,
+        camera,
+        view,
+        { glyphs: 'thick', ids, reach: CONTRAST_REACH },
+        boxesOf(group),
+      );
+      for (const id of ids) thick.set(id, widened);
+    }
+  } finally {
+    await asDrawn();
+  }
 
   // The shots tell a text from its ground only if no text moved or was drawn anew meanwhile.
   if (!(await stillAsListed(page, seen))) return undefined;
 
   const violations: LayoutViolation[] = [];
-  const judge = (text: ContrastText, points: Point[], share: number) => {
+  for (const { text, points, share } of judged) {
     const own = thick.get(text.id)!;
     const ranked = points
       .map((point) => {
@@ -198,7 +287,7 @@ async function judgeContrast(
       })
       .sort((a, b) => a.ratio - b.ratio);
     const decisive = ranked[Math.min(ranked.length - 1, Math.floor(ranked.length * share))];
-    if (decisive.ratio >= text.required) return;
+    if (decisive.ratio >= text.required) continue;
     violations.push({
       rule: 'contrast',
       element: text.element,
@@ -207,20 +296,6 @@ async function judgeContrast(
         `${hex(decisive.color)} on ${hex(decisive.under)}: ` +
         `${(Math.floor(decisive.ratio * 100) / 100).toFixed(2)}:1, needs ${text.required}:1`,
     });
-  };
-  const blank: ContrastText[] = [];
-  for (const text of seen) {
-    const glyphs = pointsOf(text.boxes).filter((point) => differ(plain.get(text.id)!, bare, point));
-    if (glyphs.length > 0) judge(text, glyphs, SHORT_SHARE);
-    // A style sheet's text may be all spaces, or stand beyond its element's boxes.
-    else if (!text.generated) blank.push(text);
-  }
-  // A text that draws no pixel lies under something else, or is drawn in the very colour under it.
-  if (blank.length > 0) {
-    const ids = blank.map((text) => text.id);
-    const onTop = new Set(await page.evaluate(uncoveredContrastTexts, ids));
-    for (const text of blank.filter((entry) => onTop.has(entry.id)))
-      judge(text, pointsOf(text.boxes), 1 - SHORT_SHARE);
   }
   return violations;
 }
@@ -248,13 +323,14 @@ const STILL_TRIES = 5;
  */
 async function judgeWhenStill(
   page: Page,
+  camera: Camera,
   done: ReadonlySet<number>,
   violations: Map<string, LayoutViolation>,
 ): Promise<{ seen: ContrastText[]; unseen: number[] }> {
   for (let attempt = 1; ; attempt += 1) {
     const listed = await page.evaluate(listContrastTexts, [...done]);
     if (listed.seen.length === 0) return listed;
-    const found = await judgeContrast(page, listed.seen);
+    const found = await judgeContrast(page, camera, listed.seen);
     if (found) {
       for (const violation of found) violations.set(JSON.stringify(violation), violation);
       return listed;
@@ -273,8 +349,8 @@ async function judgeWhenStill(
 }
 
 /**
- * Every enabled text (every text of a `readOnly` page) that falls short of its contrast; those out of sight
- * are scrolled into view in turn.
+ * Every enabled text (every text of a `readOnly` page) that falls short of its contrast. Those out of sight
+ * are brought into view a box's view at a time, and each scroll's view judges every text it shows.
  */
 export async function contrastViolations(
   page: Page,
@@ -282,19 +358,23 @@ export async function contrastViolations(
 ): Promise<LayoutViolation[]> {
   const violations = new Map<string, LayoutViolation>();
   const done = new Set<number>();
+  const tried = new Set<number>();
   await page.evaluate(beginContrastCheck, { readOnly });
+  const camera = await openCamera(page);
   try {
     for (;;) {
-      const { seen, unseen } = await judgeWhenStill(page, done, violations);
+      const { seen, unseen } = await judgeWhenStill(page, camera, done, violations);
       for (const text of seen) done.add(text.id);
-      const next = unseen.find((id) => !done.has(id));
+      // A text that its own scroll leaves out of sight is not scrolled to again.
+      const next = unseen.find((id) => !done.has(id) && !tried.has(id));
       if (next === undefined) break;
-      // Whatever the scroll brings into view, this text is not tried again.
-      done.add(next);
-      if (await page.evaluate(scrollToContrastText, next)) await settleDrawing(page);
+      tried.add(next);
+      const others = unseen.filter((id) => id !== next && !done.has(id) && !tried.has(id));
+      if (await page.evaluate(scrollToContrastText, [next, ...others])) await settleDrawing(page);
     }
   } finally {
     await page.evaluate(endContrastCheck);
+    await camera.close();
   }
   return [...violations.values()];
 }

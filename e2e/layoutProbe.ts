@@ -852,8 +852,9 @@ export function paintContrastTexts(paint: ContrastPaint): void {
       ' -webkit-text-stroke-width: 0 !important; }',
     'text, tspan, textPath { fill: transparent !important; stroke: transparent !important; }',
     // A transition would fade one paint into the next, under the screenshots; a scroll box anchored to a
-    // text would follow its widened glyphs and scroll.
-    '*, *::before, *::after { transition: none !important; overflow-anchor: none !important; }',
+    // text would follow its widened glyphs and scroll; a caret blinks from one shot to the next.
+    '*, *::before, *::after { transition: none !important; overflow-anchor: none !important;' +
+      ' caret-color: transparent !important; }',
   ];
   const width = 2 * (paint.reach ?? 0);
   for (const id of paint.ids ?? []) {
@@ -903,16 +904,85 @@ export function paintContrastTexts(paint: ContrastPaint): void {
   state.sheet = sheet;
 }
 
-/** Scrolls a text that is out of sight into view; false when it is gone. */
-export function scrollToContrastText(id: number): boolean {
+/**
+ * Scrolls the first of `ids`, texts out of sight, into view; each box that scrolled forward for it then moves
+ * on by up to its view, less what stays stuck at its edges, as long as that text stays in sight. So a scroll
+ * shows as many texts not yet seen as it can, none of them under a sticky head, and it cuts none of `ids` at
+ * the box's far edge, where a text would be judged by a part of it. False when the text is gone.
+ */
+export function scrollToContrastText(ids: readonly number[]): boolean {
   const state = (window as unknown as { layoutContrast: ContrastState }).layoutContrast;
-  const owner = state.owners[id]?.element;
+  const owner = state.owners[ids[0]]?.element;
   if (!owner?.isConnected) return false;
+  const others = ids
+    .slice(1)
+    .map((id) => state.owners[id]?.element)
+    .filter((element): element is Element => element?.isConnected === true);
+  const boxes: { box: Element; top: number; left: number }[] = [];
   for (let at: Element | null = owner; at; at = at.parentElement) {
     if (!state.scrolls.some(([element]) => element === at))
       state.scrolls.push([at, at.scrollTop, at.scrollLeft]);
+    boxes.push({ box: at, top: at.scrollTop, left: at.scrollLeft });
   }
   owner.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+
+  // A text on the very edge of a box counts as cut, so each view overlaps the last by a little.
+  const OVERLAP = 2;
+  const root = document.scrollingElement ?? document.documentElement;
+  type Side = 'top' | 'bottom' | 'left' | 'right';
+  for (const { box, top, left } of boxes) {
+    const moved = { top: box.scrollTop > top, left: box.scrollLeft > left };
+    if (!moved.top && !moved.left) continue;
+    const rect = box === root ? new DOMRect() : box.getBoundingClientRect();
+    const start = { top: rect.top + box.clientTop, left: rect.left + box.clientLeft };
+    const size = { top: box.clientHeight, left: box.clientWidth };
+    // How far what sticks to each edge of the box covers its view (a sticky table head, a label column).
+    const stuck: Record<Side, number> = { top: 0, bottom: 0, left: 0, right: 0 };
+    for (const element of (box === root ? document.body : box).querySelectorAll('*')) {
+      const style = getComputedStyle(element);
+      if (style.position !== 'sticky') continue;
+      const at = element.getBoundingClientRect();
+      for (const [side, axis, sign] of [
+        ['top', 'top', 1],
+        ['bottom', 'top', -1],
+        ['left', 'left', 1],
+        ['right', 'left', -1],
+      ] as const) {
+        if (style[side] === 'auto') continue;
+        const edge = sign > 0 ? start[axis] : start[axis] + size[axis];
+        const near = sign > 0 ? at[side] - edge : edge - at[side];
+        const depth = sign > 0 ? at[side === 'top' ? 'bottom' : 'right'] - edge : edge - at[axis];
+        if (near <= (parseFloat(style[side]) || 0) + 1 && depth > 0)
+          stuck[side] = Math.max(stuck[side], depth);
+      }
+    }
+    for (const [axis, far] of [
+      ['top', 'bottom'],
+      ['left', 'right'],
+    ] as const) {
+      if (!moved[axis]) continue;
+      const property = axis === 'top' ? 'scrollTop' : 'scrollLeft';
+      const near = box[property];
+      const view = size[axis] - stuck[axis] - stuck[far];
+      const page = (axis === 'top' ? top : left) + view - OVERLAP;
+      const toText = near + owner.getBoundingClientRect()[axis] - start[axis] - stuck[axis] - OVERLAP;
+      let to = Math.max(near, Math.min(page, toText));
+      // Where the other texts lie along the axis, in the box's scrolled content.
+      const spans = others
+        .filter((element) => box.contains(element))
+        .map((element) => {
+          const at = element.getBoundingClientRect();
+          return [at[axis] - start[axis] + near, at[far] - start[axis] + near] as const;
+        });
+      for (let round = 0; round < 5; round += 1) {
+        const end = to + size[axis] - stuck[far];
+        const cut = spans.filter(([from, till]) => from < end && till > end + 1);
+        if (cut.length === 0) break;
+        to = Math.max(near, Math.min(...cut.map(([from]) => from)) - size[axis] + stuck[far]);
+      }
+      box[property] = to;
+    }
+  }
   return true;
 }
 

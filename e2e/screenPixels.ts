@@ -37,25 +37,38 @@ export function decodePng(file: Buffer): Pixels {
   const raw = inflateSync(Buffer.concat(compressed));
   const stride = width * channels;
   const rows = new Uint8Array(height * stride);
+  // One loop a filter type: a screenshot has millions of bytes, and a test many screenshots.
   for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const from = y * (stride + 1) + 1;
     const out = y * stride;
-    for (let x = 0; x < stride; x += 1) {
-      const left = x >= channels ? rows[out + x - channels] : 0;
-      const up = y > 0 ? rows[out - stride + x] : 0;
-      const upLeft = y > 0 && x >= channels ? rows[out - stride + x - channels] : 0;
-      let predicted = 0;
-      if (filter === 1) predicted = left;
-      else if (filter === 2) predicted = up;
-      else if (filter === 3) predicted = (left + up) >> 1;
-      else if (filter === 4) {
-        const estimate = left + up - upLeft;
-        const [a, b, c] = [Math.abs(estimate - left), Math.abs(estimate - up), Math.abs(estimate - upLeft)];
-        predicted = a <= b && a <= c ? left : b <= c ? up : upLeft;
+    const up = out - stride;
+    const filter = raw[from - 1];
+    if (filter === 0 || (filter === 2 && y === 0)) {
+      rows.set(raw.subarray(from, from + stride), out);
+    } else if (filter === 1 || (filter === 4 && y === 0)) {
+      // Paeth with no row above predicts from the left, as Sub does.
+      for (let x = 0; x < channels; x += 1) rows[out + x] = raw[from + x];
+      for (let x = channels; x < stride; x += 1) rows[out + x] = raw[from + x] + rows[out + x - channels];
+    } else if (filter === 2) {
+      for (let x = 0; x < stride; x += 1) rows[out + x] = raw[from + x] + rows[up + x];
+    } else if (filter === 3) {
+      for (let x = 0; x < channels; x += 1) rows[out + x] = raw[from + x] + (y > 0 ? rows[up + x] >> 1 : 0);
+      for (let x = channels; x < stride; x += 1) {
+        const above = y > 0 ? rows[up + x] : 0;
+        rows[out + x] = raw[from + x] + ((rows[out + x - channels] + above) >> 1);
       }
-      rows[out + x] = (line[x] + predicted) & 0xff;
-    }
+    } else if (filter === 4) {
+      for (let x = 0; x < channels; x += 1) rows[out + x] = raw[from + x] + rows[up + x];
+      for (let x = channels; x < stride; x += 1) {
+        const left = rows[out + x - channels];
+        const above = rows[up + x];
+        const upLeft = rows[up + x - channels];
+        const a = Math.abs(above - upLeft);
+        const b = Math.abs(left - upLeft);
+        const c = Math.abs(left + above - 2 * upLeft);
+        rows[out + x] = raw[from + x] + (a <= b && a <= c ? left : b <= c ? above : upLeft);
+      }
+    } else throw new Error(`PNG row filter ${filter} is not read here`);
   }
   if (channels === 4) return { width, height, data: rows };
   const data = new Uint8Array(width * height * 4);
