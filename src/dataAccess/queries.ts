@@ -3,7 +3,7 @@ import { frontPanelButtonConfiguration as buttonConfigurationSeed } from '../dat
 import { frontPanelButtonConfigurationParameter as buttonParameterSeed } from '../data/frontPanelButtonConfigurationParameter.js';
 import { micPreamp as micPreampSeed } from '../data/micPreamp.js';
 import { phantomPower as phantomPowerSeed } from '../data/phantomPower.js';
-import { getSeedContext, type SeedContext, type SeedRecord } from '../data/seedDefinition.js';
+import { processSeedContext, type SeedContext, type SeedRecord } from '../data/seedDefinition.js';
 import { systemInfo as systemInfoSeed } from '../data/systemInfo.js';
 import { users as usersSeed } from '../data/users.js';
 import { isBridgeModeAvailable } from '../deviceSpecific/bridgeMode.js';
@@ -95,7 +95,7 @@ class queries {
 
   /** The seed data the factory defaults and the population check are read from. */
   get seedContext(): SeedContext {
-    this.seeds ??= getSeedContext();
+    this.seeds ??= processSeedContext();
     return this.seeds;
   }
 
