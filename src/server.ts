@@ -15,9 +15,10 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Sequelize } from 'sequelize';
 // The server's own modules load in this order; several of them do their work when first loaded.
-import { Models, type TableMap } from './models/index.js';
+import { Models } from './seeding/index.js';
+import type { TableMap } from './models/index.js';
 import { ControllersManager } from './controllers/ControllersManager.js';
-import { queries, type Queries } from './controllers/common/queries.js';
+import { queries, type Queries } from './dataAccess/queries.js';
 import { comLedPulses } from './controllers/common/ComLedManager.js';
 import { backchannel } from './backchannel/backchannel.js';
 import { backChannelEventSubscriptions } from './backchannel/backChannelEventSubscriptions.js';
@@ -30,6 +31,8 @@ import { startEventQueue } from './trigger_event/eventQueue.js';
 import { provideQueueConsumers } from './trigger_event/eventConsumers.js';
 import { DatabaseValidation } from './classes/DBValidation/DatabaseValidation.js';
 import { getFilePath } from './classes/fileIO/FilePath.js';
+import { getSystemSettingsWrapper } from './classes/system/systemSettingsWrapper.js';
+import { getSeedContext } from './seeding/seedContext.js';
 import { getCookiePassword } from './config/cookieSecret.js';
 import { documentationPlugin } from './lib/apiDocumentation.js';
 import { projectRoot } from './config/projectRoot.js';
@@ -347,7 +350,7 @@ async function buildDatabase(folder: string | undefined): Promise<Database> {
             ownConnection: folder !== undefined,
             file: databaseSettings(folder).storage,
           }),
-        { folder, onFailure: failed },
+        { folder, seeds: getSeedContext(), onFailure: failed },
       );
     } catch (err) {
       failed(err);
@@ -423,7 +426,10 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
   };
 
   const dataAccess = options.queries ?? queries;
-  dataAccess.init(models);
+  dataAccess.init(models, {
+    seeds: getSeedContext(),
+    bridgeMode: () => getSystemSettingsWrapper().getBridgeMode(),
+  });
   backchannel.init();
   // First on their bus types: the engine link hears each event before the routes and the rooms do.
   backChannelEventSubscriptions.init(dataAccess);

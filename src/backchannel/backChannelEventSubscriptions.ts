@@ -1,4 +1,4 @@
-import type { Queries } from '../controllers/common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 import { InternalBus, Room } from '../event/busTypes.js';
 import { evMgr, type BusListener } from '../event/eventManager.js';
 import { setMeterPause } from '../services/meterPause.js';

@@ -1,4 +1,4 @@
-import type { Queries } from '../controllers/common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 import { EventIdMessageHandler } from './eventIdBackChannelMsgHandler.js';
 import { FactoryResetMessageHandler } from './factoryResetBackChannelMsgHandler.js';
 import { FBSUpdater } from './feedbackSuppressorTranslator.js';

@@ -5,7 +5,7 @@ import { MessageTranslator, commLed, init, translate } from './backChannelTransl
 import { backchannel } from './backchannel.js';
 import { SysIdMessageTranslator } from './translators/index.js';
 import type { OutgoingMessage, SendFunction } from './messageTypes.js';
-import type { Queries } from '../controllers/common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 
 type Field =
   | 'DspTranslator'

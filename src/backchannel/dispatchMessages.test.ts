@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Queries } from '../controllers/common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 import { evMgr } from '../event/eventManager.js';
 import { backChannelEventSubscriptions } from './backChannelEventSubscriptions.js';
 import { init, translate } from './backChannelTranslator.js';

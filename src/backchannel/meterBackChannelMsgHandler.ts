@@ -1,6 +1,6 @@
 import createDebug from 'debug';
 import { blockTypes } from '../classes/dspBlocks/blockTypes.js';
-import type { Queries } from '../controllers/common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 import { evMgr } from '../event/eventManager.js';
 import { backChannelTranslatorBaseClass } from './backChannelTranslatorBaseClass.js';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isInProgress, setInProgress } from '../classes/preset/presetProgress.js';
 import { getDSPUsage } from '../classes/system/DSPUsage.js';
-import { isInProgress, setInProgress } from '../controllers/common/presetProgress.js';
 import type { BusType } from '../event/busTypes.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import { buildVerificationReport, SystemInfoMessageHandler } from './systemInfoMsgHandler.js';

@@ -1,7 +1,7 @@
 import createDebug from 'debug';
 import { getDSPUsage } from '../classes/system/DSPUsage.js';
-import type { Queries } from '../controllers/common/queries.js';
-import { setFinished } from '../controllers/common/presetProgress.js';
+import { setFinished } from '../classes/preset/presetProgress.js';
+import type { Queries } from '../dataAccess/queries.js';
 import { evMgr } from '../event/eventManager.js';
 import {
   whenControllerPorts,

@@ -14,7 +14,7 @@ import { sessionCookieName } from '../config/session.js';
 import { getSession as readSessionCookie } from '../lib/helpers.js';
 import { Room } from '../event/busTypes.js';
 import type { ResponseEnvelope } from '../lib/responseObject.js';
-import { Queries } from './common/queries.js';
+import { Queries } from '../dataAccess/queries.js';
 
 const log = debug('controller');
 

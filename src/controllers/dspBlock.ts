@@ -2,7 +2,10 @@ import type { Server } from '@hapi/hapi';
 import type { BlockTypeData } from '../classes/dspBlocks/blockRecords.js';
 import { test } from '../classes/tests/test.js';
 import type { DspBlockPort } from '../services/controllerPorts.js';
-import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
+import {
+  remoteLoginAuthentication,
+  type RemoteLoginResult,
+} from '../classes/security/remoteLoginAuthentication.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { ControllersManager } from './ControllersManager.js';
 import type { BlockMeterTypeRecord, ParameterTypeEntry } from './dspBlockCore/dspBlockRecords.js';

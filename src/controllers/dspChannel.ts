@@ -1,7 +1,10 @@
 import type { Server } from '@hapi/hapi';
 import { test } from '../classes/tests/test.js';
 import type { DspChannelPort } from '../services/controllerPorts.js';
-import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
+import {
+  remoteLoginAuthentication,
+  type RemoteLoginResult,
+} from '../classes/security/remoteLoginAuthentication.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { chainRoutes } from './dspChannelRoutes/chainRoutes.js';
 import {

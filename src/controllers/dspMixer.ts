@@ -5,7 +5,10 @@ import type { MixerParameterRecord, MixerStateRecord } from '../classes/mixer/mi
 import { test } from '../classes/tests/test.js';
 import { evMgr } from '../event/eventManager.js';
 import type { DspMixerPort } from '../services/controllerPorts.js';
-import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
+import {
+  remoteLoginAuthentication,
+  type RemoteLoginResult,
+} from '../classes/security/remoteLoginAuthentication.js';
 import {
   Controller,
   type BulkPayload,

@@ -2,7 +2,7 @@ import Boom from '@hapi/boom';
 import type { Request, Server } from '@hapi/hapi';
 import debug from 'debug';
 import { evMgr, type ChangeSet } from '../event/eventManager.js';
-import type { Queries, QueryOptions } from './common/queries.js';
+import type { Queries, QueryOptions } from '../dataAccess/queries.js';
 import { Controller, type RouteRecord, type RouteRequest } from './controller.js';
 import {
   actionSequenceBody,

@@ -4,7 +4,7 @@ import Joi from 'joi';
 import { evMgr } from '../event/eventManager.js';
 import { validateData, type TypeRecord } from '../lib/validateData.js';
 import type { RowRecord, TableRow } from '../models/Model.js';
-import type { Queries } from './common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 import {
   configType,
   Controller,

@@ -3,7 +3,7 @@ import type { Server } from '@hapi/hapi';
 import Joi from 'joi';
 import { evMgr } from '../event/eventManager.js';
 import type { RowRecord } from '../models/Model.js';
-import type { Queries } from './common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 import { Controller, type IdParams, type RouteRecord, type RouteRequest } from './controller.js';
 import { Api, BusEvent, Room } from '../event/busTypes.js';
 

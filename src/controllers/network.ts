@@ -6,7 +6,7 @@ import { ipAddressLogMessage } from '../classes/diagnosticsLog/logMessages/index
 import { evMgr } from '../event/eventManager.js';
 import type { RowRecord, TableRow } from '../models/Model.js';
 import type { NetworkPort } from '../services/controllerPorts.js';
-import type { Queries } from './common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { osNetworkProbe, type NetworkProbe } from './networkRoutes/networkProbe.js';
 import { processTimers, type RepeatingTimers } from './systemRoutes/dateTimePush.js';

@@ -6,8 +6,11 @@ import type { PresetType } from '../classes/preset/presetRecords.js';
 import { test } from '../classes/tests/test.js';
 import { evMgr, type BusListener, type ChangeSet } from '../event/eventManager.js';
 import type { PresetPort } from '../services/controllerPorts.js';
-import { setFinished, setInProgress } from './common/presetProgress.js';
-import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
+import { setFinished, setInProgress } from '../classes/preset/presetProgress.js';
+import {
+  remoteLoginAuthentication,
+  type RemoteLoginResult,
+} from '../classes/security/remoteLoginAuthentication.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { ControllersManager } from './ControllersManager.js';
 import type { RecallOutcome } from './presetRoutes/presetRouteRecords.js';

@@ -2,8 +2,11 @@ import type { Server } from '@hapi/hapi';
 import { getSettings } from '../config/settings.js';
 import { isDevelopmentMode } from '../classes/workingSettings/workingSettings.js';
 import type { SystemPort } from '../services/controllerPorts.js';
-import type { Queries } from './common/queries.js';
-import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
+import type { Queries } from '../dataAccess/queries.js';
+import {
+  remoteLoginAuthentication,
+  type RemoteLoginResult,
+} from '../classes/security/remoteLoginAuthentication.js';
 import { Controller, type RouteRecord } from './controller.js';
 import { ControllersManager } from './ControllersManager.js';
 import type session from './session.js';

@@ -4,7 +4,10 @@ import Joi from 'joi';
 import type { DCAParameterRecord } from '../classes/dca/dcaRecords.js';
 import { test } from '../classes/tests/test.js';
 import { evMgr } from '../event/eventManager.js';
-import { remoteLoginAuthentication, type RemoteLoginResult } from './common/remoteLoginAuthentication.js';
+import {
+  remoteLoginAuthentication,
+  type RemoteLoginResult,
+} from '../classes/security/remoteLoginAuthentication.js';
 import {
   Controller,
   type IdParams,

@@ -1,6 +1,3 @@
-import { dspChannels } from '../classes/dspChannels/channelsWrapper.js';
-import { getMixersWrapper } from '../classes/mixer/mixersWrapper.js';
-
 /** What the generator reads of a channel. */
 export interface SeedChannel {
   id: string;
@@ -93,8 +90,20 @@ export class GenFuncs {
   }
 }
 
-/** The generator of the process, reading the live channel set and mixers when a chunk is first built. */
+function noModel(): never {
+  throw new Error('The seed generator was given no model to read');
+}
+
+// Stand-in until the seeding gives the live model: no row that lists channels or mixers can be built before.
+let modelSource: SeedModelSource = { getChannelsData: noModel, getMixersIdsAndNames: noModel };
+
+/** The seeding gives the process's generator the live channel set and mixers. */
+export function setSeedModelSource(source: SeedModelSource): void {
+  modelSource = source;
+}
+
+/** The generator of the process, reading the model it was given when a chunk is first built. */
 export const genFuncs = new GenFuncs({
-  getChannelsData: () => dspChannels.getChannelsData(),
-  getMixersIdsAndNames: () => getMixersWrapper().getMixersIdsAndNames(),
+  getChannelsData: () => modelSource.getChannelsData(),
+  getMixersIdsAndNames: () => modelSource.getMixersIdsAndNames(),
 });

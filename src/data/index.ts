@@ -1,5 +1,3 @@
-import createDebug from 'debug';
-import type { AnyTableModel, ModelName, TableMap } from '../models/tableMap.js';
 import { actionParameterTypes } from './actionParameterTypes.js';
 import { actionTypes } from './actionTypes.js';
 import { buttonModeParameterType } from './buttonModeParameterType.js';
@@ -20,16 +18,14 @@ import { roles } from './roles.js';
 import { roleType } from './roleType.js';
 import { scheduleParameterTypes } from './scheduleParameterTypes.js';
 import { scheduleTypes } from './scheduleTypes.js';
-import { getSeedContext, type SeedContext, type SeedDefinition } from './seedDefinition.js';
+import type { SeedDefinition } from './seedDefinition.js';
 import { systemFiles } from './systemFiles.js';
 import { systemInfo } from './systemInfo.js';
 import { triggerOperationParameterType } from './triggerOperationParameterType.js';
 import { triggerOperationType } from './triggerOperationType.js';
 import { users } from './users.js';
 
-export { getSeedContext, SeedDefinition, type SeedContext, type SeedRecord } from './seedDefinition.js';
-
-const debugData = createDebug('data');
+export { processSeedContext, SeedDefinition, type SeedContext, type SeedRecord } from './seedDefinition.js';
 
 /** Every seed definition, in no particular order: the write order comes from `writeOrder`. */
 export const seedSet: readonly SeedDefinition[] = [
@@ -65,36 +61,4 @@ export function writeOrder(definitions: readonly SeedDefinition[] = seedSet): Se
   return [...definitions]
     .sort((a, b) => (a.definition < b.definition ? -1 : a.definition > b.definition ? 1 : 0))
     .sort((a, b) => a.loadSeq - b.loadSeq);
-}
-
-function isModelName(models: TableMap, name: string): name is ModelName {
-  return Object.hasOwn(models, name);
-}
-
-function tableNamed(models: TableMap, name: string): AnyTableModel | undefined {
-  return isModelName(models, name) ? models[name] : undefined;
-}
-
-/** Writes every chunk with one multi-row insert each, one after another; fails with the first failed insert. */
-export async function loadSeedData(
-  models: TableMap,
-  context: SeedContext = getSeedContext(),
-  definitions: readonly SeedDefinition[] = seedSet,
-): Promise<void> {
-  console.log('Begin Loading Data...');
-  debugData('tables: %o', Object.keys(models));
-  for (const chunk of writeOrder(definitions)) {
-    debugData(chunk.name);
-    if (chunk.featureUnavailable(context) === true) {
-      console.log('Model ' + chunk.name + ' is not supported by this product!');
-      console.log('Moving on to next models data!');
-      continue;
-    }
-    console.log('data ' + chunk.name);
-    const table = tableNamed(models, chunk.name);
-    if (table === undefined) throw new Error('No table for the seed data of ' + chunk.name);
-    const records = await chunk.getRecords(context);
-    await table.db.bulkCreate(records.map((record) => ({ ...record })));
-  }
-  console.log('Finished Loading Data');
 }

@@ -16,8 +16,11 @@ export interface SeedContext {
 
 let processContext: SeedContext | undefined;
 
-/** The seed context of the process: its product description, its live model and its password setting. */
-export function getSeedContext(): SeedContext {
+/**
+ * The seed context of the process: its product description, its generator and its password setting. The
+ * generator reads the model once the seeding has given it one.
+ */
+export function processSeedContext(): SeedContext {
   processContext ??= {
     description: getDescription(),
     genFuncs,
@@ -48,11 +51,11 @@ export class SeedDefinition {
   ) {}
 
   /** True when the product lacks the feature this chunk is for; absent on chunks that need none. */
-  featureUnavailable(context: SeedContext = getSeedContext()): boolean | undefined {
+  featureUnavailable(context: SeedContext = processSeedContext()): boolean | undefined {
     return this.feature === undefined ? undefined : this.feature(context.description) !== true;
   }
 
-  getRecords(context: SeedContext = getSeedContext()): Promise<readonly SeedRecord[]> {
+  getRecords(context: SeedContext = processSeedContext()): Promise<readonly SeedRecord[]> {
     let records = this.built.get(context);
     if (records === undefined) {
       records = Promise.resolve()

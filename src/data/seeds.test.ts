@@ -11,8 +11,9 @@ import {
   TempFolders,
 } from '../models/fixtures/testDatabase.js';
 import type { TableMap } from '../models/tableMap.js';
+import { getSeedContext } from '../seeding/seedContext.js';
 import { GenFuncs } from './genFuncs.js';
-import { getSeedContext, seedSet, writeOrder } from './index.js';
+import { seedSet, writeOrder } from './index.js';
 import { micPreamp } from './micPreamp.js';
 import { securityDefaults } from './securityDefaults.js';
 import { users } from './users.js';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildDatabase, seedContext, TempFolders } from './fixtures/testDatabase.js';
-import type { ModelHandler } from './index.js';
+import type { ModelHandler } from '../seeding/index.js';
 import { pluralName, singularName } from './Model.js';
 import type { TableMap } from './tableMap.js';
 

@@ -14,10 +14,11 @@ import {
 } from 'vitest';
 import { getDescription } from '../deviceSpecific/description.js';
 import type { DeviceDescription } from '../deviceSpecific/types.js';
+import { ModelHandler, Models } from '../seeding/index.js';
 import { associationRowsFor } from './associations.js';
 import { openConnection } from './connection.js';
 import { buildDatabase, descriptionWith, seedContext, TempFolders } from './fixtures/testDatabase.js';
-import { ModelHandler, Models, type TableMap } from './index.js';
+import type { TableMap } from './index.js';
 
 const folders = new TempFolders();
 const seeds = seedContext();

@@ -1,7 +1,5 @@
 import createDebug from 'debug';
 import type { Sequelize } from 'sequelize';
-import { loadSeedData } from '../data/index.js';
-import { getSeedContext, type SeedContext } from '../data/seedDefinition.js';
 import { getDescription } from '../deviceSpecific/description.js';
 import { isFrontPanelButtonsAvailable } from '../deviceSpecific/frontPanelButtons.js';
 import type { DeviceDescription } from '../deviceSpecific/types.js';
@@ -123,20 +121,19 @@ export function loadOrder(description: DeviceDescription = getDescription()): st
   ];
 }
 
-export interface ModelsOptions {
+export interface TableOptions {
   /** Folder of db.sqlite; the platform's database folder by default. */
   folder?: string;
   /** A connection to use instead of opening one (the process's shared one when neither is given). */
   connection?: Sequelize;
   description?: DeviceDescription;
-  /** What a new database is seeded from; the process's seed data by default. */
-  seeds?: SeedContext;
-  /** Told of a failure to create the tables or to seed them; the callback is not called then. */
-  onFailure?: (err: unknown) => void;
 }
 
-/** Creates the tables in load order, seeds a new database, then calls back once. */
-export class ModelHandler {
+/**
+ * Creates the tables in load order, runs the data step, then calls back once. The data step writes nothing
+ * here: the seeding's handler fills a new database in it.
+ */
+export class TableHandler {
   models: TableMap;
   modelIndex: AnyTableModel[] = [];
   currentSyncIndex = 0;
@@ -146,12 +143,10 @@ export class ModelHandler {
   /** Set by `start`: settles when the callback has been called, or with the failure that ended the sequence. */
   done: Promise<void> | undefined;
   private readonly description: DeviceDescription;
-  private readonly seeds: SeedContext | undefined;
 
-  constructor(callback: () => void, options: ModelsOptions = {}) {
+  constructor(callback: () => void, options: TableOptions = {}) {
     this.callback = callback;
     this.description = options.description ?? getDescription();
-    this.seeds = options.seeds;
     this.connection =
       options.connection ?? (options.folder === undefined ? getConnection() : openConnection(options.folder));
     this.models = {} as TableMap;
@@ -234,17 +229,6 @@ export class ModelHandler {
     this.currentSyncIndex += 1;
   }
 
-  /** Seeds only a database whose user table is empty. */
-  async loadData(): Promise<void> {
-    const users = await this.models.user.getItems();
-    if (users.length === 0) await loadSeedData(this.models, this.seeds ?? (await getSeedContext()));
-  }
-}
-
-/** Builds the database and returns its table map at once, before any table exists. */
-export function Models(callback: () => void, options: ModelsOptions = {}): TableMap {
-  const handler = new ModelHandler(callback, options);
-  const done = handler.start();
-  if (options.onFailure !== undefined) done.catch(options.onFailure);
-  return handler.models;
+  /** Runs once every table exists, before the callback. */
+  async loadData(): Promise<void> {}
 }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSaveState } from '../classes/fileIO/saveState.js';
 import { test } from '../classes/tests/test.js';
-import { presetProgress } from '../controllers/common/presetProgress.js';
+import { presetProgress } from '../classes/preset/presetProgress.js';
 import type dspBlock from '../controllers/dspBlock.js';
 import { getSettings } from '../config/settings.js';
 import type { TestServer } from './testServer.js';

@@ -9,7 +9,7 @@ await vi.hoisted(async () => {
 });
 
 import { test } from '../classes/tests/test.js';
-import { setFinished, setInProgress } from '../controllers/common/presetProgress.js';
+import { setFinished, setInProgress } from '../classes/preset/presetProgress.js';
 import type dspChannel from '../controllers/dspChannel.js';
 import { evMgr, type ChangeSet } from '../event/eventManager.js';
 import { startChannelRouteKit, type ChannelRouteKit, type HeardPush } from './channelRouteKit.js';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { test } from '../classes/tests/test.js';
 import { getWorkingSettingsWrapper } from '../classes/workingSettings/workingSettingsWrapper.js';
-import { setFinished, setInProgress } from '../controllers/common/presetProgress.js';
+import { setFinished, setInProgress } from '../classes/preset/presetProgress.js';
 import type dspMixer from '../controllers/dspMixer.js';
 import type { ChangeSet } from '../event/eventManager.js';
 import { seg, setSimpleControlUser, startHarness, v, type Harness } from './dspRoomsHarness.js';

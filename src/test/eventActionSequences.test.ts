@@ -9,7 +9,7 @@ import { getFilePath } from '../classes/fileIO/FilePath.js';
 import { getSaveState } from '../classes/fileIO/saveState.js';
 import { validateFile } from '../classes/fileIO/stateFileText.js';
 import { test } from '../classes/tests/test.js';
-import { queries } from '../controllers/common/queries.js';
+import { queries } from '../dataAccess/queries.js';
 import { evMgr, type BusPayload, type ChangeSet } from '../event/eventManager.js';
 import type { eventOperationHandler } from '../trigger_event/eventOperationHandler.js';
 import { getEventQueue } from '../trigger_event/eventQueue.js';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { queries } from '../controllers/common/queries.js';
+import { queries } from '../dataAccess/queries.js';
 import { evMgr } from '../event/eventManager.js';
 import { maximumActionDelay } from '../controllers/eventRoutes/eventBodies.js';
 import { sessionCookie } from './testServer.js';

@@ -3,7 +3,7 @@ import { getPresetWrapper } from '../classes/preset/presetWrapper.js';
 import { test } from '../classes/tests/test.js';
 import { getWorkingSettingsWrapper } from '../classes/workingSettings/workingSettingsWrapper.js';
 import { overrideSettings, resetSettings } from '../config/settings.js';
-import { isInProgress, setFinished, setInProgress } from '../controllers/common/presetProgress.js';
+import { isInProgress, setFinished, setInProgress } from '../classes/preset/presetProgress.js';
 import type preset from '../controllers/preset.js';
 import { evMgr, type BusListener, type BusPayload, type ChangeSet } from '../event/eventManager.js';
 import { presetControllers, setSimpleControlUser, startHarness, v, type Harness } from './dspRoomsHarness.js';

@@ -15,7 +15,7 @@ import { getSaveState } from '../classes/fileIO/saveState.js';
 import { getUsersInstance } from '../classes/security/Users.js';
 import { test } from '../classes/tests/test.js';
 import { overrideSettings, resetSettings } from '../config/settings.js';
-import { queries } from '../controllers/common/queries.js';
+import { queries } from '../dataAccess/queries.js';
 import { setDateTimePushTimers } from '../controllers/systemRoutes/dateTimePush.js';
 import { DELIMITER, signedExportText } from '../controllers/systemRoutes/settingsFile.js';
 import type { ChangeSet } from '../event/eventManager.js';

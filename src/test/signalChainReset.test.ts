@@ -9,7 +9,7 @@ await vi.hoisted(async () => {
 });
 
 import { test } from '../classes/tests/test.js';
-import { queries } from '../controllers/common/queries.js';
+import { queries } from '../dataAccess/queries.js';
 import type dspMixer from '../controllers/dspMixer.js';
 import { evMgr, type BusPayload, type ChangeSet } from '../event/eventManager.js';
 import { isRecord } from '../lib/records.js';

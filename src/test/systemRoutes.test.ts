@@ -16,8 +16,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { getUsersInstance } from '../classes/security/Users.js';
 import { test } from '../classes/tests/test.js';
 import { overrideSettings, resetSettings } from '../config/settings.js';
-import { setFinished, setInProgress } from '../controllers/common/presetProgress.js';
-import { queries } from '../controllers/common/queries.js';
+import { setFinished, setInProgress } from '../classes/preset/presetProgress.js';
+import { queries } from '../dataAccess/queries.js';
 import type system from '../controllers/system.js';
 import { setDateTimePushTimers } from '../controllers/systemRoutes/dateTimePush.js';
 import { setWindowDataClearer } from '../controllers/systemRoutes/windowData.js';

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { emitSystemLogEntry } from '../classes/diagnosticsLog/logBusEvents.js';
 import { getSaveState } from '../classes/fileIO/saveState.js';
 import test from '../classes/tests/test.js';
-import { queries } from '../controllers/common/queries.js';
+import { queries } from '../dataAccess/queries.js';
 import { Controller } from '../controllers/controller.js';
 import { systemLogRoutes } from '../controllers/systemLogRoutes/systemLogRoutes.js';
 import type { ChangeSet } from '../event/eventManager.js';

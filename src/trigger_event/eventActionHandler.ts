@@ -1,4 +1,4 @@
-import type { Queries } from '../controllers/common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 import type { eventQueue } from './eventQueue.js';
 import { attempt, takePeersFromRegistry, type EventPeers } from './eventPeers.js';
 import { gainStep, log, mixerSourceId, rowValue, selectedIds, flagEntries, type Row } from './eventValues.js';

@@ -1,4 +1,4 @@
-import type { Queries } from '../controllers/common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 import type { eventQueue } from './eventQueue.js';
 import type { ActionStep, StepParam } from './eventActionHandler.js';
 import { eventScheduler } from './eventScheduler.js';

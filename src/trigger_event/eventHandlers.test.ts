@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Queries } from '../controllers/common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 import { eventActionHandler, type ActionStep } from './eventActionHandler.js';
 import { eventActionSequenceController } from './eventActionSequenceController.js';
 import { eventOperationHandler } from './eventOperationHandler.js';

@@ -1,4 +1,4 @@
-import type { Queries } from '../controllers/common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 import type { eventQueue, QueueItem } from './eventQueue.js';
 import { eventActionSequenceController } from './eventActionSequenceController.js';
 import { attempt, takePeersFromRegistry, type EventPeers } from './eventPeers.js';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Queries } from '../controllers/common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import { StateMembers } from '../classes/fileIO/stateMembers.js';
 import type { StateRecord } from '../classes/fileIO/stateRecords.js';

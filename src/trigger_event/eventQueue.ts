@@ -1,5 +1,5 @@
 import debug from 'debug';
-import type { Queries } from '../controllers/common/queries.js';
+import type { Queries } from '../dataAccess/queries.js';
 import { evMgr, type BusPayload } from '../event/eventManager.js';
 import { registerStateMember } from '../classes/fileIO/stateMembers.js';
 import { test } from '../classes/tests/test.js';

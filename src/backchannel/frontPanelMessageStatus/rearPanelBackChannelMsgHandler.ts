@@ -1,4 +1,4 @@
-import type { Queries } from '../../controllers/common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { getFrontPanelMeterType } from '../../deviceSpecific/frontPanelMeterType.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import { processPanelTimers, type PanelTimers } from './common/panelTimers.js';

@@ -1,6 +1,6 @@
 import createDebug from 'debug';
 import { dspChannels } from '../../classes/dspChannels/channelsWrapper.js';
-import type { Queries } from '../../controllers/common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import { recordsOfFirstMatch } from '../messageDataPickers.js';
 import type { BundleMessage, MessageData, OutgoingMessage } from '../messageTypes.js';

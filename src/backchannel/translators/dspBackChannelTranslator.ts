@@ -1,5 +1,5 @@
 import createDebug from 'debug';
-import type { Queries } from '../../controllers/common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { dspChannels } from '../../classes/dspChannels/channelsWrapper.js';
 import type { EngineBlockRecord, EngineRepeatedEntry } from '../../classes/dspBlocks/blockRecords.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';

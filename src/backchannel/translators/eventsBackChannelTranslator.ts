@@ -1,5 +1,5 @@
 import createDebug from 'debug';
-import type { Queries } from '../../controllers/common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import type { TableRow } from '../../models/Model.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import type { OutgoingMessage, SendFunction } from '../messageTypes.js';

@@ -1,5 +1,5 @@
 import createDebug from 'debug';
-import type { Queries } from '../../controllers/common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';
 import { firstRecordOfFirstMatch } from '../messageDataPickers.js';
 import type { OutgoingMessage, TranslationResult } from '../messageTypes.js';

@@ -1,5 +1,5 @@
 import createDebug from 'debug';
-import type { Queries } from '../../controllers/common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { getWorkingSettingsWrapper } from '../../classes/workingSettings/workingSettingsWrapper.js';
 import type { MixerEngineRecord } from '../../classes/mixer/mixerRecords.js';
 import { backChannelTranslatorBaseClass } from '../backChannelTranslatorBaseClass.js';

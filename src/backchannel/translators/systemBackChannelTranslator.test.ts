@@ -1,6 +1,6 @@
 import type { Sequelize } from 'sequelize';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { Queries } from '../../controllers/common/queries.js';
+import { Queries } from '../../dataAccess/queries.js';
 import { getDescription } from '../../deviceSpecific/description.js';
 import type { DeviceDescription } from '../../deviceSpecific/types.js';
 import {

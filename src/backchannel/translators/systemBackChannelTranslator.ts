@@ -1,5 +1,5 @@
 import createDebug from 'debug';
-import type { Queries } from '../../controllers/common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { test } from '../../classes/tests/test.js';
 import { isBridgeModeAvailable } from '../../deviceSpecific/bridgeMode.js';
 import { Api } from '../../event/busTypes.js';

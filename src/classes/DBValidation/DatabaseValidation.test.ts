@@ -1,6 +1,6 @@
 import type { Sequelize } from 'sequelize';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { Queries } from '../../controllers/common/queries.js';
+import { Queries } from '../../dataAccess/queries.js';
 import { buildDatabase, seedContext, TempFolders } from '../../models/fixtures/testDatabase.js';
 import { DatabaseValidation } from './DatabaseValidation.js';
 

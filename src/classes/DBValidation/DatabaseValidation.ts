@@ -1,4 +1,4 @@
-import type { Queries } from '../../controllers/common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { micPreamp } from '../../data/micPreamp.js';
 
 /** Whether the seeding of the database ran to its end. */

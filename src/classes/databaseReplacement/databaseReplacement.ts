@@ -1,4 +1,4 @@
-import type { Queries, QueryOptions } from '../../controllers/common/queries.js';
+import type { Queries, QueryOptions } from '../../dataAccess/queries.js';
 import type { RowRecord } from '../../models/Model.js';
 import { isRecord } from '../../lib/records.js';
 

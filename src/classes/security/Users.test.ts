@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../../config/settings.js';
-import { remoteLoginAuthentication } from '../../controllers/common/remoteLoginAuthentication.js';
 import { LoadState } from '../fileIO/loadState.js';
 import { SaveState } from '../fileIO/saveState.js';
 import { StateMembers } from '../fileIO/stateMembers.js';
 import { getRemotesInstance } from '../remotes/Remotes.js';
+import { remoteLoginAuthentication } from './remoteLoginAuthentication.js';
 import {
   getUsersInstance,
   hashPassword,

@@ -1,8 +1,8 @@
 import bcrypt from 'bcrypt';
 import { getSettings } from '../../config/settings.js';
-import { setRemoteLoginUserLookup } from '../../controllers/common/remoteLoginAuthentication.js';
 import { responseObject, type ResponseEnvelope } from '../../lib/responseObject.js';
 import { registerStateMember } from '../fileIO/stateMembers.js';
+import { setRemoteLoginUserLookup } from './remoteLoginAuthentication.js';
 import * as rolesReference from './rolesReference.js';
 import { ADMIN } from './roleTypes.js';
 import type {

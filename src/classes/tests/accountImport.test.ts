@@ -11,7 +11,7 @@ const stateFolder = await vi.hoisted(async () => {
   return folder;
 });
 
-import type { Queries } from '../../controllers/common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { StateMembers } from '../fileIO/stateMembers.js';
 import { hashPassword, Users, type SecurityCaller } from '../security/Users.js';
 import { modelFacade, type DatabaseReplacement } from './test.js';

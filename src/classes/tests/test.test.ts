@@ -8,7 +8,7 @@ await vi.hoisted(async () => {
   process.env.LANTERN_STATE_FOLDER = mkdtempSync(join(tmpdir(), 'lantern-facade-'));
 });
 
-import { Queries } from '../../controllers/common/queries.js';
+import { Queries } from '../../dataAccess/queries.js';
 import type { DSPBlock } from '../dspBlocks/DSPBlock.js';
 import { dspChannels } from '../dspChannels/channelsWrapper.js';
 import { getSaveState } from '../fileIO/saveState.js';

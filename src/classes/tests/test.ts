@@ -1,4 +1,4 @@
-import type { Queries } from '../../controllers/common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { responseObject, type ResponseEnvelope } from '../../lib/responseObject.js';
 import { databaseReplacement } from '../databaseReplacement/databaseReplacement.js';
 import {

@@ -1,5 +1,5 @@
-import type { Queries } from '../common/queries.js';
-import type { RemoteLoginResult } from '../common/remoteLoginAuthentication.js';
+import type { Queries } from '../../dataAccess/queries.js';
+import type { RemoteLoginResult } from '../../classes/security/remoteLoginAuthentication.js';
 import type { Controller, RouteRecord } from '../controller.js';
 import type { DspBlockRouteHost as CatalogueHost } from '../dspBlockRoutes/routeHost.js';
 import type { BlockMeterTypeRecord, ParameterTypeEntry } from './dspBlockRecords.js';

@@ -1,5 +1,5 @@
 import type { Request } from '@hapi/hapi';
-import type { RemoteLoginResult } from '../common/remoteLoginAuthentication.js';
+import type { RemoteLoginResult } from '../../classes/security/remoteLoginAuthentication.js';
 import type { ChainStateRecord } from './channelRecords.js';
 
 export type MuteWorkerSuccess<R> = (record: ChainStateRecord) => R;

@@ -1,4 +1,4 @@
-import type { Queries } from '../common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { validateData, type TypeRecord } from '../../lib/validateData.js';
 import { field, type AnyRow } from './eventRecords.js';
 import type {

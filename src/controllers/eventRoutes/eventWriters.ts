@@ -1,4 +1,4 @@
-import type { Queries, QueryOptions } from '../common/queries.js';
+import type { Queries, QueryOptions } from '../../dataAccess/queries.js';
 import type { CreatedValueRow } from '../../models/ModelWithValueStringExtension.js';
 import { field, type ActionParameterRecord, type AnyRow } from './eventRecords.js';
 import type { ActionBody, ScheduledEventBody, TriggerConfigurationBody } from './eventBodies.js';

@@ -1,6 +1,6 @@
 import type { Request } from '@hapi/hapi';
 import Joi from 'joi';
-import { isInProgress } from '../common/presetProgress.js';
+import { isInProgress } from '../../classes/preset/presetProgress.js';
 import { Controller, type RouteRecord } from '../controller.js';
 import type { PresetRouteHost } from './routeHost.js';
 import { replyWithMessage } from '../common/replyWithMessage.js';

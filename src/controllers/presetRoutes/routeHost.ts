@@ -1,6 +1,6 @@
 import type { Request } from '@hapi/hapi';
 import type { PresetType } from '../../classes/preset/presetRecords.js';
-import type { RemoteLoginResult } from '../common/remoteLoginAuthentication.js';
+import type { RemoteLoginResult } from '../../classes/security/remoteLoginAuthentication.js';
 
 /** What the route modules of this folder need of the `preset` controller. */
 export interface PresetRouteHost {

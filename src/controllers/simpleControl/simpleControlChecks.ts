@@ -1,8 +1,8 @@
 import Boom from '@hapi/boom';
 import type { Request, ResponseToolkit } from '@hapi/hapi';
 import { beforePulse } from '../common/ComLedManager.js';
-import { isInProgress } from '../common/presetProgress.js';
-import type { RemoteLoginResult } from '../common/remoteLoginAuthentication.js';
+import { isInProgress } from '../../classes/preset/presetProgress.js';
+import type { RemoteLoginResult } from '../../classes/security/remoteLoginAuthentication.js';
 
 export const presetInProgressMessage =
   'Error, a Preset currently in progress. Please wait until the Preset Recall is finished';

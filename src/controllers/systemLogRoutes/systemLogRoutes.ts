@@ -8,7 +8,7 @@ import { getSettings } from '../../config/settings.js';
 import { Room } from '../../event/busTypes.js';
 import { evMgr } from '../../event/eventManager.js';
 import { systemLogEventTypes } from '../../models/systemLogTypes.js';
-import type { Queries } from '../common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { path } from '../common/path.js';
 import { Controller, type RouteRecord } from '../controller.js';
 

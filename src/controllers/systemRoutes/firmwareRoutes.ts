@@ -1,6 +1,6 @@
 import type { Request } from '@hapi/hapi';
 import Joi from 'joi';
-import type { Queries } from '../common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { Controller } from '../controller.js';
 import type { FirmwareUploadRequest, firmwareProcess } from './firmwareProcess.js';
 import { firmwareUploadLimitBytes } from './firmwareUpdate.js';

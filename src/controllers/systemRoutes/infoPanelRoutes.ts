@@ -6,8 +6,8 @@ import { getTextDescripitonsData } from '../../deviceSpecific/textDescriptions.j
 import { evMgr } from '../../event/eventManager.js';
 import { Room } from '../../event/busTypes.js';
 import { beforePulse } from '../common/ComLedManager.js';
-import { isInProgress as isPresetRecallInProgress } from '../common/presetProgress.js';
-import type { Queries } from '../common/queries.js';
+import { isInProgress as isPresetRecallInProgress } from '../../classes/preset/presetProgress.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { changeSet } from '../common/securityRoutes.js';
 import { Controller, type RouteRecord } from '../controller.js';
 import {

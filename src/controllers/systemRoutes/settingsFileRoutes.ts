@@ -11,7 +11,7 @@ import test from '../../classes/tests/test.js';
 import { evMgr } from '../../event/eventManager.js';
 import { Room } from '../../event/busTypes.js';
 import { fileDownload } from '../common/fileDownload.js';
-import type { Queries } from '../common/queries.js';
+import type { Queries } from '../../dataAccess/queries.js';
 import { callerOf, emitLogEntry, endSessionsAfterChange, sessionOf } from '../common/securityRoutes.js';
 import { Controller, type RouteRequest } from '../controller.js';
 import { readUploadText } from '../presetRoutes/presetUpload.js';

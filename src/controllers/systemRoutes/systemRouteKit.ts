@@ -2,8 +2,8 @@ import Boom from '@hapi/boom';
 import type { Request } from '@hapi/hapi';
 import { Api } from '../../event/busTypes.js';
 import type { ComLedPulse } from '../common/ComLedManager.js';
-import type { Queries } from '../common/queries.js';
-import type { RemoteLoginResult } from '../common/remoteLoginAuthentication.js';
+import type { Queries } from '../../dataAccess/queries.js';
+import type { RemoteLoginResult } from '../../classes/security/remoteLoginAuthentication.js';
 import type { RouteRecord } from '../controller.js';
 import type session from '../session.js';
 

@@ -1,4 +1,4 @@
-import type { Queries } from '../../../controllers/common/queries.js';
+import type { Queries } from '../../../dataAccess/queries.js';
 import { processPanelTimers, type PanelTimers } from './panelTimers.js';
 import { TriggersEventManager } from './triggers/triggersEventManager.js';
 

@@ -1,4 +1,4 @@
-import type { Queries } from '../../../controllers/common/queries.js';
+import type { Queries } from '../../../dataAccess/queries.js';
 import type { DeviceDescription } from '../../../deviceSpecific/types.js';
 import { processPanelTimers, type PanelTimers } from '../common/panelTimers.js';
 import { RearPanelBase } from '../common/rearPanelBase.js';

@@ -1,4 +1,4 @@
-import type { Queries } from '../../../../controllers/common/queries.js';
+import type { Queries } from '../../../../dataAccess/queries.js';
 import { getWorkingSettingsWrapper } from '../../../../classes/workingSettings/workingSettingsWrapper.js';
 import { processPanelTimers, type PanelTimers } from '../panelTimers.js';
 import {

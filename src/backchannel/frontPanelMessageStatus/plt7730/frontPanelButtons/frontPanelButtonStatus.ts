@@ -1,4 +1,4 @@
-import type { Queries } from '../../../../controllers/common/queries.js';
+import type { Queries } from '../../../../dataAccess/queries.js';
 import {
   whenControllerPorts,
   type DspMixerPort,

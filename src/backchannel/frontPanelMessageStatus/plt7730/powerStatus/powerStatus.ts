@@ -1,4 +1,4 @@
-import type { Queries } from '../../../../controllers/common/queries.js';
+import type { Queries } from '../../../../dataAccess/queries.js';
 import { panelLogMessages, sendLogEntry } from '../frontPanelStatus/protocol/protocolMessages.js';
 import { sendPowerState } from './protocol/protocolMessage.js';
 

@@ -1,4 +1,4 @@
-import type { ModelName } from '../../models/tableMap.js';
+import type { ModelName } from '../models/tableMap.js';
 
 /** The data-access layer's own name of each table, with the model name it stands for. */
 export const queryKeyModels = {

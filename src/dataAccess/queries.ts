@@ -1,18 +1,17 @@
 import { Transaction, type Sequelize } from 'sequelize';
-import { frontPanelButtonConfiguration as buttonConfigurationSeed } from '../../data/frontPanelButtonConfiguration.js';
-import { frontPanelButtonConfigurationParameter as buttonParameterSeed } from '../../data/frontPanelButtonConfigurationParameter.js';
-import { micPreamp as micPreampSeed } from '../../data/micPreamp.js';
-import { phantomPower as phantomPowerSeed } from '../../data/phantomPower.js';
-import { getSystemSettingsWrapper } from '../../classes/system/systemSettingsWrapper.js';
-import { getSeedContext, type SeedContext, type SeedRecord } from '../../data/seedDefinition.js';
-import { systemInfo as systemInfoSeed } from '../../data/systemInfo.js';
-import { users as usersSeed } from '../../data/users.js';
-import { isBridgeModeAvailable } from '../../deviceSpecific/bridgeMode.js';
-import { isFrontPanelButtonsAvailable } from '../../deviceSpecific/frontPanelButtons.js';
-import { isSleepModeAvailable } from '../../deviceSpecific/sleepMode.js';
-import type { Filter, Model, ModelResults, RelatedTable, RowRecord, TableRow } from '../../models/Model.js';
-import type { CreatedValueRow } from '../../models/ModelWithValueStringExtension.js';
-import type { AnyTableModel, TableMap } from '../../models/tableMap.js';
+import { frontPanelButtonConfiguration as buttonConfigurationSeed } from '../data/frontPanelButtonConfiguration.js';
+import { frontPanelButtonConfigurationParameter as buttonParameterSeed } from '../data/frontPanelButtonConfigurationParameter.js';
+import { micPreamp as micPreampSeed } from '../data/micPreamp.js';
+import { phantomPower as phantomPowerSeed } from '../data/phantomPower.js';
+import { processSeedContext, type SeedContext, type SeedRecord } from '../data/seedDefinition.js';
+import { systemInfo as systemInfoSeed } from '../data/systemInfo.js';
+import { users as usersSeed } from '../data/users.js';
+import { isBridgeModeAvailable } from '../deviceSpecific/bridgeMode.js';
+import { isFrontPanelButtonsAvailable } from '../deviceSpecific/frontPanelButtons.js';
+import { isSleepModeAvailable } from '../deviceSpecific/sleepMode.js';
+import type { Filter, Model, ModelResults, RelatedTable, RowRecord, TableRow } from '../models/Model.js';
+import type { CreatedValueRow } from '../models/ModelWithValueStringExtension.js';
+import type { AnyTableModel, TableMap } from '../models/tableMap.js';
 import { queryKeyModels, type QueryKey, type ValueStringKey } from './queriesKeys.js';
 
 export type { QueryKey } from './queriesKeys.js';
@@ -35,7 +34,7 @@ export interface RelatedKey {
 export interface QueriesInitOptions {
   /** What the factory defaults are read from; the process's seed data by default. */
   seeds?: SeedContext;
-  /** The bridge mode a factory reset keeps, on products that have one; the model's by default. */
+  /** The bridge mode a factory reset keeps, on products that have one: the model's, given by the start. */
   bridgeMode?: () => boolean | Promise<boolean>;
 }
 
@@ -69,8 +68,9 @@ function records(seed: readonly SeedRecord[]): RowRecord[] {
   return seed.map((record) => ({ ...record }));
 }
 
-function currentBridgeMode(): boolean {
-  return getSystemSettingsWrapper().getBridgeMode();
+/** Until the start gives the model's bridge mode, a reset on a product with one has nothing to keep. */
+function noBridgeMode(): never {
+  throw new Error('The data-access layer was given no bridge mode');
 }
 
 /** The one way into the database tables for the rest of the server. */
@@ -78,7 +78,7 @@ class queries {
   initialized = false;
   private keyMap: Partial<Record<QueryKey, AnyTableModel>> = {};
   private seeds: SeedContext | undefined;
-  private bridgeMode: () => boolean | Promise<boolean> = currentBridgeMode;
+  private bridgeMode: () => boolean | Promise<boolean> = noBridgeMode;
 
   init(models: TableMap, options: QueriesInitOptions = {}): void {
     const tables = models as unknown as Partial<Record<string, AnyTableModel>>;
@@ -95,7 +95,7 @@ class queries {
 
   /** The seed data the factory defaults and the population check are read from. */
   get seedContext(): SeedContext {
-    this.seeds ??= getSeedContext();
+    this.seeds ??= processSeedContext();
     return this.seeds;
   }
 

@@ -1,15 +1,10 @@
 import bcrypt from 'bcrypt';
 import type { Sequelize } from 'sequelize';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { getDescription } from '../../deviceSpecific/description.js';
-import type { DeviceDescription } from '../../deviceSpecific/types.js';
-import {
-  buildDatabase,
-  descriptionWith,
-  seedContext,
-  TempFolders,
-} from '../../models/fixtures/testDatabase.js';
-import type { TableRow } from '../../models/Model.js';
+import { getDescription } from '../deviceSpecific/description.js';
+import type { DeviceDescription } from '../deviceSpecific/types.js';
+import { buildDatabase, descriptionWith, seedContext, TempFolders } from '../models/fixtures/testDatabase.js';
+import type { TableRow } from '../models/Model.js';
 import { Queries, type QueryKey } from './queries.js';
 
 const folders = new TempFolders();
