@@ -399,8 +399,8 @@ describe('npm start', () => {
       windowEnded: () => Promise<void> = () => Promise.resolve(),
     ): Promise<void> {
       const folder = freshFolder('lantern-window-stop-');
-      const tmp = join(folder, 'tmp');
-      mkdirSync(tmp);
+      // Beside the state folder, not in it: Chromium's socket in it must fit a socket address (107 bytes).
+      const tmp = freshFolder('lantern-tmp-');
       const password = 'windowStop9';
       const run = npmStart(folder, [], { ...env, TMPDIR: tmp, LANTERN_ADMIN_PASSWORD: password });
       await printed(run, 'Stop with Ctrl-C.');
