@@ -1,11 +1,5 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-
-// Model parts save the state as they change; a test run keeps those files out of the working folder.
-const stateFolder = mkdtempSync(join(tmpdir(), 'lantern-test-state-'));
 
 // Every server a test starts on an empty state folder reports the state files it did not find: the expected
 // first start, kept out of the run's output. Any other loader line still shows.
@@ -14,7 +8,9 @@ const firstStartLines =
 
 export default defineConfig({
   test: {
-    env: { LANTERN_STATE_FOLDER: stateFolder },
+    // The run's own temporary folder, removed when it ends: the workers' TMPDIR and their state folder (model
+    // parts save the state as they change) point into it.
+    globalSetup: ['vitest.globalSetup.ts'],
     // The in-process server of a browser test narrates its work on stdout; those tests assert on the page.
     onConsoleLog: (log, type, entity) =>
       firstStartLines.test(log) || (type === 'stdout' && entity?.project.name === 'e2e') ? false : undefined,

@@ -102,7 +102,6 @@ describe('a new scheduled event', () => {
     expect(await tabs(page).allInnerTexts()).toEqual(['New action']);
     await page.getByLabel('Action Type').selectOption({ label: 'Gain Increment' });
     expect(await saveButton(page).isDisabled()).toBe(false);
-    await page.screenshot({ path: '/tmp/event-editor-scheduled.png', fullPage: true });
     // The list that the editor hands over to learns of the new event by the room's push.
     await inRooms(server, page, ['Events']);
     await saveButton(page).click();
@@ -290,7 +289,6 @@ describe('a new triggered event', () => {
       'Sources A(Select at least one)',
       'Sources B(Select at least one)',
     ]);
-    await page.screenshot({ path: '/tmp/event-editor-triggered.png', fullPage: true });
     await nameField(page).fill('Switch');
     await saveButton(page).click();
     await page.getByText('Event successfully saved').waitFor();

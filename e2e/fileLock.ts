@@ -1,16 +1,16 @@
 import { closeSync, openSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { sharedTempFolder } from './sharedTemp.js';
 
 const staleLockMs = 120_000;
 
 /**
- * Runs the work while holding a lock file in the temporary folder, so test processes running side by side do
- * one-time work (unpacking the browser, building the client) one after the other. A lock older than two
- * minutes is taken to be left by a process that died.
+ * Runs the work while holding a lock file in the shared temporary folder, so test processes running side by
+ * side do one-time work (unpacking the browser, building the client) one after the other. A lock older than
+ * two minutes is taken to be left by a process that died.
  */
 export async function underFileLock<T>(name: string, work: () => Promise<T> | T): Promise<T> {
-  const lockFile = join(tmpdir(), name + '.lock');
+  const lockFile = join(sharedTempFolder(), name + '.lock');
   for (;;) {
     try {
       closeSync(openSync(lockFile, 'wx'));

@@ -219,7 +219,6 @@ describe('the network page', () => {
     for (const label of ADDRESS_FIELDS)
       expect(await page.getByLabel(label, { exact: true }).isDisabled()).toBe(true);
     expect(await button(page, 'Identify Device').isDisabled()).toBe(true);
-    await page.screenshot({ path: '/tmp/c36-network-view.png' });
     await context.close();
   });
 });

@@ -72,8 +72,6 @@ describe('the General page', () => {
       expect(device).toContain(text);
     // The server says "linux": no factory reset for anybody.
     expect(await page.getByRole('button', { name: 'Factory Reset' }).count()).toBe(0);
-    if (process.env.SHOTS)
-      await page.screenshot({ path: process.env.SHOTS + '/general.png', fullPage: true });
     await context.close();
 
     const operator = await open({ user: 'oper', path: '/settings' });

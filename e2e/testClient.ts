@@ -1,16 +1,19 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { projectRoot } from '../src/config/projectRoot.js';
 import { underFileLock } from './fileLock.js';
+import { sharedTempFolder } from './sharedTemp.js';
 
 // One folder per checkout: checkouts side by side may share node_modules, never their test builds.
 const checkout = createHash('sha1').update(projectRoot).digest('hex').slice(0, 10);
 
-/** The browser tests' own build of the client, with the controls gallery; public/ is never touched. */
-export const testClientFolder = join(tmpdir(), 'lantern-test-client-' + checkout);
+/**
+ * The browser tests' own build of the client, with the controls gallery; public/ is never touched. It
+ * outlives the run, so the next run builds only after the sources changed.
+ */
+export const testClientFolder = join(sharedTempFolder(), 'lantern-test-client-' + checkout);
 
 function newestChange(path: string): number {
   const info = statSync(path);

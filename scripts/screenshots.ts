@@ -1,6 +1,7 @@
 /**
  * A picture of every page of the client, for people to look at: the state and pages of the layout check,
- * as the administrator, each at its window's width and as tall as the page's content.
+ * as the administrator, each at its window's width and as tall as the frame's content, the drawer's
+ * included.
  *
  *   npm run screenshots [folder]     (default: screenshots/)
  */
@@ -53,9 +54,7 @@ async function showWhole(page: Page): Promise<number> {
     await page.setViewportSize({ width, height: height + need });
     if (need === 0) break;
   }
-  // The graphs redraw at their new size once the window's resizes pause.
-  await page.waitForTimeout(250);
-  await settleDrawing(page);
+  await settle(page);
   // A box sized by the window leaves room below the content once it shows all of it; boxes that reach the
   // window's bottom are such fillers, the others are content.
   const reach = await page.evaluate(() => {
@@ -73,6 +72,47 @@ async function showWhole(page: Page): Promise<number> {
   return Math.max(start, Math.min(page.viewportSize()!.height, Math.ceil(reach)));
 }
 
+/** The graphs redraw at a new size once the resizes pause. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(250);
+  await settleDrawing(page);
+}
+
+/**
+ * The frame laid out no taller than its lowest content, the drawer's included, so that the drawer's foot
+ * ("Logout", which keeps to the bottom of the window) ends the picture; answers the picture's height. A frame
+ * that would then hide more in one of its scroll boxes keeps the whole window's height.
+ */
+async function fitFrame(page: Page, contentHeight: number): Promise<number> {
+  const { height: window } = page.viewportSize()!;
+  const drawer = await page.evaluate(() => {
+    const nav = document.querySelector<HTMLElement>('.app-drawer');
+    if (!nav) return 0;
+    // Not stretched to the frame, the drawer is as tall as what it holds.
+    nav.style.alignSelf = 'flex-start';
+    const bottom = nav.getBoundingClientRect().bottom;
+    nav.style.alignSelf = '';
+    return bottom;
+  });
+  const height = Math.min(window, Math.max(contentHeight, Math.ceil(drawer)));
+  if (height === window) return window;
+  const before = await scrollBoxes(page);
+  const frameHeight = (value: string | undefined) =>
+    page.evaluate((value) => {
+      const frame = document.querySelector<HTMLElement>('.app-frame');
+      if (!frame) return;
+      frame.style.height = value ?? '';
+      frame.style.minHeight = value === undefined ? '' : '0';
+    }, value);
+  await frameHeight(height + 'px');
+  await settle(page);
+  const after = await scrollBoxes(page);
+  if (after.every((box, k) => box.hidden <= (before[k]?.hidden ?? 0) + 1)) return height;
+  await frameHeight(undefined);
+  await settle(page);
+  return window;
+}
+
 mkdirSync(folder, { recursive: true });
 await buildTestClient();
 const { executablePath } = await findTestBrowser();
@@ -87,7 +127,7 @@ try {
   for (const target of pages) {
     const { page, context } = await openLayoutPage(server, target);
     const path = join(folder, fileName(target.label));
-    const height = await showWhole(page);
+    const height = await fitFrame(page, await showWhole(page));
     await page.screenshot({ path, clip: { x: 0, y: 0, width: target.viewport.width, height } });
     await context.close();
     log(path);

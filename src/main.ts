@@ -120,10 +120,7 @@ function openWindow(browser: string): void {
   process.on('exit', () => {
     if (window.exitCode === null && window.signalCode === null) window.kill();
   });
-  window.on('error', (err) => {
-    printFailure('The window could not be opened:', err);
-    console.log('Open ' + origin + '/ in a browser.');
-  });
+  window.on('error', (err) => printFailure('The window could not be opened:', err));
   window.on('exit', () => {
     void windowGone();
     // On macOS an application outlives its last window.
@@ -134,11 +131,12 @@ function openWindow(browser: string): void {
   for (const line of describeMenu(template)) console.log(line);
 }
 
-const browser = process.argv.includes('--no-window') || !hasDisplay() ? undefined : findChromium();
-if (browser === undefined) console.log('Open ' + origin + '/ in a browser.');
-else openWindow(browser);
+// Where to open the client comes first, with or without the window: a second browser beside it is welcome.
+console.log('Open ' + origin + '/ in a browser.');
 if (isEveryInterface(handles.api.info.address)) {
   const others = networkOrigins(handles.api.info.port as number);
   if (others.length > 0) console.log('Other machines of the network open ' + others.join('/ or ') + '/');
 }
+const browser = process.argv.includes('--no-window') || !hasDisplay() ? undefined : findChromium();
+if (browser !== undefined) openWindow(browser);
 console.log('Stop with Ctrl-C.');

@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto';
+import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Its own state folder, so no other test file's saves reach this model.
-await vi.hoisted(async () => {
+const stateFolder = await vi.hoisted(async () => {
   const { mkdtempSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
   const { join } = await import('node:path');
-  process.env.LANTERN_STATE_FOLDER = mkdtempSync(join(tmpdir(), 'lantern-templates-'));
+  return (process.env.LANTERN_STATE_FOLDER = mkdtempSync(join(tmpdir(), 'lantern-templates-')));
 });
 
 import { presetFile } from '../classes/fileIO/presetFile.js';
@@ -37,6 +38,7 @@ beforeAll(async () => {
 afterAll(async () => {
   evMgr.removeEventListener('ComLed', countPulse);
   await kit?.close();
+  rmSync(stateFolder, { recursive: true, force: true });
 });
 
 beforeEach(() => {

@@ -1,11 +1,12 @@
+import { rmSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Its own state folder, so no other test file's saves reach this model.
-await vi.hoisted(async () => {
+const stateFolder = await vi.hoisted(async () => {
   const { mkdtempSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
   const { join } = await import('node:path');
-  process.env.LANTERN_STATE_FOLDER = mkdtempSync(join(tmpdir(), 'lantern-dsp-channel-'));
+  return (process.env.LANTERN_STATE_FOLDER = mkdtempSync(join(tmpdir(), 'lantern-dsp-channel-')));
 });
 
 import { test } from '../classes/tests/test.js';
@@ -27,6 +28,7 @@ beforeAll(async () => {
 afterAll(async () => {
   evMgr.removeEventListener('ComLed', countPulse);
   await kit?.close();
+  rmSync(stateFolder, { recursive: true, force: true });
 });
 
 function resetChannels(): void {

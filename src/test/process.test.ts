@@ -399,14 +399,24 @@ describe('npm start', () => {
       windowEnded: () => Promise<void> = () => Promise.resolve(),
     ): Promise<void> {
       const folder = freshFolder('lantern-window-stop-');
-      const tmp = join(folder, 'tmp');
-      mkdirSync(tmp);
+      // Beside the state folder, not in it: Chromium's socket in it must fit a socket address (107 bytes).
+      const tmp = freshFolder('lantern-tmp-');
       const password = 'windowStop9';
       const run = npmStart(folder, [], { ...env, TMPDIR: tmp, LANTERN_ADMIN_PASSWORD: password });
       await printed(run, 'Stop with Ctrl-C.');
       await opened(run);
       expect(profiles(tmp)).toHaveLength(1);
       const [api] = listeningPorts(run.stdout);
+      // The start's own lines: where to open the client in another browser first, then the window's menu.
+      const shown = run.stdout.split('\n');
+      const open = `Open http://127.0.0.1:${api}/ in a browser.`;
+      expect(shown.slice(shown.indexOf(open), shown.indexOf('Stop with Ctrl-C.') + 1)).toEqual([
+        open,
+        'File: Quit (close the window)',
+        expect.stringMatching(/^View: reload Ctrl\+R, /),
+        expect.stringMatching(/^Help: Learn More /),
+        'Stop with Ctrl-C.',
+      ]);
       await renameOutput(api!, await adminCookie(api!, password), 'Kept at the window stop');
       await new Promise((resolve) => setTimeout(resolve, 200));
       process.kill(run.child.pid!, 'SIGTERM');

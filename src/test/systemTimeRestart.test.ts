@@ -49,11 +49,10 @@ describe('the time settings after a restart', () => {
     const { startTestServer: startAgain } = await import('./testServer.js');
     const { getSaveState: saver } = await import('../classes/fileIO/saveState.js');
     const facade = (await import('../classes/tests/test.js')).startModelFacade();
-    const { loginAsAdmin: loginAgain } = await import('./securityServer.js');
     restartedSaver = saver();
     restarted = await quietly(() => startAgain({ stateFolder, controllersFolder: systemControllers }));
     await facade.whenLoaded();
-    const again = (await loginAgain(restarted.httpPort)).client;
+    const again = (await loginAsAdmin(restarted.httpPort)).client;
     const [time] = dataOf<Record<string, unknown>[]>(await again.get('/system/time'));
     expect(time).toMatchObject({
       timeZone: tokyo,

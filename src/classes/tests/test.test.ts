@@ -1,11 +1,12 @@
+import { rmSync } from 'node:fs';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The facade started below loads the state file: from a folder of its own.
-await vi.hoisted(async () => {
+const stateFolder = await vi.hoisted(async () => {
   const { mkdtempSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
   const { join } = await import('node:path');
-  process.env.LANTERN_STATE_FOLDER = mkdtempSync(join(tmpdir(), 'lantern-facade-'));
+  return (process.env.LANTERN_STATE_FOLDER = mkdtempSync(join(tmpdir(), 'lantern-facade-')));
 });
 
 import { Queries } from '../../dataAccess/queries.js';
@@ -25,6 +26,7 @@ const resetQueries = { clearAll: vi.fn(() => Promise.resolve([])) };
 
 afterAll(() => {
   scheduleSave.mockRestore();
+  rmSync(stateFolder, { recursive: true, force: true });
 });
 
 beforeEach(async () => {
