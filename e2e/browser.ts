@@ -4,7 +4,6 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { projectRoot } from '../src/config/projectRoot.js';
 import { underFileLock } from './fileLock.js';
-import { sharedTempFolder } from './sharedTemp.js';
 
 export type BrowserSource = 'CHROME_PATH' | '@sparticuz/chromium';
 
@@ -37,11 +36,11 @@ function packagedVersion(): string {
 }
 
 /**
- * Where the packaged browser is unpacked, once per version: one folder of the shared temporary folder, which
- * later runs reuse and no run removes.
+ * Where the packaged browser is unpacked, once per version: beside the package that ships it, so later runs
+ * reuse it, no run removes it, and the temporary folder holds none of it.
  */
 export const packagedChromiumFolder = () =>
-  join(sharedTempFolder(), 'lantern-test-chromium-' + packagedVersion());
+  join(projectRoot, 'node_modules', '.cache', 'lantern-test-chromium-' + packagedVersion());
 
 /**
  * The headless Chromium shipped inside the dev dependency, unpacked on first use. The package unpacks into
